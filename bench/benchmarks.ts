@@ -1,0 +1,16 @@
+import { coldStart } from './cold-start';
+
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly digits?: number;
+}
+
+export interface Benchmark {
+  readonly name: string;
+  run(): Promise<Figure[]>;
+}
+
+/** Every benchmark, in the order the table prints them. */
+export const benchmarks: readonly Benchmark[] = [coldStart];

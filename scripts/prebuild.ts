@@ -1,0 +1,25 @@
+// Runs before `vite build`: makes generated assets that are missing or older than their scripts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+interface Generated {
+  readonly script: string;
+  readonly outputs: readonly string[];
+}
+
+// Each later asset generator adds its line here.
+const GENERATED: readonly Generated[] = [
+  { script: 'scripts/gen-icons.ts', outputs: ['public/icons/icon-192.png', 'public/icons/icon-512.png'] },
+];
+
+function stale(g: Generated): boolean {
+  const scriptTime = statSync(g.script).mtimeMs;
+  return g.outputs.some((o) => !existsSync(o) || statSync(o).mtimeMs < scriptTime);
+}
+
+for (const g of GENERATED) {
+  if (!stale(g)) continue;
+  console.log(`generating ${g.outputs.join(', ')}`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', g.script], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

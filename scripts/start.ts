@@ -1,0 +1,15 @@
+// `npm start`: builds the app when dist/ is missing or stale, then runs the stand-in server with it.
+import { spawn, spawnSync } from 'node:child_process';
+import { buildIsStale } from './build-stamp';
+
+if (buildIsStale('dist')) {
+  console.log('Building the app…');
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, LUMETTA_DIST: 'dist' },
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

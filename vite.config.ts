@@ -1,0 +1,47 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
+const standin = `http://127.0.0.1:${standinPort}`;
+// Paths the stand-in server answers during `npm run dev`.
+const proxied = ['/api', '/files', '/remote-config.json', '/__standin', '/healthz', '/collector'];
+
+export default defineConfig({
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Lumetta',
+        short_name: 'Lumetta',
+        description: 'Jigsaw puzzles from beautiful photos.',
+        theme_color: '#4CAF50',
+        background_color: '#4CAF50',
+        display: 'standalone',
+        orientation: 'any',
+        start_url: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,woff2}'],
+        maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__standin\//, /^\/healthz/],
+      },
+    }),
+  ],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', outDir: process.env.LUMETTA_OUT_DIR ?? 'dist', emptyOutDir: true },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])),
+  },
+});
