@@ -1,6 +1,9 @@
 import { Router } from '../app/router';
 import { useRegistry, useRoute, useTranslate } from '../app/router-context';
 
+// The splash page is the bottom of every stack, with nothing to go back to.
+const ROOT_ROUTE = '/SplashPage';
+
 /** An empty page that shows its route's name, for routes whose pages are not built yet. */
 export function PlaceholderPage() {
   const route = useRoute();
@@ -10,7 +13,7 @@ export function PlaceholderPage() {
   return (
     <div class="placeholder-page" data-testid={`page-${name}`}>
       <h1 class="placeholder-page__title">{name}</h1>
-      {router.names.length > 1 && (
+      {route.name !== ROOT_ROUTE && (
         <button
           type="button"
           class="app-button"
