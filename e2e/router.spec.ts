@@ -132,3 +132,18 @@ test('a reload on a deep address lands on the splash route', async ({ page }) =>
   await expect(page.getByTestId('page-SplashPage')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/SplashPage']);
 });
+
+test('a push right after a pop lands on its own history entry', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const bridge = window.lumettaTest;
+    void bridge.push('/CollectionPage');
+    void bridge.back();
+    void bridge.push('/NumberPuzzlePage');
+  });
+  await expect(page).toHaveURL(/\/NumberPuzzlePage$/);
+  expect(await routeNames(page)).toEqual(['/SplashPage', '/NumberPuzzlePage']);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/SplashPage$/);
+  expect(await routeNames(page)).toEqual(['/SplashPage']);
+});

@@ -1,8 +1,9 @@
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 import type { Registry } from '../core/registry';
 import { Translator } from '../core/translations';
-import type { RouteInstance } from './router-types';
+import { Router } from './router';
+import type { CloseGuard, RouteInstance } from './router-types';
 
 /** The app's registry, for every view below the root. */
 export const RegistryContext = createContext<Registry | undefined>(undefined);
@@ -27,4 +28,13 @@ export function useRoute(): RouteInstance {
 export function useTranslate(): (key: string) => string {
   const translator = useRegistry().find(Translator);
   return (key) => translator.translate(key);
+}
+
+/** Lets the current page answer whether back navigation may close it, while the view is mounted. */
+export function useCloseGuard(guard: CloseGuard): void {
+  const router = useRegistry().find(Router);
+  const { id } = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => router.setCloseGuard(id, () => latest.current()), [router, id]);
 }
