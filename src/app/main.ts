@@ -1,8 +1,7 @@
-import { h, render } from 'preact';
 import { Registry } from '../core/registry';
 import { registerServiceWorker } from '../platform/service-worker';
 import './app.css';
-import { RootView } from './root-view';
+import { mountRootApp } from './root-view';
 
 async function main(): Promise<void> {
   // The app's one registry; everything else receives it.
@@ -13,7 +12,7 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
-  render(h(RootView, {}), root);
+  mountRootApp(registry, root);
   registerServiceWorker();
 }
 

@@ -1,4 +1,81 @@
-/** The app's outermost frame; pages render inside it. */
-export function RootView() {
-  return <div class="app-frame" data-testid="app-frame" />;
+import '@preact/signals';
+import { render } from 'preact';
+import type { Scheduler } from '../core/clock';
+import type { ErrorSink } from '../core/errors';
+import { parseLocale } from '../core/locale';
+import type { Registry } from '../core/registry';
+import type { RouteObserver } from '../core/route-observer';
+import { AppTranslations } from '../core/translation-tables';
+import { Translator } from '../core/translations';
+import { BrowserScheduler } from '../platform/browser-time';
+import type { HistoryPort } from '../platform/history';
+import { BrowserHistory } from '../platform/history-browser';
+import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
+import './root-view.css';
+import { Router } from './router';
+import { RegistryContext } from './router-context';
+import { RouterView } from './router-view';
+import { appRoutes, START_ROUTE } from './routes';
+
+/** What `mountRootApp` may be given beyond the registry; browser defaults otherwise. */
+export interface RootAppOptions {
+  /** Navigator observers, in order: the page-name observer, then the analytics one. */
+  readonly observers?: readonly RouteObserver[];
+  readonly history?: HistoryPort;
+  readonly scheduler?: Scheduler;
+  /** The device locale tag; the browser's language by default. */
+  readonly localeTag?: string;
+  readonly onError?: ErrorSink;
+}
+
+/** The app shell: every page, drawn by the router inside the edge-to-edge frame. */
+export function RootApp({ registry }: { registry: Registry }) {
+  enableEdgeToEdge();
+  return (
+    <RegistryContext.Provider value={registry}>
+      <div class="app-frame root-app" data-testid="app-frame">
+        <RouterView routes={appRoutes} />
+      </div>
+    </RegistryContext.Provider>
+  );
+}
+
+/**
+ * Sets up the shell's services (translations in the device's locale, the router at the start route)
+ * in `registry` and renders the root view into `element`.
+ */
+export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
+  const locale = parseLocale(options.localeTag ?? navigator.language);
+  registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  document.documentElement.lang = locale?.language ?? 'en';
+  applyTheme(document.documentElement);
+  const router = registry.put(
+    Router,
+    new Router({
+      registry,
+      routes: appRoutes,
+      history: options.history ?? new BrowserHistory(),
+      scheduler: options.scheduler ?? new BrowserScheduler(),
+      ...(options.observers === undefined ? {} : { observers: options.observers }),
+      ...(options.onError === undefined ? {} : { onError: options.onError }),
+    }),
+  );
+  router.start(START_ROUTE);
+  render(<RootApp registry={registry} />, element);
+  return router;
+}
+
+function applyTheme(root: HTMLElement): void {
+  for (const [role, argb] of Object.entries(colourSchemeFromSeed(SEED_COLOUR))) {
+    root.style.setProperty(`--color-${role}`, cssColour(argb));
+  }
+  root.style.setProperty('--color-seed', cssColour(SEED_COLOUR));
+}
+
+// Content runs behind the system bars; pages pad themselves with the --safe-area-* insets.
+function enableEdgeToEdge(): void {
+  const viewport = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (viewport && !viewport.content.includes('viewport-fit=cover')) {
+    viewport.content = `${viewport.content}, viewport-fit=cover`;
+  }
 }

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import type { TestBridge } from '../src/app/test-bridge';
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    lumettaTest: TestBridge;
+    heldController?: unknown;
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+}
+
+async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void window.lumettaTest.push(n);
+  }, name);
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.lumettaTest.routeNames());
+
+test.describe('the difficulty route on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows in a 1024 x 640 panel over the veil, and a veil tap goes back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page);
+    await push(page, '/PuzzleDifficultyPage');
+    const panel = page.getByTestId('tablet-frame-panel');
+    await expect(panel.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+    expect(await panel.boundingBox()).toEqual({ x: 128, y: 80, width: 1024, height: 640 });
+    expect(await panel.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('16px');
+    // The splash page stays visible beneath the veil.
+    await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+
+    await page.mouse.click(40, 40);
+    await expect(page.getByTestId('page-PuzzleDifficultyPage')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/SplashPage']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a tap on the panel stays with the page', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/PuzzleDifficultyPage');
+    await page.getByTestId('tablet-frame-panel').click({ position: { x: 20, y: 20 } });
+    expect(await routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+  });
+});
+
+test.describe('the difficulty route on a portrait tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('shows in a 512 x 1024 panel', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/PuzzleDifficultyPage');
+    const panel = page.getByTestId('tablet-frame-panel');
+    await expect(panel).toBeVisible();
+    expect(await panel.boundingBox()).toEqual({ x: 144, y: 128, width: 512, height: 1024 });
+  });
+});
+
+test.describe('the difficulty route on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('fills the screen without a veil', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/PuzzleDifficultyPage');
+    const difficulty = page.getByTestId('page-PuzzleDifficultyPage');
+    await expect(difficulty).toBeVisible();
+    expect(await difficulty.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+    await expect(page.getByTestId('tablet-frame-veil')).toHaveCount(0);
+  });
+});
+
+test('the collection route shows at once; the difficulty route fades in', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/CollectionPage');
+  expect(await page.locator('[data-route="/CollectionPage"]').getAttribute('data-phase')).toBe('shown');
+  await push(page, '/PuzzleDifficultyPage');
+  const difficulty = page.locator('[data-route="/PuzzleDifficultyPage"]');
+  expect(await difficulty.getAttribute('data-phase')).toBe('entering');
+  expect(await difficulty.evaluate((e) => getComputedStyle(e).animationName)).toBe('route-fade');
+  await expect(difficulty).toHaveAttribute('data-phase', 'shown');
+});
+
+test('a binding’s controller is gone once its route has popped', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/home_page');
+  await expect(page.getByTestId('page-home_page')).toBeVisible();
+  const tokens = await page.evaluate(() => {
+    const names = window.lumettaTest.routeTokenNames();
+    window.heldController = window.lumettaTest.find(names[0] ?? '');
+    return names;
+  });
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.heldController !== undefined)).toBe(true);
+
+  await page.evaluate(() => window.lumettaTest.back());
+  await expect(page.getByTestId('page-home_page')).toHaveCount(0);
+  const stillThere = await page.evaluate(
+    (names) => names.filter((n) => window.lumettaTest.find(n) === window.heldController),
+    tokens,
+  );
+  expect(stillThere).toEqual([]);
+});
+
+test('the browser’s back button pops the current route', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/NumberPuzzlePage');
+  await expect(page.getByTestId('page-NumberPuzzlePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/NumberPuzzlePage$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('page-NumberPuzzlePage')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/SplashPage$/);
+  expect(await routeNames(page)).toEqual(['/SplashPage']);
+});
+
+test('a reload on a deep address lands on the splash route', async ({ page }) => {
+  await page.goto('/PuzzleDifficultyPage');
+  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+  await expect(page).toHaveURL(/\/SplashPage$/);
+
+  await push(page, '/CollectionPage');
+  await expect(page).toHaveURL(/\/CollectionPage$/);
+  await page.reload();
+  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/SplashPage']);
+});
+
+test('a push right after a pop lands on its own history entry', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const bridge = window.lumettaTest;
+    void bridge.push('/CollectionPage');
+    void bridge.back();
+    void bridge.push('/NumberPuzzlePage');
+  });
+  await expect(page).toHaveURL(/\/NumberPuzzlePage$/);
+  expect(await routeNames(page)).toEqual(['/SplashPage', '/NumberPuzzlePage']);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/SplashPage$/);
+  expect(await routeNames(page)).toEqual(['/SplashPage']);
+});

@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+
+async function openNumberPuzzle(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { lumettaTest: { push(n: string): Promise<unknown> } }).lumettaTest.push(
+      '/NumberPuzzlePage',
+    );
+  });
+}
+
+test.describe('a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('shows French texts', async ({ page }) => {
+    await openNumberPuzzle(page);
+    await expect(page.getByTestId('page-NumberPuzzlePage').getByTestId('placeholder-close')).toHaveText(
+      'Fermer',
+    );
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  });
+});
+
+test.describe('a browser in a language without a table', () => {
+  test.use({ locale: 'id-ID' });
+
+  test('shows English texts', async ({ page }) => {
+    await openNumberPuzzle(page);
+    await expect(page.getByTestId('page-NumberPuzzlePage').getByTestId('placeholder-close')).toHaveText(
+      'Close',
+    );
+  });
+});

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'preact';
+import { PlaceholderPage } from '../pages/placeholder-page';
+import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
+
+/** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
+export interface AppRoute extends RouteSpec {
+  readonly page: ComponentType;
+  /** Shown in `TabletPageFrame`: a panel over a veil on tablets, over the page beneath. */
+  readonly framed: boolean;
+}
+
+/** The route the app always starts at. */
+export const START_ROUTE = '/SplashPage';
+
+const placeholderBinding = ({ put, route }: BindingContext): void => {
+  put(PlaceholderPageController, new PlaceholderPageController(route.name));
+};
+
+function route(
+  name: string,
+  transition: RouteTransition,
+  extra: { framed?: boolean; bind?: AppRoute['bind'] } = {},
+): AppRoute {
+  const framed = extra.framed ?? false;
+  // A framed page lies over the page beneath it, which stays visible through the veil.
+  const spec = { name, transition, framed, opaque: !framed, page: PlaceholderPage };
+  return extra.bind === undefined ? spec : { ...spec, bind: extra.bind };
+}
+
+const { platform, fade, none } = RouteTransition;
+
+/** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
+export const appRoutes: readonly AppRoute[] = [
+  route('/jigsaw_page', platform, { bind: placeholderBinding }),
+  route('/home_page', platform, { bind: placeholderBinding }),
+  route('/PuzzleDifficultyPage', fade, { framed: true }),
+  route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
+  route('/CollectionPage', none),
+  route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
+  route('/CropImagePage', platform, { bind: placeholderBinding }),
+  route('/LoadingForGamePage', platform, { bind: placeholderBinding }),
+  route(START_ROUTE, platform, { bind: placeholderBinding }),
+  route('/NumberPuzzlePage', platform),
+];
