@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
-import { zipSync } from 'fflate';
+import { zipSync, zlibSync } from 'fflate';
 import { effectShapes } from '../src/puzzle/render/effect-shapes';
 import { transformPath } from '../src/puzzle/render/path-commands';
 import { PiecePathBuilder, shapeKey } from '../src/puzzle/render/piece-path-builder';
@@ -96,13 +96,92 @@ function shade(mask: Float32Array): Uint8ClampedArray {
   return rgba;
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  out.set(new TextEncoder().encode(type), 4);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+const paeth = (a: number, b: number, c: number): number => {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+
+// One scanline under each PNG filter; the one with the smallest signed sum usually deflates best.
+function filterRow(row: Uint8Array, prev: Uint8Array, bpp: number): Uint8Array {
+  const candidates = [0, 1, 2, 3, 4].map((type) => {
+    const out = new Uint8Array(row.length + 1);
+    out[0] = type;
+    for (let i = 0; i < row.length; i++) {
+      const a = i >= bpp ? row[i - bpp]! : 0;
+      const b = prev[i]!;
+      const c = i >= bpp ? prev[i - bpp]! : 0;
+      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
+      out[i + 1] = (row[i]! - predictor) & 0xff;
+    }
+    return out;
+  });
+  const cost = (f: Uint8Array): number => f.subarray(1).reduce((sum, v) => sum + (v < 128 ? v : 256 - v), 0);
+  return candidates.reduce((best, f) => (cost(f) < cost(best) ? f : best));
+}
+
+// The shading is grey, so a grey-and-alpha PNG carries it in half the bytes of RGBA.
+function greyAlphaPng(rgba: Uint8ClampedArray): Uint8Array {
+  const stride = PIXELS * 2;
+  const rows: Uint8Array[] = [];
+  let prev = new Uint8Array(stride);
+  for (let y = 0; y < PIXELS; y++) {
+    const row = new Uint8Array(stride);
+    for (let x = 0; x < PIXELS; x++) {
+      const i = (y * PIXELS + x) * 4;
+      row[x * 2] = rgba[i + 3] === 0 ? 0 : rgba[i]!;
+      row[x * 2 + 1] = rgba[i + 3]!;
+    }
+    rows.push(filterRow(row, prev, 2));
+    prev = row;
+  }
+  const header = new Uint8Array(13);
+  new DataView(header.buffer).setUint32(0, PIXELS);
+  new DataView(header.buffer).setUint32(4, PIXELS);
+  header.set([8, 4, 0, 0, 0], 8); // 8 bits, grey with alpha, deflate, no interlace
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlibSync(concat(rows), { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ];
+  return concat(parts);
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 function effectPng(edges: ReturnType<typeof effectShapes>[number]): Uint8Array {
-  const canvas = createCanvas(PIXELS, PIXELS);
-  const ctx = canvas.getContext('2d');
-  const image = ctx.createImageData(PIXELS, PIXELS);
-  image.data.set(shade(coverage(edges)));
-  ctx.putImageData(image, 0, 0);
-  return canvas.toBuffer('image/png');
+  return greyAlphaPng(shade(coverage(edges)));
 }
 
 const entries: Record<string, [Uint8Array, { level: 0; mtime: Date }]> = {};
