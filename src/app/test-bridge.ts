@@ -14,6 +14,8 @@ export interface TestBridge {
   routeNames(): string[];
   /** Token names the current route's binding registered. */
   routeTokenNames(): string[];
+  /** Loads all card-effect images and samples a rendered card around its cut. */
+  cardEffectProbe(): Promise<unknown>;
 }
 
 export function installTestBridge(registry: Registry): void {
@@ -27,6 +29,8 @@ export function installTestBridge(registry: Registry): void {
       const router = registry.find(Router);
       return router.current ? [...router.scopedTokenNames(router.current.id)] : [];
     },
+    cardEffectProbe: () =>
+      import('../puzzle/render/testing/card-effect-probe').then((m) => m.runCardEffectProbe()),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

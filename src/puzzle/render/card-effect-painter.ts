@@ -1,0 +1,28 @@
+import type { CardEffectImages } from './card-effect-images';
+import type { CardEffectKeyMaker } from './card-effect-key-maker';
+import type { CardEdges } from './piece-path-builder';
+
+/** What the painter draws on: a 2D canvas context of the browser or of @napi-rs/canvas. */
+export interface EffectCanvas<TImage> {
+  drawImage(image: TImage, dx: number, dy: number, dw: number, dh: number): void;
+}
+
+/** Lays the card-effect image of a card's outline shape over its rendered box. */
+export class CardEffectPainter<TImage = unknown> {
+  constructor(
+    readonly store: CardEffectImages<TImage>,
+    readonly keyMaker: CardEffectKeyMaker,
+  ) {}
+
+  /** Draws the card's effect image stretched over (0, 0)-(size); a shape without image is an error. */
+  call(
+    canvas: EffectCanvas<TImage>,
+    card: { readonly edges: CardEdges },
+    size: { readonly width: number; readonly height: number },
+  ): void {
+    const key = this.keyMaker.call(card.edges);
+    const image = this.store.images.get(key);
+    if (image === undefined) throw new Error(`CardEffectPainter: no card-effect image for ${key}`);
+    canvas.drawImage(image, 0, 0, size.width, size.height);
+  }
+}
