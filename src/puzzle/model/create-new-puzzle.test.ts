@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../../core/rng';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { createNewPuzzle } from './create-new-puzzle';
-import { GameMode, JigsawShape } from './enums';
 import type { JigsawGame } from './jigsaw-game';
 import { PuzzleDifficulty } from './puzzle-difficulty';
 import type { PuzzlePhoto, PuzzlePicture } from './puzzle-photo';
@@ -10,7 +9,7 @@ import { testContext } from './testing/puzzle-fixtures';
 
 const photo: PuzzlePhoto = { id: 'p1', equals: (o) => o === photo, hashCode: () => 1, toString: () => 'p1' };
 const picture: PuzzlePicture = { width: 400, height: 400 };
-const difficulty = new PuzzleDifficulty(4, JigsawShape.jigsawNormal, false, GameMode.normal);
+const difficulty = new PuzzleDifficulty({ edgePieceCount: 4 });
 
 /** A database that answers requests one at a time, in the order they were issued. */
 class FifoSessions {

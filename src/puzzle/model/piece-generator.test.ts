@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../../core/rng';
-import { CardRotation, CardSide, CardSideType, GameMode, JigsawShape } from './enums';
+import { CardRotation, CardSide, CardSideType, JigsawShape } from './enums';
 import type { JigsawPuzzleData } from './jigsaw-puzzle-data';
 import { PieceGenerator } from './piece-generator';
 import { PuzzleDifficulty } from './puzzle-difficulty';
@@ -10,12 +10,11 @@ function cut(
   n: number,
   options: { seed?: number; shape?: JigsawShape; canRotate?: boolean; w?: number; h?: number } = {},
 ) {
-  const difficulty = new PuzzleDifficulty(
-    n,
-    options.shape ?? JigsawShape.jigsawNormal,
-    options.canRotate ?? false,
-    GameMode.normal,
-  );
+  const difficulty = new PuzzleDifficulty({
+    edgePieceCount: n,
+    shape: options.shape ?? JigsawShape.jigsawNormal,
+    canRotate: options.canRotate ?? false,
+  });
   const generator = new PieceGenerator({
     pictureWidth: options.w ?? 1000,
     pictureHeight: options.h ?? 1000,

@@ -1,14 +1,26 @@
 import { hashAll, valuesEqual } from '../../core/value';
 import { GameMode, gameModeText, JigsawShape, jigsawShapeText } from './enums';
 
+export interface PuzzleDifficultyFields {
+  readonly edgePieceCount: number; // pieces per side
+  readonly shape?: JigsawShape; // default jigsawNormal
+  readonly canRotate?: boolean; // cards start turned at random and can be turned; default false
+  readonly gameMode?: GameMode; // default normal
+}
+
 /** How a puzzle is played: pieces per side, shape, whether cards start turned, and the game mode. */
 export class PuzzleDifficulty {
-  constructor(
-    readonly edgePieceCount: number, // pieces per side
-    readonly shape: JigsawShape = JigsawShape.jigsawNormal,
-    readonly canRotate = false, // cards start turned at random and can be turned
-    readonly gameMode: GameMode = GameMode.normal,
-  ) {}
+  readonly edgePieceCount: number;
+  readonly shape: JigsawShape;
+  readonly canRotate: boolean;
+  readonly gameMode: GameMode;
+
+  constructor(fields: PuzzleDifficultyFields) {
+    this.edgePieceCount = fields.edgePieceCount;
+    this.shape = fields.shape ?? JigsawShape.jigsawNormal;
+    this.canRotate = fields.canRotate ?? false;
+    this.gameMode = fields.gameMode ?? GameMode.normal;
+  }
 
   equals(other: unknown): boolean {
     return other instanceof PuzzleDifficulty && valuesEqual(this.fields(), other.fields());

@@ -13,15 +13,30 @@ const photo = (id: string): PuzzlePhoto => ({
 });
 
 describe('value types', () => {
-  const difficulty = new PuzzleDifficulty(6, JigsawShape.square, true, GameMode.singleCard);
+  const difficulty = new PuzzleDifficulty({
+    edgePieceCount: 6,
+    shape: JigsawShape.square,
+    canRotate: true,
+    gameMode: GameMode.singleCard,
+  });
   const state = new SessionState(3, 61000, 0.5);
 
   it.each([
     [
       'PuzzleDifficulty',
       difficulty,
-      new PuzzleDifficulty(6, JigsawShape.square, true, GameMode.singleCard),
-      new PuzzleDifficulty(6, JigsawShape.square, false, GameMode.singleCard),
+      new PuzzleDifficulty({
+        edgePieceCount: 6,
+        shape: JigsawShape.square,
+        canRotate: true,
+        gameMode: GameMode.singleCard,
+      }),
+      new PuzzleDifficulty({
+        edgePieceCount: 6,
+        shape: JigsawShape.square,
+        canRotate: false,
+        gameMode: GameMode.singleCard,
+      }),
     ],
     ['SessionState', state, new SessionState(3, 61000, 0.5), new SessionState(3, 61000, 0.25)],
     [
@@ -44,7 +59,7 @@ describe('value types', () => {
     ],
     [new SessionState(3, 61000, 1), 'SessionState(sessionId: 3, playTime: 61000, progress: 1.0)'],
     [
-      new PuzzleSession(new PuzzleDifficulty(4), photo('x'), state),
+      new PuzzleSession(new PuzzleDifficulty({ edgePieceCount: 4 }), photo('x'), state),
       'PuzzleSession(difficulty: PuzzleDifficulty(edgePieceCount: 4, shape: JigsawShape.jigsawNormal, canRotate: false, gameMode: GameMode.normal), gallery: Gallery(id: x), state: SessionState(sessionId: 3, playTime: 61000, progress: 0.5))',
     ],
   ])('prints %s', (value, text) => {
