@@ -24,7 +24,7 @@ describe('enums', () => {
     [savedCardTypeText(SavedCardType.isGroup), 'SavedCardType.isGroup', SavedCardType.isGroup, 4],
     [jigsawShapeText(JigsawShape.jigsawNormal), 'JigsawShape.jigsawNormal', JigsawShape.jigsawNormal, 1],
     [gameModeText(GameMode.singleCard), 'GameMode.singleCard', GameMode.singleCard, 1],
-  ])('%s has the stored index %#', (text, expected, value, index) => {
+  ])('%s prints as %s and stores %i', (text, expected, value, index) => {
     expect(text).toBe(expected);
     expect(value).toBe(index);
   });
