@@ -1,0 +1,17 @@
+import type { JigsawGame } from './jigsaw-game';
+import type { PuzzlePhoto, PuzzlePicture } from './puzzle-photo';
+
+/** The part of the session repository a new game needs; the store's `PuzzleSessionRepository` fits it. */
+export interface SessionCreator<Photo extends PuzzlePhoto, Picture extends PuzzlePicture> {
+  /** Inserts the session row and one row per card (all in the tray); answers the new row id. */
+  createSession(game: JigsawGame<Photo, Picture>): Promise<number>;
+}
+
+/**
+ * Deletes a photo's saved sessions; the store's `DeletePhotoSessions` use case fits it. `call` must
+ * issue its select of the photo's sessions before it returns, so that a write issued after the call
+ * returns (the new session's insert) is never among the rows it deletes.
+ */
+export interface PhotoSessionsDeleter {
+  call(photoId: string): Promise<void>;
+}
