@@ -22,7 +22,8 @@ export function parseRemoteConfig(body: unknown): Record<string, string> | strin
 
 /**
  * Serves the remote-configuration document at /remote-config.json. Tests replace it with
- * PUT /__standin/remote-config and restore the default with DELETE.
+ * PUT /__standin/remote-config and restore the default with DELETE; the document is shared by every
+ * test that runs against this server, so a test that changes it restores it.
  */
 export function mountRemoteConfig(app: Hono): void {
   let document: Record<string, string> = { ...STANDIN_REMOTE_CONFIG };

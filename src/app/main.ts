@@ -33,10 +33,15 @@ async function main(): Promise<void> {
     const { installTestBridge } = await import('./test-bridge');
     installTestBridge(registry);
   }
-  // 5. Services, in their fixed order.
-  registerAppServices(registry, platform);
-  // 6. The root view.
-  render(h(RootView, {}), root);
+  try {
+    // 5. Services, in their fixed order.
+    registerAppServices(registry, platform);
+    // 6. The root view.
+    render(h(RootView, {}), root);
+  } catch (error) {
+    platform.toolkitErrors.report({ exception: error, library: 'app', context: 'start-up failed' });
+    return;
+  }
   registerServiceWorker();
 }
 

@@ -24,6 +24,8 @@ export abstract class KvStore {
 
 /** The name of the container that holds the settings. */
 export const DEFAULT_CONTAINER = 'default';
+/** The container of the download tasks kept for offline play. */
+export const DOWNLOAD_TASK_CONTAINER = 'downloadTask';
 
 /** Where a container's whole content is read from and written to. */
 export interface KvPersistence {
