@@ -102,7 +102,10 @@ test('an asset decodes, and copies out into directories that did not exist', asy
       .file('icon.png');
     await files.copyAssetToFile('icons/icon-192.png', target);
     const copied = await files.loadImageFromFile({ path: 'temporary/a/b/icon.png' });
-    return [image?.width, copied?.height];
+    // Copying an asset replaces what the file held.
+    await files.copyAssetToFile('icons/icon-512.png', target);
+    const replaced = await files.loadImageFromFile({ path: 'temporary/a/b/icon.png' });
+    return [image?.width, copied?.height, replaced?.height];
   });
-  expect(result).toEqual([192, 192]);
+  expect(result).toEqual([192, 192, 512]);
 });
