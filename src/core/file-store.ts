@@ -5,6 +5,8 @@ export type EntryKind = 'file' | 'directory';
  * "temporary" (which always exist). Realised over OPFS in the browser and in memory for tests.
  */
 export abstract class FileStore {
+  private sideFiles = 0;
+
   abstract kind(path: string): Promise<EntryKind | undefined>;
   /** Fails when the file is missing. */
   abstract readBytes(path: string): Promise<Uint8Array>;
@@ -18,6 +20,13 @@ export abstract class FileStore {
   abstract delete(path: string): Promise<void>;
   /** Names of the entries directly inside a directory. */
   abstract list(path: string): Promise<string[]>;
+
+  /** A fresh side-file path beside `path`, for a write that is moved into place when whole. */
+  sideFilePath(path: string): string {
+    this.sideFiles += 1;
+    const slash = path.lastIndexOf('/');
+    return `${path.slice(0, slash)}/.${path.slice(slash + 1)}.${this.sideFiles}.part~`;
+  }
 
   async exists(path: string): Promise<boolean> {
     return (await this.kind(path)) !== undefined;

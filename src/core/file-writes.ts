@@ -1,13 +1,6 @@
 import type { FileHandle } from './file-handles';
 import type { FileStore } from './file-store';
 
-let partCounter = 0;
-
-function partPath(file: FileHandle): string {
-  partCounter += 1;
-  return `${file.parent.path}/.${file.name}.${partCounter}.part~`;
-}
-
 /**
  * Writes a file so it appears whole or not at all: the bytes go to a side file that is then moved onto
  * the name. `createParents` makes missing directories first.
@@ -19,7 +12,7 @@ export async function writeFileWhole(
   options: { createParents?: boolean } = {},
 ): Promise<void> {
   if (options.createParents) await store.createDirectory(file.parent.path);
-  const part = partPath(file);
+  const part = store.sideFilePath(file.path);
   try {
     await store.writeBytes(part, bytes);
     await store.move(part, file.path);
@@ -41,7 +34,7 @@ export async function writeNewFileWhole(
   if (await store.exists(file.path)) return false;
   if ((await store.kind(file.parent.path)) !== 'directory') return false;
   const content = await bytes();
-  const part = partPath(file);
+  const part = store.sideFilePath(file.path);
   try {
     await store.writeBytes(part, content);
     if (await store.exists(file.path)) return false;

@@ -9,11 +9,19 @@ export class OpfsFileStore extends FileStore {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
 
   async kind(path: string): Promise<EntryKind | undefined> {
-    const { parent, name } = await this.locate(path, false).catch(() => ({ parent: undefined, name: '' }));
-    if (!parent) return undefined;
-    if (name === '') return 'directory';
-    for await (const [entryName, handle] of entries(parent)) {
-      if (entryName === name) return handle.kind;
+    const located = await this.locate(path, false).catch(() => undefined);
+    if (!located) return undefined;
+    if (located.name === '') return 'directory';
+    // Asking by name is direct; listing the directory would cost a walk over every entry.
+    for (const kind of ['file', 'directory'] as const) {
+      const found = await (kind === 'file'
+        ? located.parent.getFileHandle(located.name)
+        : located.parent.getDirectoryHandle(located.name)
+      ).then(
+        () => true,
+        () => false,
+      );
+      if (found) return kind;
     }
     return undefined;
   }
