@@ -39,7 +39,13 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: process.env.LUMETTA_OUT_DIR ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: process.env.LUMETTA_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    // The test build keeps class names, so the test bridge can find registered services by name.
+    minify: process.env.VITE_E2E !== '1',
+  },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])),

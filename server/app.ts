@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { FaultBoard, parseFault } from './faults';
+import { mountRemoteConfig } from './remote-config';
 import { serveApp } from './static';
 
 export interface StandinOptions {
@@ -30,6 +31,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return c.json({ ok: true });
   });
 
+  mountRemoteConfig(app);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

@@ -1,21 +1,76 @@
+import { Backend } from '../core/backend';
+import { DEFAULT_CONTAINER } from '../core/kv-container';
+import { AnalyticsObserverService } from '../core/analytics-observer-service';
+import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
+import { ToolkitErrors } from '../core/toolkit-errors';
+import { readBackendSettings } from '../platform/backend-settings';
+import { createBrowserKvStore } from '../platform/browser-kv-store';
+import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
+import { printError } from '../platform/console-log';
+import { HttpBackendTransport } from '../platform/http-backend-transport';
+import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
+import { OpfsFileStore } from '../platform/opfs-file-store';
+import { onPageHidden } from '../platform/page-lifecycle';
 import { registerServiceWorker } from '../platform/service-worker';
 import './app.css';
+import { initRemoteServices } from './init-remote-services';
+import { type AppPlatform, registerAppServices } from './register-services';
 import { mountRootApp } from './root-view';
 
 async function main(): Promise<void> {
+  // 1. The view binding: the element the root view renders into.
+  const root = document.getElementById('app');
+  if (!root) throw new Error('main: #app element is missing from index.html');
+  const platform = createPlatform();
+  // 2. The settings container is loaded before any service reads it.
+  await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
+  // 3. The advertising network's initialisation starts here, not awaited.
+  // 4. Backend, then both error hooks.
+  await initRemoteServices(platform.backend, readBackendSettings().options, platform.toolkitErrors);
   // The app's one registry; everything else receives it.
   const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
     installTestBridge(registry);
   }
-  const root = document.getElementById('app');
-  if (!root) throw new Error('main: #app element is missing from index.html');
-  mountRootApp(registry, root);
+  try {
+    // 5. Services, in their fixed order.
+    registerAppServices(registry, platform);
+    // 6. The root view, its router told of every route change.
+    mountRootApp(registry, root, {
+      observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
+      onError: (exception) => platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),
+    });
+  } catch (error) {
+    platform.toolkitErrors.report({ exception: error, library: 'app', context: 'start-up failed' });
+    return;
+  }
   registerServiceWorker();
 }
 
+function createPlatform(): AppPlatform {
+  const settings = readBackendSettings();
+  const clock = new SystemClock();
+  const scheduler = new BrowserScheduler();
+  const transport = settings.collectorUrl ? new HttpBackendTransport(settings.collectorUrl) : undefined;
+  const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
+  onPageHidden(() => backend.flush());
+  const toolkitErrors = new ToolkitErrors();
+  const reportStorage = (error: unknown) =>
+    toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
+  return {
+    clock,
+    scheduler,
+    frames: new AnimationFrameSource(),
+    backend,
+    kvStore: createBrowserKvStore(reportStorage),
+    files: new OpfsFileStore(),
+    toolkitErrors,
+    remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
+  };
+}
+
 void main().catch((error: unknown) => {
-  console.error('Lumetta failed to start', error);
+  printError('Lumetta failed to start', error);
 });

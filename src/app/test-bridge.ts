@@ -1,11 +1,25 @@
-import type { Registry } from '../core/registry';
+import { Analytics } from '../core/analytics';
+import { Backend } from '../core/backend';
+import type { LogEntry } from '../core/backend-log';
+import { CrashReporter } from '../core/crash-reporter';
+import { FileService } from '../core/file-service';
+import { FileStore } from '../core/file-store';
+import { KvStore } from '../core/kv-container';
+import { PageNameRouteObserver } from '../core/page-name-route-observer';
+import { PinnedRemoteConfig } from '../core/pinned-remote-config';
+import { PrefsStore } from '../core/prefs-store';
+import type { Registry, Token } from '../core/registry';
+import { RemoteConfigService } from '../core/remote-config-service';
+import { ImageFiles } from '../platform/image-files';
 import { Router } from './router';
 
 /** What browser tests may reach; installed only in builds made with VITE_E2E=1. */
 export interface TestBridge {
-  /** The registered instance whose token class has this name, or undefined. */
+  /** The registered instance whose token has this name, or undefined. */
   find(tokenName: string): unknown;
   tokenNames(): string[];
+  /** The backend layer's log (events, crash records, debug lines); empty until start-up made it. */
+  backendLog(): readonly LogEntry[];
   /** Pushes a route; answers what the page returns when it closes. */
   push(name: string, args?: unknown): Promise<unknown>;
   /** Closes the current page as the back button would. */
@@ -18,10 +32,32 @@ export interface TestBridge {
   cardEffectProbe(): Promise<unknown>;
 }
 
+// The minifier renames classes, so tokens tests look up are named here by their source names.
+const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
+  Analytics,
+  Backend,
+  CrashReporter,
+  FileService,
+  FileStore,
+  ImageFiles,
+  KvStore,
+  PageNameRouteObserver,
+  PinnedRemoteConfig,
+  PrefsStore,
+  RemoteConfigService,
+};
+
 export function installTestBridge(registry: Registry): void {
   const bridge: TestBridge = {
-    find: (name) => registry.findByName(name),
-    tokenNames: () => registry.tokenNames(),
+    find: (name) => {
+      const token = NAMED_TOKENS[name];
+      return token ? registry.tryFind(token) : registry.findByName(name);
+    },
+    tokenNames: () => [
+      ...Object.keys(NAMED_TOKENS).filter((name) => registry.has(NAMED_TOKENS[name]!)),
+      ...registry.tokenNames(),
+    ],
+    backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
     push: (name, args) => registry.find(Router).push(name, args),
     back: () => registry.find(Router).maybePop(),
     routeNames: () => registry.find(Router).names,

@@ -1,0 +1,41 @@
+import type { Hono } from 'hono';
+
+/** What the maker's remote configuration sends by default: the app's own defaults, as texts. */
+export const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
+  keyEnableBGM: 'true',
+  keyEnablePiano: 'false',
+  keyInitSearch: 'dog',
+  keyForceSearchKey: 'dog',
+  keyPreloadBG: 'true',
+  keyPreloadBGIndex: '12',
+  keyShowCacheList: 'true',
+};
+
+/** Parses a replacement document: a JSON object whose values are texts. */
+export function parseRemoteConfig(body: unknown): Record<string, string> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const entries = Object.entries(body as Record<string, unknown>);
+  const bad = entries.find(([, value]) => typeof value !== 'string');
+  if (bad) return `value of ${bad[0]} must be a text`;
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+/**
+ * Serves the remote-configuration document at /remote-config.json. Tests replace it with
+ * PUT /__standin/remote-config and restore the default with DELETE; the document is shared by every
+ * test that runs against this server, so a test that changes it restores it.
+ */
+export function mountRemoteConfig(app: Hono): void {
+  let document: Record<string, string> = { ...STANDIN_REMOTE_CONFIG };
+  app.get('/remote-config.json', (c) => c.json(document, 200, { 'cache-control': 'no-store' }));
+  app.put('/__standin/remote-config', async (c) => {
+    const parsed = parseRemoteConfig(await c.req.json().catch(() => null));
+    if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
+    document = parsed;
+    return c.json({ ok: true });
+  });
+  app.delete('/__standin/remote-config', (c) => {
+    document = { ...STANDIN_REMOTE_CONFIG };
+    return c.json({ ok: true });
+  });
+}

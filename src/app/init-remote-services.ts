@@ -1,0 +1,45 @@
+import type { Backend, BackendOptions } from '../core/backend';
+import { errorText } from '../core/backend-log';
+import type { CrashReporter } from '../core/crash-reporter';
+import type { ToolkitErrorDetails, ToolkitErrors } from '../core/toolkit-errors';
+import { printDebug, printError } from '../platform/console-log';
+import { onUncaughtErrors, type UncaughtError } from '../platform/global-errors';
+
+export const BACKEND_INIT_FAILED = "Firebase couldn't be initialized: ";
+
+/** Initialises the backend (a failure is printed and start-up goes on), then installs both error hooks. */
+export async function initRemoteServices(
+  backend: Backend,
+  options: Partial<BackendOptions>,
+  toolkitErrors: ToolkitErrors,
+): Promise<void> {
+  try {
+    await backend.initialize(options);
+  } catch (error) {
+    const line = `${BACKEND_INIT_FAILED}${errorText(error)}`;
+    printDebug(line);
+    backend.debug(line);
+  }
+  const crash = backend.crashReporter;
+  toolkitErrors.setHandler((details) => recordToolkitErrorAsFatal(crash, details));
+  onUncaughtErrors((uncaught) => recordUncaughtErrorAsFatal(crash, uncaught));
+}
+
+/** Prints the report the usual way, then records it as fatal; the custom keys name the page. */
+export function recordToolkitErrorAsFatal(crash: CrashReporter, details: ToolkitErrorDetails): void {
+  printError(`${details.library}: ${details.context}`, details.exception);
+  void crash
+    .recordError(details.exception, {
+      fatal: true,
+      reason: details.context,
+      ...(details.stack === undefined ? {} : { stack: details.stack }),
+      information: details.information ?? [],
+    })
+    .catch(() => undefined);
+}
+
+/** Records an error nothing caught as fatal; the page keeps running. */
+export function recordUncaughtErrorAsFatal(crash: CrashReporter, uncaught: UncaughtError): boolean {
+  void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined);
+  return true;
+}

@@ -1,0 +1,108 @@
+import { Analytics } from '../core/analytics';
+import { AnalyticsObserverService } from '../core/analytics-observer-service';
+import { Backend } from '../core/backend';
+import { Clock, FrameSource, Scheduler } from '../core/clock';
+import { CrashReporter } from '../core/crash-reporter';
+import { FileService } from '../core/file-service';
+import { FileStore } from '../core/file-store';
+import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { PageNameRouteObserver } from '../core/page-name-route-observer';
+import { PinnedRemoteConfig } from '../core/pinned-remote-config';
+import { PrefsStore } from '../core/prefs-store';
+import type { Registry } from '../core/registry';
+import type { RemoteConfigFetcher } from '../core/remote-config-client';
+import { RemoteConfigService } from '../core/remote-config-service';
+import {
+  DefaultDifficultySource,
+  GetDefaultDifficulty,
+  PrefsStartGameRepository,
+  StartGameRepository,
+} from '../core/start-game-repository';
+import { ToolkitErrors } from '../core/toolkit-errors';
+import { ImageFiles } from '../platform/image-files';
+
+/** What start-up made before any service: the platform's realisations. */
+export interface AppPlatform {
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly frames: FrameSource;
+  readonly backend: Backend;
+  readonly kvStore: KvStore;
+  readonly files: FileStore;
+  readonly toolkitErrors: ToolkitErrors;
+  readonly remoteConfigFetcher: RemoteConfigFetcher;
+}
+
+/**
+ * Puts every long-lived service into the registry, in this one order: each constructor finds what it
+ * needs by type, so a service comes after everything it finds. Nothing here is ever removed.
+ */
+export function registerAppServices(registry: Registry, platform: AppPlatform): void {
+  registerPlatform(registry, platform);
+  registry.put(AnalyticsObserverService, new AnalyticsObserverService(registry.find(Analytics)));
+  registerCoreServices(registry, platform);
+  // PuzzleDatabase (createPuzzleDatabase over a lazily opened connection)
+  // DailyPuzzleCalendar
+  // FileDownloader (over createDownloadClient)
+  // AdManager
+  // MusicService, then its set-up started, not awaited
+  // BackgroundPreloader
+  // registerSoundEffectService: SoundEffectService over FileService
+  // registerCatalogueServices: SearchPhotos ... TriggerDownload
+  // registerSessionServices: PuzzleSessionRepository, HasPhotoSession
+  // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
+  // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
+  registerStartGameRepository(registry);
+  registerPuzzlePictureServices(registry);
+  // AppEventHub with its achievement and daily-task handlers
+  // CardEffectImages over FileService
+  // CardEffectPainter over CardEffectImages and a new CardEffectKeyMaker
+  void registry
+    .find(Analytics)
+    .logEvent('appInitBindingFinish')
+    .catch(() => undefined);
+}
+
+function registerPlatform(registry: Registry, p: AppPlatform): void {
+  registry.put(Clock, p.clock);
+  registry.put(Scheduler, p.scheduler);
+  registry.put(FrameSource, p.frames);
+  registry.put(Backend, p.backend);
+  registry.put(Analytics, p.backend.analytics);
+  registry.put(CrashReporter, p.backend.crashReporter);
+  registry.put(ToolkitErrors, p.toolkitErrors);
+  registry.put(PageNameRouteObserver, new PageNameRouteObserver(p.backend.crashReporter));
+  registry.put(KvStore, p.kvStore);
+  registry.put(FileStore, p.files);
+  registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
+}
+
+function registerCoreServices(registry: Registry, p: AppPlatform): void {
+  // NetworkInfo over the shared reachability checker, under its interface type
+  const container = p.kvStore.container(DEFAULT_CONTAINER);
+  const remote = registry.put(
+    RemoteConfigService,
+    new RemoteConfigService({
+      container,
+      fetcher: p.remoteConfigFetcher,
+      analytics: registry.find(Analytics),
+      clock: p.clock,
+      scheduler: p.scheduler,
+    }),
+  );
+  registry.put(FileService, new FileService(p.clock));
+  const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
+  registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
+  // AchievementService over PrefsStore
+}
+
+function registerStartGameRepository(registry: Registry): void {
+  const source = new DefaultDifficultySource(registry.find(PrefsStore));
+  registry.put(StartGameRepository, new PrefsStartGameRepository(source));
+}
+
+function registerPuzzlePictureServices(registry: Registry): void {
+  registry.put(GetDefaultDifficulty, new GetDefaultDifficulty(registry.find(StartGameRepository)));
+  // SavePuzzleImage, LoadPuzzleImage, DeletePuzzleImage over PuzzleImageFileSource (FileService)
+  // GetPuzzleSessionOfPhoto, DeletePhotoSessions over StartGameRepository
+}

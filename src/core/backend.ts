@@ -1,0 +1,131 @@
+import { Analytics } from './analytics';
+import { BackendLog, type EventParams, errorStack, errorText, type LogEntry } from './backend-log';
+import { type BackendTransport, BatchSender } from './backend-transport';
+import type { Clock, Scheduler } from './clock';
+import { type CrashDetails, CrashReporter } from './crash-reporter';
+
+/** The six texts that name the backend project; deployment settings, never committed. */
+export interface BackendOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseUrl: string;
+  readonly storageBucket: string;
+}
+
+const OPTION_NAMES: readonly (keyof BackendOptions)[] = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'databaseUrl',
+  'storageBucket',
+];
+
+// Names and prefixes the analytics service keeps for itself.
+const RESERVED_EVENT_NAMES = new Set([
+  'app_clear_data',
+  'app_exception',
+  'app_remove',
+  'app_update',
+  'error',
+]);
+const RESERVED_EVENT_PREFIXES = ['firebase_', 'google_', 'ga_'];
+
+export interface BackendDeps {
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly log?: BackendLog;
+  /** Where batches go once the backend is initialised; absent means the log is the only record. */
+  readonly transport?: BackendTransport;
+}
+
+/**
+ * Our own small stand-in for the hosted backend: analytics events and crash records land in a bounded
+ * log and, once initialised with a collector, are posted in batches.
+ */
+export class Backend {
+  readonly log: BackendLog;
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+  private sender: BatchSender | undefined;
+  private initialisedWith: BackendOptions | undefined;
+
+  constructor(private readonly deps: BackendDeps) {
+    this.log = deps.log ?? new BackendLog();
+    this.analytics = new LocalAnalytics(this);
+    this.crashReporter = new LocalCrashReporter(this);
+  }
+
+  get isInitialised(): boolean {
+    return this.initialisedWith !== undefined;
+  }
+
+  get now(): number {
+    return this.deps.clock.now();
+  }
+
+  /** Initialises the default app; fails when an option is missing. A second call is harmless. */
+  async initialize(options: Partial<BackendOptions>): Promise<void> {
+    const missing = OPTION_NAMES.filter((name) => !options[name]);
+    if (missing.length > 0) throw new Error(`backend options missing: ${missing.join(', ')}`);
+    this.initialisedWith = options as BackendOptions;
+    if (this.deps.transport && !this.sender) {
+      this.sender = new BatchSender({ transport: this.deps.transport, scheduler: this.deps.scheduler });
+    }
+  }
+
+  /** A line of the debug log. */
+  debug(text: string): void {
+    this.log.add({ kind: 'debug', timeMs: this.now, text });
+  }
+
+  record(entry: LogEntry): void {
+    this.log.add(entry);
+    this.sender?.add(entry);
+  }
+
+  /** Sends whatever is waiting for the collector (the page is being hidden). */
+  flush(): void {
+    this.sender?.flush();
+  }
+}
+
+class LocalAnalytics extends Analytics {
+  constructor(private readonly backend: Backend) {
+    super();
+  }
+
+  async logEvent(name: string, params: EventParams = {}): Promise<void> {
+    if (RESERVED_EVENT_NAMES.has(name) || RESERVED_EVENT_PREFIXES.some((p) => name.startsWith(p))) {
+      throw new Error(`analytics: the event name ${name} is reserved`);
+    }
+    this.backend.record({ kind: 'event', timeMs: this.backend.now, name, params: { ...params } });
+  }
+}
+
+class LocalCrashReporter extends CrashReporter {
+  private readonly keys: Record<string, string> = {};
+
+  constructor(private readonly backend: Backend) {
+    super();
+  }
+
+  async recordError(error: unknown, details: CrashDetails): Promise<void> {
+    this.backend.record({
+      kind: 'crash',
+      timeMs: this.backend.now,
+      fatal: details.fatal,
+      message: errorText(error),
+      stack: details.stack ?? errorStack(error),
+      reason: details.reason ?? '',
+      information: details.information ?? [],
+      keys: { ...this.keys },
+    });
+  }
+
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.keys[key] = value;
+  }
+}

@@ -1,0 +1,35 @@
+import type { BackendOptions } from '../core/backend';
+
+/** Build-time settings of the backend layer; every one may be absent (a plain local build). */
+export interface BackendSettings {
+  readonly options: Partial<BackendOptions>;
+  /** Where log batches are posted; absent keeps them on the device. */
+  readonly collectorUrl: string | undefined;
+  /** The remote-configuration document. */
+  readonly remoteConfigUrl: string;
+}
+
+function env(name: string): string | undefined {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function defined(entries: Array<[keyof BackendOptions, string | undefined]>): Partial<BackendOptions> {
+  return Object.fromEntries(entries.filter(([, v]) => v !== undefined)) as Partial<BackendOptions>;
+}
+
+/** Reads the VITE_* settings baked into this build. */
+export function readBackendSettings(): BackendSettings {
+  return {
+    options: defined([
+      ['apiKey', env('VITE_BACKEND_API_KEY')],
+      ['appId', env('VITE_BACKEND_APP_ID')],
+      ['messagingSenderId', env('VITE_BACKEND_MESSAGING_SENDER_ID')],
+      ['projectId', env('VITE_BACKEND_PROJECT_ID')],
+      ['databaseUrl', env('VITE_BACKEND_DATABASE_URL')],
+      ['storageBucket', env('VITE_BACKEND_STORAGE_BUCKET')],
+    ]),
+    collectorUrl: env('VITE_COLLECTOR_URL'),
+    remoteConfigUrl: env('VITE_REMOTE_CONFIG_URL') ?? '/remote-config.json',
+  };
+}

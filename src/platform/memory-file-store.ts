@@ -1,0 +1,63 @@
+import { DOCUMENTS_ROOT, TEMPORARY_ROOT } from '../core/file-handles';
+import { type EntryKind, FileStore } from '../core/file-store';
+
+/** Files in memory, for Node tests: the same rules as the browser store, with nothing on disk. */
+export class MemoryFileStore extends FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  private readonly directories = new Set<string>([DOCUMENTS_ROOT, TEMPORARY_ROOT]);
+
+  async kind(path: string): Promise<EntryKind | undefined> {
+    if (this.files.has(path)) return 'file';
+    return this.directories.has(path) ? 'directory' : undefined;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return bytes.slice();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.requireParent(path);
+    if (this.directories.has(path)) throw new Error(`a directory is in the way: ${path}`);
+    this.files.set(path, bytes.slice());
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`no such file: ${from}`);
+    this.requireParent(to);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const parts = path.split('/');
+    for (let i = 1; i <= parts.length; i++) {
+      const dir = parts.slice(0, i).join('/');
+      if (this.files.has(dir)) throw new Error(`a file is in the way: ${dir}`);
+      this.directories.add(dir);
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+    for (const key of [...this.files.keys()]) if (key.startsWith(`${path}/`)) this.files.delete(key);
+    for (const dir of [...this.directories]) {
+      if ((dir === path || dir.startsWith(`${path}/`)) && dir.includes('/')) this.directories.delete(dir);
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const names = new Set<string>();
+    for (const key of [...this.files.keys(), ...this.directories]) {
+      if (key.startsWith(`${path}/`)) names.add(key.slice(path.length + 1).split('/')[0]!);
+    }
+    return [...names].sort();
+  }
+
+  private requireParent(path: string): void {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    if (!this.directories.has(parent)) throw new Error(`no such directory: ${parent}`);
+  }
+}
