@@ -28,6 +28,8 @@ export function paintArt(ctx: SKRSContext2D, w: number, h: number, spec: ArtSpec
   const paint: Paint = { ctx, w, h, rng, hue };
   background(paint);
   SCENES[spec.scene](paint);
+  // Small motifs everywhere, so no region of a puzzle is one flat colour.
+  sprinkle(paint, DETAIL[spec.scene]);
   if (grain) addGrain(ctx, w, h, new SeededRng(spec.seed ^ 0x5bd1e995));
 }
 
@@ -89,6 +91,24 @@ function ridges(p: Paint): void {
     }
     ctx.lineTo(w, h);
     ctx.fill();
+    trees(p, base, i);
+  }
+}
+
+/** A scatter of small fir trees on a ridge layer. */
+function trees(p: Paint, base: number, layer: number): void {
+  const { ctx, w, h, rng } = p;
+  const size = (0.02 + layer * 0.012) * Math.min(w, h);
+  for (let t = 0; t < 10 + layer * 4; t++) {
+    const x = rng.nextDouble() * w;
+    const y = (base + 0.05 + rng.nextDouble() * (1 - base)) * h;
+    ctx.fillStyle = hsl(p.hue() + 40, 45, 20 + rng.nextInt(20), 0.9);
+    ctx.beginPath();
+    ctx.moveTo(x, y - size * 1.6);
+    ctx.lineTo(x + size * 0.6, y);
+    ctx.lineTo(x - size * 0.6, y);
+    ctx.closePath();
+    ctx.fill();
   }
 }
 
@@ -138,7 +158,7 @@ function mosaic(p: Paint): void {
 function petals(p: Paint): void {
   const { ctx, w, h, rng } = p;
   const s = Math.min(w, h);
-  const flowers = 5 + rng.nextInt(8);
+  const flowers = 12 + rng.nextInt(12);
   for (let f = 0; f < flowers; f++) {
     const [x, y] = [rng.nextDouble() * w, rng.nextDouble() * h];
     const r = (0.08 + rng.nextDouble() * 0.16) * s;
@@ -247,4 +267,43 @@ function addGrain(ctx: SKRSContext2D, w: number, h: number, rng: SeededRng): voi
     ctx.fillStyle = rng.nextBool() ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)';
     ctx.fillRect(rng.nextDouble() * w, rng.nextDouble() * h, size, size);
   }
+}
+
+const DETAIL: Record<SceneKind, number> = {
+  waves: 140,
+  ridges: 140,
+  bubbles: 40,
+  mosaic: 0,
+  petals: 90,
+  stars: 0,
+  stripes: 60,
+  rings: 40,
+};
+
+function sprinkle(p: Paint, count: number): void {
+  const { ctx, w, h, rng } = p;
+  const s = Math.min(w, h);
+  for (let i = 0; i < count; i++) {
+    const [x, y] = [rng.nextDouble() * w, rng.nextDouble() * h];
+    const r = (0.005 + rng.nextDouble() * 0.02) * s;
+    ctx.fillStyle = hsl(
+      p.hue() + rng.nextInt(120) - 60,
+      75,
+      45 + rng.nextInt(45),
+      0.55 + rng.nextDouble() * 0.35,
+    );
+    ctx.beginPath();
+    const sides = [0, 3, 4, 5][rng.nextInt(4)]!;
+    if (sides === 0) ctx.arc(x, y, r, 0, Math.PI * 2);
+    else polygon(ctx, x, y, r, sides, rng.nextDouble() * Math.PI);
+    ctx.fill();
+  }
+}
+
+function polygon(ctx: SKRSContext2D, x: number, y: number, r: number, sides: number, turn: number): void {
+  for (let k = 0; k < sides; k++) {
+    const a = turn + (k / sides) * Math.PI * 2;
+    ctx.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
+  }
+  ctx.closePath();
 }
