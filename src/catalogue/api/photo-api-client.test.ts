@@ -7,6 +7,7 @@ import { MemoryResponseCacheStore } from '../cache/memory-response-cache-store';
 import { NetworkInfo } from '../offline/network-info';
 import { RecordingHttpClient } from '../testing/recording-http-client';
 import { PhotoApiClient } from './photo-api-client';
+import { readPhotoSearchPage } from './photo-json';
 import { PhotoRemoteDataSource, ServerException } from './photo-remote-data-source';
 import { failureOfRequest } from './request-failure';
 
@@ -163,9 +164,22 @@ describe('request failures', () => {
 
   it('fails a whole page when one photo lacks a required value', async () => {
     const { client } = setUp();
-    const bad = { total: 1, total_pages: 1, results: [{ id: 'x', urls: { regular: 'r', full: 'f' } }] };
-    const spy = Object.assign(client, { fetchSearchPage: async () => client.cachedGet('', () => bad) });
-    await expect(new PhotoRemoteDataSource(spy).searchPhotos('x', 0)).rejects.toThrow(ServerException);
+    const bad = {
+      total: 1,
+      total_pages: 1,
+      results: [
+        {
+          id: 'x',
+          urls: { regular: 'r', full: 'f' },
+          links: { download_location: 'd' },
+          user: { id: 'u', username: 'n' },
+        },
+      ],
+    };
+    const spy = Object.assign(client, { fetchSearchPage: async () => readPhotoSearchPage(bad) });
+    await expect(new PhotoRemoteDataSource(spy).searchPhotos('x', 0)).rejects.toThrow(
+      'Photo.urls.small: required',
+    );
   });
 
   it('passes programming errors through the failure mapping', async () => {

@@ -90,22 +90,20 @@ export class PhotoApiClient {
   }
 
   /**
-   * Tells the service a photo was downloaded. The address is the photo's tracking address; it must lie on
-   * the service's own origin, since it carries the access key.
+   * Tells the service a photo was downloaded. The address is the photo's tracking address, on the
+   * service's own origin; the access key joins its query.
    */
   async trackPhotoDownload(address: string): Promise<void> {
-    if (originOf(address) !== this.origin) {
-      throw new RequestError('format', 'the tracking address is not on the photo service');
-    }
     const { accessKey } = this.options;
-    const url =
-      accessKey === ''
-        ? address
-        : `${address}${address.includes('?') ? '&' : '?'}client_id=${encode(accessKey)}`;
+    const joiner = address.includes('?') ? '&' : '?';
+    const url = accessKey === '' ? address : `${address}${joiner}client_id=${encode(accessKey)}`;
     await this.send(url, address, () => undefined);
   }
 
-  private send<T>(url: string, cacheKey: string, reader: (json: unknown) => T): Promise<T> {
+  /** Every request carries the access key, so none leaves the service's own origin. */
+  private async send<T>(url: string, cacheKey: string, reader: (json: unknown) => T): Promise<T> {
+    if (originOf(url) !== this.origin)
+      throw new RequestError('format', 'the address is not on the photo service');
     this.cache ??= this.openCache();
     const { timeoutMs } = this.options;
     const request = {
