@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { FaultBoard, parseFault } from './faults';
+import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
 import { serveApp } from './static';
 
@@ -20,6 +21,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.use('*', faults.middleware());
 
   app.get('/healthz', (c) => c.json({ ok: true }));
+  app.route('/api', createPhotoService().app);
   app.post('/__standin/faults', async (c) => {
     const fault = parseFault(await c.req.json().catch(() => null));
     if (typeof fault === 'string') return c.json({ error: fault }, 400);

@@ -1,6 +1,6 @@
+import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { DEFAULT_CONTAINER } from '../core/kv-container';
-import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
@@ -12,6 +12,8 @@ import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
+import { createNetworkInfo } from '../platform/reachability';
+import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
@@ -40,7 +42,8 @@ async function main(): Promise<void> {
     // 6. The root view, its router told of every route change.
     mountRootApp(registry, root, {
       observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
-      onError: (exception) => platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),
+      onError: (exception) =>
+        platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),
     });
   } catch (error) {
     platform.toolkitErrors.report({ exception: error, library: 'app', context: 'start-up failed' });
@@ -68,6 +71,8 @@ function createPlatform(): AppPlatform {
     files: new OpfsFileStore(),
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
+    networkInfo: createNetworkInfo(),
+    networkKind: new BrowserNetworkKindQuery(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NetworkKind } from '../catalogue/offline/network-kind';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { FileService } from '../core/file-service';
@@ -29,6 +30,8 @@ describe('registerAppServices', () => {
       files: new MemoryFileStore(),
       toolkitErrors: new ToolkitErrors(),
       remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
+      networkInfo: { isConnected: async () => false },
+      networkKind: { getNetworkKind: async () => NetworkKind.none },
     });
     for (const token of [
       AnalyticsObserverService,

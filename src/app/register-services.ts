@@ -1,3 +1,5 @@
+import { NetworkInfo } from '../catalogue/offline/network-info';
+import { NetworkKindQuery } from '../catalogue/offline/network-kind';
 import { Analytics } from '../core/analytics';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
@@ -31,6 +33,8 @@ export interface AppPlatform {
   readonly files: FileStore;
   readonly toolkitErrors: ToolkitErrors;
   readonly remoteConfigFetcher: RemoteConfigFetcher;
+  readonly networkInfo: NetworkInfo;
+  readonly networkKind: NetworkKindQuery;
 }
 
 /**
@@ -78,7 +82,8 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
 }
 
 function registerCoreServices(registry: Registry, p: AppPlatform): void {
-  // NetworkInfo over the shared reachability checker, under its interface type
+  registry.put(NetworkInfo, p.networkInfo);
+  registry.put(NetworkKindQuery, p.networkKind);
   const container = p.kvStore.container(DEFAULT_CONTAINER);
   const remote = registry.put(
     RemoteConfigService,

@@ -1,0 +1,20 @@
+/** One stored answer. */
+export interface CacheEntry {
+  readonly body: string;
+  readonly validUntil: number; // ms since the epoch; reused without a request before this
+  readonly lastUsed: number; // ms since the epoch; entries unused for the stale period go
+}
+
+/**
+ * Where a response cache keeps its answers. The browser's outlives the page; tests use the in-memory
+ * one. Every method may reject when the storage fails; the cache then goes to the network.
+ */
+export abstract class ResponseCacheStore {
+  abstract read(key: string): Promise<CacheEntry | undefined>;
+  abstract write(key: string, entry: CacheEntry): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  /** Removes every entry last used before `time`. */
+  abstract removeUsedBefore(time: number): Promise<void>;
+  /** Removes the least recently used entries until at most `limit` remain. */
+  abstract trimTo(limit: number): Promise<void>;
+}

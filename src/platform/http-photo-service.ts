@@ -1,0 +1,43 @@
+import { PhotoApiClient } from '../catalogue/api/photo-api-client';
+import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
+import type { Clock } from '../core/clock';
+import type { ErrorSink } from '../core/errors';
+import { FetchHttpClient } from './http-fetch';
+import { IdbResponseCacheStore } from './response-cache-idb';
+
+const DEFAULT_BASE = '/api';
+const REQUEST_TIMEOUT_MS = 20_000;
+
+/** The photo service's root from `VITE_PHOTO_API_BASE`, absolute, without a trailing slash. */
+export function photoApiBaseSetting(): string {
+  const raw: unknown = import.meta.env.VITE_PHOTO_API_BASE;
+  const base = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : DEFAULT_BASE;
+  return new URL(base, globalThis.location.href).href.replace(/\/+$/, '');
+}
+
+/** The access key from `VITE_PHOTO_API_ACCESS_KEY`; "" for the stand-in, which needs none. */
+function accessKeySetting(): string {
+  const raw: unknown = import.meta.env.VITE_PHOTO_API_ACCESS_KEY;
+  return typeof raw === 'string' ? raw.trim() : '';
+}
+
+export interface PhotoServiceDeps {
+  readonly clock: Clock;
+  readonly onCacheError?: ErrorSink;
+}
+
+/** The app's photo service client over fetch, its answers kept in IndexedDB where the browser has it. */
+export function createPhotoApiClient(deps: PhotoServiceDeps): PhotoApiClient {
+  return new PhotoApiClient({
+    baseAddress: photoApiBaseSetting(),
+    accessKey: accessKeySetting(),
+    http: new FetchHttpClient(),
+    clock: deps.clock,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    openCacheStore: (config) =>
+      typeof indexedDB === 'undefined'
+        ? new MemoryResponseCacheStore()
+        : new IdbResponseCacheStore(config.name),
+    ...(deps.onCacheError === undefined ? {} : { onCacheError: deps.onCacheError }),
+  });
+}
