@@ -5,12 +5,15 @@ export interface TestBridge {
   /** The registered instance whose token class has this name, or undefined. */
   find(tokenName: string): unknown;
   tokenNames(): string[];
+  /** The session database; main sets it until start-up registers one. */
+  database?: () => unknown;
 }
 
-export function installTestBridge(registry: Registry): void {
+export function installTestBridge(registry: Registry): TestBridge {
   const bridge: TestBridge = {
     find: (name) => registry.findByName(name),
     tokenNames: () => registry.tokenNames(),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
+  return bridge;
 }
