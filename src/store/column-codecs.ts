@@ -157,7 +157,7 @@ const isNumber = (v: unknown) => typeof v === 'number';
 export const offsetForm: TextForm<Offset> = {
   typeName: 'Offset',
   accepts: (v) =>
-    typeof v === 'object' && v !== null && isNumber((v as Offset).dx) && isNumber((v as Offset).dy),
+    typeof v === 'object' && v !== null && isNumber((v as Offset).x) && isNumber((v as Offset).y),
   ...offsets,
 };
 

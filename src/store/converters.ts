@@ -40,7 +40,7 @@ function splitList(text: string): string[] {
   return text === '' ? [] : text.split('_');
 }
 
-/** Two reals "dx_dy"; further parts must parse but are ignored. */
+/** Two reals "x_y"; further parts must parse but are ignored. */
 function readPair(text: string, what: string): [number, number] {
   if (text === '') return [0, 0];
   const parts = text.split('_').map(parseReal);
@@ -51,7 +51,7 @@ function readPair(text: string, what: string): [number, number] {
 
 export class OffsetConverter implements TypeConverter<Offset, string> {
   toSql(value: Offset): string {
-    return `${formatDouble(value.dx)}_${formatDouble(value.dy)}`;
+    return `${formatDouble(value.x)}_${formatDouble(value.y)}`;
   }
 
   fromSql(stored: string): Offset {

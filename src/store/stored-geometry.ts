@@ -1,9 +1,12 @@
 import { formatDouble, hashAll } from '../core/value';
 
-/** A point or displacement as the tables store it; any object with `dx` and `dy` is one. */
+/**
+ * A position as the tables store it (`offset`, `desk_offset`). Any point with `x` and `y` can be
+ * written; reading gives a plain frozen point that the puzzle model takes as its stored offset.
+ */
 export interface Offset {
-  readonly dx: number;
-  readonly dy: number;
+  readonly x: number;
+  readonly y: number;
 }
 
 /** A width and height as the tables store them. */
@@ -12,8 +15,8 @@ export interface Size {
   readonly height: number;
 }
 
-export function offsetOf(dx: number, dy: number): Offset {
-  return Object.freeze({ dx, dy });
+export function offsetOf(x: number, y: number): Offset {
+  return Object.freeze({ x, y });
 }
 
 export function sizeOf(width: number, height: number): Size {
@@ -21,9 +24,9 @@ export function sizeOf(width: number, height: number): Size {
 }
 
 export const offsets = {
-  equal: (a: Offset, b: Offset) => a.dx === b.dx && a.dy === b.dy,
-  hash: (o: Offset) => hashAll([o.dx, o.dy]),
-  text: (o: Offset) => `Offset(${formatDouble(o.dx)}, ${formatDouble(o.dy)})`,
+  equal: (a: Offset, b: Offset) => a.x === b.x && a.y === b.y,
+  hash: (o: Offset) => hashAll([o.x, o.y]),
+  text: (o: Offset) => `Offset(${formatDouble(o.x)}, ${formatDouble(o.y)})`,
 };
 
 export const sizes = {
