@@ -64,7 +64,11 @@ async function open(): Promise<Database> {
   }
   sqlite ??= await sqlite3InitModule();
   const pool = await installPool(sqlite);
-  return new pool.OpfsSAHPoolDb(DATABASE_LOCATION.fileName);
+  const db = new pool.OpfsSAHPoolDb(DATABASE_LOCATION.fileName);
+  // The pool already keeps the file to this tab; holding SQLite's lock too spares re-reading the file at
+  // every transaction, which halves the cost of saving a move.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE;');
+  return db;
 }
 
 /**
