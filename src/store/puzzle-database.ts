@@ -32,7 +32,10 @@ export interface PuzzleDatabaseOptions {
 export class PuzzleDatabase {
   static readonly schemaVersion = SCHEMA_VERSION;
 
-  /** Typed queries; `execute()` on them runs through the same ordered queue. */
+  /**
+   * Typed queries; `execute()` on them runs through the same ordered queue. A transaction holds the
+   * queue until it ends, so inside one use only its own `trx`: anything else waits for the commit.
+   */
   readonly kysely: Kysely<PuzzleDatabaseSchema>;
   private readonly queue: StatementQueue;
   private readonly changes = new TableChanges();
