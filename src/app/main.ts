@@ -15,6 +15,7 @@ import { onPageHidden } from '../platform/page-lifecycle';
 import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
+import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -73,6 +74,7 @@ function createPlatform(): AppPlatform {
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
     networkKind: new BrowserNetworkKindQuery(),
+    databaseEngine: openPuzzleDatabaseConnection(),
   };
 }
 

@@ -12,6 +12,7 @@ import { GetDefaultDifficulty, StartGameRepository } from '../core/start-game-re
 import { FakeTime } from '../core/testing/fake-time';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { MemoryFileStore } from '../platform/memory-file-store';
+import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
 import { registerAppServices } from './register-services';
 
 describe('registerAppServices', () => {
@@ -32,6 +33,7 @@ describe('registerAppServices', () => {
       remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
       networkInfo: { isConnected: async () => false },
       networkKind: { getNetworkKind: async () => NetworkKind.none },
+      databaseEngine: new NodeSqlEngine(),
     });
     for (const token of [
       AnalyticsObserverService,

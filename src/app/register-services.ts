@@ -22,6 +22,8 @@ import {
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { ImageFiles } from '../platform/image-files';
+import { createPuzzleDatabase, PuzzleDatabase } from '../store/puzzle-database';
+import type { SqlEngine } from '../store/sql-engine';
 
 /** What start-up made before any service: the platform's realisations. */
 export interface AppPlatform {
@@ -35,6 +37,8 @@ export interface AppPlatform {
   readonly remoteConfigFetcher: RemoteConfigFetcher;
   readonly networkInfo: NetworkInfo;
   readonly networkKind: NetworkKindQuery;
+  /** The session database's connection; it opens on the first statement. */
+  readonly databaseEngine: SqlEngine;
 }
 
 /**
@@ -45,7 +49,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerPlatform(registry, platform);
   registry.put(AnalyticsObserverService, new AnalyticsObserverService(registry.find(Analytics)));
   registerCoreServices(registry, platform);
-  // PuzzleDatabase (createPuzzleDatabase over a lazily opened connection)
+  registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
   // FileDownloader (over createDownloadClient)
   // AdManager

@@ -11,6 +11,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
+import { PuzzleDatabase } from '../store/puzzle-database';
 import { Router } from './router';
 
 /** What browser tests may reach; installed only in builds made with VITE_E2E=1. */
@@ -20,6 +21,8 @@ export interface TestBridge {
   tokenNames(): string[];
   /** The backend layer's log (events, crash records, debug lines); empty until start-up made it. */
   backendLog(): readonly LogEntry[];
+  /** The session database start-up registered. */
+  database(): unknown;
   /** Pushes a route; answers what the page returns when it closes. */
   push(name: string, args?: unknown): Promise<unknown>;
   /** Closes the current page as the back button would. */
@@ -58,6 +61,7 @@ export function installTestBridge(registry: Registry): void {
       ...registry.tokenNames(),
     ],
     backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
+    database: () => registry.find(PuzzleDatabase),
     push: (name, args) => registry.find(Router).push(name, args),
     back: () => registry.find(Router).maybePop(),
     routeNames: () => registry.find(Router).names,

@@ -1,0 +1,85 @@
+import type { Benchmark } from './benchmarks';
+import { median, openBenchEnv } from './browser';
+
+const RUNS = 5;
+const UPDATES = 60;
+
+// Strings, so the bundler's helpers never leak into the page. They run against the test bridge.
+const BRIDGE_READY = `new Promise((resolve) => {
+  const check = () => (typeof window.lumettaTest?.database === 'function' ? resolve(true) : setTimeout(check, 20));
+  check();
+})`;
+const INSERT_GAME = `(async () => {
+  const db = window.lumettaTest.database();
+  const now = Math.floor(Date.now() / 1000);
+  await db.kysely.selectFrom('puzzle_session').select('id').limit(1).execute();
+  const t0 = performance.now();
+  const session = await db.issue(db.kysely.insertInto('puzzle_session').values({
+    photo_id: 'bench', last_play_time: now, start_play_time: now, play_time: 0, category_id: 'c',
+    category_name: 'c', piece_count: 20, piece_shape: 1, can_rotate: 0, is_show_full_image: 0,
+    is_show_float_image: 0, desk_scale: 1, desk_offset: '0.0_0.0',
+  }));
+  const id = Number(session.insertId);
+  const pieces = [];
+  for (let i = 0; i < 400; i++) {
+    pieces.push(db.kysely.insertInto('puzzle_session_piece').values({
+      session_id: id, index: i, offset: '0.5_0.5', size: '40.0_40.0', index_in_picker: 0, where: 0,
+      rotate: 0, edge_shape: '2_1_0_2', children: '', edge_connection: 'false_false_false_false',
+      width_in_image: 23.5, height_in_image: 23.5, left_in_image: (i % 20) * 23.5,
+      top_in_image: Math.floor(i / 20) * 23.5, is_edge_card: 0, touch_time: now,
+    }));
+  }
+  await db.issueBatch(pieces);
+  return { ms: performance.now() - t0, id };
+})()`;
+
+const UPDATE_ROWS = (id: number) => `(async () => {
+  const db = window.lumettaTest.database();
+  const times = [];
+  for (let i = 0; i < ${UPDATES}; i++) {
+    const t0 = performance.now();
+    await db.issue(db.kysely.updateTable('puzzle_session_piece')
+      .set({ offset: (i / 100) + '_0.5', where: 1, touch_time: Math.floor(Date.now() / 1000) })
+      .where('session_id', '=', ${id}).where('index', '=', i).where('where', 'is not', 4));
+    times.push(performance.now() - t0);
+  }
+  return times;
+})()`;
+
+/** Saving through the database worker on OPFS: a new 20 x 20 game, and one move's row update. */
+export const database: Benchmark = {
+  name: 'database',
+  async run() {
+    const env = await openBenchEnv();
+    try {
+      const context = await env.browser.newContext();
+      const page = await context.newPage();
+      await page.goto(env.baseUrl, { waitUntil: 'load' });
+      await page.evaluate(BRIDGE_READY);
+      const inserts: number[] = [];
+      let lastId = 0;
+      for (let i = 0; i < RUNS; i++) {
+        const { ms, id } = (await page.evaluate(INSERT_GAME)) as { ms: number; id: number };
+        inserts.push(ms);
+        lastId = id;
+      }
+      const updates = (await page.evaluate(UPDATE_ROWS(lastId))) as number[];
+      await context.close();
+      return [
+        {
+          name: `insert a session with 400 piece rows in one batch, median of ${RUNS}`,
+          value: median(inserts),
+          unit: 'ms',
+        },
+        {
+          name: `single-row update through the worker, median of ${UPDATES}`,
+          value: median(updates),
+          unit: 'ms',
+          digits: 2,
+        },
+      ];
+    } finally {
+      await env.close();
+    }
+  },
+};
