@@ -108,11 +108,13 @@ test('a second tab is told the database is open elsewhere, and takes over once t
     status: 'locked',
     key: 'database_open_in_other_tab',
   });
+  await expect(second.getByTestId('database-notice')).toContainText('already open in another tab');
 
   await page.close();
   // The watched list loads by itself once the lock passes to this tab.
   await expect
     .poll(() => second.evaluate(() => window.watched?.state.value.status), { timeout: 15_000 })
     .toBe('ready');
+  await expect(second.getByTestId('database-notice')).toBeHidden();
   expect(await readSessions(second)).toEqual([expect.objectContaining({ photoId: 'photo-first-tab' })]);
 });

@@ -10,6 +10,7 @@ import { Translator } from '../core/translations';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
+import { DatabaseNotice } from './database-notice';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import './root-view.css';
 import { Router } from './router';
@@ -35,6 +36,7 @@ export function RootApp({ registry }: { registry: Registry }) {
     <RegistryContext.Provider value={registry}>
       <div class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
+        <DatabaseNotice />
       </div>
     </RegistryContext.Provider>
   );
