@@ -8,25 +8,27 @@ import { cardsOf } from './item-cards';
  */
 export class DeskIndex {
   private seen: readonly JigsawItem[] | undefined;
+  private seenLength = 0;
   private readonly owners = new Map<number, JigsawItem>();
   private readonly order = new Map<JigsawItem, number>();
   private nextOrder = 0;
 
   /** Makes the index describe `desk`. */
   sync(desk: readonly JigsawItem[]): void {
-    if (desk === this.seen) return;
+    // The length also catches a list changed in place.
+    if (desk === this.seen && desk.length === this.seenLength) return;
     this.owners.clear();
     this.order.clear();
     this.nextOrder = 0;
     for (const item of desk) this.add(item);
-    this.seen = desk;
+    this.see(desk);
   }
 
   /** Records a new desk list made from the last one by removing and appending items. */
   update(desk: readonly JigsawItem[], removed: readonly JigsawItem[], appended: readonly JigsawItem[]): void {
     for (const item of removed) this.remove(item);
     for (const item of appended) this.add(item);
-    this.seen = desk;
+    this.see(desk);
   }
 
   /** The desk item holding the card of `cardIndex`, if it lies on the desk. */
@@ -37,6 +39,11 @@ export class DeskIndex {
   /** A number that sorts items in desk order (later items drawn above earlier ones). */
   orderOf(item: JigsawItem): number {
     return this.order.get(item) ?? Number.POSITIVE_INFINITY;
+  }
+
+  private see(desk: readonly JigsawItem[]): void {
+    this.seen = desk;
+    this.seenLength = desk.length;
   }
 
   private add(item: JigsawItem): void {

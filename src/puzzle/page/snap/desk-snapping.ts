@@ -1,5 +1,5 @@
 import { batch } from '@preact/signals-core';
-import type { Scheduler } from '../../../core/clock';
+import type { Cancel } from '../../../core/clock';
 import { type ErrorSink, fireAndForget, unreachable } from '../../../core/errors';
 import { SavedCardType } from '../../model/enums';
 import type { JigsawGroup } from '../../model/jigsaw-group';
@@ -22,7 +22,8 @@ export interface DeskSnappingServices {
   readonly neighbours: NeighbourSource;
   readonly moves: MoveSaver;
   readonly analytics: { logEvent(name: string): Promise<void> };
-  readonly scheduler: Scheduler; // the page's scope, so nothing fires after it closes
+  /** The page's scope, so nothing fires after the page has closed. */
+  readonly scheduler: { after(ms: number, run: () => void): Cancel };
   readonly onError: ErrorSink;
 }
 

@@ -73,6 +73,22 @@ describe('a card fitting two groups', () => {
   });
 });
 
+describe('the desk as the rest of the page changes it', () => {
+  it.each([
+    [
+      'replaced by a new list',
+      (desk: SnapDesk) => (desk.host.deskItems.value = desk.host.deskItems.value.slice(1)),
+    ],
+    ['changed in place', (desk: SnapDesk) => desk.host.deskItems.value.splice(0, 1)],
+  ])('a card taken off the desk elsewhere, %s, is no candidate', (_name, takeOff) => {
+    const desk = new SnapDesk();
+    desk.lay(desk.card(13, [5, 0]), desk.card(30, [-5, 0]));
+    expect(desk.drop(desk.card(0, [9, 9])).kind).toBe('loose');
+    takeOff(desk);
+    expect(desk.drop(desk.card(14, [5, 0])).kind).toBe('loose');
+  });
+});
+
 describe('where the dropped item came from', () => {
   it('a tray card leaves the tray; a desk item leaves its old desk entry', () => {
     const desk = new SnapDesk();
