@@ -4,6 +4,31 @@ import { FormatError, type TypeConverter } from './converters';
 import type { SqlValue } from './sql-engine';
 
 /** What a table declares about one column; the row classes, reads, writes and DDL all follow it. */
+/** Makers of column specs for one row type, so each table lists its columns in one line apiece. */
+export function columnBuilders<F>() {
+  type Spec = ColumnSpec<F>;
+  return {
+    required: (name: string, field: Spec['field'], codec: Spec['codec']): Spec => ({
+      name,
+      field,
+      codec,
+      required: true,
+    }),
+    withDefault: (
+      name: string,
+      field: Spec['field'],
+      codec: Spec['codec'],
+      defaultValue: SqlValue,
+    ): Spec => ({
+      name,
+      field,
+      codec,
+      required: false,
+      defaultValue,
+    }),
+  };
+}
+
 export interface ColumnSpec<F> {
   readonly name: string;
   readonly field: keyof F & string;

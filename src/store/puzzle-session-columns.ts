@@ -9,9 +9,8 @@ import {
   realCodec,
   textCodec,
 } from './column-codecs';
-import type { ColumnSpec } from './columns';
+import { type ColumnSpec, columnBuilders } from './columns';
 import { EnumIndexConverter, offsetConverter } from './converters';
-import type { SqlValue } from './sql-engine';
 import type { Offset } from './stored-geometry';
 
 /** The fields of one `puzzle_session` row, in column order. */
@@ -62,24 +61,7 @@ export const jigsawShapeIndex = new EnumIndexConverter<JigsawShape>(JigsawShape,
 export const gameModeIndex = new EnumIndexConverter<GameMode>(GameMode, 'GameMode');
 
 type Spec = ColumnSpec<PuzzleSessionFields>;
-const required = (name: string, field: Spec['field'], codec: Spec['codec']): Spec => ({
-  name,
-  field,
-  codec,
-  required: true,
-});
-const withDefault = (
-  name: string,
-  field: Spec['field'],
-  codec: Spec['codec'],
-  defaultValue: SqlValue,
-): Spec => ({
-  name,
-  field,
-  codec,
-  required: false,
-  defaultValue,
-});
+const { required, withDefault } = columnBuilders<PuzzleSessionFields>();
 const flag = (spec: Spec): Spec => ({ ...spec, isBoolean: true });
 
 export const PUZZLE_SESSION_COLUMNS: readonly Spec[] = Object.freeze([

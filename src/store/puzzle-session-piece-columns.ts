@@ -11,7 +11,7 @@ import {
   realCodec,
   sizeForm,
 } from './column-codecs';
-import type { ColumnSpec } from './columns';
+import { type ColumnSpec, columnBuilders } from './columns';
 import {
   boolListConverter,
   cardSideTypeIndex,
@@ -21,7 +21,6 @@ import {
   offsetConverter,
   sizeConverter,
 } from './converters';
-import type { SqlValue } from './sql-engine';
 import type { Offset, Size } from './stored-geometry';
 
 /** The fields of one `puzzle_session_piece` row (a card, or a group when `where` is isGroup). */
@@ -59,24 +58,7 @@ const rotationCodec: ColumnCodec<number> = {
 };
 
 type Spec = ColumnSpec<PuzzleSessionPieceFields>;
-const required = (name: string, field: Spec['field'], codec: Spec['codec']): Spec => ({
-  name,
-  field,
-  codec,
-  required: true,
-});
-const withDefault = (
-  name: string,
-  field: Spec['field'],
-  codec: Spec['codec'],
-  defaultValue: SqlValue,
-): Spec => ({
-  name,
-  field,
-  codec,
-  required: false,
-  defaultValue,
-});
+const { required, withDefault } = columnBuilders<PuzzleSessionPieceFields>();
 
 /** The column list; `touch_time`'s default is the time the piece table is built, set there. */
 export const PUZZLE_SESSION_PIECE_COLUMNS: readonly Spec[] = Object.freeze([
