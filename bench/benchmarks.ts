@@ -1,4 +1,5 @@
 import { coldStart } from './cold-start';
+import { deskFrames } from './desk-frames';
 
 export interface Figure {
   readonly name: string;
@@ -13,4 +14,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart];
+export const benchmarks: readonly Benchmark[] = [coldStart, deskFrames];
