@@ -20,9 +20,9 @@ const background = 'rgba(255, 255, 255, 0.667)';
 /** The scrolling strip of tray cards; only the cells in view (and a few either side) are in the document. */
 export function PieceTray({ state, landscape, images, renderCell, wrapTarget }: PieceTrayProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [window, setWindow] = useState({ offset: 0, length: 0 });
+  const [span, setSpan] = useState({ offset: 0, length: 0 });
   const cards = state.cards.value;
-  useLayoutEffect(() => trackScroll(scroller.current!, landscape, setWindow), [landscape]);
+  useLayoutEffect(() => trackScroll(scroller.current!, landscape, setSpan), [landscape]);
   useEffect(() => {
     const el = scroller.current!;
     state.measure = () => {
@@ -33,8 +33,8 @@ export function PieceTray({ state, landscape, images, renderCell, wrapTarget }: 
     };
   }, [state, landscape]);
   const count = Math.max(1, cards.length);
-  const first = Math.max(0, Math.floor(window.offset / trayItemExtent) - overscan);
-  const last = Math.min(count - 1, Math.ceil((window.offset + window.length) / trayItemExtent) + overscan);
+  const first = Math.max(0, Math.floor(span.offset / trayItemExtent) - overscan);
+  const last = Math.min(count - 1, Math.ceil((span.offset + span.length) / trayItemExtent) + overscan);
   const cells: ComponentChild[] = [];
   for (let i = first; i <= last; i++) cells.push(cellAt(i, cards[i], { landscape, images, renderCell }));
   const content = (
@@ -89,10 +89,11 @@ function cellAt(
   );
 }
 
-type Window = { offset: number; length: number };
+/** The scrolled-to part of the list: its offset and the visible length along the axis. */
+type Span = { offset: number; length: number };
 
 // Re-renders only when the scroll crosses into another cell, not on every scroll event.
-function trackScroll(el: HTMLElement, landscape: boolean, set: (w: Window) => void): () => void {
+function trackScroll(el: HTMLElement, landscape: boolean, set: (s: Span) => void): () => void {
   let last = '';
   const update = () => {
     const offset = landscape ? el.scrollTop : el.scrollLeft;

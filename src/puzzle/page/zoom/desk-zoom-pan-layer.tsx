@@ -7,7 +7,6 @@ import type { ZoomPanHost } from './zoom-pan-host';
 
 export interface DeskZoomPanLayerProps {
   readonly zoom: DeskZoomPan;
-  readonly host: ZoomPanHost;
   readonly children: ComponentChildren;
   /** Whether a pointer-down belongs to someone else, such as a piece drag; by default, when its default was prevented. */
   readonly claimed?: (event: PointerEvent) => boolean;
@@ -19,7 +18,8 @@ const byDefault = (event: PointerEvent) => event.defaultPrevented;
  * The desk viewport: shows its child through the zoom transform (one CSS transform, so hit tests follow)
  * and hands pointer and wheel input to the zoom logic as viewport-relative records.
  */
-export function DeskZoomPanLayer({ zoom, host, children, claimed = byDefault }: DeskZoomPanLayerProps) {
+export function DeskZoomPanLayer({ zoom, children, claimed = byDefault }: DeskZoomPanLayerProps) {
+  const { host } = zoom;
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   useEffect(() => applyTransform(host, contentRef.current!), [host]);

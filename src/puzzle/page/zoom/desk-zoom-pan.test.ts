@@ -104,6 +104,16 @@ describe('pointer input', () => {
     expect(host.deskOffset.value.x).toBeCloseTo((view[1] as { x: number }).x - 10 / (view[0] as number), 9);
   });
 
+  it('a one-finger release at 1000 px/s flings the desk 30 px on', () => {
+    const { host, zoom, frames } = setup();
+    zoom.input(down(1, 100, 100, 0));
+    for (let t = 10; t <= 80; t += 10) zoom.input(move(1, 100 + t, 100, t));
+    zoom.input({ kind: 'up', id: 1, at: vector(180, 100), timeMs: 85 });
+    const released = host.deskOffset.value.x;
+    frames(15);
+    expect(host.deskOffset.value.x).toBeCloseTo(released + 30, 6);
+  });
+
   it('logs the new player event at every gesture start only while nothing is finished', () => {
     const fresh = setup({ finishCount: 0 });
     fresh.zoom.input(down(1, 100, 100));

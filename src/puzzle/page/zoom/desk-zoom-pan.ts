@@ -41,7 +41,7 @@ export type DeskInput = PointerRecord | ({ readonly kind: 'wheel' } & WheelRecor
  */
 export class DeskZoomPan {
   layout: ZoomLayout = { viewport: zeroSize, desk: zeroSize };
-  private readonly host: ZoomPanHost;
+  readonly host: ZoomPanHost;
   private readonly pinch = new PinchTracker();
   private readonly wheelGesture: WheelGesture;
   private startOffset: Vector;

@@ -35,7 +35,7 @@ export function mountProbe(options: ZoomProbeOptions): ZoomProbe {
   root.dataset.testid = 'zoom-probe';
   document.body.append(root);
   render(
-    <DeskZoomPanLayer zoom={zoom} host={host}>
+    <DeskZoomPanLayer zoom={zoom}>
       <ProbeDesk n={n} cardSize={host.cardSize} />
     </DeskZoomPanLayer>,
     root,
