@@ -33,6 +33,8 @@ export interface TestBridge {
   routeTokenNames(): string[];
   /** Loads all card-effect images and samples a rendered card around its cut. */
   cardEffectProbe(): Promise<unknown>;
+  /** Mounts one part of the puzzle page on its own over the app; its probe is then `window.lumettaProbe`. */
+  mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -71,6 +73,13 @@ export function installTestBridge(registry: Registry): void {
     },
     cardEffectProbe: () =>
       import('../puzzle/render/testing/card-effect-probe').then((m) => m.runCardEffectProbe()),
+    mountPageProbe: async (part, options = {}) => {
+      const probe =
+        part === 'zoom'
+          ? await import('../puzzle/page/zoom/zoom-probe')
+          : await import('../puzzle/page/tray/tray-probe');
+      probe.mountProbe(options);
+    },
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }
