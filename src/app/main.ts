@@ -1,6 +1,6 @@
+import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { DEFAULT_CONTAINER } from '../core/kv-container';
-import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
@@ -40,7 +40,8 @@ async function main(): Promise<void> {
     // 6. The root view, its router told of every route change.
     mountRootApp(registry, root, {
       observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
-      onError: (exception) => platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),
+      onError: (exception) =>
+        platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),
     });
   } catch (error) {
     platform.toolkitErrors.report({ exception: error, library: 'app', context: 'start-up failed' });

@@ -11,6 +11,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
+import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
 import { Router } from './router';
 
 /** What browser tests may reach; installed only in builds made with VITE_E2E=1. */
@@ -30,6 +31,8 @@ export interface TestBridge {
   routeTokenNames(): string[];
   /** Loads all card-effect images and samples a rendered card around its cut. */
   cardEffectProbe(): Promise<unknown>;
+  /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
+  openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -44,6 +47,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   PageNameRouteObserver,
   PinnedRemoteConfig,
   PrefsStore,
+  PuzzlePageController,
   RemoteConfigService,
 };
 
@@ -67,6 +71,8 @@ export function installTestBridge(registry: Registry): void {
     },
     cardEffectProbe: () =>
       import('../puzzle/render/testing/card-effect-probe').then((m) => m.runCardEffectProbe()),
+    openTestPuzzle: (options) =>
+      import('../puzzle/page/testing/test-puzzle').then((m) => m.openTestPuzzle(registry, options)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

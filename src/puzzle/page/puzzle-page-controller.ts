@@ -26,6 +26,7 @@ import { FrameAnimation } from './finish-zoom';
 import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
 import { chooseMusic, PIANO_TRACK } from './music-choice';
+import { PieceImages } from './piece-image-source';
 import type { PlacementHighlight } from './placement-highlight';
 import { PlayClock } from './play-clock';
 import { PuzzleDesk } from './puzzle-desk';
@@ -159,6 +160,7 @@ export class PuzzlePageController extends PuzzleDesk {
     this.scope.dispose();
     this.redraw.dispose();
     this.pieceImages.dispose();
+    this.services.registry.removeIf(PieceImages, this.pieceImages as PieceImages);
     this.music.stop();
   }
 
@@ -170,7 +172,7 @@ export class PuzzlePageController extends PuzzleDesk {
     registry.put(BoardMetrics, metrics);
     this.cardSize = metrics.cardSize;
     this.boardMetrics.value = metrics;
-    this.redraw.mark('pieces', 'moving', 'highlights');
+    this.redraw.mark('board', 'pieces', 'moving');
     this.scope.after(0, () => {
       if (this.loaded.value) return;
       fireAndForget(this.loadPieces(), this.services.reportError);
@@ -185,7 +187,7 @@ export class PuzzlePageController extends PuzzleDesk {
     if (previous) registry.removeIf(DeskAreaSize, previous);
     registry.put(DeskAreaSize, new DeskAreaSize(size));
     this.deskArea.value = size;
-    this.redraw.mark('pieces', 'moving', 'highlights');
+    this.redraw.mark('board', 'pieces', 'moving');
   }
 
   /** First distribution of the game's items into tray, board and desk. */

@@ -1,7 +1,7 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
 
 /** The canvas layers of the desk, each redrawn only when marked. */
-export type DeskLayerName = 'pieces' | 'moving' | 'highlights';
+export type DeskLayerName = 'board' | 'pieces' | 'moving';
 
 /**
  * The one door for drawing: a change marks its layers dirty, and at most one frame is asked for;
