@@ -36,10 +36,15 @@ export function BoardFrame({
           borderWidth: `${border}px`,
           borderRadius: `${radius}px`,
         }}
+      />
+      {/* Placed exactly on the board's square: a border's width is rounded to whole pixels. */}
+      <div
+        ref={boxRef}
+        class="board-frame__board"
+        data-testid="puzzle-board"
+        style={{ left: `${left}px`, top: `${top}px`, width: `${side}px`, height: `${side}px` }}
       >
-        <div ref={boxRef} class="board-frame__board" data-testid="puzzle-board">
-          {controller.basemapOn.value && <Basemap controller={controller} side={side} />}
-        </div>
+        {controller.basemapOn.value && <Basemap controller={controller} side={side} />}
       </div>
       <div
         class="board-label"
