@@ -59,9 +59,10 @@ test.describe('puzzle page', () => {
     await expect(page.getByTestId('tray-card').first()).toBeVisible();
     const state = await pageState(page);
     expect(state).toMatchObject({ orientation: 'portrait', running: true, tray: 23, desk: 4 });
-    const [toolbar, desk, board, tray] = await Promise.all(
-      ['puzzle-toolbar', 'desk-viewport', 'puzzle-board', 'puzzle-tray'].map((id) => box(page, id)),
-    );
+    const toolbar = await box(page, 'puzzle-toolbar');
+    const desk = await box(page, 'desk-viewport');
+    const board = await box(page, 'puzzle-board');
+    const tray = await box(page, 'puzzle-tray');
     expect(toolbar.y + toolbar.height).toBeLessThanOrEqual(desk.y + 1);
     expect(desk.y + desk.height).toBeLessThanOrEqual(tray.y + 1);
     expect(board.width).toBeCloseTo(352, 0); // 88 % of the 400 px width on a phone
@@ -85,15 +86,28 @@ test.describe('puzzle page', () => {
     await page.setViewportSize({ width: 800, height: 400 });
     await openPuzzle(page, { piecesPerSide: 6, placed: 5 });
     expect((await pageState(page)).orientation).toBe('landscape');
-    const [desk, board, tray] = await Promise.all(
-      ['desk-viewport', 'puzzle-board', 'puzzle-tray'].map((id) => box(page, id)),
-    );
+    const desk = await box(page, 'desk-viewport');
+    const board = await box(page, 'puzzle-board');
+    const tray = await box(page, 'puzzle-tray');
     expect(desk.x + desk.width).toBeLessThanOrEqual(tray.x + 1);
     expect(board.width).toBeCloseTo(238, 0); // 400 - 48 - 114
     expect(board.y).toBeGreaterThanOrEqual(desk.y);
     expect(board.y + board.height).toBeLessThanOrEqual(desk.y + desk.height);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/puzzle-page-landscape.png' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('tablet portrait: 12 % margins, a taller banner', async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await openPuzzle(page, { piecesPerSide: 8, placed: 20, loose: 6 });
+    const board = await box(page, 'puzzle-board');
+    const desk = await box(page, 'desk-viewport');
+    const tray = await box(page, 'puzzle-tray');
+    expect(board.width).toBeCloseTo(820 * 0.76, 0);
+    expect(desk.y + desk.height).toBeLessThanOrEqual(tray.y + 1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/puzzle-page-tablet.png' });
     expect(consoleErrors).toEqual([]);
   });
 
