@@ -33,3 +33,42 @@ function variedTrack({ startCount, currentTrack, nextTrack }: MusicChoiceInput):
   if (startCount === 1 || startCount === 3) return 1;
   return nextTrack(currentTrack);
 }
+
+/** What applying the choice plays and stores. */
+export interface MusicStarter {
+  readonly music: {
+    readonly currentTrackIndex: number;
+    nextTrackIndex(index: number): number;
+    playCurrentTrack(): Promise<void>;
+    playTrackAt(index: number): Promise<void>;
+  };
+  readonly prefs: {
+    readonly startPuzzleCount: number;
+    readonly lastMusicIndex: number | undefined;
+    setLastMusicIndex(index: number): Promise<void>;
+  };
+  readonly remoteConfig: { readonly randomBgm: boolean };
+  readonly isPianoOn: boolean;
+  readonly isMusicOn: boolean;
+  setMusicOn(on: boolean): Promise<void>;
+}
+
+/** Chooses the visit's music and starts it; every write and play is handed to `fire`. */
+export function startVisitMusic(page: MusicStarter, fire: (task: Promise<unknown>) => void): void {
+  const { music, prefs } = page;
+  const choice = chooseMusic({
+    pianoOn: page.isPianoOn,
+    musicOn: page.isMusicOn,
+    randomBgm: page.remoteConfig.randomBgm,
+    startCount: prefs.startPuzzleCount,
+    lastMusicIndex: prefs.lastMusicIndex,
+    currentTrack: music.currentTrackIndex,
+    nextTrack: (index) => music.nextTrackIndex(index),
+  });
+  if (choice.kind === 'current') fire(music.playCurrentTrack());
+  if (choice.kind === 'track') fire(music.playTrackAt(choice.index));
+  if (choice.kind !== 'piano') return;
+  fire(page.setMusicOn(true));
+  fire(prefs.setLastMusicIndex(PIANO_TRACK));
+  fire(music.playTrackAt(PIANO_TRACK));
+}

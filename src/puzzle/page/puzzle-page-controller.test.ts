@@ -162,6 +162,30 @@ describe('PuzzlePageController start', () => {
     expect(prefs.startPuzzleCount).toBe(1);
   });
 
+  it('a piano player whose last track was 0 gets music on and track 7', async () => {
+    const { music, prefs } = await startedPage({ stored: { isSoundPiano: true, lastMusicIndex: 0 } });
+    expect(music.track).toBe(7);
+    expect(prefs.lastMusicIndex).toBe(7);
+    expect(prefs.isMusicOn(true)).toBe(true);
+  });
+
+  it('a trial background is not applied when the page closed within the 10 s', async () => {
+    const trial = { colour: 0xff123456 };
+    const page = await pageFixture();
+    page.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
+    page.controller.onInit();
+    await page.time.advanceAsync(9000);
+    page.controller.onClose();
+    await page.time.advanceAsync(2000);
+    expect(page.controller.deskBackground.value).not.toBe(trial);
+    const open = await pageFixture();
+    open.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
+    open.controller.onInit();
+    await open.time.advanceAsync(10_000);
+    expect(open.controller.deskBackground.value).toBe(trial);
+    expect(open.toasts.current.value).toBe('t:msg_get_change_to_try_background');
+  });
+
   it('a failing snapshot counts as none', async () => {
     const { controller, time, sessions, errors } = await pageFixture();
     sessions.loadLatestSnapshot = () => Promise.reject(new Error('bad png'));

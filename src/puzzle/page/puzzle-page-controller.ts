@@ -25,7 +25,8 @@ import { type DeskRect, emptyDeskRect } from './desk-rect';
 import { FrameAnimation } from './finish-zoom';
 import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
-import { chooseMusic, PIANO_TRACK } from './music-choice';
+import { startVisitMusic } from './music-choice';
+import { lookUpBackgroundFile, offerTrialBackground, storedDeskBackground } from './page-desk-background';
 import { PieceImages } from './piece-image-source';
 import type { PlacementHighlight } from './placement-highlight';
 import { PlayClock } from './play-clock';
@@ -37,7 +38,6 @@ const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
 const FINISH_ZOOM_MS = 500;
 const AFTER_ZOOM_MS = 500;
 const APP_BAR_SWITCH_MS = 3000;
-const TRIAL_BACKGROUND_MS = 10_000;
 
 /**
  * The state and the life of one visit to the puzzle page: the card lists, the desk's view state, the
@@ -134,7 +134,8 @@ export class PuzzlePageController extends PuzzleDesk {
   onInit(): void {
     const { prefs, remoteConfig } = this;
     this.ads.loadRewardedAd();
-    this.applyStoredBackground();
+    this.deskBackground.value = storedDeskBackground(prefs, this.services.backgrounds);
+    this.lookUpBackgroundFile(this.deskBackground.value);
     this.praiseRules = this.services.praiseRules.build(this);
     this.tipCount.value = prefs.tipCount;
     this.basemapCount.value = prefs.basemapCount;
@@ -146,10 +147,13 @@ export class PuzzlePageController extends PuzzleDesk {
     if (this.isLocalPhoto) this.log('startLocalPuzzle');
     this.log('startGame', this.gameParameters());
     this.fireAndReport(prefs.incrementStartPuzzleCount());
-    this.offerTrialBackground();
+    offerTrialBackground(this, { ...this.services, scope: this.scope }, (background) => {
+      this.selectDeskBackground(background);
+      this.toast('msg_get_change_to_try_background');
+    });
     if (prefs.finishCount > 5) this.startAppBarSwitch();
     this.fireAndReport(this.sounds.setPianoEnabled(prefs.isSoundPiano(remoteConfig.enablePiano)));
-    this.startMusic();
+    startVisitMusic(this, (task) => this.fireAndReport(task));
   }
 
   /** End of the visit: every timer, frame and listener of the page stops here. */
@@ -410,35 +414,8 @@ export class PuzzlePageController extends PuzzleDesk {
     }
   }
 
-  private applyStoredBackground(): void {
-    const list = this.services.backgrounds.list;
-    const index = this.prefs.puzzlePageThemeIndex;
-    const stored = this.prefs.isThemeLocked(index) ? list[1] : list[index];
-    const background = stored ?? list[0] ?? DEFAULT_DESK_BACKGROUND;
-    this.deskBackground.value = background;
-    this.lookUpBackgroundFile(background);
-  }
-
   private lookUpBackgroundFile(background: DeskBackground): void {
-    if (!background.imageUrl) return;
-    const lookup = this.services.backgrounds.localFile(background).then((path) => {
-      if (path !== undefined && !this.closed && this.deskBackground.value === background) {
-        this.deskBackgroundFile.value = path;
-      }
-    });
-    this.fireAndReport(lookup);
-  }
-
-  private offerTrialBackground(): void {
-    const trial = this.services.preloader.takeTrialBackground().then((background) => {
-      if (background === undefined || this.closed) return;
-      this.scope.after(TRIAL_BACKGROUND_MS, () => {
-        if (this.closed) return;
-        this.selectDeskBackground(background);
-        this.toast('msg_get_change_to_try_background');
-      });
-    });
-    this.fireAndReport(trial);
+    this.fireAndReport(lookUpBackgroundFile(this, this.services.backgrounds, background));
   }
 
   private startAppBarSwitch(): void {
@@ -448,25 +425,6 @@ export class PuzzlePageController extends PuzzleDesk {
     this.appBarTimer = this.scope.after(APP_BAR_SWITCH_MS, () => {
       this.appBarState.value = AppBarState.showSecond;
     });
-  }
-
-  private startMusic(): void {
-    const { music, prefs } = this;
-    const choice = chooseMusic({
-      pianoOn: this.isPianoOn,
-      musicOn: this.isMusicOn,
-      randomBgm: this.remoteConfig.randomBgm,
-      startCount: prefs.startPuzzleCount,
-      lastMusicIndex: prefs.lastMusicIndex,
-      currentTrack: music.currentTrackIndex,
-      nextTrack: (index) => music.nextTrackIndex(index),
-    });
-    if (choice.kind === 'current') this.fireAndReport(music.playCurrentTrack());
-    if (choice.kind === 'track') this.fireAndReport(music.playTrackAt(choice.index));
-    if (choice.kind !== 'piano') return;
-    this.fireAndReport(this.setMusicOn(true));
-    this.fireAndReport(prefs.setLastMusicIndex(PIANO_TRACK));
-    this.fireAndReport(music.playTrackAt(PIANO_TRACK));
   }
 
   private get isLocalPhoto(): boolean {
