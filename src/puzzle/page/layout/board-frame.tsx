@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { useLayoutKey } from './use-element-size';
+import { usePictureCanvas } from './use-picture-canvas';
 
 export interface BoardGeometry {
   readonly left: number;
@@ -65,14 +66,6 @@ export function BoardFrame({
 
 function Basemap({ controller, side }: { controller: PuzzlePageController; side: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
-    canvas.width = Math.round(side * ratio);
-    canvas.height = Math.round(side * ratio);
-    ctx.drawImage(controller.picture as CanvasImageSource, 0, 0, canvas.width, canvas.height);
-  }, [controller, side]);
+  usePictureCanvas(ref, controller.picture, side);
   return <canvas ref={ref} class="board-frame__basemap" />;
 }
