@@ -5,6 +5,7 @@ import { BoardMetrics } from '../model/board-metrics';
 import { SavedCardType } from '../model/enums';
 import { size } from '../model/points';
 import { AppBarState } from './app-bar-state';
+import { PieceImages } from './piece-image-source';
 import { pageFixture } from './testing/page-fixture';
 
 const metrics = new BoardMetrics(size(352, 352), 88, {
@@ -88,6 +89,25 @@ describe('PlayClock accounting', () => {
     expect(time.pendingTimers).toBe(0);
     await time.advanceAsync(5000);
     expect(controller.appBarState.value).toBe(AppBarState.showFirst);
+  });
+});
+
+describe('PuzzlePageController close', () => {
+  it("an older page's close leaves a newer page's piece images and board metrics registered", async () => {
+    const older = await pageFixture();
+    const { registry } = older.services;
+    const newer = await pageFixture({ registry });
+    older.controller.onInit();
+    expect(older.lifecycle.listenerCount).toBe(1);
+    registry.put(PieceImages, older.services.pieceImages as PieceImages);
+    registry.put(PieceImages, newer.services.pieceImages as PieceImages);
+    older.controller.applyBoardMetrics(metrics);
+    const newerMetrics = new BoardMetrics(size(238, 238), 59.5, metrics.sizing);
+    newer.controller.applyBoardMetrics(newerMetrics);
+    older.controller.onClose();
+    expect(registry.find(PieceImages)).toBe(newer.services.pieceImages);
+    expect(registry.find(BoardMetrics)).toBe(newerMetrics);
+    expect(older.lifecycle.listenerCount).toBe(0);
   });
 });
 

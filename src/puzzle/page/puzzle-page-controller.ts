@@ -160,7 +160,6 @@ export class PuzzlePageController extends PuzzleDesk {
   onClose(): void {
     this.stopListening?.();
     this.pauseClockAndMusic();
-    this.services.registry.removeIf(BoardMetrics, this.boardMetrics.value);
     this.scope.dispose();
     this.redraw.dispose();
     this.pieceImages.dispose();
@@ -330,6 +329,11 @@ export class PuzzlePageController extends PuzzleDesk {
     this.fireAndReport(this.saveMove([item], SavedCardType.inBoard));
     this.onItemDropped(item);
     this.redraw.mark('pieces');
+  }
+
+  /** Where a dragged item would come to rest if let go with its centre at `centre` (no snap yet). */
+  snapPositionForDrop(_item: JigsawItem, centre: DeskPoint): DeskPoint {
+    return centre;
   }
 
   /** Settles an item that came to rest on the desk: the snapping and joining decide here. */

@@ -78,6 +78,7 @@ export interface PageFixtureOptions {
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
   readonly playTimeMs?: number;
+  readonly registry?: Registry; // shared by two pages in one test
 }
 
 function remoteStub(values: Record<string, boolean>): RemoteConfigService {
@@ -141,7 +142,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
   };
   const services: PuzzlePageServices = {
     ...fakes,
-    registry: new Registry(),
+    registry: options.registry ?? new Registry(),
     clock: time.clock,
     scheduler: time.scheduler,
     frames: time.frames,
