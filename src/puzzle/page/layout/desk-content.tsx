@@ -8,7 +8,7 @@ import { BoardFrame } from './board-frame';
 import { boardOriginOnDesk } from './desk-coordinates';
 import { HighlightLayer } from './highlight-layer';
 import { PieceCanvasLayer } from './piece-canvas-layer';
-import { paintItem, paintPlaced } from './piece-painting';
+import { itemInView, paintItem, paintPlaced } from './piece-painting';
 import { useLayoutKey } from './use-element-size';
 
 function argbCss(argb: number): string {
@@ -68,12 +68,16 @@ export function DeskContent(props: { controller: PuzzlePageController; desk: Siz
           controller.deskItems.value,
           controller.liftedItems.value,
           controller.edgeOnlyFilter.value,
+          controller.visibleRect.value,
           images.version.value,
         ]}
         paint={(ctx) => {
           const lifted = controller.liftedItems.value;
-          for (const item of controller.piecesOnBoard())
-            if (!lifted.includes(item)) paintItem(ctx, images, item, unit);
+          const visible = controller.visibleRect.value;
+          for (const item of controller.piecesOnBoard()) {
+            if (lifted.includes(item) || !itemInView(item, visible, images.marginRatio)) continue;
+            paintItem(ctx, images, item, unit);
+          }
         }}
       />
       <HighlightLayer
