@@ -2,6 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import { screenPoint } from '../model/points';
 import { useLayoutKey } from './layout/use-element-size';
+import type { ScreenRect } from './layout-key';
 import { PieceThumb } from './piece-thumb';
 import type { PuzzlePageController } from './puzzle-page-controller';
 
@@ -14,8 +15,9 @@ interface Lift {
   readonly y: number;
 }
 
-function inside(box: DOMRect | undefined, x: number, y: number): boolean {
-  return box !== undefined && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+function inside(box: ScreenRect | undefined, x: number, y: number): boolean {
+  if (box === undefined) return false;
+  return x >= box.left && x <= box.left + box.width && y >= box.top && y <= box.top + box.height;
 }
 
 /**
@@ -52,7 +54,7 @@ export function TrayStrip({ controller, vertical }: { controller: PuzzlePageCont
     if (!s || !lift) return;
     setLift(undefined);
     controller.dragging.value = false;
-    const box = controller.viewportKey.box() as DOMRect | undefined;
+    const box = controller.viewportBox();
     if (!inside(box, event.clientX, event.clientY)) return;
     controller.onDeskDrop(s.card, controller.globalToDesk(screenPoint(event.clientX, event.clientY)));
   };
