@@ -21,7 +21,20 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { ImageFiles } from '../platform/image-files';
+import { AdManager, NoAdManager } from '../services/ad-manager';
+import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
+import { AppLifecycle } from '../services/app-lifecycle';
+import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
+import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
+import { MusicService, SilentMusicService } from '../services/music-service';
+import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
+import { NoPraiseRules, PraiseRules } from '../services/praise';
+import { MemoryPuzzleSessions, PuzzleSessions } from '../services/puzzle-sessions';
+import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
+import { SignalToasts, Toasts } from '../services/toasts';
 import { createPuzzleDatabase, PuzzleDatabase } from '../store/puzzle-database';
 import type { SqlEngine } from '../store/sql-engine';
 
@@ -53,16 +66,23 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // DailyPuzzleCalendar
   // FileDownloader (over createDownloadClient)
   // AdManager
+  registry.put(AdManager, new NoAdManager());
   // MusicService, then its set-up started, not awaited
+  registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
   // BackgroundPreloader
+  registry.put(BackgroundPreloader, new NoBackgroundPreloader());
   // registerSoundEffectService: SoundEffectService over FileService
+  registry.put(SoundEffectService, new SilentSoundEffectService());
   // registerCatalogueServices: SearchPhotos ... TriggerDownload
   // registerSessionServices: PuzzleSessionRepository, HasPhotoSession
+  registry.put(PuzzleSessions, new MemoryPuzzleSessions());
   // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
   // AppEventHub with its achievement and daily-task handlers
+  registry.put(AppEventHub, new RecordingAppEventHub());
+  registerPuzzlePageServices(registry);
   // CardEffectImages over FileService
   // CardEffectPainter over CardEffectImages and a new CardEffectKeyMaker
   void registry
@@ -103,6 +123,16 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
   // AchievementService over PrefsStore
+}
+
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+function registerPuzzlePageServices(registry: Registry): void {
+  registry.put(AppLifecycle, new BrowserAppLifecycle());
+  registry.put(PauseDialogs, new SignalPauseDialogs());
+  registry.put(Toasts, new SignalToasts());
+  registry.put(QuestionnaireService, new NoQuestionnaireService());
+  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
 
 function registerStartGameRepository(registry: Registry): void {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'preact';
 import { PlaceholderPage } from '../pages/placeholder-page';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
+import { PuzzlePage } from '../puzzle/page/puzzle-page';
 import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -20,11 +22,11 @@ const placeholderBinding = ({ put, route }: BindingContext): void => {
 function route(
   name: string,
   transition: RouteTransition,
-  extra: { framed?: boolean; bind?: AppRoute['bind'] } = {},
+  extra: { framed?: boolean; bind?: AppRoute['bind']; page?: ComponentType } = {},
 ): AppRoute {
   const framed = extra.framed ?? false;
   // A framed page lies over the page beneath it, which stays visible through the veil.
-  const spec = { name, transition, framed, opaque: !framed, page: PlaceholderPage };
+  const spec = { name, transition, framed, opaque: !framed, page: extra.page ?? PlaceholderPage };
   return extra.bind === undefined ? spec : { ...spec, bind: extra.bind };
 }
 
@@ -32,7 +34,7 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: placeholderBinding }),
+  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
   route('/home_page', platform, { bind: placeholderBinding }),
   route('/PuzzleDifficultyPage', fade, { framed: true }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),

@@ -11,6 +11,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
+import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import { Router } from './router';
 
@@ -35,6 +36,8 @@ export interface TestBridge {
   cardEffectProbe(): Promise<unknown>;
   /** Mounts one part of the puzzle page on its own over the app; its probe is then `window.lumettaProbe`. */
   mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
+  /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
+  openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -49,6 +52,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   PageNameRouteObserver,
   PinnedRemoteConfig,
   PrefsStore,
+  PuzzlePageController,
   RemoteConfigService,
 };
 
@@ -80,6 +84,8 @@ export function installTestBridge(registry: Registry): void {
           : await import('../puzzle/page/tray/tray-probe');
       probe.mountProbe(options);
     },
+    openTestPuzzle: (options) =>
+      import('../puzzle/page/testing/test-puzzle').then((m) => m.openTestPuzzle(registry, options)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

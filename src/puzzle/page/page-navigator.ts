@@ -1,0 +1,8 @@
+/** The routes the puzzle page opens and leaves; the app's router fits it. */
+export interface PageNavigator {
+  /** The name of the route on top. */
+  readonly currentName: string | undefined;
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Closes the top page; answers false when nothing was closed. */
+  pop(): Promise<boolean>;
+}

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../core/testing/fake-time';
+import { AppLifecycleState } from '../../services/app-lifecycle';
+import { BoardMetrics } from '../model/board-metrics';
+import { SavedCardType } from '../model/enums';
+import { size } from '../model/points';
+import { AppBarState } from './app-bar-state';
+import { PieceImages } from './piece-image-source';
+import { pageFixture } from './testing/page-fixture';
+
+const metrics = new BoardMetrics(size(352, 352), 88, {
+  deviceKind: 'mobile',
+  screenSize: size(400, 700),
+  available: size(400, 600),
+});
+
+async function startedPage(options: Parameters<typeof pageFixture>[0] = {}) {
+  const page = await pageFixture(options);
+  page.controller.onInit();
+  page.controller.applyBoardMetrics(metrics);
+  await page.time.advanceAsync(0);
+  return page;
+}
+
+describe('PuzzlePageController pause', () => {
+  it('opens one dialog; a second pause or a hidden app while paused opens none', async () => {
+    const { controller, pauseDialogs, lifecycle, analytics, music } = await startedPage();
+    const first = pauseDialogs.current.value;
+    controller.pauseGame();
+    const dialog = pauseDialogs.current.value;
+    expect(first).toBeUndefined();
+    expect(dialog).toBeDefined();
+    controller.pauseGame();
+    lifecycle.emit(AppLifecycleState.paused);
+    expect(pauseDialogs.current.value).toBe(dialog);
+    expect(analytics.names().filter((n) => n === 'pauseGame')).toHaveLength(1);
+    expect(music.state).toBe('paused');
+  });
+
+  it('hiding the app pauses and saves the play time; continue resumes the clock', async () => {
+    const { controller, time, lifecycle, pauseDialogs, sessions, analytics } = await startedPage({
+      playTimeMs: 60_000,
+    });
+    await time.advanceAsync(3000);
+    lifecycle.emit(AppLifecycleState.paused);
+    expect(controller.clock.running).toBe(false);
+    expect(sessions.playTimes.get(5)).toBe(63_000);
+    pauseDialogs.current.value?.close(undefined);
+    await flushMicrotasks();
+    expect(controller.clock.running).toBe(true);
+    expect(analytics.names()).toEqual(expect.arrayContaining(['appPaused', 'pauseGame', 'continueGame']));
+  });
+
+  it.each([
+    ['exit', 'exitGame'],
+    ['restart', 'restart'],
+  ] as const)('the dialog result %s leads to %s', async (result, event) => {
+    const { controller, pauseDialogs, analytics, navigator } = await startedPage();
+    controller.pauseGame();
+    pauseDialogs.current.value?.close(result);
+    await flushMicrotasks();
+    expect(analytics.names()).toContain(event);
+    expect(controller.clock.running).toBe(false);
+    if (result === 'exit') expect(navigator.pops).toBe(1);
+    else expect(navigator.pushes[0]?.name).toBe('/PuzzleDifficultyPage');
+  });
+});
+
+describe('PlayClock accounting', () => {
+  it('counts whole ticks while running and none while paused', async () => {
+    const { controller, time, pauseDialogs } = await startedPage({ playTimeMs: 5000 });
+    await time.advanceAsync(2000);
+    expect(controller.clock.elapsedMs).toBe(7000);
+    controller.pauseGame();
+    await time.advanceAsync(4000);
+    expect(controller.clock.elapsedMs).toBe(7000);
+    expect(controller.playTimeText).toBe('0:00:07');
+    // Resuming mid-tick: the tick that ends while running counts whole.
+    await time.advanceAsync(500);
+    pauseDialogs.current.value?.close(undefined);
+    await time.advanceAsync(500);
+    expect(controller.clock.elapsedMs).toBe(8000);
+  });
+
+  it('stops ticking at close: no timer of the page is left', async () => {
+    const { controller, time } = await startedPage({ stored: { finishCount: 6 } });
+    expect(time.pendingTimers).toBeGreaterThan(0);
+    controller.onClose();
+    expect(time.pendingTimers).toBe(0);
+    await time.advanceAsync(5000);
+    expect(controller.appBarState.value).toBe(AppBarState.showFirst);
+  });
+});
+
+describe('PuzzlePageController close', () => {
+  it("an older page's close leaves a newer page's piece images and board metrics registered", async () => {
+    const older = await pageFixture();
+    const { registry } = older.services;
+    const newer = await pageFixture({ registry });
+    older.controller.onInit();
+    expect(older.lifecycle.listenerCount).toBe(1);
+    registry.put(PieceImages, older.services.pieceImages as PieceImages);
+    registry.put(PieceImages, newer.services.pieceImages as PieceImages);
+    older.controller.applyBoardMetrics(metrics);
+    const newerMetrics = new BoardMetrics(size(238, 238), 59.5, metrics.sizing);
+    newer.controller.applyBoardMetrics(newerMetrics);
+    older.controller.onClose();
+    expect(registry.find(PieceImages)).toBe(newer.services.pieceImages);
+    expect(registry.find(BoardMetrics)).toBe(newerMetrics);
+    expect(older.lifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe('PuzzlePageController completion', () => {
+  it('waits the 500 ms zoom and 500 ms more, then opens the finished page even when marking fails', async () => {
+    const { controller, time, sessions, navigator, errors, analytics } = await startedPage();
+    sessions.markFinished = () => Promise.reject(new Error('disk full'));
+    controller.deskScale.value = 2;
+    const done = controller.finishPuzzle();
+    await flushMicrotasks();
+    expect(controller.inputBlocked.value).toBe(true);
+    const start = time.now;
+    while (controller.deskScale.value > 1 && time.now - start < 2000) {
+      time.frame(20);
+      await flushMicrotasks();
+    }
+    // The first frame starts the animation, so it runs 500 ms from one frame after the call.
+    expect(time.now - start).toBe(520);
+    expect(navigator.pushes).toHaveLength(0);
+    await time.advanceAsync(499);
+    expect(navigator.pushes).toHaveLength(0);
+    await time.advanceAsync(1);
+    await done;
+    expect(navigator.pushes[0]?.name).toBe('/PuzzleFinishedPage');
+    expect(navigator.pushes[0]?.args).toBe(controller.game);
+    expect(errors).toHaveLength(1);
+    expect(analytics.names()).toContain('finishGame');
+  });
+
+  it('at desk scale 1 still takes the whole 500 ms animation', async () => {
+    const { controller, time, navigator } = await startedPage();
+    const done = controller.finishPuzzle();
+    await flushMicrotasks();
+    time.frame(16);
+    time.frame(400);
+    await time.advanceAsync(500);
+    expect(navigator.pushes).toHaveLength(0);
+    time.frame(100);
+    await flushMicrotasks();
+    await time.advanceAsync(500);
+    await done;
+    expect(navigator.pushes).toHaveLength(1);
+  });
+});
+
+describe('PuzzlePageController start', () => {
+  it('a new player sees the picture on the board; practised players get the app-bar switch', async () => {
+    const fresh = await startedPage();
+    expect(fresh.controller.basemapOn.value).toBe(true);
+    const practised = await startedPage({ stored: { finishCount: 6 } });
+    expect(practised.controller.basemapOn.value).toBe(false);
+    await practised.time.advanceAsync(3000);
+    expect(practised.controller.appBarState.value).toBe(AppBarState.showSecond);
+    expect(practised.analytics.names()).toContain('hideGameAppbar');
+  });
+
+  it('loads the items into tray, board and desk once, after the first layout', async () => {
+    const { controller, game, prefs, time, toasts } = await pageFixture({ piecesPerSide: 10 });
+    const [a, b] = game.items;
+    a!.where = SavedCardType.inCorrect;
+    b!.where = SavedCardType.inBoard;
+    controller.onInit();
+    controller.applyBoardMetrics(metrics);
+    controller.applyBoardMetrics(metrics);
+    expect(controller.loaded.value).toBe(false);
+    await time.advanceAsync(0);
+    expect(controller.loaded.value).toBe(true);
+    expect([controller.tray.value.length, controller.correctCards.value.length]).toEqual([98, 1]);
+    expect(controller.deskItems.value).toEqual([b]);
+    expect(controller.smallPuzzle.value).toBe(false);
+    expect(toasts.current.value).toBe('t:toast_filter_cards_in_viewport');
+    expect(prefs.startPuzzleCount).toBe(1);
+  });
+
+  it('a piano player whose last track was 0 gets music on and track 7', async () => {
+    const { music, prefs } = await startedPage({ stored: { isSoundPiano: true, lastMusicIndex: 0 } });
+    expect(music.track).toBe(7);
+    expect(prefs.lastMusicIndex).toBe(7);
+    expect(prefs.isMusicOn(true)).toBe(true);
+  });
+
+  it('a trial background is not applied when the page closed within the 10 s', async () => {
+    const trial = { colour: 0xff123456 };
+    const page = await pageFixture();
+    page.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
+    page.controller.onInit();
+    await page.time.advanceAsync(9000);
+    page.controller.onClose();
+    await page.time.advanceAsync(2000);
+    expect(page.controller.deskBackground.value).not.toBe(trial);
+    const open = await pageFixture();
+    open.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
+    open.controller.onInit();
+    await open.time.advanceAsync(10_000);
+    expect(open.controller.deskBackground.value).toBe(trial);
+    expect(open.toasts.current.value).toBe('t:msg_get_change_to_try_background');
+  });
+
+  it('a failing snapshot counts as none', async () => {
+    const { controller, time, sessions, errors } = await pageFixture();
+    sessions.loadLatestSnapshot = () => Promise.reject(new Error('bad png'));
+    controller.onInit();
+    controller.applyBoardMetrics(metrics);
+    await time.advanceAsync(0);
+    expect(controller.snapshot.value).toBeUndefined();
+    expect(controller.tray.value).toHaveLength(16);
+    expect(errors).toHaveLength(1);
+  });
+});

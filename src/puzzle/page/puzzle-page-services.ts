@@ -1,0 +1,47 @@
+import type { Analytics } from '../../core/analytics';
+import type { Clock, FrameSource, Scheduler } from '../../core/clock';
+import type { ErrorSink } from '../../core/errors';
+import type { PrefsStore } from '../../core/prefs-store';
+import type { Registry } from '../../core/registry';
+import type { RemoteConfigService } from '../../core/remote-config-service';
+import type { AdManager } from '../../services/ad-manager';
+import type { AppEventHub } from '../../services/app-event-hub';
+import type { AppLifecycle } from '../../services/app-lifecycle';
+import type { BackgroundPreloader } from '../../services/background-preloader';
+import type { DeskBackgrounds } from '../../services/desk-backgrounds';
+import type { MusicService } from '../../services/music-service';
+import type { PauseDialogs } from '../../services/pause-dialog';
+import type { PraiseRules } from '../../services/praise';
+import type { PuzzleSessions } from '../../services/puzzle-sessions';
+import type { QuestionnaireService } from '../../services/questionnaire-service';
+import type { SoundEffectService } from '../../services/sound-effect-service';
+import type { Toasts } from '../../services/toasts';
+import type { PageNavigator } from './page-navigator';
+import type { PieceImageSource } from './piece-image-source';
+
+/** Everything the puzzle page's controller works with; the binding finds each in the registry. */
+export interface PuzzlePageServices {
+  readonly registry: Registry;
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly frames: FrameSource;
+  readonly prefs: PrefsStore;
+  readonly remoteConfig: RemoteConfigService;
+  readonly analytics: Analytics;
+  readonly sessions: PuzzleSessions;
+  readonly ads: AdManager;
+  readonly music: MusicService;
+  readonly sounds: SoundEffectService;
+  readonly events: AppEventHub;
+  readonly backgrounds: DeskBackgrounds;
+  readonly preloader: BackgroundPreloader;
+  readonly pauseDialogs: PauseDialogs;
+  readonly questionnaires: QuestionnaireService;
+  readonly toasts: Toasts;
+  readonly praiseRules: PraiseRules;
+  readonly lifecycle: AppLifecycle;
+  readonly navigator: PageNavigator;
+  readonly pieceImages: PieceImageSource;
+  readonly translate: (key: string) => string;
+  readonly reportError: ErrorSink;
+}

@@ -1,0 +1,162 @@
+import { signal } from '@preact/signals-core';
+import { Analytics } from '../../../core/analytics';
+import type { EventParams } from '../../../core/backend-log';
+import type { KvValue } from '../../../core/kv-container';
+import { PrefsStore } from '../../../core/prefs-store';
+import { Registry } from '../../../core/registry';
+import type { RemoteConfigService } from '../../../core/remote-config-service';
+import { SeededRng } from '../../../core/rng';
+import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
+import { FakeTime } from '../../../core/testing/fake-time';
+import { NoAdManager } from '../../../services/ad-manager';
+import { RecordingAppEventHub } from '../../../services/app-event-hub';
+import { ManualAppLifecycle } from '../../../services/app-lifecycle';
+import { NoBackgroundPreloader } from '../../../services/background-preloader';
+import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
+import { SilentMusicService } from '../../../services/music-service';
+import { SignalPauseDialogs } from '../../../services/pause-dialog';
+import { NoPraiseRules } from '../../../services/praise';
+import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
+import { NoQuestionnaireService } from '../../../services/questionnaire-service';
+import { SilentSoundEffectService } from '../../../services/sound-effect-service';
+import { SignalToasts } from '../../../services/toasts';
+import { JigsawGame } from '../../model/jigsaw-game';
+import { PieceGenerator } from '../../model/piece-generator';
+import { FixedPlayLayout } from '../../model/play-layout';
+import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
+import type { PuzzlePhoto } from '../../model/puzzle-photo';
+import type { PageNavigator } from '../page-navigator';
+import type { PieceImageSource } from '../piece-image-source';
+import { PuzzlePageController } from '../puzzle-page-controller';
+import type { PuzzlePageServices } from '../puzzle-page-services';
+
+/** Records every event the page logs. */
+export class RecordingAnalytics extends Analytics {
+  readonly events: Array<{ name: string; params: EventParams | undefined }> = [];
+
+  logEvent(name: string, params?: EventParams): Promise<void> {
+    this.events.push({ name, params });
+    return Promise.resolve();
+  }
+
+  names(): string[] {
+    return this.events.map((e) => e.name);
+  }
+}
+
+/** A navigator that keeps a stack of route names. */
+export class RecordingNavigator implements PageNavigator {
+  readonly pushes: Array<{ name: string; args: unknown }> = [];
+  readonly stack = ['/jigsaw_page'];
+  pops = 0;
+
+  get currentName(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> {
+    this.pushes.push({ name, args });
+    this.stack.push(name);
+    return Promise.resolve(undefined);
+  }
+
+  pop(): Promise<boolean> {
+    this.pops += 1;
+    return Promise.resolve(this.stack.pop() !== undefined);
+  }
+}
+
+const photo: PuzzlePhoto = {
+  id: 'photo-1',
+  equals: (other) => other === photo,
+  hashCode: () => 1,
+  toString: () => 'photo-1',
+};
+
+export interface PageFixtureOptions {
+  readonly piecesPerSide?: number;
+  readonly stored?: Record<string, KvValue>;
+  readonly remote?: Record<string, boolean>;
+  readonly playTimeMs?: number;
+  readonly registry?: Registry; // shared by two pages in one test
+}
+
+function remoteStub(values: Record<string, boolean>): RemoteConfigService {
+  const getBool = (key: string) => values[key] ?? false;
+  const stub = {
+    enableBgm: values.keyEnableBGM ?? true,
+    enablePiano: values.keyEnablePiano ?? false,
+    randomBgm: values.keyRandomBGM ?? false,
+    getBool,
+  };
+  return stub as unknown as RemoteConfigService;
+}
+
+/** A puzzle page controller over fake time and recording services. */
+export async function pageFixture(options: PageFixtureOptions = {}) {
+  const time = new FakeTime();
+  const persistence = new MemoryKvPersistence();
+  persistence.saved.set('default', new Map(Object.entries(options.stored ?? {})));
+  const container = new SnapshotKvContainer('default', persistence, (e) => {
+    throw e;
+  });
+  await container.loaded;
+  const remoteConfig = remoteStub(options.remote ?? {});
+  const prefs = new PrefsStore(container, remoteConfig, time.clock);
+  const n = options.piecesPerSide ?? 4;
+  const layout = new FixedPlayLayout().set(40, 400, 600);
+  const difficulty = new PuzzleDifficulty({ edgePieceCount: n });
+  const context = { layout, clock: time.clock };
+  const generator = new PieceGenerator({
+    pictureWidth: 400,
+    pictureHeight: 400,
+    difficulty,
+    rng: new SeededRng(7),
+    context,
+  });
+  const game = new JigsawGame({
+    photo,
+    picture: { width: 400, height: 400 },
+    items: generator.generate(),
+    difficulty,
+    sessionId: 5,
+    playTimeMs: options.playTimeMs ?? 0,
+  });
+  const errors: unknown[] = [];
+  const pieceImages: PieceImageSource = {
+    bitmapOf: () => undefined,
+    marginRatio: 0.25,
+    version: signal(0),
+    dispose: () => {},
+  };
+  const fakes = {
+    analytics: new RecordingAnalytics(),
+    sessions: new MemoryPuzzleSessions(),
+    music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
+    sounds: new SilentSoundEffectService(),
+    pauseDialogs: new SignalPauseDialogs(),
+    toasts: new SignalToasts(),
+    lifecycle: new ManualAppLifecycle(),
+    navigator: new RecordingNavigator(),
+    events: new RecordingAppEventHub(),
+  };
+  const services: PuzzlePageServices = {
+    ...fakes,
+    registry: options.registry ?? new Registry(),
+    clock: time.clock,
+    scheduler: time.scheduler,
+    frames: time.frames,
+    prefs,
+    remoteConfig,
+    ads: new NoAdManager(),
+    backgrounds: new ColourDeskBackgrounds(),
+    preloader: new NoBackgroundPreloader(),
+    questionnaires: new NoQuestionnaireService(),
+    praiseRules: new NoPraiseRules(),
+    pieceImages,
+    translate: (key) => `t:${key}`,
+    reportError: (error) => errors.push(error),
+  };
+  const controller = new PuzzlePageController(services, game);
+  return { controller, time, game, prefs, services, errors, layout, ...fakes };
+}
