@@ -21,7 +21,15 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { BitmapDecoder } from '../platform/bitmap-decoder';
+import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { ImageFiles } from '../platform/image-files';
+import { CardEffectImages } from '../puzzle/render/card-effect-images';
+import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
+import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
+import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
+import type { ImageDecoder } from '../puzzle/render/image-decoder';
+import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { createPuzzleDatabase, PuzzleDatabase } from '../store/puzzle-database';
 import type { SqlEngine } from '../store/sql-engine';
 
@@ -39,6 +47,10 @@ export interface AppPlatform {
   readonly networkKind: NetworkKindQuery;
   /** The session database's connection; it opens on the first statement. */
   readonly databaseEngine: SqlEngine;
+  /** The bundled zip assets; the build's own when absent. */
+  readonly zipAssets?: ZipAssetSource;
+  /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
+  readonly imageDecoder?: ImageDecoder<unknown>;
 }
 
 /**
@@ -63,8 +75,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
   // AppEventHub with its achievement and daily-task handlers
-  // CardEffectImages over FileService
-  // CardEffectPainter over CardEffectImages and a new CardEffectKeyMaker
+  registerCardEffects(registry, platform);
   void registry
     .find(Analytics)
     .logEvent('appInitBindingFinish')
@@ -103,6 +114,18 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
   // AchievementService over PrefsStore
+}
+
+function registerCardEffects(registry: Registry, p: AppPlatform): void {
+  const images = registry.put(
+    CardEffectImages,
+    new CardEffectImages({
+      files: new FileServiceEffectStore(registry.find(FileService), p.files),
+      assets: p.zipAssets ?? new BundledZipAssets(),
+      decoder: p.imageDecoder ?? new BitmapDecoder(),
+    }),
+  );
+  registry.put(CardEffectPainter, new CardEffectPainter(images, new CardEffectKeyMaker()));
 }
 
 function registerStartGameRepository(registry: Registry): void {
