@@ -168,6 +168,8 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
 
   /** The card's one render: started on the first call, the same promise on every later one. */
   renderOnce(card: JigsawPuzzleData): Promise<TImage> {
+    const held = this.images.get(card.index);
+    if (held !== undefined && !this.pending.has(card.index)) return Promise.resolve(held);
     let render = this.pending.get(card.index);
     if (render === undefined) {
       render = this.renderAndStore(card, card.index);
