@@ -1,5 +1,6 @@
 import { coldStart } from './cold-start';
 import { database } from './database';
+import { pieceRender } from './piece-render';
 
 export interface Figure {
   readonly name: string;
@@ -14,4 +15,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart, database];
+export const benchmarks: readonly Benchmark[] = [coldStart, database, pieceRender];

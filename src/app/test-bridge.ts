@@ -33,6 +33,8 @@ export interface TestBridge {
   routeTokenNames(): string[];
   /** Loads all card-effect images and samples a rendered card around its cut. */
   cardEffectProbe(): Promise<unknown>;
+  /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
+  pieceRenderProbe(): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -71,6 +73,8 @@ export function installTestBridge(registry: Registry): void {
     },
     cardEffectProbe: () =>
       import('../puzzle/render/testing/card-effect-probe').then((m) => m.runCardEffectProbe()),
+    pieceRenderProbe: () =>
+      import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }
