@@ -55,6 +55,8 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   readonly bitmapSide: number; // px a side of every rendered bitmap
   readonly cardEffects: CardEffectPainter<TImage>;
   readonly pending = new Map<number, Promise<TImage>>();
+  /** Hears each complete render with its PNG bytes to come: where the saving starts. */
+  readonly onRendered: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
   /** Renders started by this renderer, the retries included; a reopened game starts none. */
   renderCount = 0;
   private readonly count = signal(0);
@@ -66,6 +68,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.pieces = options.pieces;
     this.picture = options.picture;
     this.cardEffects = options.cardEffects;
+    this.onRendered = options.onRendered ?? (() => {});
     for (const [index, image] of options.preloaded ?? []) this.images.set(index, image);
     this.count.value = this.images.size;
     const width = options.pieces[0]?.width ?? 0;
@@ -218,7 +221,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     }
     this.images.set(index, rendered.image);
     this.count.value = this.images.size;
-    if (complete) this.options.onRendered?.(index, rendered.image, rendered.png);
+    if (complete) this.onRendered(index, rendered.image, rendered.png);
     for (const listener of [...this.listeners]) listener(index);
     return rendered.image;
   }
