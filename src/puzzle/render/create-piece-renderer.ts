@@ -84,16 +84,20 @@ export async function preloadPieceImages<TImage>(
     request.reportError(error);
     return new Map();
   }
-  const discard = (name: string): Promise<void> => files.remove(sessionId, name).catch(request.reportError);
+  const discard = (name: string): Promise<undefined> =>
+    files.remove(sessionId, name).then(
+      () => undefined,
+      (error: unknown) => void request.reportError(error),
+    );
   const loaded = await Promise.all(
     names.map(async (name): Promise<[number, TImage] | undefined> => {
       if (isSnapshotName(name)) return undefined;
       const index = parseCardImageName(name);
-      if (index === undefined || !indexes.has(index)) return void (await discard(name));
+      if (index === undefined || !indexes.has(index)) return discard(name);
       try {
         return [index, await decoder.decode(await files.read(sessionId, name))];
       } catch {
-        return void (await discard(name));
+        return discard(name);
       }
     }),
   );
