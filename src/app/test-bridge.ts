@@ -30,6 +30,8 @@ export interface TestBridge {
   routeTokenNames(): string[];
   /** Loads all card-effect images and samples a rendered card around its cut. */
   cardEffectProbe(): Promise<unknown>;
+  /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
+  dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -67,6 +69,8 @@ export function installTestBridge(registry: Registry): void {
     },
     cardEffectProbe: () =>
       import('../puzzle/render/testing/card-effect-probe').then((m) => m.runCardEffectProbe()),
+    dragHarness: (orientation) =>
+      import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

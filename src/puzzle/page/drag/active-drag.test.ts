@@ -53,7 +53,7 @@ function fixture(snap: (d: DropDetails<Piece>) => ScreenPoint | undefined = () =
     new SnapDraggable<Piece, string>(layer, {
       item: piece,
       anchor: () => anchor,
-      feedback: piece.name,
+      feedback: () => piece.name,
       onDragEnd: () => ends.push(true),
     });
   return { time, host, layer, desk, tray, drops, asked, moves, ends, draggable };

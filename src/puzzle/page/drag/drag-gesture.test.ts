@@ -13,7 +13,7 @@ function gesture(startAxis: StartAxis, withTap = true) {
   const draggable = new SnapDraggable<string>(layer, {
     item: 'card',
     anchor: () => vector(0, 0),
-    feedback: 0,
+    feedback: () => 0,
   });
   const taps: number[] = [];
   const machine = new DragGesture({

@@ -30,3 +30,18 @@ export interface PointerRecord {
   readonly timeMs: number; // monotonic, as the event's timestamp
   readonly touch: boolean; // a finger rather than a mouse or pen
 }
+
+/**
+ * The browser's own handling of touches on a draggable: a list scrolls natively along its axis
+ * (a drag starts across it); elsewhere every touch movement is ours.
+ */
+export function touchActionFor(axis: StartAxis): 'none' | 'pan-x' | 'pan-y' {
+  switch (axis) {
+    case StartAxis.none:
+      return 'none';
+    case StartAxis.horizontal:
+      return 'pan-y';
+    case StartAxis.vertical:
+      return 'pan-x';
+  }
+}

@@ -23,7 +23,8 @@ export class SnapDragTarget<T> {
   private readonly rejectedDrags = signal<readonly object[]>([]);
   private live = true;
 
-  constructor(readonly options: SnapDragTargetOptions<T>) {}
+  /** Replaceable on every build of the target's view. */
+  constructor(public options: SnapDragTargetOptions<T>) {}
 
   /** Drags over the target that it accepted. */
   get candidates(): ReadonlySignal<readonly object[]> {

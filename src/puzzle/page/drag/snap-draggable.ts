@@ -8,8 +8,8 @@ import type { DragAnchor } from './drag-types';
 export interface SnapDraggableProps<T, F> {
   readonly item: T;
   readonly anchor: DragAnchor;
-  /** What the overlay draws under the finger. */
-  readonly feedback: F;
+  /** Builds what the overlay draws under the finger, when a drag starts. */
+  readonly feedback: () => F;
   readonly onDragStarted?: () => void;
   /** Called when a drag ends, whatever its outcome. */
   readonly onDragEnd?: () => void;
@@ -46,7 +46,7 @@ export class SnapDraggable<T, F = unknown> {
       onRedraw: () => this.layer.requestPaint(),
       onEnd: (end) => this.onDragFinished(drag, end),
     });
-    this.layer.add({ drag: drag as ActiveDrag<unknown>, feedback: props.feedback });
+    this.layer.add({ drag: drag as ActiveDrag<unknown>, feedback: props.feedback() });
     props.onDragStarted?.();
     return drag;
   }
