@@ -51,8 +51,10 @@ class Fingers {
   }
 
   async up(id: number): Promise<void> {
+    // The protocol reads the points of a touchEnd as the ones lifted.
+    const lifted = this.points.get(id)!;
     this.points.delete(id);
-    await this.send('touchEnd');
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, ...lifted }] });
   }
 
   private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
@@ -152,12 +154,35 @@ test.describe('portrait', () => {
     await fingers.move(3, { x: 300, y: 200 });
     await expect(page.getByTestId('drag-feedback')).toHaveCount(2);
     await fingers.up(1);
+    await expect(page.getByTestId('desk-card-0')).toBeVisible();
+    await expect(page.getByTestId('drag-feedback')).toHaveCount(1);
     await expect(page.getByTestId('drag-harness')).toHaveAttribute('data-dragging', 'true');
     await fingers.up(2);
     await page.waitForTimeout(100);
     await fingers.up(3);
     await expect(page.getByTestId('desk-card-0')).toBeVisible();
     await expect(page.getByTestId('desk-card-1')).toBeVisible();
+    await expect(page.getByTestId('drag-harness')).toHaveAttribute('data-dragging', 'false');
+  });
+
+  test('a drag goes on when its card is mounted anew mid-drag', async ({ page }) => {
+    await openHarness(page, 'portrait');
+    const fingers = await Fingers.of(page);
+    const from = await centreOf(page, 'tray-card-2');
+    await fingers.down(1, from);
+    await fingers.move(1, { x: from.x, y: 400 });
+    const button = (await page.getByTestId('harness-remount-tray').boundingBox())!;
+    await fingers.down(2, { x: button.x + 10, y: button.y + 10 });
+    await fingers.up(2);
+    await expect(page.getByTestId('tray-card-2').getByTestId('draggable-card-2')).not.toHaveAttribute(
+      'data-dragging',
+    );
+    await expect(page.getByTestId('drag-feedback')).toHaveCount(1);
+    await fingers.move(1, { x: 150, y: 300 });
+    await page.waitForTimeout(100);
+    await fingers.up(1);
+    await expect(page.getByTestId('desk-card-2')).toBeVisible();
+    await expect(page.getByTestId('drag-feedback')).toHaveCount(0);
     await expect(page.getByTestId('drag-harness')).toHaveAttribute('data-dragging', 'false');
   });
 });

@@ -224,6 +224,25 @@ describe('drags on one page', () => {
     expect(f.host.dragging.value).toBe(false);
   });
 
+  it('never drags one item twice, even from a second view of it', () => {
+    const f = fixture();
+    const piece: Piece = { name: 'a', position: screenPoint(0, 0) };
+    f.draggable(piece).startDrag(screenPoint(50, 300));
+    expect(f.draggable(piece).startDrag(screenPoint(50, 300))).toBeUndefined();
+  });
+
+  it('ends every drag unaccepted, mid-glide too, when the page closes', () => {
+    const f = fixture(() => screenPoint(100, 100));
+    const gliding = start(f, screenPoint(50, 300)).drag;
+    gliding.end(vector(0, 0));
+    f.draggable({ name: 'b', position: screenPoint(0, 0) }).startDrag(screenPoint(150, 300));
+    f.layer.dispose();
+    for (let i = 0; i < 5; i++) f.time.frame(16);
+    expect(f.drops).toEqual([]);
+    expect(f.ends).toHaveLength(2);
+    expect(f.host.dragging.value).toBe(false);
+  });
+
   it('runs one drag per draggable at a time', () => {
     const f = fixture();
     const draggable = f.draggable({ name: 'a', position: screenPoint(0, 0) });

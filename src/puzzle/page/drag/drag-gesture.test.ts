@@ -22,27 +22,32 @@ function gesture(startAxis: StartAxis, withTap = true) {
     ...(withTap ? { onTap: () => taps.push(time.now) } : {}),
   });
   const downs = new Map<number, { x: number; y: number }>();
+  const last = new Map<number, { x: number; y: number }>();
   const record = (kind: PointerRecord['kind'], id: number, x: number, y: number) =>
     machine.handle({ kind, pointerId: id, point: screenPoint(x, y), timeMs: time.now, touch: true });
   const driver = {
+    machine,
     taps,
     layer,
     draggable,
     followed: [] as boolean[],
     down(id = 1, x = 100, y = 100) {
       downs.set(id, { x, y });
+      last.delete(id);
       driver.followed.push(record('down', id, x, y));
       return driver;
     },
     move(dx: number, dy: number, id = 1) {
       time.advance(10);
       const d = downs.get(id)!;
+      last.set(id, { x: d.x + dx, y: d.y + dy });
       record('move', id, d.x + dx, d.y + dy);
       return driver;
     },
     up(id = 1) {
-      const d = downs.get(id)!;
-      record('up', id, d.x, d.y);
+      time.advance(100); // a resting pointer: no fling
+      const p = last.get(id) ?? downs.get(id)!;
+      record('up', id, p.x, p.y);
       return driver;
     },
     cancel(id = 1) {
@@ -108,6 +113,16 @@ describe('taps and fingers', () => {
     const g = gesture(StartAxis.none).down(1).down(2, 200, 200).move(0, 40, 2).move(40, 0, 1);
     expect(g.layer.drags.value).toHaveLength(1);
     expect(g.drag?.pointer).toEqual(screenPoint(200, 240));
+  });
+
+  it('forgets presses but finishes drags when its view leaves the page', () => {
+    const g = gesture(StartAxis.none).down(1).move(40, 0, 1).down(2, 300, 300);
+    g.machine.detach();
+    g.up(2).move(80, 0, 1);
+    expect(g.taps).toEqual([]);
+    expect(g.drag?.pointer).toEqual(screenPoint(180, 100));
+    g.up(1);
+    expect(g.layer.drags.value).toEqual([]);
   });
 
   it('cancels the drag of a cancelled pointer', () => {

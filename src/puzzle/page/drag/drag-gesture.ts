@@ -56,6 +56,11 @@ export class DragGesture<T> {
     }
   }
 
+  /** The draggable's view left the page: presses are forgotten, drags run on to their end. */
+  detach(): void {
+    for (const [id, follow] of this.pointers) if (follow.phase === 'pressing') this.pointers.delete(id);
+  }
+
   private down(r: PointerRecord): boolean {
     if (this.options.draggable.activeCount.value > 0 || this.pointers.has(r.pointerId)) return false;
     const tracker = new VelocityTracker();

@@ -17,8 +17,8 @@ function recordOf(kind: PointerRecord['kind'], e: PointerEvent): PointerRecord {
 }
 
 /**
- * The one place that sees pointer events: turns those on `ref`'s element into records for the
- * gesture machine and captures a followed pointer, so its moves arrive here wherever it goes.
+ * The one place that sees pointer events: turns those of `ref`'s element into records for the
+ * gesture machine and captures a followed pointer.
  */
 export function usePointerInput(ref: RefObject<HTMLElement>, sink: PointerSink): void {
   const latest = useRef(sink);
@@ -32,20 +32,24 @@ export function usePointerInput(ref: RefObject<HTMLElement>, sink: PointerSink):
       element.setPointerCapture(e.pointerId);
       // Keeps a mouse press from selecting text or starting the browser's own image drag.
       if (e.pointerType === 'mouse') e.preventDefault();
+      // The sink of this press keeps the pointer, even if the view is rebuilt or removed meanwhile.
+      followUntilLifted(e.pointerId, latest.current);
     };
-    const forward = (kind: PointerRecord['kind']) => (e: PointerEvent) =>
-      void latest.current(recordOf(kind, e));
-    const listeners: [string, (e: PointerEvent) => void][] = [
-      ['pointerdown', down],
-      ['pointermove', forward('move')],
-      ['pointerup', forward('up')],
-      ['pointercancel', forward('cancel')],
-      // Capture taken away without an up (e.g. the element moved in the tree) ends the gesture.
-      ['lostpointercapture', forward('cancel')],
-    ];
-    for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
-    return () => {
-      for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
-    };
+    element.addEventListener('pointerdown', down);
+    return () => element.removeEventListener('pointerdown', down);
   }, [ref]);
+}
+
+// The rest of a followed pointer is heard on the window: captured events bubble there, and a drag
+// goes on even when its element leaves the page mid-drag (capture then ends without an up).
+function followUntilLifted(pointerId: number, sink: PointerSink): void {
+  const kinds = { pointermove: 'move', pointerup: 'up', pointercancel: 'cancel' } as const;
+  const listener = (e: PointerEvent) => {
+    if (e.pointerId !== pointerId) return;
+    const kind = kinds[e.type as keyof typeof kinds];
+    sink(recordOf(kind, e));
+    if (kind !== 'move')
+      for (const type of Object.keys(kinds)) window.removeEventListener(type, listener as EventListener);
+  };
+  for (const type of Object.keys(kinds)) window.addEventListener(type, listener as EventListener);
 }

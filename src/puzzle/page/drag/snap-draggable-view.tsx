@@ -49,6 +49,7 @@ export function SnapDraggableView<T>(props: SnapDraggableViewProps<T>) {
     [draggable, axis, hasTap],
   );
   usePointerInput(ref, (record) => gesture.handle(record));
+  useEffect(() => () => gesture.detach(), [gesture]);
   useEffect(() => () => draggable.dispose(), [draggable]);
   const dragging = draggable.activeCount.value > 0;
   const style = { ...props.style, touchAction: touchActionFor(axis) };

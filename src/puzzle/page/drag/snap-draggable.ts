@@ -30,10 +30,10 @@ export class SnapDraggable<T, F = unknown> {
     return this.count;
   }
 
-  /** Starts a drag at the touch point, unless one of this item already runs. */
+  /** Starts a drag at the touch point, unless one of this item already runs (from any view of it). */
   startDrag(touch: ScreenPoint): ActiveDrag<T> | undefined {
-    if (this.count.value > 0 || !this.live) return undefined;
     const props = this.props;
+    if (this.count.value > 0 || !this.live || this.layer.isBeingDragged(props.item)) return undefined;
     const anchor = props.anchor(touch);
     this.count.value += 1;
     const drag: ActiveDrag<T> = new ActiveDrag<T>({

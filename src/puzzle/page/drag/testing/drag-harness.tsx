@@ -51,6 +51,7 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
   const tray = signal(cards);
   const desk = signal<JigsawPuzzleData[]>([]);
   const dragging = signal(false);
+  const trayGeneration = signal(0); // a new value mounts the tray's cards anew, as a filter change does
   const layer: ViewDragLayer = new DragLayer({
     frames: new AnimationFrameSource(),
     screenHeight: () => window.innerHeight,
@@ -99,6 +100,14 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
             {desk.value.map((card) => (
               <DeskCard key={card.index} card={card} />
             ))}
+            <button
+              type="button"
+              data-testid="harness-remount-tray"
+              style={{ position: 'absolute', right: '8px', top: '8px', width: '60px', height: '40px' }}
+              onPointerUp={() => trayGeneration.value++}
+            >
+              remount
+            </button>
           </SnapDragTargetView>
           <SnapDragTargetView<JigsawPuzzleData>
             testId="harness-tray-target"
@@ -108,7 +117,7 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
             willAccept={() => true}
             onAccept={returnToTray}
           >
-            <TrayStrip />
+            <TrayStrip key={trayGeneration.value} />
           </SnapDragTargetView>
         </div>
         <DragOverlay layer={layer} />
