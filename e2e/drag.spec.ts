@@ -79,6 +79,10 @@ test.describe('portrait', () => {
     await expect(page.getByTestId('drag-feedback')).toHaveCount(1);
     await page.mouse.move(200, 300, { steps: 10 });
     await page.waitForTimeout(100); // the pointer rests, so the release is slow
+    const copy = (await page.getByTestId('drag-feedback').boundingBox())!;
+    expect(copy.x + copy.width / 2).toBeCloseTo(200, 0);
+    expect(copy.y + copy.height / 2).toBeCloseTo(300, 0);
+    expect(copy.width).toBeCloseTo(80, 0);
     await page.mouse.up();
 
     const card = page.getByTestId('desk-card-2');
