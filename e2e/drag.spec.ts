@@ -23,6 +23,20 @@ async function centreOf(page: Page, testId: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits until a native scroll (and its fling) has come to rest. */
+async function scrollSettled(page: Page, testId: string): Promise<void> {
+  const read = () => page.getByTestId(testId).evaluate((e) => `${e.scrollLeft},${e.scrollTop}`);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 // One touch point per finger, by the browser's own input protocol.
 class Fingers {
   private readonly points = new Map<number, { x: number; y: number }>();
@@ -129,15 +143,23 @@ test.describe('portrait', () => {
     await fingers.move(1, { x: from.x - 200, y: from.y });
     await fingers.up(1);
     await expect.poll(() => tray.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await scrollSettled(page, 'harness-tray');
     await expect(page.getByTestId('drag-feedback')).toHaveCount(0);
     await expect(page.getByTestId('drag-harness')).toHaveAttribute('data-dragging', 'false');
 
-    const card = await centreOf(page, 'tray-card-5');
+    // Whichever card the scroll brought to the middle of the strip.
+    const shown = await page.evaluate(
+      () =>
+        document.elementFromPoint(200, 800 - 48)?.closest<HTMLElement>('[data-testid^="tray-card-"]')?.dataset
+          .testid,
+    );
+    expect(shown).not.toMatch(/tray-card-[0-2]$/);
+    const card = await centreOf(page, shown!);
     await fingers.down(1, card);
     await fingers.move(1, { x: card.x, y: 250 });
     await page.waitForTimeout(100);
     await fingers.up(1);
-    await expect(page.getByTestId('desk-card-5')).toBeVisible();
+    await expect(page.getByTestId(shown!.replace('tray', 'desk'))).toBeVisible();
     expect(await tray.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
   });
 
@@ -203,6 +225,7 @@ test.describe('landscape', () => {
     await fingers.move(1, { x: from.x, y: from.y - 150 });
     await fingers.up(1);
     await expect.poll(() => tray.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
+    await scrollSettled(page, 'harness-tray');
 
     const card = await centreOf(page, 'tray-card-4');
     await fingers.down(1, card);
