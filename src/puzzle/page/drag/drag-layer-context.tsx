@@ -14,3 +14,6 @@ export function useDragLayer(): ViewDragLayer {
   if (layer === undefined) throw new Error('useDragLayer: no DragLayerContext above this view');
   return layer;
 }
+
+/** The screen height a page's drag layer freezes feedbacks against: the layout viewport's. */
+export const viewportHeight = (): number => window.innerHeight;

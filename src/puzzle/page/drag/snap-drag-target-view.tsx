@@ -10,7 +10,10 @@ export interface SnapDragTargetViewProps<T> extends SnapDragTargetOptions<T> {
   readonly class?: string;
   readonly style?: JSX.CSSProperties;
   readonly testId?: string;
-  readonly children: ComponentChildren;
+  /** The content, or a builder given the drags over the target that it accepted and refused. */
+  readonly children:
+    | ComponentChildren
+    | ((candidates: readonly object[], rejected: readonly object[]) => ComponentChildren);
 }
 
 /**
@@ -39,7 +42,9 @@ export function SnapDragTargetView<T>(props: SnapDragTargetViewProps<T>) {
       data-testid={props.testId}
       data-drag-over={target.candidates.value.length > 0 ? '' : undefined}
     >
-      {props.children}
+      {typeof props.children === 'function'
+        ? props.children(target.candidates.value, target.rejected.value)
+        : props.children}
     </div>
   );
 }

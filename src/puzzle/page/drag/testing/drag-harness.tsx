@@ -9,7 +9,7 @@ import { FixedPlayLayout, type ItemContext } from '../../../model/play-layout';
 import { deskPoint } from '../../../model/points';
 import { testCard } from '../../../model/testing/puzzle-fixtures';
 import { DragLayer } from '../drag-layer';
-import { DragLayerContext, type ViewDragLayer } from '../drag-layer-context';
+import { DragLayerContext, type ViewDragLayer, viewportHeight } from '../drag-layer-context';
 import { DragOverlay } from '../drag-overlay';
 import { StartAxis } from '../drag-types';
 import { DraggableCard } from '../draggable-card';
@@ -54,7 +54,7 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
   const trayGeneration = signal(0); // a new value mounts the tray's cards anew, as a filter change does
   const layer: ViewDragLayer = new DragLayer({
     frames: new AnimationFrameSource(),
-    screenHeight: () => window.innerHeight,
+    screenHeight: viewportHeight,
     host: { dragging },
   });
   const root = document.createElement('div');
