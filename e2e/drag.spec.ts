@@ -80,7 +80,7 @@ class Fingers {
 test.describe('portrait', () => {
   test.use({ viewport: { width: 400, height: 800 }, hasTouch: true });
 
-  test('a card dragged from the tray with the mouse lands on the desk where it was let go', async ({
+  test("a card dragged from the tray with the mouse glides onto the desk's snap answer", async ({
     page,
     consoleErrors,
   }) => {
@@ -93,6 +93,8 @@ test.describe('portrait', () => {
     await expect(page.getByTestId('drag-feedback')).toHaveCount(1);
     await page.mouse.move(200, 300, { steps: 10 });
     await page.waitForTimeout(100); // the pointer rests, so the release is slow
+    // The finger stays over the same spot of the enlarged copy: the centre of a 60 px cell
+    // becomes the centre of an 80 px card.
     const copy = (await page.getByTestId('drag-feedback').boundingBox())!;
     expect(copy.x + copy.width / 2).toBeCloseTo(200, 0);
     expect(copy.y + copy.height / 2).toBeCloseTo(300, 0);
@@ -104,12 +106,10 @@ test.describe('portrait', () => {
     await expect(page.getByTestId('tray-card-2')).toHaveCount(0);
     await expect(page.getByTestId('drag-harness')).toHaveAttribute('data-dragging', 'false');
     await expect(page.getByTestId('drag-feedback')).toHaveCount(0);
-    // The finger stays over the same spot of the enlarged copy: the centre of a 60 px cell
-    // becomes the centre of an 80 px card.
-    const box = (await card.boundingBox())!;
-    expect(Math.abs(box.x + box.width / 2 - 200)).toBeLessThan(3);
-    expect(Math.abs(box.y + box.height / 2 - 300)).toBeLessThan(3);
-    expect(box.width).toBeCloseTo(80, 0);
+    // Let go with its top-left at (160, 260), it lands on the desk's grid point (150, 250).
+    await expect(card).toHaveAttribute('data-left', '150');
+    await expect(card).toHaveAttribute('data-top', '250');
+    expect((await card.boundingBox())!.width).toBeCloseTo(80, 0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ test.describe('portrait', () => {
     await page.waitForTimeout(100);
     await page.mouse.up();
     await expect(card).toHaveAttribute('data-rotation', '1');
-    await expect(card).toHaveAttribute('data-left', '210');
+    await expect(card).toHaveAttribute('data-left', '200');
   });
 
   test('by touch, a horizontal swipe scrolls the tray and a vertical move drags', async ({ page }) => {

@@ -6,7 +6,7 @@ import { AnimationFrameSource, SystemClock } from '../../../../platform/browser-
 import type { CardRotation } from '../../../model/enums';
 import { JigsawPuzzleData } from '../../../model/jigsaw-puzzle-data';
 import { FixedPlayLayout, type ItemContext } from '../../../model/play-layout';
-import { deskPoint } from '../../../model/points';
+import { deskPoint, screenPoint } from '../../../model/points';
 import { testCard } from '../../../model/testing/puzzle-fixtures';
 import { DragLayer } from '../drag-layer';
 import { DragLayerContext, type ViewDragLayer, viewportHeight } from '../drag-layer-context';
@@ -21,6 +21,7 @@ const cell = 60;
 const trayExtent = 96;
 const cardSize = 80; // the desk's piece unit: tray cards grow by 80 / 60 when dragged out
 const columns = 4;
+const grid = 50;
 
 const isCard = (item: unknown): item is JigsawPuzzleData => item instanceof JigsawPuzzleData;
 
@@ -44,7 +45,7 @@ function Piece({ card, size }: { card: JigsawPuzzleData; size: number }) {
 
 const renderPiece = (card: JigsawPuzzleData, size: number) => <Piece card={card} size={size} />;
 
-/** Mounts the harness over the page; answers when it is on screen. */
+/** Mounts the harness over the page: a desk that snaps cards to a 50 px grid, and a tray strip. */
 export function mountDragHarness(orientation: HarnessOrientation): void {
   const layout = new FixedPlayLayout(cardSize);
   const cards = makeCards({ layout, clock: new SystemClock() });
@@ -61,9 +62,17 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
   root.style.cssText = 'position:fixed;inset:0;z-index:500;background:#333;';
   document.body.append(root);
   const portrait = orientation === 'portrait';
+  const deskBox = () => document.querySelector('[data-testid="harness-desk"]')!.getBoundingClientRect();
+
+  // Stands in for the desk's snap answer: the nearest point of a 50 px grid on the desk.
+  function snapToGrid(topLeft: { x: number; y: number }) {
+    const box = deskBox();
+    const snap = (v: number, origin: number) => Math.round((v - origin) / grid) * grid + origin;
+    return screenPoint(snap(topLeft.x, box.left), snap(topLeft.y, box.top));
+  }
 
   function dropOnDesk(card: JigsawPuzzleData, topLeft: { x: number; y: number }) {
-    const box = document.querySelector('[data-testid="harness-desk"]')!.getBoundingClientRect();
+    const box = deskBox();
     layout.desk = { width: box.width, height: box.height };
     card.setTopLeft(deskPoint(topLeft.x - box.left, topLeft.y - box.top));
     tray.value = tray.value.filter((c) => c !== card);
@@ -95,6 +104,7 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
             style={{ ...deskStyle, background: '#8f82bc' }}
             takes={isCard}
             willAccept={() => true}
+            snapPosition={(d) => snapToGrid(d.topLeft)}
             onAcceptWithDetails={(d) => dropOnDesk(d.item, d.topLeft)}
           >
             {desk.value.map((card) => (
