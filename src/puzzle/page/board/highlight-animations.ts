@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Clock, Scheduler } from '../../../core/clock';
 import type { PlacementHighlight } from '../placement/placement-highlight';
 import { PlacementAnimationState, runPlacementAnimation } from './placement-animation';
@@ -13,7 +14,7 @@ export interface HighlightAnimationsOptions {
   readonly scheduler: Scheduler;
   /** Called when a highlight's sequence ends (board highlights remove their entry here). */
   readonly onEnd?: (entry: PlacementHighlight) => void;
-  /** Called whenever an opacity starts to change, so the layer asks for frames. */
+  /** Called whenever an opacity starts to change. */
   readonly onChange?: () => void;
 }
 
@@ -29,8 +30,14 @@ interface Running {
 export class HighlightAnimations {
   private readonly running = new Map<PlacementHighlight, Running>();
   private shown: readonly PlacementHighlight[] = [];
+  private readonly version = signal(0);
 
   constructor(private readonly options: HighlightAnimationsOptions) {}
+
+  /** Moves whenever an opacity starts to change, so a layer asks for frames. */
+  get changed(): ReadonlySignal<number> {
+    return this.version;
+  }
 
   /** Follows the list's current entries. */
   sync(entries: readonly PlacementHighlight[]): void {
@@ -68,7 +75,10 @@ export class HighlightAnimations {
 
   private start(entry: PlacementHighlight): void {
     const { clock, scheduler, onEnd, onChange } = this.options;
-    const state = new PlacementAnimationState(clock, onChange);
+    const state = new PlacementAnimationState(clock, () => {
+      this.version.value++;
+      onChange?.();
+    });
     const cancel = runPlacementAnimation(state, {
       scheduler,
       delayMs: entry.delayMs,
