@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { PlaceholderPage } from '../pages/placeholder-page';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { LoadingForGamePage, LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -20,11 +21,11 @@ const placeholderBinding = ({ put, route }: BindingContext): void => {
 function route(
   name: string,
   transition: RouteTransition,
-  extra: { framed?: boolean; bind?: AppRoute['bind'] } = {},
+  extra: { framed?: boolean; bind?: AppRoute['bind']; page?: ComponentType } = {},
 ): AppRoute {
   const framed = extra.framed ?? false;
   // A framed page lies over the page beneath it, which stays visible through the veil.
-  const spec = { name, transition, framed, opaque: !framed, page: PlaceholderPage };
+  const spec = { name, transition, framed, opaque: !framed, page: extra.page ?? PlaceholderPage };
   return extra.bind === undefined ? spec : { ...spec, bind: extra.bind };
 }
 
@@ -39,7 +40,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
   route('/CropImagePage', platform, { bind: placeholderBinding }),
-  route('/LoadingForGamePage', platform, { bind: placeholderBinding }),
+  route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),
   route('/NumberPuzzlePage', platform),
 ];
