@@ -27,3 +27,12 @@ export function onDeskItemTap(host: ActionsHost, item: JigsawItem): void {
   item.rotation = turnedBy(item.rotation, 1);
   host.onItemDropped(item);
 }
+
+/** The drag callbacks of one desk item, bound to the host. */
+export function deskDragCallbacks(
+  host: ActionsHost,
+  item: JigsawItem,
+  logDragOfNewUser: () => void,
+): { readonly onStart: () => void; readonly onEnd: () => void } {
+  return { onStart: () => onDeskDragStart(host, item, logDragOfNewUser), onEnd: () => onDeskDragEnd(host) };
+}

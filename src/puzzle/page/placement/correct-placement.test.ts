@@ -119,9 +119,14 @@ describe('CorrectPlacement', () => {
 
   it('offers piano notes at the 3rd and 7th card', () => {
     const f = fixture(4);
-    const asked = countsWhere(f, () => f.questions.length > 0);
+    const askedAt: number[] = [];
+    for (const card of f.cards) {
+      const before = f.questions.length;
+      f.placement.onCardsPlacedCorrectly([card]);
+      if (f.questions.length > before) askedAt.push(f.host.correctCards.value.length);
+    }
+    expect(askedAt).toEqual([3, 7]);
     expect(f.questions).toEqual(['qpUsePiano', 'qpUsePiano']);
-    expect(asked.slice(0, 1)).toEqual([3]);
   });
 
   it('offers nothing when a group jumps from 2 to 4 cards, or with piano already on', () => {
