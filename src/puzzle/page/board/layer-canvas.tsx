@@ -30,6 +30,9 @@ export function LayerCanvas<T>({ area, read, paint, animating, testId }: LayerCa
   // The latest callbacks, so a parent's new closures on each render do not reset the canvas.
   const latest = useRef({ read, paint, animating });
   latest.current = { read, paint, animating };
+  const redraw = useRef<() => void>(() => {});
+  // A new render may bring new props (unit, image source) that `read` does not see: draw again.
+  useEffect(() => redraw.current());
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
@@ -52,9 +55,11 @@ export function LayerCanvas<T>({ area, read, paint, animating, testId }: LayerCa
       data = latest.current.read();
       request();
     });
+    redraw.current = request;
     return () => {
       stop();
       pending?.();
+      redraw.current = () => {};
     };
   }, [frames, area.left, area.top, area.width, area.height]);
   return (
