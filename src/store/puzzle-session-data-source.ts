@@ -25,6 +25,7 @@ type SqlRow = Readonly<Record<string, SqlValue>>;
 
 // Inside the batch that inserts a session, the largest id is the new one: ids only grow.
 const newSessionId = sql<number>`(select max("id") from "puzzle_session")`;
+const pendingSessionId = 0; // replaced by `newSessionId` when the row is written
 
 /**
  * The queries and writes on the session tables. Every method issues its statement before it
@@ -43,7 +44,8 @@ export class PuzzleSessionDataSource {
     const session = this.db.kysely
       .insertInto('puzzle_session')
       .values(this.db.puzzleSession.insertValues(sessionCompanion(game, now, this.now())));
-    const pieces = cards.map((card) => this.insertPiece(newCardCompanion(0, card, now)));
+    // The id is not known before the batch runs: each piece row takes it in SQL (`newSessionId`).
+    const pieces = cards.map((card) => this.insertPiece(newCardCompanion(pendingSessionId, card, now)));
     const [inserted] = await this.db.issueBatch([session, ...pieces]);
     return Number(inserted?.insertId);
   }

@@ -7,7 +7,7 @@ export interface PuzzleStateFields {
   readonly gallery: Gallery;
   readonly isFinished: boolean;
   readonly progress: number; // correct pieces / (pieces per side)^2, not clamped
-  readonly playTimeMs: number;
+  readonly playTime: number; // ms
   readonly edgePieceCount: number;
   readonly shape: JigsawShape;
 }
@@ -18,7 +18,7 @@ export class PuzzleState implements PuzzleStateFields {
   readonly gallery: Gallery;
   readonly isFinished: boolean;
   readonly progress: number;
-  readonly playTimeMs: number;
+  readonly playTime: number; // ms
   readonly edgePieceCount: number;
   readonly shape: JigsawShape;
 
@@ -27,7 +27,7 @@ export class PuzzleState implements PuzzleStateFields {
     this.gallery = fields.gallery;
     this.isFinished = fields.isFinished;
     this.progress = fields.progress;
-    this.playTimeMs = fields.playTimeMs;
+    this.playTime = fields.playTime;
     this.edgePieceCount = fields.edgePieceCount;
     this.shape = fields.shape;
   }
@@ -43,7 +43,7 @@ export class PuzzleState implements PuzzleStateFields {
   toString(): string {
     return (
       `PuzzleState(id: ${this.id}, gallery: ${this.gallery}, isFinished: ${this.isFinished}, ` +
-      `progress: ${formatDouble(this.progress)}, playTime: ${durationText(this.playTimeMs)}, ` +
+      `progress: ${formatDouble(this.progress)}, playTime: ${durationText(this.playTime)}, ` +
       `edgePieceCount: ${this.edgePieceCount}, shape: ${jigsawShapeText(this.shape)})`
     );
   }
@@ -54,7 +54,7 @@ export class PuzzleState implements PuzzleStateFields {
       this.gallery,
       this.isFinished,
       this.progress,
-      this.playTimeMs,
+      this.playTime,
       this.edgePieceCount,
       this.shape,
     ];

@@ -29,7 +29,7 @@ export function puzzleStateFromRow(row: PuzzleSessionData): PuzzleState {
     gallery: galleryFromRow(row, new Category(row.categoryId, row.categoryName)),
     isFinished: row.isFinished,
     progress: progressOf(row),
-    playTimeMs: row.playTime,
+    playTime: row.playTime,
     edgePieceCount: row.pieceCount,
     shape: row.pieceShape,
   });
