@@ -25,6 +25,13 @@ import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { NeighbourMap } from '../puzzle/model/neighbour-map';
+import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
+import {
+  NextPuzzleSuggestions,
+  NoNextPuzzleSuggestions,
+} from '../puzzle/page/placement/next-puzzle-suggestions';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
@@ -39,8 +46,9 @@ import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgro
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { NoPraiseRules, PraiseRules } from '../services/praise';
-import { MemoryPuzzleSessions, PuzzleSessions } from '../services/puzzle-sessions';
+import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
 import { SignalToasts, Toasts } from '../services/toasts';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
@@ -64,6 +72,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
 export interface AppPlatform {
@@ -105,8 +114,6 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // registerSoundEffectService: SoundEffectService over FileService
   registry.put(SoundEffectService, new SilentSoundEffectService());
   // registerCatalogueServices: SearchPhotos ... TriggerDownload
-  // registerSessionServices: PuzzleSessionRepository, HasPhotoSession
-  registry.put(PuzzleSessions, new MemoryPuzzleSessions());
   // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
   registerSavedListServices(registry);
   registerSessionServices(registry);
@@ -118,6 +125,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(AppEventHub, new RecordingAppEventHub());
   registerPuzzlePageServices(registry);
   registerCardEffects(registry, platform);
+  registerGameStartServices(registry);
   void registry
     .find(Analytics)
     .logEvent('appInitBindingFinish')
@@ -198,6 +206,22 @@ function registerSessionServices(registry: Registry): void {
   const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
   const sessions = registry.put(PuzzleSessionRepository, new PuzzleSessionRepository(source, fileStore));
   registry.put(HasPhotoSession, new HasPhotoSession(sessions));
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'store', context: 'saving a move' });
+  registry.put(
+    PuzzleSessions,
+    new RepositoryPuzzleSessions({ repository: sessions, clock: registry.find(Clock), reportError }),
+  );
+}
+
+// What every way into the puzzle page shares: the engine's neighbour map, the finished page's
+// suggestions slot, and the guide's start over the session store and the piece renderer.
+function registerGameStartServices(registry: Registry): void {
+  registry.put(NeighbourMap, new NeighbourMap());
+  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot());
+  registry.put(NextPuzzleSuggestions, new NoNextPuzzleSuggestions());
+  registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
 }
 
 function registerStartGameRepository(registry: Registry): void {

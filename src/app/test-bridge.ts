@@ -38,6 +38,10 @@ export interface TestBridge {
   mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
   /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
   openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
+  /** Reopens the test puzzle's saved game where it was left (after a reload); answers when it closes. */
+  continueTestPuzzle(): Promise<unknown>;
+  /** Renders started by the open game's renderer, cards with an image, and all its cards. */
+  rendererCounts(): Promise<{ rendered: number; images: number; cards: number }>;
   /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
@@ -90,6 +94,10 @@ export function installTestBridge(registry: Registry): void {
     },
     openTestPuzzle: (options) =>
       import('../puzzle/page/testing/test-puzzle').then((m) => m.openTestPuzzle(registry, options)),
+    continueTestPuzzle: () =>
+      import('../puzzle/page/testing/test-puzzle').then((m) => m.continueTestPuzzle(registry)),
+    rendererCounts: () =>
+      import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     dragHarness: (orientation) =>

@@ -1,7 +1,7 @@
 import { SavedCardType } from '../puzzle/model/enums';
-import type { JigsawGroup } from '../puzzle/model/jigsaw-group';
+import { JigsawGroup } from '../puzzle/model/jigsaw-group';
 import type { JigsawItem } from '../puzzle/model/jigsaw-item';
-import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
+import { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
 
 /** A picture of the cards already placed, saved beside the session so the board draws at once. */
 export interface SessionSnapshot {
@@ -13,17 +13,17 @@ export interface SessionSnapshot {
 export interface MoveHost {
   readonly game: { readonly sessionId: number };
   readonly clock: { readonly elapsedMs: number };
-  readonly correctCards: { readonly value: readonly JigsawPuzzleData[] };
 }
 
-/** Groups a move dissolved and the group it made, if any. */
-export interface MoveGroups {
+/** Groups a move dissolved and the group it made, and the placed count once the move is done. */
+export interface MoveOptions {
   readonly removedGroups?: readonly JigsawGroup[];
   readonly newGroup?: JigsawGroup;
+  readonly correctCount: number; // cards on the board once the move is done, the moved ones included
 }
 
 /**
- * The puzzle page's access to its saved session. `saveMove` is the one place where a moved item's
+ * The puzzle page's access to its saved session. `saveMove` is the one place where a moved card's
  * `where` becomes the place of the move; it issues its writes before it returns.
  */
 export abstract class PuzzleSessions {
@@ -36,14 +36,16 @@ export abstract class PuzzleSessions {
     host: MoveHost,
     items: readonly JigsawItem[],
     place: SavedCardType,
-    groups?: MoveGroups,
+    options: MoveOptions,
   ): Promise<void>;
 }
 
-/** Keeps nothing between runs: moves change the items in memory only. */
+/** Keeps nothing between runs: moves change the items in memory only. For tests under Node. */
 export class MemoryPuzzleSessions extends PuzzleSessions {
   readonly playTimes = new Map<number, number>();
+  readonly correctCounts = new Map<number, number>();
   readonly finished = new Set<number>();
+  readonly moves: Array<{ items: readonly JigsawItem[]; place: SavedCardType; options: MoveOptions }> = [];
 
   loadLatestSnapshot(): Promise<SessionSnapshot | undefined> {
     return Promise.resolve(undefined);
@@ -67,11 +69,19 @@ export class MemoryPuzzleSessions extends PuzzleSessions {
     host: MoveHost,
     items: readonly JigsawItem[],
     place: SavedCardType,
-    groups?: MoveGroups,
+    options: MoveOptions,
   ): Promise<void> {
-    for (const item of items) item.where = place;
-    for (const card of groups?.newGroup?.pieces ?? []) card.where = SavedCardType.inGroup;
+    this.moves.push({ items, place, options });
+    for (const item of items) if (item instanceof JigsawPuzzleData) item.where = place;
     this.playTimes.set(host.game.sessionId, host.clock.elapsedMs);
+    if (place === SavedCardType.inCorrect) this.correctCounts.set(host.game.sessionId, options.correctCount);
     return Promise.resolve();
   }
+}
+
+/** Every card a move touches, group members included. */
+export function movedCards(items: readonly JigsawItem[]): JigsawPuzzleData[] {
+  return items.flatMap((item) =>
+    item instanceof JigsawGroup ? [...item.pieces] : item instanceof JigsawPuzzleData ? [item] : [],
+  );
 }

@@ -20,12 +20,16 @@ import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { Toasts } from '../../services/toasts';
 import { JigsawGame } from '../model/jigsaw-game';
-import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
-import { OutlinePieceImages } from './outline-piece-images';
+import { NeighbourMap } from '../model/neighbour-map';
+import { providePieceRenderer } from '../render/browser-piece-renderer';
+import { PieceRenderer } from '../render/piece-renderer';
 import type { PageNavigator } from './page-navigator';
 import { PieceImages } from './piece-image-source';
+import { FinishSuggestionsSlot } from './placement/finish-suggestions';
+import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
 import { PuzzlePageController } from './puzzle-page-controller';
 import type { PuzzlePageServices } from './puzzle-page-services';
+import { RendererPieceImages } from './renderer-piece-images';
 
 /** The router as the page sees it: exit closes this very route, never one opened over it. */
 function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
@@ -38,21 +42,22 @@ function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
   };
 }
 
-function allCards(game: JigsawGame): JigsawPuzzleData[] {
-  return game.items.flatMap((item) =>
-    item instanceof JigsawPuzzleData
-      ? [item]
-      : 'pieces' in item
-        ? [...(item.pieces as JigsawPuzzleData[])]
-        : [],
-  );
+/**
+ * The game's renderer, which its starter registered before opening the page, taken into this
+ * route's scope: it is closed (its bitmaps freed) with this visit, never with a later one.
+ */
+function adoptPieceRenderer(context: BindingContext, game: JigsawGame): PieceRenderer<ImageBitmap> {
+  const { registry } = context;
+  const renderer = registry.tryFind(PieceRenderer) as PieceRenderer<ImageBitmap> | undefined;
+  if (renderer === undefined || (renderer.picture as unknown) !== game.picture) {
+    throw new Error(`jigsawPageBinding: no PieceRenderer registered for ${String(game)}`);
+  }
+  registry.removeIf(PieceRenderer, renderer);
+  providePieceRenderer(context, renderer);
+  return renderer;
 }
 
-function pageServices(
-  registry: Registry,
-  route: RouteInstance,
-  pieceImages: PieceImages,
-): PuzzlePageServices {
+function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePageServices, 'pieceImages'> {
   const translator = registry.find(Translator);
   const errors = registry.find(ToolkitErrors);
   return {
@@ -76,7 +81,9 @@ function pageServices(
     praiseRules: registry.find(PraiseRules),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
-    pieceImages,
+    neighbours: registry.find(NeighbourMap),
+    finishSuggestions: registry.find(FinishSuggestionsSlot),
+    loadNextPuzzleSuggestions: (photo) => registry.find(NextPuzzleSuggestions).load(photo),
     translate: (key) => translator.translate(key),
     reportError: (exception) => errors.report({ exception, library: 'puzzle page', context: route.name }),
   };
@@ -86,21 +93,19 @@ function pageServices(
  * Opens a visit of "/jigsaw_page" on its `JigsawGame`: the piece bitmaps and the controller live in
  * this route's scope, so a newer puzzle page's entries are never the ones this one's close removes.
  */
-export function jigsawPageBinding({ registry, route, put, onClose }: BindingContext): void {
+export function jigsawPageBinding(context: BindingContext): void {
+  const { registry, route, put, onClose } = context;
   const game = route.arguments;
   if (!(game instanceof JigsawGame))
     throw new Error(`jigsawPageBinding: expected a JigsawGame, got ${String(game)}`);
-  const images = new OutlinePieceImages({
-    picture: game.picture as unknown as CanvasImageSource,
-    cards: allCards(game),
-    piecesPerSide: game.difficulty.edgePieceCount,
-    frames: registry.find(FrameSource),
-  });
+  const services = pageServices(registry, route);
+  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services.reportError);
   put(PieceImages, images);
   const controller = put(
     PuzzlePageController,
-    new PuzzlePageController(pageServices(registry, route, images), game),
+    new PuzzlePageController({ ...services, pieceImages: images }, game),
   );
   controller.onInit();
+  images.renderAll();
   onClose(() => controller.onClose());
 }

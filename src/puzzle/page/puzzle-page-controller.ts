@@ -11,7 +11,7 @@ import {
 } from '../../services/desk-backgrounds';
 import { type GameEventRecord, gameEventParameters } from '../../services/game-event-record';
 import { PraiseEmoji, type PraiseRule } from '../../services/praise';
-import type { MoveGroups, SessionSnapshot } from '../../services/puzzle-sessions';
+import { type MoveOptions, movedCards, type SessionSnapshot } from '../../services/puzzle-sessions';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
 import { GameMode, SavedCardType } from '../model/enums';
@@ -23,15 +23,17 @@ import type { PuzzlePicture } from '../model/puzzle-photo';
 import { AppBarState } from './app-bar-state';
 import { type DeskRect, emptyDeskRect } from './desk-rect';
 import { FrameAnimation } from './finish-zoom';
-import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
 import { startVisitMusic } from './music-choice';
 import { lookUpBackgroundFile, offerTrialBackground, storedDeskBackground } from './page-desk-background';
+import { placementHostOf } from './page-placement-host';
 import { PieceImages } from './piece-image-source';
-import type { PlacementHighlight } from './placement-highlight';
+import { CorrectPlacement } from './placement/correct-placement';
+import type { PlacementHighlight } from './placement/placement-highlight';
 import { PlayClock } from './play-clock';
 import { PuzzleDesk } from './puzzle-desk';
 import type { PuzzlePageServices } from './puzzle-page-services';
+import { dropSoundFor } from './snap/drop-sound';
 
 const FINISHED_ROUTE = '/PuzzleFinishedPage';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
@@ -98,11 +100,11 @@ export class PuzzlePageController extends PuzzleDesk {
 
   /** Items lifted off the static layer while they move (a drag's feedback draws them). */
   readonly liftedItems: Signal<readonly JigsawItem[]> = signal([]);
-  /** The one door for redrawing the desk's canvas layers. */
-  readonly redraw: LayerRedraw;
   /** The latest board metrics, for views; the registry holds the same value for geometry. */
   readonly boardMetrics: Signal<BoardMetrics | undefined> = signal(undefined);
   readonly pieceImages: PuzzlePageServices['pieceImages'];
+  /** Placement, highlights, praise, the piano offer and completion's start: see `CorrectPlacement`. */
+  readonly placement: CorrectPlacement;
   private readonly scope: Scope;
   private stopListening: Cancel | undefined;
 
@@ -120,10 +122,18 @@ export class PuzzlePageController extends PuzzleDesk {
     this.events = services.events;
     this.pieceImages = services.pieceImages;
     this.scope = new Scope(services.scheduler);
-    this.redraw = new LayerRedraw(services.frames);
     this.game = game;
     this.picture = game.picture;
     this.clock = new PlayClock(game.playTimeMs, services.clock, this.scope);
+    this.placement = new CorrectPlacement(placementHostOf(this), {
+      analytics: services.analytics,
+      neighbours: services.neighbours,
+      finishSuggestions: services.finishSuggestions,
+      loadNextPuzzleSuggestions: services.loadNextPuzzleSuggestions,
+      showQuestionnaire: (shown, key) => services.questionnaires.showQuestionnaire(key, () => shown(key)),
+      saveMove: (items, place) => this.saveMove(items, place),
+      reportError: services.reportError,
+    });
   }
 
   get closed(): boolean {
@@ -161,7 +171,6 @@ export class PuzzlePageController extends PuzzleDesk {
     this.stopListening?.();
     this.pauseClockAndMusic();
     this.scope.dispose();
-    this.redraw.dispose();
     this.pieceImages.dispose();
     this.services.registry.removeIf(PieceImages, this.pieceImages as PieceImages);
     this.music.stop();
@@ -175,7 +184,6 @@ export class PuzzlePageController extends PuzzleDesk {
     registry.put(BoardMetrics, metrics);
     this.cardSize = metrics.cardSize;
     this.boardMetrics.value = metrics;
-    this.redraw.mark('board', 'pieces', 'moving');
     this.scope.after(0, () => {
       if (this.loaded.value) return;
       fireAndForget(this.loadPieces(), this.services.reportError);
@@ -190,7 +198,6 @@ export class PuzzlePageController extends PuzzleDesk {
     if (previous) registry.removeIf(DeskAreaSize, previous);
     registry.put(DeskAreaSize, new DeskAreaSize(size));
     this.deskArea.value = size;
-    this.redraw.mark('board', 'pieces', 'moving');
   }
 
   /** First distribution of the game's items into tray, board and desk. */
@@ -308,9 +315,54 @@ export class PuzzlePageController extends PuzzleDesk {
     };
   }
 
-  /** Saves a move of `items` to `place`; the session store sets their `where`. */
-  saveMove(items: readonly JigsawItem[], place: SavedCardType, groups?: MoveGroups): Promise<void> {
-    return this.sessions.saveMove(this, items, place, groups);
+  /**
+   * Saves a move of `items` to `place`; the session store sets the cards' `where`. Without a count,
+   * a placement stores the placed cards with the moved ones not yet among them.
+   */
+  saveMove(
+    items: readonly JigsawItem[],
+    place: SavedCardType,
+    options?: Partial<MoveOptions>,
+  ): Promise<void> {
+    const correctCount = options?.correctCount ?? this.correctCountAfter(items, place);
+    return this.sessions.saveMove(this, items, place, { ...options, correctCount });
+  }
+
+  /** The cards have just been saved as placed: bookkeeping, highlights, sound, praise, completion. */
+  onCardsPlacedCorrectly(cards: JigsawPuzzleData[]): void {
+    this.placement.onCardsPlacedCorrectly(cards);
+  }
+
+  highlightPlacement(cards: readonly JigsawPuzzleData[]): void {
+    this.placement.highlightPlacement(cards);
+  }
+
+  updatePraise(): void {
+    this.placement.updatePraise();
+  }
+
+  onPianoPromptAccepted(): void {
+    this.placement.onPianoPromptAccepted();
+  }
+
+  /** The early-finish dialog's "finish" and "cancel". */
+  confirmEarlyFinish(): void {
+    this.placement.confirmEarlyFinish();
+  }
+
+  onEarlyFinishCancel(): void {
+    this.placement.onEarlyFinishCancel();
+  }
+
+  /** The drop sound, on the next turn of the event loop; nothing while sounds are off. */
+  playDropSound(connected: boolean, placed: boolean): void {
+    if (!this.prefs.isSoundOn) return;
+    const n = this.game.difficulty.edgePieceCount;
+    const finished = this.correctCards.value.length >= n * n;
+    const sound = dropSoundFor({ connected, placed, finished });
+    this.scope.after(0, () => {
+      this.fireAndReport(sound === 'cardPut' ? this.sounds.playCardPut() : this.sounds.play(sound));
+    });
   }
 
   /**
@@ -328,7 +380,6 @@ export class PuzzlePageController extends PuzzleDesk {
     this.deskItems.value = [...rest, item];
     this.fireAndReport(this.saveMove([item], SavedCardType.inBoard));
     this.onItemDropped(item);
-    this.redraw.mark('pieces');
   }
 
   /** Where a dragged item would come to rest if let go with its centre at `centre` (no snap yet). */
@@ -441,8 +492,15 @@ export class PuzzlePageController extends PuzzleDesk {
     this.fireAndReport(navigator.push(name, args));
   }
 
-  private gameParameters() {
+  /** The game's analytics parameters as they stand now. */
+  gameParameters() {
     return gameEventParameters(this.buildGameEventRecord(this.game));
+  }
+
+  private correctCountAfter(items: readonly JigsawItem[], place: SavedCardType): number {
+    const placed = this.correctCards.value;
+    if (place !== SavedCardType.inCorrect) return placed.length;
+    return placed.length + movedCards(items).filter((card) => !placed.includes(card)).length;
   }
 
   private log(name: string, params?: Parameters<PuzzlePageServices['analytics']['logEvent']>[1]): void {

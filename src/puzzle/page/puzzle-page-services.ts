@@ -16,8 +16,11 @@ import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { Toasts } from '../../services/toasts';
+import type { NeighbourMap } from '../model/neighbour-map';
+import type { PuzzlePhoto } from '../model/puzzle-photo';
 import type { PageNavigator } from './page-navigator';
 import type { PieceImageSource } from './piece-image-source';
+import type { FinishSuggestionsSlot } from './placement/finish-suggestions';
 
 /** Everything the puzzle page's controller works with; the binding finds each in the registry. */
 export interface PuzzlePageServices {
@@ -42,6 +45,10 @@ export interface PuzzlePageServices {
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;
+  readonly neighbours: NeighbourMap;
+  readonly finishSuggestions: FinishSuggestionsSlot;
+  /** The finished page's suggested photos; started once when the end is near. */
+  readonly loadNextPuzzleSuggestions: (photo: PuzzlePhoto) => Promise<readonly PuzzlePhoto[]>;
   readonly translate: (key: string) => string;
   readonly reportError: ErrorSink;
 }

@@ -98,6 +98,19 @@ describe('CardEffectImages.load', () => {
     expect(broken.assets.loads).toHaveLength(2);
   });
 
+  it('ensureLoaded loads once for callers at the same time and tries again after a failure', async () => {
+    const s = setUp({ 'k.png': 'broken' });
+    const store = new CardEffectImages({ files: s.files, assets: s.assets, decoder: textDecoder });
+    await expect(store.ensureLoaded()).rejects.toThrow('not an image');
+    s.assets.set(CARD_EFFECTS_ASSET, zipOf({ 'k.png': 'ok:a' }), 'v2');
+    const together = [store.ensureLoaded(), store.ensureLoaded()];
+    expect(together[0]).toBe(together[1]);
+    await Promise.all(together);
+    await store.ensureLoaded();
+    expect(store.images.get('k')).toBe('a');
+    expect(s.assets.loads).toHaveLength(3); // the failed load unpacked twice, the good one once
+  });
+
   it('refuses the images before load has finished', () => {
     const { files, assets } = setUp({});
     expect(() => new CardEffectImages({ files, assets, decoder: textDecoder }).images).toThrow(/before load/);

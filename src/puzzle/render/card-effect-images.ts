@@ -24,6 +24,7 @@ export interface CardEffectImagesDeps<TImage> {
  */
 export class CardEffectImages<TImage = unknown> {
   private loaded: ReadonlyMap<string, TImage> | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly deps: CardEffectImagesDeps<TImage>) {}
 
@@ -31,6 +32,19 @@ export class CardEffectImages<TImage = unknown> {
   get images(): ReadonlyMap<string, TImage> {
     if (this.loaded === undefined) throw new Error('CardEffectImages: images read before load finished');
     return this.loaded;
+  }
+
+  /**
+   * One load for every caller (the splash page, each game's start): started on the first call, the
+   * same promise after it; a failed load is tried again by the next call.
+   */
+  ensureLoaded(): Promise<void> {
+    if (this.loaded !== undefined) return Promise.resolve();
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
   }
 
   /** Unpacks when needed and decodes all images; an unreadable file is unpacked afresh once before failing. */

@@ -40,7 +40,11 @@ export function BoardFrame({ left, top, side, sizing, picture, host, boardRef }:
           borderRadius: r,
         }}
       />
-      <div {...(boardRef === undefined ? {} : { ref: boardRef })} style={boxStyle(g.board)}>
+      <div
+        {...(boardRef === undefined ? {} : { ref: boardRef })}
+        data-testid="puzzle-board"
+        style={boxStyle(g.board)}
+      >
         {host.basemapOn.value && <Basemap picture={picture} side={side} />}
       </div>
       {!hideLabel && (

@@ -173,12 +173,21 @@ describe('CorrectPlacement', () => {
     ]);
   });
 
-  it('in single-card mode clears the offered card and picks the next one', () => {
+  it.each([
+    {
+      case: 'the offered card itself is placed: the slot is cleared',
+      offered: 0,
+      putBack: false,
+      left: undefined,
+    },
+    { case: 'a desk card is placed: the offered card goes back first', offered: 5, putBack: true, left: 5 },
+  ])('in single-card mode, $case', ({ offered, putBack, left }) => {
     const f = fixture(4, { mode: GameMode.singleCard });
-    f.host.nextPiece.value = f.cards[5];
+    f.host.nextPiece.value = f.cards[offered];
     f.placement.onCardsPlacedCorrectly([f.cards[0]!]);
-    expect(f.host.nextPiece.value).toBeUndefined();
-    expect(f.host.pickNextPiece).toHaveBeenCalledWith();
+    // What the slot holds when the pick runs: a card put back is never simply dropped.
+    expect(f.host.nextPiece.value?.index).toBe(left);
+    expect(f.host.pickNextPiece).toHaveBeenCalledWith(putBack);
   });
 
   it('lights the placed cards, then their placed neighbours, then the next ring', () => {

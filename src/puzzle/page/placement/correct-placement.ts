@@ -30,7 +30,7 @@ export class CorrectPlacement {
     host.checkEdgeFilter();
     host.events.fire(putCorrectCard);
     this.offerEarlyFinish();
-    this.offerNextPiece();
+    this.offerNextPiece(cards);
     host.playDropSound(false, true);
     this.updatePraise();
     this.prepareFinishedPage();
@@ -115,11 +115,15 @@ export class CorrectPlacement {
     this.log('showFinishBtn', host.buildGameEventRecord().toParameters());
   }
 
-  private offerNextPiece(): void {
+  // The offered card goes back to the tray unless it is one of the cards just placed: a desk card
+  // placed while the slot holds another must not make that other card vanish.
+  private offerNextPiece(placed: readonly JigsawPuzzleData[]): void {
     const { host } = this;
     if (host.game.difficulty.gameMode !== GameMode.singleCard) return;
-    host.nextPiece.value = undefined;
-    host.pickNextPiece();
+    const offered = host.nextPiece.value;
+    const stillWaiting = offered !== undefined && !placed.includes(offered);
+    if (!stillWaiting) host.nextPiece.value = undefined;
+    host.pickNextPiece(stillWaiting);
   }
 
   private prepareFinishedPage(): void {

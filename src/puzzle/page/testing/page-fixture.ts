@@ -21,12 +21,14 @@ import { NoQuestionnaireService } from '../../../services/questionnaire-service'
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
 import { SignalToasts } from '../../../services/toasts';
 import { JigsawGame } from '../../model/jigsaw-game';
+import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
 import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PuzzlePhoto } from '../../model/puzzle-photo';
 import type { PageNavigator } from '../page-navigator';
 import type { PieceImageSource } from '../piece-image-source';
+import { FinishSuggestionsSlot } from '../placement/finish-suggestions';
 import { PuzzlePageController } from '../puzzle-page-controller';
 import type { PuzzlePageServices } from '../puzzle-page-services';
 
@@ -123,6 +125,8 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     playTimeMs: options.playTimeMs ?? 0,
   });
   const errors: unknown[] = [];
+  const neighbours = new NeighbourMap();
+  neighbours.fill(buildNeighbourMap(n));
   const pieceImages: PieceImageSource = {
     bitmapOf: () => undefined,
     marginRatio: 0.25,
@@ -154,6 +158,9 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     questionnaires: new NoQuestionnaireService(),
     praiseRules: new NoPraiseRules(),
     pieceImages,
+    neighbours,
+    finishSuggestions: new FinishSuggestionsSlot(),
+    loadNextPuzzleSuggestions: () => Promise.resolve([]),
     translate: (key) => `t:${key}`,
     reportError: (error) => errors.push(error),
   };

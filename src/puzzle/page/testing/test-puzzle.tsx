@@ -1,13 +1,17 @@
-import { Router } from '../../../app/router';
+import { gameStartSessions, openGame } from '../../../app/game-start-services';
+import { Gallery, GalleryUrls, Tags, User } from '../../../catalogue/model/gallery';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
+import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
+import { restorePuzzle } from '../../../store/restore-session';
 import { SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { PieceGenerator } from '../../model/piece-generator';
 import { RegistryPlayLayout } from '../../model/play-layout';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import type { PuzzlePhoto } from '../../model/puzzle-photo';
+import { PieceRenderer } from '../../render/piece-renderer';
 
 const SIDE = 600;
 
@@ -50,12 +54,17 @@ function paintPicture(): HTMLCanvasElement {
   return canvas;
 }
 
-const photo: PuzzlePhoto = {
-  id: 'e2e-photo',
-  equals: (other) => other === photo,
-  hashCode: () => 7,
-  toString: () => 'e2e-photo',
-};
+const PHOTO_ID = 'e2e-photo';
+
+function testPhoto(): Gallery {
+  return new Gallery(
+    PHOTO_ID,
+    'coverBlurHash',
+    new GalleryUrls('cover', 'regular', 'full', ''),
+    new User('e2e', 'E2E'),
+    new Tags(['test']),
+  );
+}
 
 export interface TestPuzzleOptions {
   readonly piecesPerSide?: number;
@@ -63,22 +72,23 @@ export interface TestPuzzleOptions {
   readonly loose?: number; // cards lying on the desk
 }
 
-/** Builds a game from a generated picture and opens the puzzle page on it. */
-export function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = {}): Promise<unknown> {
+function itemContext(registry: Registry) {
+  return { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) };
+}
+
+function cutCards(registry: Registry, options: TestPuzzleOptions): JigsawPuzzleData[] {
   const difficulty = new PuzzleDifficulty({ edgePieceCount: options.piecesPerSide ?? 6 });
-  const context = { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) };
-  const picture = paintPicture();
   const generator = new PieceGenerator({
     pictureWidth: SIDE,
     pictureHeight: SIDE,
     difficulty,
     rng: new SeededRng(11),
-    context,
+    context: itemContext(registry),
   });
-  const items = generator.generate();
+  const cards = generator.generate();
   const placed = options.placed ?? 0;
   const loose = options.loose ?? 0;
-  items.forEach((card, i) => {
+  cards.forEach((card, i) => {
     if (i < placed) card.where = SavedCardType.inCorrect;
     else if (i < placed + loose) {
       card.where = SavedCardType.inBoard;
@@ -88,6 +98,45 @@ export function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = 
       } as typeof card.offset;
     }
   });
-  const game = new JigsawGame({ photo, picture, items, difficulty, sessionId: 1 });
-  return registry.find(Router).push('/jigsaw_page', game);
+  return cards;
+}
+
+/**
+ * Builds a game from a generated picture, saves it as a session of the real store as it is shown,
+ * and opens the puzzle page on it with its real renderer. Answers when that page closes.
+ */
+export async function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = {}): Promise<unknown> {
+  const cards = cutCards(registry, options);
+  const difficulty = new PuzzleDifficulty({ edgePieceCount: options.piecesPerSide ?? 6 });
+  const picture = await createImageBitmap(paintPicture());
+  const game = new JigsawGame({ photo: testPhoto(), picture, items: cards, difficulty });
+  const sessions = gameStartSessions(registry);
+  game.sessionId = await sessions.createSession(game);
+  // Saved as shown, so a reload restores what the page opened with.
+  for (const place of [SavedCardType.inCorrect, SavedCardType.inBoard]) {
+    const lying = cards.filter((card) => card.where === place);
+    if (lying.length > 0) await sessions.saveMove(game, lying, place);
+  }
+  const { closed } = await openGame(registry, game);
+  return closed;
+}
+
+/** Reopens the test photo's saved game where it was left, as continuing a saved game does. */
+export async function continueTestPuzzle(registry: Registry): Promise<unknown> {
+  const repository = registry.find(PuzzleSessionRepository);
+  const session = await repository.sessionOfPhoto(PHOTO_ID);
+  if (session === undefined) throw new Error('continueTestPuzzle: no saved game of the test photo');
+  const picture = await createImageBitmap(paintPicture());
+  const game = await restorePuzzle(
+    { picture, difficulty: session.difficulty, session },
+    { sessions: repository, context: itemContext(registry) },
+  );
+  const { closed } = await openGame(registry, game);
+  return closed;
+}
+
+/** How many renders the open game's renderer has started, and how many cards have their image. */
+export function rendererCounts(registry: Registry): { rendered: number; images: number; cards: number } {
+  const renderer = registry.find(PieceRenderer);
+  return { rendered: renderer.renderCount, images: renderer.images.size, cards: renderer.pieces.length };
 }

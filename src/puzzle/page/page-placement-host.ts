@@ -1,0 +1,81 @@
+import type { Signal } from '@preact/signals-core';
+import type { EventParams } from '../../core/backend-log';
+import type { PraiseEmoji, PraiseRule } from '../../services/praise';
+import type { JigsawGame } from '../model/jigsaw-game';
+import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import type { DeskPoint } from '../model/points';
+import type { PlacementHighlight } from './placement/placement-highlight';
+import type {
+  PlacementHost,
+  PlacementMusic,
+  PlacementPrefs,
+  PlacementRemoteConfig,
+} from './placement/placement-host';
+import type { PraiseRule as PlacementPraiseRule } from './placement/praise-decision';
+
+/** The controller as the placement host is made from it; the names are the controller's own. */
+export interface PlacementSource {
+  readonly correctCards: Signal<JigsawPuzzleData[]>;
+  readonly placementHighlights: Signal<PlacementHighlight[]>;
+  readonly praise: Signal<PraiseEmoji>;
+  readonly finishButtonShown: Signal<boolean>;
+  readonly nextPiece: Signal<JigsawPuzzleData | undefined>;
+  readonly tray: Signal<JigsawPuzzleData[]>;
+  previousCorrect: JigsawPuzzleData[];
+  readonly praiseRules: readonly PraiseRule[];
+  readonly game: JigsawGame;
+  readonly prefs: PlacementPrefs;
+  readonly remoteConfig: PlacementRemoteConfig;
+  readonly music: PlacementMusic;
+  readonly events: { fire(name: string): void };
+  boardOrigin(): DeskPoint;
+  checkEdgeFilter(): void;
+  pickNextPiece(putBack: boolean): void;
+  playDropSound(connected: boolean, placed: boolean): void;
+  finishPuzzle(): Promise<void>;
+  setPianoOn(on: boolean): void;
+  setMusicOn(on: boolean): Promise<void>;
+  gameParameters(): EventParams;
+}
+
+/**
+ * The placement host over the controller: the same signals and fields, with the event hub taking
+ * names and the praise rules' `build` read as `builder`.
+ */
+export function placementHostOf(source: PlacementSource): PlacementHost {
+  return {
+    correctCards: source.correctCards,
+    placementHighlights: source.placementHighlights,
+    praise: source.praise,
+    finishButtonShown: source.finishButtonShown,
+    nextPiece: source.nextPiece,
+    tray: source.tray,
+    get previousCorrect() {
+      return source.previousCorrect;
+    },
+    set previousCorrect(cards: JigsawPuzzleData[]) {
+      source.previousCorrect = cards;
+    },
+    get praiseRules() {
+      return source.praiseRules.map(
+        (rule): PlacementPraiseRule => ({
+          condition: (previous, current, n) => rule.condition(previous, current, n),
+          builder: (current, n) => rule.build(current, n),
+        }),
+      );
+    },
+    game: source.game,
+    prefs: source.prefs,
+    remoteConfig: source.remoteConfig,
+    music: source.music,
+    events: { fire: (event) => source.events.fire(event.name) },
+    boardOrigin: () => source.boardOrigin(),
+    checkEdgeFilter: () => source.checkEdgeFilter(),
+    pickNextPiece: (putBack) => source.pickNextPiece(putBack ?? false),
+    playDropSound: (connected, placed) => source.playDropSound(connected, placed),
+    finishPuzzle: () => source.finishPuzzle(),
+    setPianoOn: (on) => source.setPianoOn(on),
+    setMusicOn: (on) => source.setMusicOn(on),
+    buildGameEventRecord: () => ({ toParameters: () => source.gameParameters() }),
+  };
+}

@@ -1,0 +1,13 @@
+import type { PuzzlePhoto } from '../../model/puzzle-photo';
+
+/** The photos the finished page suggests next; registered at start-up. */
+export abstract class NextPuzzleSuggestions {
+  abstract load(photo: PuzzlePhoto): Promise<readonly PuzzlePhoto[]>;
+}
+
+/** Suggests nothing: the finished page then shows no suggestions. */
+export class NoNextPuzzleSuggestions extends NextPuzzleSuggestions {
+  load(): Promise<readonly PuzzlePhoto[]> {
+    return Promise.resolve([]);
+  }
+}

@@ -1,0 +1,72 @@
+import type { Clock } from '../core/clock';
+import type { ErrorSink } from '../core/errors';
+import { SavedCardType } from '../puzzle/model/enums';
+import type { JigsawItem } from '../puzzle/model/jigsaw-item';
+import type { MoveWriter } from '../store/puzzle-session-repository';
+import { type Move, saveMove } from '../store/save-move';
+import { type MoveHost, type MoveOptions, PuzzleSessions, type SessionSnapshot } from './puzzle-sessions';
+
+/** The parts of the session repository a visit of the puzzle page uses. */
+export interface PageSessionStore extends MoveWriter {
+  loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
+  markFinished(sessionId: number): Promise<void>;
+  deletePieces(sessionId: number): Promise<void>;
+}
+
+export interface RepositoryPuzzleSessionsDeps {
+  readonly repository: PageSessionStore;
+  readonly clock: Clock;
+  /** Where failed row writes go; the move stays in memory. */
+  readonly reportError: ErrorSink;
+}
+
+/** The puzzle page's sessions over the session repository: every move reaches the database. */
+export class RepositoryPuzzleSessions extends PuzzleSessions {
+  constructor(private readonly deps: RepositoryPuzzleSessionsDeps) {
+    super();
+  }
+
+  loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined> {
+    return this.deps.repository.loadLatestSnapshot(sessionId);
+  }
+
+  markFinished(sessionId: number): Promise<void> {
+    return this.deps.repository.markFinished(sessionId);
+  }
+
+  deletePieces(sessionId: number): Promise<void> {
+    return this.deps.repository.deletePieces(sessionId);
+  }
+
+  updatePlayTime(sessionId: number, playTimeMs: number): Promise<void> {
+    return this.deps.repository.updatePlayTime(sessionId, playTimeMs, new Date(this.deps.clock.now()));
+  }
+
+  saveMove(
+    host: MoveHost,
+    items: readonly JigsawItem[],
+    place: SavedCardType,
+    options: MoveOptions,
+  ): Promise<void> {
+    const { repository, clock, reportError } = this.deps;
+    const context = {
+      sessions: repository,
+      sessionId: host.game.sessionId,
+      playTimeMs: host.clock.elapsedMs,
+      clock,
+      reportError,
+    };
+    return saveMove(context, moveOf(items, place, options));
+  }
+}
+
+function moveOf(items: readonly JigsawItem[], place: SavedCardType, options: MoveOptions): Move {
+  const groups = {
+    items,
+    ...(options.removedGroups ? { removedGroups: options.removedGroups } : {}),
+    ...(options.newGroup ? { newGroup: options.newGroup } : {}),
+  };
+  if (place === SavedCardType.inCorrect) return { ...groups, place, correctPieceCount: options.correctCount };
+  if (place === SavedCardType.isGroup) throw new Error('saveMove: a move never takes cards to isGroup');
+  return { ...groups, place };
+}
