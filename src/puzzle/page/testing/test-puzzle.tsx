@@ -135,8 +135,14 @@ export async function continueTestPuzzle(registry: Registry): Promise<unknown> {
   return closed;
 }
 
-/** How many renders the open game's renderer has started, and how many cards have their image. */
-export function rendererCounts(registry: Registry): { rendered: number; images: number; cards: number } {
+/**
+ * How many renders the open game's renderer has started and how many cards have their image, once
+ * the images rendered so far are saved.
+ */
+export async function rendererCounts(
+  registry: Registry,
+): Promise<{ rendered: number; images: number; cards: number }> {
   const renderer = registry.find(PieceRenderer);
+  await renderer.whenSaved();
   return { rendered: renderer.renderCount, images: renderer.images.size, cards: renderer.pieces.length };
 }

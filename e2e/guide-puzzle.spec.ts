@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithBridge, test } from './fixtures';
+
+interface Card {
+  index: number;
+  row: number;
+  column: number;
+}
+
+interface Bridge {
+  find(name: string): unknown;
+  push(name: string, args?: unknown): Promise<unknown>;
+  routeNames(): string[];
+  backendLog(): readonly { kind?: string; name?: string }[];
+  // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
+  database(): { kysely: any };
+}
+
+interface Controller {
+  correctCards: { value: Card[] };
+  tray: { value: Card[] };
+  deskScale: { value: number };
+  finishZoomAmount: number;
+  inputBlocked: { value: boolean };
+  game: { sessionId: number };
+  saveMove(items: Card[], place: number): Promise<void>;
+  onCardsPlacedCorrectly(cards: Card[]): void;
+}
+
+declare const window: Window & { lumettaTest: Bridge };
+
+async function openGuide(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openWithBridge(page);
+  await page.evaluate(() => void window.lumettaTest.push('/LoadingForGamePage'));
+  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+}
+
+function guideState(page: Page) {
+  return page.evaluate(() => {
+    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+    const sounds = window.lumettaTest.find('SoundEffectService') as { played: string[] };
+    return {
+      placed: c.correctCards.value.length,
+      tray: c.tray.value.map((card) => card.index).sort((a, b) => a - b),
+      played: [...sounds.played],
+      routes: window.lumettaTest.routeNames(),
+      scale: c.deskScale.value,
+      blocked: c.inputBlocked.value,
+    };
+  });
+}
+
+// The tray card's centre and its cell's centre on the board, in page pixels.
+async function dragPath(page: Page, index: number) {
+  const at = await page.evaluate((i) => {
+    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+    const order = c.tray.value.findIndex((card) => card.index === i);
+    const card = c.tray.value[order]!;
+    return { order, row: card.row, column: card.column };
+  }, index);
+  const from = await page.getByTestId('tray-card').nth(at.order).boundingBox();
+  const board = await page.getByTestId('puzzle-board').boundingBox();
+  if (!from || !board) throw new Error('no tray card or board on the page');
+  const u = board.width / 8;
+  return {
+    from: { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+    to: { x: board.x + (at.column + 0.5) * u, y: board.y + (at.row + 0.5) * u },
+  };
+}
+
+async function dragToItsCell(page: Page, index: number): Promise<void> {
+  const { from, to } = await dragPath(page, index);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y - 40, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+}
+
+function sessionRows(page: Page, sessionId: number) {
+  return page.evaluate(async (id) => {
+    const { kysely } = window.lumettaTest.database();
+    const session = await kysely
+      .selectFrom('puzzle_session')
+      .select(['is_finished', 'correct_piece_count'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    const pieces = await kysely
+      .selectFrom('puzzle_session_piece')
+      .selectAll()
+      .where('session_id', '=', id)
+      .execute();
+    return { session, pieces: pieces.length };
+  }, sessionId);
+}
+
+test('the guide opens with 61 cards placed and three in the tray; placing them finishes it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openGuide(page);
+  await expect(page.getByTestId('board-label')).toHaveText('61/64');
+  expect(await guideState(page)).toMatchObject({
+    placed: 61,
+    tray: [61, 62, 63],
+    routes: ['/SplashPage', '/LoadingForGamePage', '/jigsaw_page'],
+  });
+  await expect(page.getByTestId('tray-card')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/guide-start.png' });
+  const sessionId = await page.evaluate(
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.sessionId,
+  );
+  expect(await sessionRows(page, sessionId)).toEqual({
+    session: { is_finished: 0, correct_piece_count: 61 },
+    pieces: 64,
+  });
+
+  for (const index of [61, 62]) {
+    await dragToItsCell(page, index);
+    await expect.poll(async () => (await guideState(page)).tray).not.toContain(index);
+  }
+  await expect(page.getByTestId('board-label')).toHaveText('63/64');
+  expect((await guideState(page)).played.filter((s) => s !== 'cardCorrectSoundEffect')).toEqual([]);
+  // Zoomed in before the last card, so the finish has a zoom-out to run.
+  await page.evaluate(() => {
+    (window.lumettaTest.find('PuzzlePageController') as Controller).deskScale.value = 1.6;
+  });
+  await dragToItsCell(page, 63);
+  await expect.poll(async () => (await guideState(page)).blocked).toBe(true);
+  await expect(page.getByTestId('board-label')).toHaveText('64/64');
+  // The zoom-out ends before the finished page opens: the whole finished board shows.
+  await expect.poll(async () => (await guideState(page)).scale, { intervals: [50] }).toBe(1);
+  expect((await guideState(page)).routes.at(-1)).toBe('/jigsaw_page');
+  await page.screenshot({ path: 'test-results/guide-finished.png' });
+  await expect.poll(async () => (await guideState(page)).routes.at(-1)).toBe('/PuzzleFinishedPage');
+  const finished = await guideState(page);
+  expect(finished.played.at(-1)).toBe('puzzleFinishedSoundEffect');
+  expect(finished.played.filter((s) => s === 'puzzleFinishedSoundEffect')).toHaveLength(1);
+  expect(finished.scale).toBe(1);
+  expect(await sessionRows(page, sessionId)).toEqual({
+    session: { is_finished: 1, correct_piece_count: 64 },
+    pieces: 0,
+  });
+  expect(consoleErrors).toEqual([]);
+});
