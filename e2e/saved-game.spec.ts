@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithBridge, test } from './fixtures';
+
+interface Item {
+  index: number;
+  where: number;
+  deskPosition(): { x: number; y: number };
+}
+
+interface Controller {
+  correctCards: { value: Item[] };
+  tray: { value: Item[] };
+  deskItems: { value: Item[] };
+  game: { sessionId: number; playTimeMs: number };
+  clock: { elapsedMs: number };
+  saveMove(items: Item[], place: number): Promise<void>;
+  onCardsPlacedCorrectly(cards: Item[]): void;
+  pauseGame(): void;
+}
+
+interface Bridge {
+  find(name: string): unknown;
+  openTestPuzzle(options: { piecesPerSide: number; placed: number; loose: number }): Promise<unknown>;
+  continueTestPuzzle(): Promise<unknown>;
+  rendererCounts(): Promise<{ rendered: number; images: number; cards: number }>;
+  // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
+  database(): { kysely: any };
+}
+
+declare const window: Window & { lumettaTest: Bridge };
+
+const inTray = 0;
+const inBoard = 1;
+const inCorrect = 2;
+
+/** What the page shows: the tray, the placed cards and where each loose card lies. */
+function shown(page: Page) {
+  return page.evaluate(() => {
+    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+    const indexes = (items: Item[]) => items.map((i) => i.index).sort((a, b) => a - b);
+    const desk = c.deskItems.value
+      .map((i) => ({ index: i.index, x: Math.round(i.deskPosition().x), y: Math.round(i.deskPosition().y) }))
+      .sort((a, b) => a.index - b.index);
+    return { tray: indexes(c.tray.value), board: indexes(c.correctCards.value), desk };
+  });
+}
+
+/** The session's piece rows as index to where. */
+function storedPlaces(page: Page) {
+  return page.evaluate(async () => {
+    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+    const { kysely } = window.lumettaTest.database();
+    const rows: { index: number; where: number }[] = await kysely
+      .selectFrom('puzzle_session_piece')
+      .select(['index', 'where'])
+      .where('session_id', '=', c.game.sessionId)
+      .execute();
+    const session = await kysely
+      .selectFrom('puzzle_session')
+      .select(['play_time', 'correct_piece_count'])
+      .where('id', '=', c.game.sessionId)
+      .executeTakeFirst();
+    return { rows: rows.sort((a, b) => a.index - b.index), session };
+  });
+}
+
+function placesOf(view: Awaited<ReturnType<typeof shown>>) {
+  const places = new Map<number, number>();
+  for (const index of view.tray) places.set(index, inTray);
+  for (const index of view.board) places.set(index, inCorrect);
+  for (const { index } of view.desk) places.set(index, inBoard);
+  return [...places].map(([index, where]) => ({ index, where })).sort((a, b) => a.index - b.index);
+}
+
+async function waitForAllImages(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.lumettaTest.rendererCounts().then((c) => c.images === c.cards)))
+    .toBe(true);
+  return page.evaluate(() => window.lumettaTest.rendererCounts());
+}
+
+async function dragFirstTrayCardTo(page: Page, x: number, y: number) {
+  const card = await page.getByTestId('tray-card').first().boundingBox();
+  if (!card) throw new Error('no tray card');
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y - 40, { steps: 4 });
+  await page.mouse.move(x, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+// Places the first tray card the way a drop in its cell does: saved as placed, then counted.
+function placeFirstTrayCard(page: Page) {
+  return page.evaluate((place) => {
+    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+    const [card] = c.tray.value;
+    c.tray.value = c.tray.value.slice(1);
+    void c.saveMove([card!], place);
+    c.onCardsPlacedCorrectly([card!]);
+  }, inCorrect);
+}
+
+test('a saved game reopens after a reload as it was left, from rows that match the page, rendering nothing again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openWithBridge(page);
+  await page.evaluate(
+    () => void window.lumettaTest.openTestPuzzle({ piecesPerSide: 4, placed: 3, loose: 2 }),
+  );
+  await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  const first = await waitForAllImages(page);
+  expect(first).toEqual({ rendered: 16, images: 16, cards: 16 });
+
+  const desk = await page.getByTestId('desk-viewport').boundingBox();
+  if (!desk) throw new Error('no desk');
+  await dragFirstTrayCardTo(page, desk.x + 70, desk.y + 60);
+  await expect.poll(async () => (await shown(page)).desk).toHaveLength(3);
+  await placeFirstTrayCard(page);
+  await dragFirstTrayCardTo(page, desk.x + desk.width - 70, desk.y + desk.height - 50);
+  await expect.poll(async () => (await shown(page)).desk).toHaveLength(4);
+  await page.waitForTimeout(1100); // a tick of the play clock
+  await page.evaluate(() => (window.lumettaTest.find('PuzzlePageController') as Controller).pauseGame());
+  await expect(page.getByTestId('pause-dialog')).toBeVisible();
+  const before = await shown(page);
+  expect(before.board).toHaveLength(4);
+  expect(before.tray).toHaveLength(8);
+  const playTime = await page.evaluate(
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).clock.elapsedMs,
+  );
+  expect(playTime).toBeGreaterThan(0);
+  await expect.poll(async () => (await storedPlaces(page)).rows).toEqual(placesOf(before));
+  expect((await storedPlaces(page)).session).toEqual({ play_time: playTime, correct_piece_count: 4 });
+  await page.screenshot({ path: 'test-results/saved-game-before-reload.png' });
+
+  await page.reload();
+  await openWithBridge(page);
+  await page.evaluate(() => void window.lumettaTest.continueTestPuzzle());
+  await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  await expect(page.getByTestId('board-label')).toHaveText('4/16');
+  expect(await shown(page)).toEqual(before);
+  expect(await page.evaluate(() => window.lumettaTest.rendererCounts())).toEqual({
+    rendered: 0,
+    images: 16,
+    cards: 16,
+  });
+  const restoredTime = await page.evaluate(
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+  );
+  expect(restoredTime).toBe(playTime);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/saved-game-after-reload.png' });
+  expect(consoleErrors).toEqual([]);
+});
