@@ -217,3 +217,34 @@ describe('PuzzlePageController start', () => {
     expect(errors).toHaveLength(1);
   });
 });
+
+describe('PuzzlePageController placement', () => {
+  it('the last card placed plays the finished sound once, saves the full count, and finishes', async () => {
+    const { controller, time, sessions, sounds, navigator, events } = await startedPage();
+    const cards = controller.tray.value;
+    const [last] = cards.splice(-1);
+    controller.correctCards.value = [...cards];
+    controller.tray.value = [];
+    void controller.saveMove([last!], SavedCardType.inCorrect);
+    controller.onCardsPlacedCorrectly([last!]);
+    expect(sessions.correctCounts.get(5)).toBe(16);
+    expect(last!.where).toBe(SavedCardType.inCorrect);
+    expect(events.fired).toEqual(['put_correct_card']);
+    await time.advanceAsync(0);
+    expect(sounds.played).toEqual(['puzzleFinishedSoundEffect']);
+    for (let i = 0; i < 40 && navigator.pushes.length === 0; i++) {
+      time.frame(50);
+      await time.advanceAsync(50);
+    }
+    expect(navigator.pushes.map((p) => p.name)).toEqual(['/PuzzleFinishedPage']);
+    expect(sessions.finished.has(5)).toBe(true);
+  });
+
+  it('sounds are off: a placement plays nothing', async () => {
+    const { controller, time, sounds } = await startedPage({ stored: { isSoundOn: false } });
+    const [card] = controller.tray.value;
+    controller.onCardsPlacedCorrectly([card!]);
+    await time.advanceAsync(0);
+    expect(sounds.played).toEqual([]);
+  });
+});
