@@ -27,7 +27,7 @@ interface Controller {
   onCardsPlacedCorrectly(cards: Card[]): void;
 }
 
-declare const window: Window & { lumettaTest: Bridge };
+declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
 async function openGuide(page: Page): Promise<void> {
   await page.setViewportSize({ width: 400, height: 800 });

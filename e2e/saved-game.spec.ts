@@ -27,7 +27,7 @@ interface Bridge {
   database(): { kysely: any };
 }
 
-declare const window: Window & { lumettaTest: Bridge };
+declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
 const inTray = 0;
 const inBoard = 1;
