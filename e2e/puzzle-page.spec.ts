@@ -23,6 +23,8 @@ async function openPuzzle(page: Page, options: { piecesPerSide?: number; placed?
     void (window as unknown as { lumettaTest: Bridge }).lumettaTest.openTestPuzzle(o);
   }, options);
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  // The page may still be sliding in: boxes are measured once the route's transition has ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 function pageState(page: Page): Promise<PageState> {
