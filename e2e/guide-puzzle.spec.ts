@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
+import { dragTrayCardToItsCell } from './puzzle-drags';
 
 interface Card {
   index: number;
-  row: number;
-  column: number;
 }
 
 interface Bridge {
@@ -23,8 +22,6 @@ interface Controller {
   finishZoomAmount: number;
   inputBlocked: { value: boolean };
   game: { sessionId: number };
-  saveMove(items: Card[], place: number): Promise<void>;
-  onCardsPlacedCorrectly(cards: Card[]): void;
 }
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
@@ -49,33 +46,6 @@ function guideState(page: Page) {
       blocked: c.inputBlocked.value,
     };
   });
-}
-
-// The tray card's centre and its cell's centre on the board, in page pixels.
-async function dragPath(page: Page, index: number) {
-  const at = await page.evaluate((i) => {
-    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
-    const order = c.tray.value.findIndex((card) => card.index === i);
-    const card = c.tray.value[order]!;
-    return { order, row: card.row, column: card.column };
-  }, index);
-  const from = await page.getByTestId('tray-card').nth(at.order).boundingBox();
-  const board = await page.getByTestId('puzzle-board').boundingBox();
-  if (!from || !board) throw new Error('no tray card or board on the page');
-  const u = board.width / 8;
-  return {
-    from: { x: from.x + from.width / 2, y: from.y + from.height / 2 },
-    to: { x: board.x + (at.column + 0.5) * u, y: board.y + (at.row + 0.5) * u },
-  };
-}
-
-async function dragToItsCell(page: Page, index: number): Promise<void> {
-  const { from, to } = await dragPath(page, index);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y - 40, { steps: 4 });
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
 }
 
 function sessionRows(page: Page, sessionId: number) {
@@ -118,7 +88,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   });
 
   for (const index of [61, 62]) {
-    await dragToItsCell(page, index);
+    await dragTrayCardToItsCell(page, index);
     await expect.poll(async () => (await guideState(page)).tray).not.toContain(index);
   }
   await expect(page.getByTestId('board-label')).toHaveText('63/64');
@@ -127,7 +97,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   await page.evaluate(() => {
     (window.lumettaTest.find('PuzzlePageController') as Controller).deskScale.value = 1.6;
   });
-  await dragToItsCell(page, 63);
+  await dragTrayCardToItsCell(page, 63);
   await expect.poll(async () => (await guideState(page)).blocked).toBe(true);
   await expect(page.getByTestId('board-label')).toHaveText('64/64');
   // The zoom-out ends before the finished page opens: the whole finished board shows.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
+import { dragFromTray } from './puzzle-drags';
 
 interface Item {
   index: number;
@@ -82,11 +83,7 @@ async function waitForAllImages(page: Page) {
 async function dragFirstTrayCardTo(page: Page, x: number, y: number) {
   const card = await page.getByTestId('tray-card').first().boundingBox();
   if (!card) throw new Error('no tray card');
-  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(card.x + card.width / 2, card.y - 40, { steps: 4 });
-  await page.mouse.move(x, y, { steps: 8 });
-  await page.mouse.up();
+  await dragFromTray(page, { x: card.x + card.width / 2, y: card.y + card.height / 2 }, { x, y });
 }
 
 // Places the first tray card the way a drop in its cell does: saved as placed, then counted.
