@@ -4,6 +4,7 @@ import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
+import { MathRandomRng } from '../../core/rng';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
@@ -77,6 +78,7 @@ function pageServices(
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     pieceImages,
+    rng: new MathRandomRng(),
     translate: (key) => translator.translate(key),
     reportError: (exception) => errors.report({ exception, library: 'puzzle page', context: route.name }),
   };

@@ -1,8 +1,2 @@
-import type { JigsawItem } from '../model/jigsaw-item';
-
-/** One flash of white over an item just placed or joined. */
-export interface PlacementHighlight {
-  readonly item: JigsawItem;
-  readonly delayMs: number;
-  readonly strength: number; // 0 to 1, the flash's peak opacity
-}
+/** One flash of white over a card just placed or joined; the snapping module makes the entries. */
+export type { PlacementHighlight } from './snap/placement-highlight';

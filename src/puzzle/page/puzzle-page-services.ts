@@ -3,6 +3,7 @@ import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
+import type { Rng } from '../../core/rng';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { AdManager } from '../../services/ad-manager';
 import type { AppEventHub } from '../../services/app-event-hub';
@@ -42,6 +43,7 @@ export interface PuzzlePageServices {
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;
+  readonly rng: Rng;
   readonly translate: (key: string) => string;
   readonly reportError: ErrorSink;
 }

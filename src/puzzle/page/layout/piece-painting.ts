@@ -4,7 +4,7 @@ import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { memberCentre } from '../../model/placing';
 import type { DeskPoint } from '../../model/points';
-import type { DeskRect } from '../desk-rect';
+import { type DeskRect, isZeroRect } from '../zoom/desk-rect';
 import type { PieceImageSource } from '../piece-image-source';
 
 /** The part of a 2D canvas context that piece drawing uses. */
@@ -63,7 +63,7 @@ export function paintPlaced(
 
 /** Whether the item's turned box, grown by the knob band, meets the visible part of the desk. */
 export function itemInView(item: JigsawItem, visible: DeskRect, marginRatio: number): boolean {
-  if (visible.width <= 0 || visible.height <= 0) return true; // no view known yet: draw everything
+  if (isZeroRect(visible)) return true; // no view known yet: draw everything
   const box = item.turnedSize();
   const grow = item.context.layout.pieceUnit() * marginRatio;
   const centre = item.deskPosition();
@@ -71,8 +71,8 @@ export function itemInView(item: JigsawItem, visible: DeskRect, marginRatio: num
   const halfH = box.height / 2 + grow;
   return (
     centre.x + halfW >= visible.left &&
-    centre.x - halfW <= visible.left + visible.width &&
+    centre.x - halfW <= visible.right &&
     centre.y + halfH >= visible.top &&
-    centre.y - halfH <= visible.top + visible.height
+    centre.y - halfH <= visible.bottom
   );
 }

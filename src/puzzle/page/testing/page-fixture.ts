@@ -154,6 +154,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     questionnaires: new NoQuestionnaireService(),
     praiseRules: new NoPraiseRules(),
     pieceImages,
+    rng: new SeededRng(3),
     translate: (key) => `t:${key}`,
     reportError: (error) => errors.push(error),
   };
