@@ -1,6 +1,7 @@
 import { coldStart } from './cold-start';
 import { database } from './database';
 import { deskFrames } from './desk-frames';
+import { pieceRender } from './piece-render';
 
 export interface Figure {
   readonly name: string;
@@ -15,4 +16,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart, database, deskFrames];
+export const benchmarks: readonly Benchmark[] = [coldStart, database, pieceRender, deskFrames];

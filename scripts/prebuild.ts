@@ -14,6 +14,7 @@ const GENERATED: readonly Generated[] = [
     script: 'scripts/gen-card-effects.ts',
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],
   },
+  { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
 ];
 
 function stale(g: Generated): boolean {

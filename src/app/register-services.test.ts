@@ -13,6 +13,9 @@ import { FakeTime } from '../core/testing/fake-time';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { MemoryFileStore } from '../platform/memory-file-store';
 import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
+import { CardEffectImages } from '../puzzle/render/card-effect-images';
+import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
+import { FileZipAssets } from '../puzzle/render/testing/file-zip-assets';
 import { registerAppServices } from './register-services';
 
 describe('registerAppServices', () => {
@@ -34,6 +37,8 @@ describe('registerAppServices', () => {
       networkInfo: { isConnected: async () => false },
       networkKind: { getNetworkKind: async () => NetworkKind.none },
       databaseEngine: new NodeSqlEngine(),
+      zipAssets: new FileZipAssets(),
+      imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },
     });
     for (const token of [
       AnalyticsObserverService,
@@ -48,6 +53,9 @@ describe('registerAppServices', () => {
     expect(registry.find(PrefsStore).lastSearchKey).toBe('dog');
     expect(registry.find(StartGameRepository)).toBeDefined();
     expect(await registry.find(GetDefaultDifficulty).call()).toMatchObject({ edgePieceCount: 4, shape: 1 });
+    await registry.find(CardEffectImages).load();
+    expect(registry.find(CardEffectPainter).store).toBe(registry.find(CardEffectImages));
+    expect(registry.find(CardEffectImages).images.size).toBe(65);
     await Promise.resolve();
     expect(backend.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish']);
   });

@@ -21,8 +21,16 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
+import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { ImageFiles } from '../platform/image-files';
+import { CardEffectImages } from '../puzzle/render/card-effect-images';
+import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
+import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
+import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
+import type { ImageDecoder } from '../puzzle/render/image-decoder';
+import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
@@ -52,6 +60,10 @@ export interface AppPlatform {
   readonly networkKind: NetworkKindQuery;
   /** The session database's connection; it opens on the first statement. */
   readonly databaseEngine: SqlEngine;
+  /** The bundled zip assets; the build's own when absent. */
+  readonly zipAssets?: ZipAssetSource;
+  /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
+  readonly imageDecoder?: ImageDecoder<unknown>;
 }
 
 /**
@@ -83,8 +95,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // AppEventHub with its achievement and daily-task handlers
   registry.put(AppEventHub, new RecordingAppEventHub());
   registerPuzzlePageServices(registry);
-  // CardEffectImages over FileService
-  // CardEffectPainter over CardEffectImages and a new CardEffectKeyMaker
+  registerCardEffects(registry, platform);
   void registry
     .find(Analytics)
     .logEvent('appInitBindingFinish')
@@ -133,6 +144,18 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+function registerCardEffects(registry: Registry, p: AppPlatform): void {
+  const images = registry.put(
+    CardEffectImages,
+    new CardEffectImages({
+      files: new FileServiceEffectStore(registry.find(FileService), p.files),
+      assets: p.zipAssets ?? new BundledZipAssets(),
+      decoder: p.imageDecoder ?? new BitmapDecoder(),
+    }),
+  );
+  registry.put(CardEffectPainter, new CardEffectPainter(images, new CardEffectKeyMaker()));
 }
 
 function registerStartGameRepository(registry: Registry): void {

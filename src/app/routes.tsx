@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { PlaceholderPage } from '../pages/placeholder-page';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { LoadingForGamePage, LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { PuzzlePage } from '../puzzle/page/puzzle-page';
 import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
@@ -41,7 +42,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
   route('/CropImagePage', platform, { bind: placeholderBinding }),
-  route('/LoadingForGamePage', platform, { bind: placeholderBinding }),
+  route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),
   route('/NumberPuzzlePage', platform),
 ];

@@ -38,6 +38,10 @@ export interface TestBridge {
   mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
   /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
   openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
+  /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
+  pieceRenderProbe(): Promise<unknown>;
+  /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
+  dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -86,6 +90,10 @@ export function installTestBridge(registry: Registry): void {
     },
     openTestPuzzle: (options) =>
       import('../puzzle/page/testing/test-puzzle').then((m) => m.openTestPuzzle(registry, options)),
+    pieceRenderProbe: () =>
+      import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    dragHarness: (orientation) =>
+      import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

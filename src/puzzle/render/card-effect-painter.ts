@@ -20,9 +20,14 @@ export class CardEffectPainter<TImage = unknown> {
     card: { readonly edges: CardEdges },
     size: { readonly width: number; readonly height: number },
   ): void {
+    canvas.drawImage(this.imageFor(card).image, 0, 0, size.width, size.height);
+  }
+
+  /** The card's effect image with its shape key; a shape without image is an error. */
+  imageFor(card: { readonly edges: CardEdges }): { readonly key: string; readonly image: TImage } {
     const key = this.keyMaker.call(card.edges);
     const image = this.store.images.get(key);
     if (image === undefined) throw new Error(`CardEffectPainter: no card-effect image for ${key}`);
-    canvas.drawImage(image, 0, 0, size.width, size.height);
+    return { key, image };
   }
 }

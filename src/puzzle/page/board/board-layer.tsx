@@ -1,0 +1,86 @@
+import { useMemo } from 'preact/hooks';
+import { cssColour } from '../../../app/root-view-theme';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
+import type { Box } from './board-frame-geometry';
+import { boxStyle } from './box-style';
+import type { CardImageSource } from './card-image-source';
+import { boardCellBox } from './desk-item-geometry';
+import type { LayersHost } from './desk-layer-host';
+import { type Canvas2D, canvasSurfaces, LayerCanvas } from './layer-canvas';
+import { paintHighlights, paintPlacedPieces } from './layer-painters';
+import { SilhouetteCache } from './silhouette-cache';
+import { useHighlightAnimations } from './use-highlight-animations';
+
+/** Opacity of the veil's colour when the veil is fully up. */
+const veilColourOpacity = 0.8;
+
+export interface BoardLayerProps {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+  readonly u: number;
+  readonly host: Pick<
+    LayersHost<CanvasImageSource>,
+    'correctCards' | 'placementHighlights' | 'snapshot' | 'deskVeil' | 'deskBackground'
+  >;
+  readonly images: CardImageSource<CanvasImageSource>;
+  readonly silhouettes?: SilhouetteCache<CanvasImageSource>;
+}
+
+/** On the board's square: the placed cards, the flashes over cards just placed, and the pan veil. */
+export function BoardLayer({ left, top, side, u, host, images, silhouettes }: BoardLayerProps) {
+  const cache = useMemo(() => silhouettes ?? new SilhouetteCache(canvasSurfaces), [silhouettes]);
+  const { animations, clock } = useHighlightAnimations(host.placementHighlights, true);
+  const area: Box = { left: 0, top: 0, width: side, height: side };
+  const veil = host.deskVeil.value;
+  return (
+    <div
+      style={{
+        ...boxStyle({ left, top, width: side, height: side }),
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <LayerCanvas
+        area={area}
+        testId="board-placed"
+        read={() => ({
+          cards: host.correctCards.value,
+          snapshot: host.snapshot.value,
+          changed: images.changed.value,
+        })}
+        paint={(ctx: Canvas2D, data) =>
+          paintPlacedPieces(ctx, { ...data, u, side, imageOf: (card) => images.image(card) })
+        }
+      />
+      <LayerCanvas
+        area={area}
+        testId="board-highlights"
+        read={() => [host.placementHighlights.value, animations.changed.value]}
+        animating={() => animations.animatingAt(clock.now())}
+        paint={(ctx: Canvas2D) =>
+          paintHighlights(ctx, {
+            visible: animations.visible(clock.now()),
+            boxOf: (card: JigsawPuzzleData) => boardCellBox(card, u),
+            silhouetteOf: (card) => cache.silhouette(card, u * pixelRatio()),
+            area,
+          })
+        }
+      />
+      <div
+        data-testid="board-veil"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: cssColour(host.deskBackground.value.colour),
+          opacity: veilColourOpacity * veil,
+          transition: 'opacity 300ms linear',
+        }}
+      />
+    </div>
+  );
+}
+
+function pixelRatio(): number {
+  return Math.min(2, window.devicePixelRatio || 1);
+}

@@ -1,0 +1,81 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
+import type { JigsawItem } from '../../model/jigsaw-item';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
+import type { Box } from './board-frame-geometry';
+import type { CardImageSource } from './card-image-source';
+import { connectHighlightBox } from './desk-item-geometry';
+import type { LayersHost } from './desk-layer-host';
+import { type Canvas2D, canvasSurfaces, LayerCanvas } from './layer-canvas';
+import { paintDeskItems, paintHighlights } from './layer-painters';
+import { SilhouetteCache } from './silhouette-cache';
+import { useHighlightAnimations } from './use-highlight-animations';
+
+const noneLifted: ReadonlySignal<ReadonlySet<JigsawItem>> = signal(new Set<JigsawItem>());
+
+export interface DeskLayerProps {
+  readonly width: number; // the desk content's size
+  readonly height: number;
+  readonly u: number;
+  readonly host: Pick<LayersHost<CanvasImageSource>, 'deskItems' | 'connectHighlights' | 'piecesOnBoard'>;
+  readonly images: CardImageSource<CanvasImageSource>;
+  /** Items being dragged: drawn by the drag layer, so left out here. */
+  readonly lifted?: ReadonlySignal<ReadonlySet<JigsawItem>>;
+  readonly silhouettes?: SilhouetteCache<CanvasImageSource>;
+}
+
+/**
+ * The loose cards and groups on the desk (later ones above), and above them the flashes over cards
+ * just joined. Touches are handled by the desk's gesture layer, which finds items with `deskItemAt`.
+ */
+export function DeskLayer({
+  width,
+  height,
+  u,
+  host,
+  images,
+  lifted = noneLifted,
+  silhouettes,
+}: DeskLayerProps) {
+  const cache = useMemo(() => silhouettes ?? new SilhouetteCache(canvasSurfaces), [silhouettes]);
+  const { animations, clock } = useHighlightAnimations(host.connectHighlights, false);
+  const area: Box = { left: 0, top: 0, width, height };
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <LayerCanvas
+        area={area}
+        testId="desk-items"
+        read={() => ({
+          // deskItems is read so a change of the list always redraws, whatever the filter keeps.
+          all: host.deskItems.value,
+          items: host.piecesOnBoard(),
+          hidden: lifted.value,
+          changed: images.changed.value,
+        })}
+        paint={(ctx: Canvas2D, data) =>
+          paintDeskItems(ctx, {
+            items: data.items,
+            hidden: data.hidden,
+            u,
+            area,
+            imageOf: (c) => images.image(c),
+          })
+        }
+      />
+      <LayerCanvas
+        area={area}
+        testId="desk-highlights"
+        read={() => [host.connectHighlights.value, animations.changed.value]}
+        animating={() => animations.animatingAt(clock.now())}
+        paint={(ctx: Canvas2D) =>
+          paintHighlights(ctx, {
+            visible: animations.visible(clock.now()),
+            boxOf: (card: JigsawPuzzleData) => connectHighlightBox(card, u),
+            silhouetteOf: (card) => cache.silhouette(card, u * Math.min(2, window.devicePixelRatio || 1)),
+            area,
+          })
+        }
+      />
+    </div>
+  );
+}

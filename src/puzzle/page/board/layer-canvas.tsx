@@ -1,0 +1,89 @@
+import { effect } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { useRegistry } from '../../../app/router-context';
+import { type Cancel, FrameSource } from '../../../core/clock';
+import type { Box } from './board-frame-geometry';
+import type { DrawingContext, Surface, SurfaceFactory } from './drawing-context';
+
+/** Backing stores never exceed this many device pixels per logical pixel. */
+const maxPixelRatio = 2;
+
+export type Canvas2D = DrawingContext<CanvasImageSource>;
+
+/** What one canvas layer draws: `read` takes what the frame needs from signals; a change asks for one frame. */
+export interface LayerCanvasProps<T> {
+  readonly area: Box; // the layer's place, in the coordinates its painter draws in
+  readonly read: () => T;
+  readonly paint: (ctx: Canvas2D, data: T) => void;
+  /** Asked after each frame: true keeps frames coming (an animation is running). */
+  readonly animating?: () => boolean;
+  readonly testId?: string;
+}
+
+/**
+ * A canvas positioned over `area`. Drawing happens in animation frames only: a change of what `read`
+ * read schedules at most one frame.
+ */
+export function LayerCanvas<T>({ area, read, paint, animating, testId }: LayerCanvasProps<T>) {
+  const frames = useRegistry().find(FrameSource);
+  const ref = useRef<HTMLCanvasElement>(null);
+  // The latest callbacks, so a parent's new closures on each render do not reset the canvas.
+  const latest = useRef({ read, paint, animating });
+  latest.current = { read, paint, animating };
+  const redraw = useRef<() => void>(() => {});
+  // A new render may bring new props (unit, image source) that `read` does not see: draw again.
+  useEffect(() => redraw.current());
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return undefined;
+    const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
+    canvas.width = Math.max(1, Math.round(area.width * ratio));
+    canvas.height = Math.max(1, Math.round(area.height * ratio));
+    let pending: Cancel | undefined;
+    let data: T | undefined;
+    const frame = () => {
+      pending = undefined;
+      ctx.setTransform(ratio, 0, 0, ratio, -area.left * ratio, -area.top * ratio);
+      latest.current.paint(ctx, data as T);
+      if (latest.current.animating?.()) request();
+    };
+    const request = () => {
+      pending ??= frames.request(frame);
+    };
+    const stop = effect(() => {
+      data = latest.current.read();
+      request();
+    });
+    redraw.current = request;
+    return () => {
+      stop();
+      pending?.();
+      redraw.current = () => {};
+    };
+  }, [frames, area.left, area.top, area.width, area.height]);
+  return (
+    <canvas
+      ref={ref}
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: `${area.left}px`,
+        top: `${area.top}px`,
+        width: `${area.width}px`,
+        height: `${area.height}px`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** Off-screen canvases for bitmaps made once (silhouettes). */
+export const canvasSurfaces: SurfaceFactory<CanvasImageSource> = (width, height) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('canvasSurfaces: no 2D context');
+  return { image: canvas, context } satisfies Surface<CanvasImageSource>;
+};

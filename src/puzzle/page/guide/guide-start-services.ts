@@ -1,0 +1,17 @@
+import type { Gallery } from '../../../catalogue/model/gallery';
+import type { JigsawGame } from '../../model/jigsaw-game';
+import type { PuzzlePicture } from '../../model/puzzle-photo';
+import type { GuideSessions } from './guide-puzzle-loader';
+
+/**
+ * What the guide needs of the session store and the piece renderer, registered at start-up once both
+ * exist: the repository's insert and `saveMove`, and the one `createPieceRenderer` every game uses.
+ */
+export abstract class GuideStartServices {
+  abstract readonly sessions: GuideSessions<Gallery, PuzzlePicture>;
+  abstract createPieceRenderer(game: JigsawGame<Gallery, PuzzlePicture>): Promise<unknown>;
+  /** Registers the renderer for the puzzle page, which removes it when it closes. */
+  abstract registerPieceRenderer(renderer: unknown): void;
+  /** Decodes a picture that ships with the app; absent: the page's own loader is used. */
+  loadAssetImage?(path: string): Promise<PuzzlePicture>;
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '../../core/registry';
+import { flushMicrotasks } from '../../core/testing/fake-time';
+import { size } from '../model/points';
+import { cardsOf, createPieceRenderer } from './create-piece-renderer';
+import { PiecePainter } from './piece-painter';
+import { PieceRenderer } from './piece-renderer';
+import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
+import {
+  FakeRasterizer,
+  fakeDecoder,
+  fakeEffects,
+  fakeGame,
+  recordingContext,
+} from './testing/renderer-fixtures';
+
+const SESSION = 5;
+
+async function setUp(
+  options: { files?: MemoryPieceImageFiles; sessionId?: number; missing?: string[] } = {},
+) {
+  const files = options.files ?? new MemoryPieceImageFiles();
+  const rasterizer = new FakeRasterizer();
+  const errors: unknown[] = [];
+  const released: string[] = [];
+  const game = fakeGame(6, 1200, options.sessionId ?? SESSION);
+  const renderer = await createPieceRenderer(game, {
+    files,
+    decoder: fakeDecoder,
+    cardEffects: await fakeEffects(options.missing),
+    rasterizer,
+    reportError: (e) => errors.push(e),
+    release: (image) => released.push(image.name),
+  });
+  const registry = new Registry();
+  registry.put(PieceRenderer, renderer as unknown as PieceRenderer);
+  const card = (index: number) => cardsOf(game.items).find((c) => c.index === index)!;
+  return { files, rasterizer, errors, released, renderer, registry, card };
+}
+
+describe('createPieceRenderer', () => {
+  it('renders a card once for two views in one frame, and saves it once', async () => {
+    const files = new MemoryPieceImageFiles();
+    const { rasterizer, renderer, registry, card } = await setUp({ files });
+    const saved: number[] = [];
+    renderer.onImageReady((index) => saved.push(index));
+    const painter = new PiecePainter(registry);
+    const frame = recordingContext();
+    painter.paint(frame.ctx, card(14), size(60, 60));
+    painter.paint(frame.ctx, card(14), size(60, 60));
+    expect(rasterizer.jobs.map((j) => j.index)).toEqual([14]);
+    // Until the bitmap exists the card is drawn from the picture, clipped to its outline.
+    expect(frame.calls.filter((c) => c.name === 'clip')).toHaveLength(2);
+
+    await renderer.renderOnce(card(14));
+    await renderer.whenSaved();
+    expect(saved).toEqual([14]);
+    expect(files.writes).toEqual([`${SESSION}/card_14.jpg`]);
+
+    const next = recordingContext();
+    painter.paint(next.ctx, card(14), size(60, 60));
+    expect(next.calls.map((c) => c.name)).toEqual(['drawImage']);
+    const [image, x, y, w] = next.calls[0]!.args as [{ name: string }, number, number, number];
+    expect(image.name).toBe('card14');
+    expect([x, y, x + w]).toEqual([
+      expect.closeTo(-17.04, 2),
+      expect.closeTo(-17.04, 2),
+      expect.closeTo(77.04, 2),
+    ]);
+  });
+
+  it('preloads exactly the card files present and renders nothing for them', async () => {
+    const files = new MemoryPieceImageFiles();
+    files.put(SESSION, 'card_3.jpg', 'img:three');
+    files.put(SESSION, 'card_7.jpg', 'img:seven');
+    files.put(SESSION + 1, 'card_8.jpg', 'img:other session');
+    const { renderer, rasterizer } = await setUp({ files });
+    expect([...renderer.images.keys()].sort()).toEqual([3, 7]);
+    expect(renderer.imageOf(7).name).toBe('seven');
+    expect(renderer.imageCount.value).toBe(2);
+    await renderer.renderOnce(renderer.pieces.find((c) => c.index === 3)!);
+    expect(rasterizer.jobs).toEqual([]);
+  });
+
+  it('deletes and skips a corrupt file, a foreign name and an unknown card, and keeps snapshots', async () => {
+    const files = new MemoryPieceImageFiles();
+    files.put(SESSION, 'card_3.jpg', 'img:three');
+    files.put(SESSION, 'card_4.jpg', 'truncated bytes');
+    files.put(SESSION, 'card_x.jpg', 'img:x');
+    files.put(SESSION, 'card_99.jpg', 'img:not in a 6 x 6 game');
+    files.put(SESSION, 'correct_12.png', 'img:snapshot');
+    const { renderer } = await setUp({ files });
+    expect([...renderer.images.keys()]).toEqual([3]);
+    expect(files.names(SESSION).sort()).toEqual(['card_3.jpg', 'correct_12.png']);
+    await renderer.renderOnce(renderer.pieces.find((c) => c.index === 4)!);
+    await renderer.whenSaved();
+    expect(files.names(SESSION).sort()).toEqual(['card_3.jpg', 'card_4.jpg', 'correct_12.png']);
+  });
+
+  it('keeps no files for a game without a session', async () => {
+    const files = new MemoryPieceImageFiles();
+    files.put(-1, 'card_0.jpg', 'img:zero');
+    const { renderer } = await setUp({ files, sessionId: -1 });
+    await renderer.renderAll();
+    await renderer.whenSaved();
+    expect(renderer.images.size).toBe(36);
+    expect(files.writes).toEqual([]);
+  });
+
+  it('retries a failed render once, then draws the card without its effect, unsaved, reporting once', async () => {
+    const { rasterizer, renderer, errors, files, card } = await setUp();
+    rasterizer.failures = 1;
+    expect((await renderer.renderOnce(card(0))).name).toBe('card0');
+
+    const missing = await setUp({ missing: [renderer.cardEffects.keyMaker.call(card(0).edges)] });
+    await missing.renderer.renderAll();
+    await missing.renderer.whenSaved();
+    expect(missing.renderer.imageOf(0).name).toBe('card0 bare');
+    expect(missing.files.names(SESSION)).not.toContain('card_0.jpg');
+    expect(missing.files.names(SESSION)).toHaveLength(35);
+    expect(missing.errors).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(files.writes).toEqual([`${SESSION}/card_0.jpg`]);
+  });
+
+  it('frees every bitmap and the rasterizer when closed, and a render arriving later too', async () => {
+    const { rasterizer, renderer, released, card } = await setUp();
+    await renderer.renderOnce(card(1));
+    const late = renderer.renderOnce(card(2));
+    renderer.close();
+    await expect(late).rejects.toThrow(/closed/);
+    await flushMicrotasks();
+    expect(released).toEqual(['card1', 'card2']);
+    expect(renderer.images.size).toBe(0);
+    expect(rasterizer.closed).toBe(true);
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { FileService } from '../../core/file-service';
+import { MemoryFileStore } from '../../platform/memory-file-store';
+import { FileServicePieceImageFiles } from './file-service-piece-image-files';
+
+describe('FileServicePieceImageFiles', () => {
+  it('keeps a session in the temporary subdirectory named by its id, never replacing a file', async () => {
+    const store = new MemoryFileStore();
+    const files = new FileServicePieceImageFiles(new FileService({ now: () => 0 }), store);
+    expect(await files.list(12)).toEqual([]);
+
+    await files.write(12, 'card_3.jpg', new Uint8Array([1]));
+    await files.write(12, 'card_3.jpg', new Uint8Array([2]));
+    await store.createDirectory('temporary/12/nested');
+    expect(await files.list(12)).toEqual(['card_3.jpg']);
+    expect(await files.read(12, 'card_3.jpg')).toEqual(new Uint8Array([1]));
+    expect([...store.files.keys()]).toEqual(['temporary/12/card_3.jpg']);
+
+    await files.remove(12, 'card_3.jpg');
+    await files.remove(12, 'card_3.jpg');
+    expect(await files.list(12)).toEqual([]);
+  });
+});

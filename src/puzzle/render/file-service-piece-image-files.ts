@@ -1,0 +1,42 @@
+import type { DirectoryHandle } from '../../core/file-handles';
+import type { FileService } from '../../core/file-service';
+import type { FileStore } from '../../core/file-store';
+import { writeNewFileWhole } from '../../core/file-writes';
+import type { PieceImageFiles } from './piece-image-files';
+
+/**
+ * The session directories over the app's files: each is the temporary subdirectory named by the
+ * session id in decimal. Writes appear whole and never replace a file already there.
+ */
+export class FileServicePieceImageFiles implements PieceImageFiles {
+  constructor(
+    private readonly service: FileService,
+    private readonly store: FileStore,
+  ) {}
+
+  async list(sessionId: number): Promise<readonly string[]> {
+    const dir = await this.directory(sessionId);
+    if ((await this.store.kind(dir.path)) !== 'directory') return [];
+    const names = await this.store.list(dir.path);
+    const kinds = await Promise.all(names.map((name) => this.store.kind(dir.file(name).path)));
+    return names.filter((_, i) => kinds[i] === 'file');
+  }
+
+  async read(sessionId: number, name: string): Promise<Uint8Array> {
+    return this.store.readBytes((await this.directory(sessionId)).file(name).path);
+  }
+
+  async write(sessionId: number, name: string, bytes: Uint8Array): Promise<void> {
+    const dir = await this.directory(sessionId);
+    await this.store.createDirectory(dir.path);
+    await writeNewFileWhole(this.store, dir.file(name), async () => bytes);
+  }
+
+  async remove(sessionId: number, name: string): Promise<void> {
+    await this.store.delete((await this.directory(sessionId)).file(name).path);
+  }
+
+  private directory(sessionId: number): Promise<DirectoryHandle> {
+    return this.service.tempSubdirectory(String(sessionId));
+  }
+}

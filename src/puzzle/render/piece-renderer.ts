@@ -1,0 +1,238 @@
+import { type ReadonlySignal, signal } from '@preact/signals-core';
+import type { ErrorSink } from '../../core/errors';
+import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import type { PuzzlePicture } from '../model/puzzle-photo';
+import type { CardEffectPainter } from './card-effect-painter';
+import { type Canvas2D, drawPiece } from './draw-piece';
+import type { PiecePath } from './path-commands';
+import {
+  bitmapSide,
+  clippedPictureDraw,
+  type PictureDraw,
+  pieceMargin,
+  pieceSourceRect,
+  RENDER_BASE_SIZE,
+  RENDER_KNOB_HEIGHT,
+  RENDERED_PIECE_SIZE,
+} from './piece-geometry';
+import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
+import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
+
+export interface PieceRendererOptions<TImage extends PuzzlePicture> {
+  /** Every card of the game, group members included. */
+  readonly pieces: readonly JigsawPuzzleData[];
+  readonly picture: TImage;
+  readonly cardEffects: CardEffectPainter<TImage>;
+  readonly rasterizer: PieceRasterizer<TImage>;
+  /** Images of a reopened game by card index. */
+  readonly preloaded?: ReadonlyMap<number, TImage>;
+  /** After each complete render, with the PNG bytes to come; a card drawn without its effect is not passed. */
+  readonly onRendered?: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
+  /** Hears a card that failed to render twice, once per renderer. */
+  readonly reportError: ErrorSink;
+  /** Settles when every save started so far has ended. */
+  readonly whenSaved?: () => Promise<void>;
+  /** Frees a bitmap's memory (ImageBitmap.close) when the renderer closes. */
+  readonly release?: (image: TImage) => void;
+}
+
+/**
+ * One game's card images: each card is rendered once into a bitmap with its outline clip and card
+ * effect baked in, kept by card index, and drawn from the picture only until its bitmap exists.
+ * Views find it in the registry; the puzzle page closes it, which frees every bitmap.
+ */
+export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
+  static readonly knobHeight = RENDER_KNOB_HEIGHT;
+  static readonly renderedPieceSize = { width: RENDERED_PIECE_SIZE, height: RENDERED_PIECE_SIZE } as const;
+
+  readonly paint = { antiAlias: true, style: 'fill' } as const;
+  readonly images = new Map<number, TImage>();
+  readonly pieces: readonly JigsawPuzzleData[];
+  readonly picture: TImage;
+  readonly baseSize = RENDER_BASE_SIZE;
+  readonly pathBuilder = new PiecePathBuilder(RENDER_BASE_SIZE);
+  readonly margin: number; // picture px of the knob band
+  readonly bitmapSide: number; // px a side of every rendered bitmap
+  readonly cardEffects: CardEffectPainter<TImage>;
+  readonly pending = new Map<number, Promise<TImage>>();
+  /** Hears each complete render with its PNG bytes to come: where the saving starts. */
+  readonly onRendered: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
+  /** Renders started by this renderer, the retries included; a reopened game starts none. */
+  renderCount = 0;
+  private readonly count = signal(0);
+  private readonly listeners = new Set<(index: number) => void>();
+  private failureReported = false;
+  private closed = false;
+
+  constructor(private readonly options: PieceRendererOptions<TImage>) {
+    this.pieces = options.pieces;
+    this.picture = options.picture;
+    this.cardEffects = options.cardEffects;
+    this.onRendered = options.onRendered ?? (() => {});
+    for (const [index, image] of options.preloaded ?? []) this.images.set(index, image);
+    this.count.value = this.images.size;
+    const width = options.pieces[0]?.width ?? 0;
+    this.margin = pieceMargin(width, PieceRenderer.knobHeight);
+    this.bitmapSide = bitmapSide(width, this.margin);
+  }
+
+  get knobHeight(): number {
+    return PieceRenderer.knobHeight;
+  }
+
+  /** How many cards have an image; changes whenever one arrives. */
+  get imageCount(): ReadonlySignal<number> {
+    return this.count;
+  }
+
+  /** The cached outline of the edges' shape scaled by `scale` (box width / 300). */
+  outlineFor(edges: CardEdges, scale: number): PiecePath {
+    return this.pathBuilder.outlineFor(edges, scale);
+  }
+
+  hasImage(index: number): boolean {
+    return this.images.has(index);
+  }
+
+  /** The card's bitmap; an error when it has none (ask `hasImage` first). */
+  imageOf(index: number): TImage {
+    const image = this.images.get(index);
+    if (image === undefined) throw new Error(`PieceRenderer: card ${index} has no image`);
+    return image;
+  }
+
+  /** Calls `listener` with the card index each time a card's image arrives; answers the unsubscribe. */
+  onImageReady(listener: (index: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The picture part of the card, unclipped, into the box (0, 0)-(470.37, 470.37). */
+  paintPieceSource(ctx: Canvas2D, card: JigsawPuzzleData): void {
+    const draw = this.pictureDraw(card);
+    if (!draw) return;
+    const { source: s, dest: d } = draw;
+    ctx.drawImage(asSource(this.picture), s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
+  }
+
+  /**
+   * The card drawn straight from the picture into its box, clipped to its outline, with its effect
+   * when that exists (a missing effect was reported by the render and is not raised on every frame).
+   */
+  paintDirect(ctx: Canvas2D, card: JigsawPuzzleData): void {
+    let effect: CanvasImageSource | undefined;
+    try {
+      effect = asSource(this.cardEffects.imageFor(card).image);
+    } catch {
+      effect = undefined;
+    }
+    drawPiece(ctx, {
+      builder: this.pathBuilder,
+      edges: card.edges,
+      picture: asSource(this.picture),
+      draw: this.pictureDraw(card),
+      effect,
+      scale: 1,
+    });
+  }
+
+  /** Renders the card into a new bitmap of `bitmapSide` px, with its effect unless told otherwise. */
+  renderPiece(card: JigsawPuzzleData, withEffect = true): Promise<RenderedPiece<TImage>> {
+    this.renderCount += 1;
+    try {
+      return this.options.rasterizer.render({
+        index: card.index,
+        edges: card.edges,
+        draw: this.pictureDraw(card),
+        side: this.bitmapSide,
+        effect: withEffect ? this.cardEffects.imageFor(card) : undefined,
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * Renders, keeps and announces the card's image. A failed render is tried once more; after that the
+   * card is drawn without its effect image (not saved) and the failure reported, once per renderer.
+   */
+  async renderAndStore(card: JigsawPuzzleData, index: number): Promise<TImage> {
+    let rendered: RenderedPiece<TImage>;
+    let complete = true;
+    try {
+      rendered = await this.renderPiece(card).catch(() => this.renderPiece(card));
+    } catch (error) {
+      this.reportOnce(error);
+      complete = false;
+      rendered = await this.renderPiece(card, false);
+    }
+    return this.store(index, rendered, complete);
+  }
+
+  /** The card's one render: started on the first call, the same promise on every later one. */
+  renderOnce(card: JigsawPuzzleData): Promise<TImage> {
+    const held = this.images.get(card.index);
+    if (held !== undefined && !this.pending.has(card.index)) return Promise.resolve(held);
+    let render = this.pending.get(card.index);
+    if (render === undefined) {
+      render = this.renderAndStore(card, card.index);
+      render.catch(() => undefined);
+      this.pending.set(card.index, render);
+    }
+    return render;
+  }
+
+  /** Renders every card without an image yet; settles when all have finished or failed. */
+  async renderAll(): Promise<void> {
+    const missing = this.pieces.filter((card) => !this.images.has(card.index));
+    await Promise.allSettled(missing.map((card) => this.renderOnce(card)));
+  }
+
+  /** Bytes of decoded pixels the held bitmaps take (4 a pixel). */
+  bitmapBytes(): number {
+    let bytes = 0;
+    for (const image of this.images.values()) bytes += image.width * image.height * 4;
+    return bytes;
+  }
+
+  /** Settles when the saves of every render finished so far have ended. */
+  whenSaved(): Promise<void> {
+    return this.options.whenSaved?.() ?? Promise.resolve();
+  }
+
+  /** Frees every bitmap and the rasterizer; later renders free theirs on arrival. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const image of this.images.values()) this.options.release?.(image);
+    this.images.clear();
+    this.listeners.clear();
+    this.options.rasterizer.close();
+  }
+
+  private pictureDraw(card: JigsawPuzzleData): PictureDraw | undefined {
+    return clippedPictureDraw(pieceSourceRect(card, this.margin), this.picture);
+  }
+
+  private store(index: number, rendered: RenderedPiece<TImage>, complete: boolean): TImage {
+    if (this.closed) {
+      this.options.release?.(rendered.image);
+      throw new Error('PieceRenderer: closed before the render arrived');
+    }
+    this.images.set(index, rendered.image);
+    this.count.value = this.images.size;
+    if (complete) this.onRendered(index, rendered.image, rendered.png);
+    for (const listener of [...this.listeners]) listener(index);
+    return rendered.image;
+  }
+
+  private reportOnce(error: unknown): void {
+    if (this.failureReported) return;
+    this.failureReported = true;
+    this.options.reportError(error);
+  }
+}
+
+function asSource(image: unknown): CanvasImageSource {
+  return image as CanvasImageSource;
+}
