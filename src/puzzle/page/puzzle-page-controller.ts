@@ -359,7 +359,8 @@ export class PuzzlePageController extends PuzzleDesk {
       this.pickNextPiece(false);
     }
     this.modules.snapping.playDropSound(false, true);
-    if (this.correctCards.value.length === n * n) fireAndForget(this.finishPuzzle(), this.services.reportError);
+    if (this.correctCards.value.length === n * n)
+      fireAndForget(this.finishPuzzle(), this.services.reportError);
   }
 
   /** Single-card mode: offers the next card from the tray (put back: the current one goes back first). */

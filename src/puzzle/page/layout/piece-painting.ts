@@ -4,8 +4,8 @@ import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { memberCentre } from '../../model/placing';
 import type { DeskPoint } from '../../model/points';
-import { type DeskRect, isZeroRect } from '../zoom/desk-rect';
 import type { PieceImageSource } from '../piece-image-source';
+import { type DeskRect, isZeroRect } from '../zoom/desk-rect';
 
 /** The part of a 2D canvas context that piece drawing uses. */
 export interface DrawContext {
