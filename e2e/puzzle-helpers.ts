@@ -5,6 +5,7 @@ export interface PuzzleOptions {
   piecesPerSide?: number;
   placed?: number;
   loose?: number;
+  looseCards?: number[];
 }
 
 export interface Point {

@@ -37,7 +37,12 @@ export interface TestBridge {
   /** Mounts one part of the puzzle page on its own over the app; its probe is then `window.lumettaProbe`. */
   mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
   /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
-  openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
+  openTestPuzzle(options?: {
+    piecesPerSide?: number;
+    placed?: number;
+    loose?: number;
+    looseCards?: number[];
+  }): Promise<unknown>;
   /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */

@@ -61,6 +61,8 @@ export interface TestPuzzleOptions {
   readonly piecesPerSide?: number;
   readonly placed?: number; // cards put straight on the board
   readonly loose?: number; // cards lying on the desk
+  /** These cards (by index) lie on the desk too, spread along its bottom edge in this order. */
+  readonly looseCards?: readonly number[];
 }
 
 /** Builds a game from a generated picture and opens the puzzle page on it. */
@@ -88,6 +90,13 @@ export function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = 
       } as typeof card.offset;
     }
   });
+  const chosen = options.looseCards ?? [];
+  for (const card of items) {
+    const at = chosen.indexOf(card.index);
+    if (at < 0) continue;
+    card.where = SavedCardType.inBoard;
+    card.offset = { x: (at + 1) / (chosen.length + 1), y: 0.92 } as typeof card.offset;
+  }
   const game = new JigsawGame({ photo, picture, items, difficulty, sessionId: 1 });
   return registry.find(Router).push('/jigsaw_page', game);
 }
