@@ -38,63 +38,66 @@ export async function openPuzzle(page: Page, options: PuzzleOptions): Promise<vo
   await expect(page.locator('[data-testid^="draggable-card-"]').first()).toBeVisible();
 }
 
-type Controller = Record<string, any>; // biome-ignore lint/suspicious/noExplicitAny: read in the page
-
-/** Runs `read` in the page with the puzzle page's controller. */
-export function withController<T, A>(page: Page, read: (c: Controller, arg: A) => T, arg: A): Promise<T> {
-  return page.evaluate(
-    ([source, a]) => {
-      const bridge = (window as unknown as { lumettaTest: { find(n: string): unknown } }).lumettaTest;
-      const fn = new Function(`return (${source})`)() as (c: unknown, a: unknown) => unknown;
-      return fn(bridge.find('PuzzlePageController'), a);
-    },
-    [read.toString(), arg] as const,
-  ) as Promise<T>;
+// The puzzle page's controller as the tests read it in the page.
+interface PageCard {
+  readonly index: number;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly pieces?: readonly PageCard[];
+  deskPosition(): Point;
+  memberOffset(member: PageCard): Point;
 }
+
+export interface PageController {
+  readonly cardSize: number;
+  readonly tray: { readonly value: readonly PageCard[] };
+  readonly deskItems: { readonly value: readonly PageCard[] };
+  readonly correctCards: { readonly value: readonly PageCard[] };
+  readonly deskScale: { readonly value: number };
+  readonly dragging: { readonly value: boolean };
+  readonly game: { readonly difficulty: { readonly edgePieceCount: number } };
+  boardOrigin(): Point;
+  deskToGlobal(p: Point): Point;
+}
+
+export type ControllerWindow = { lumettaTest: { find(name: string): PageController } };
 
 export function deskState(page: Page): Promise<DeskState> {
-  return withController(
-    page,
-    (c) => ({
+  return page.evaluate(() => {
+    const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
+    const indexes = (cards: readonly PageCard[]) => cards.map((card) => card.index).sort((a, b) => a - b);
+    return {
       tray: c.tray.value.length,
-      desk: c.deskItems.value.map((i: { index: number }) => i.index),
-      groups: c.deskItems.value
-        .filter((i: { pieces?: unknown }) => i.pieces)
-        .map((g: { pieces: { index: number }[] }) => g.pieces.map((p) => p.index).sort((a, b) => a - b)),
-      correct: c.correctCards.value
-        .map((i: { index: number }) => i.index)
-        .sort((a: number, b: number) => a - b),
+      desk: c.deskItems.value.map((item) => item.index),
+      groups: c.deskItems.value.flatMap((item) => (item.pieces ? [indexes(item.pieces)] : [])),
+      correct: indexes(c.correctCards.value),
       scale: c.deskScale.value,
       dragging: c.dragging.value,
-    }),
-    null,
-  );
+    };
+  });
 }
 
-/** The screen point of a desk point given relative to the centre of card `index` on the desk, in card sizes. */
+/** The screen point `cards` card sizes away from the centre of card `index` on the desk (groups upright). */
 export function besideCard(page: Page, index: number, cards: Point = { x: 0, y: 0 }): Promise<Point> {
-  return withController(
-    page,
-    (c, a: { index: number; cards: Point }) => {
-      const items = c.deskItems.value as { index: number; pieces?: { index: number }[] }[];
-      const item =
-        items.find((i) => i.index === a.index) ??
-        items.find((i) => i.pieces?.some((p) => p.index === a.index));
-      if (!item) throw new Error(`card ${a.index} is not on the desk`);
+  return page.evaluate(
+    ({ index, cards }) => {
+      const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
+      const item = c.deskItems.value.find(
+        (i) => i.index === index || i.pieces?.some((p) => p.index === index),
+      );
+      if (!item) throw new Error(`card ${index} is not on the desk`);
       const u = c.cardSize;
-      const at = (item as any).deskPosition();
-      // Groups are upright here: a member's centre is its cell's centre inside the group's box.
-      const cell = item.pieces
-        ? (item as any).memberOffset(item.pieces.find((p) => p.index === a.index))
-        : undefined;
+      const at = item.deskPosition();
+      const member = item.pieces?.find((p) => p.index === index);
+      // A member's centre is its cell's centre inside the group's box.
+      const cell = member && item.memberOffset(member);
       const centre = cell
         ? {
-            x: at.x - ((item as any).columnSpan * u) / 2 + cell.x + u / 2,
-            y: at.y - ((item as any).rowSpan * u) / 2 + cell.y + u / 2,
+            x: at.x - (item.columnSpan * u) / 2 + cell.x + u / 2,
+            y: at.y - (item.rowSpan * u) / 2 + cell.y + u / 2,
           }
         : at;
-      const p = { x: centre.x + a.cards.x * c.cardSize, y: centre.y + a.cards.y * c.cardSize };
-      return c.deskToGlobal(p);
+      return c.deskToGlobal({ x: centre.x + cards.x * u, y: centre.y + cards.y * u });
     },
     { index, cards },
   );
@@ -102,16 +105,13 @@ export function besideCard(page: Page, index: number, cards: Point = { x: 0, y: 
 
 /** The screen point of the centre of card `index`'s cell on the board. */
 export function boardCell(page: Page, index: number): Promise<Point> {
-  return withController(
-    page,
-    (c, i: number) => {
-      const n = c.game.difficulty.edgePieceCount;
-      const o = c.boardOrigin();
-      const u = c.cardSize;
-      return c.deskToGlobal({ x: o.x + ((i % n) + 0.5) * u, y: o.y + (Math.floor(i / n) + 0.5) * u });
-    },
-    index,
-  );
+  return page.evaluate((i) => {
+    const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
+    const n = c.game.difficulty.edgePieceCount;
+    const o = c.boardOrigin();
+    const u = c.cardSize;
+    return c.deskToGlobal({ x: o.x + ((i % n) + 0.5) * u, y: o.y + (Math.floor(i / n) + 0.5) * u });
+  }, index);
 }
 
 /** The card index and centre of the `nth` tray cell lying wholly in view. */
