@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { buildIsStale } from '../scripts/build-stamp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -43,6 +43,24 @@ function ready(server: ChildProcess): Promise<void> {
     });
     server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+}
+
+// A string, so the bundler's helpers never leak into the page.
+const BRIDGE_READY = `new Promise((resolve) => {
+  const check = () => (typeof window.lumettaTest === 'object' ? resolve(true) : setTimeout(check, 20));
+  check();
+})`;
+
+/** A fresh page on the test build, once its test bridge is installed. */
+export async function openBridgePage(
+  env: BenchEnv,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const context = await env.browser.newContext(viewport ? { viewport } : {});
+  const page = await context.newPage();
+  await page.goto(env.baseUrl, { waitUntil: 'load' });
+  await page.evaluate(BRIDGE_READY);
+  return page;
 }
 
 export function median(values: readonly number[]): number {

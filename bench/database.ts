@@ -1,14 +1,10 @@
 import type { Benchmark } from './benchmarks';
-import { median, openBenchEnv } from './browser';
+import { median, openBenchEnv, openBridgePage } from './browser';
 
 const RUNS = 5;
 const UPDATES = 60;
 
 // Strings, so the bundler's helpers never leak into the page. They run against the test bridge.
-const BRIDGE_READY = `new Promise((resolve) => {
-  const check = () => (typeof window.lumettaTest?.database === 'function' ? resolve(true) : setTimeout(check, 20));
-  check();
-})`;
 const INSERT_GAME = `(async () => {
   const db = window.lumettaTest.database();
   const now = Math.floor(Date.now() / 1000);
@@ -52,10 +48,7 @@ export const database: Benchmark = {
   async run() {
     const env = await openBenchEnv();
     try {
-      const context = await env.browser.newContext();
-      const page = await context.newPage();
-      await page.goto(env.baseUrl, { waitUntil: 'load' });
-      await page.evaluate(BRIDGE_READY);
+      const page = await openBridgePage(env);
       const inserts: number[] = [];
       let lastId = 0;
       for (let i = 0; i < RUNS; i++) {
@@ -64,7 +57,7 @@ export const database: Benchmark = {
         lastId = id;
       }
       const updates = (await page.evaluate(UPDATE_ROWS(lastId))) as number[];
-      await context.close();
+      await page.context().close();
       return [
         {
           name: `insert a session with 400 piece rows in one batch, median of ${RUNS}`,

@@ -1,11 +1,7 @@
 import type { Benchmark } from './benchmarks';
-import { openBenchEnv } from './browser';
+import { openBenchEnv, openBridgePage } from './browser';
 
 // Strings, so the bundler's helpers never leak into the page. They run against the test bridge.
-const BRIDGE_READY = `new Promise((resolve) => {
-  const check = () => (typeof window.lumettaTest?.pieceRenderProbe === 'function' ? resolve(true) : setTimeout(check, 20));
-  check();
-})`;
 const CUT_AND_REOPEN = `(async () => {
   const probe = await window.lumettaTest.pieceRenderProbe();
   const cut = await probe.cutAndRender({ pieces: 20, pictureSide: 1920, sessionId: 90210 });
@@ -20,15 +16,12 @@ export const pieceRender: Benchmark = {
   async run() {
     const env = await openBenchEnv();
     try {
-      const context = await env.browser.newContext();
-      const page = await context.newPage();
-      await page.goto(env.baseUrl, { waitUntil: 'load' });
-      await page.evaluate(BRIDGE_READY);
+      const page = await openBridgePage(env);
       const { cut, reopened } = (await page.evaluate(CUT_AND_REOPEN)) as {
         cut: { ms: number; bytes: number; side: number; rendered: number };
         reopened: { ms: number; rendered: number };
       };
-      await context.close();
+      await page.context().close();
       return [
         {
           name: `20 x 20 from 1920 px: cut to all ${cut.rendered} pieces rendered`,

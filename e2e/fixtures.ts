@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** Every browser test runs against the stand-in server that global setup started. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -17,3 +17,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/** Opens the app and waits until the test build's bridge is installed. */
+export async function openWithBridge(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
+    .toBe('object');
+}

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function mountTray(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   await page.evaluate(() =>
     (
       window as unknown as { lumettaTest: { mountPageProbe(p: string, o: object): Promise<void> } }

@@ -5,7 +5,7 @@ import { Backend } from '../core/backend';
 import { FileService } from '../core/file-service';
 import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
-import { Registry } from '../core/registry';
+import { Registry, type Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { MemoryKvPersistence, SnapshotKvStore } from '../core/snapshot-kv-container';
 import { GetDefaultDifficulty, StartGameRepository } from '../core/start-game-repository';
@@ -16,6 +16,21 @@ import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import { FileZipAssets } from '../puzzle/render/testing/file-zip-assets';
+import {
+  DeletePhotoSessions,
+  GetPuzzleSessionOfPhoto,
+  HasPhotoSession,
+} from '../store/photo-session-use-cases';
+import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../store/puzzle-image-use-cases';
+import { PuzzleSessionRepository } from '../store/puzzle-session-repository';
+import {
+  GetLastUnfinishedPuzzle,
+  WatchAllPuzzleStates,
+  WatchFinishedPuzzles,
+  WatchLocalPhotoPuzzles,
+  WatchUnfinishedPuzzles,
+} from '../store/saved-list-use-cases';
+import type { WatchedQuery } from '../store/watched-query';
 import { registerAppServices } from './register-services';
 
 describe('registerAppServices', () => {
@@ -56,6 +71,25 @@ describe('registerAppServices', () => {
     await registry.find(CardEffectImages).load();
     expect(registry.find(CardEffectPainter).store).toBe(registry.find(CardEffectImages));
     expect(registry.find(CardEffectImages).images.size).toBe(65);
+    expect(registry.has(PuzzleSessionRepository)).toBe(true);
+    expect(await registry.find(HasPhotoSession).call('p1')).toBe(false);
+    expect(await registry.find(GetPuzzleSessionOfPhoto).call('p1')).toBeUndefined();
+    await registry.find(DeletePhotoSessions).call('p1');
+    expect(await registry.find(LoadPuzzleImage).call('p1')).toBeUndefined();
+    await registry.find(DeletePuzzleImage).call('p1');
+    expect(registry.has(SavePuzzleImage)).toBe(true);
+    expect(await registry.find(GetLastUnfinishedPuzzle).call()).toBeUndefined();
+    const listTokens: Token<{ call(): WatchedQuery<unknown> }>[] = [
+      WatchAllPuzzleStates,
+      WatchUnfinishedPuzzles,
+      WatchFinishedPuzzles,
+      WatchLocalPhotoPuzzles,
+    ];
+    for (const token of listTokens) {
+      const list = registry.find(token).call();
+      await expect.poll(() => list.state.value).toEqual({ status: 'ready', value: [] });
+      list.dispose();
+    }
     await Promise.resolve();
     expect(backend.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish']);
   });

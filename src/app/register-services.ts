@@ -24,7 +24,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
-import { ImageFiles } from '../platform/image-files';
+import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
@@ -43,7 +43,26 @@ import { MemoryPuzzleSessions, PuzzleSessions } from '../services/puzzle-session
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
 import { SignalToasts, Toasts } from '../services/toasts';
+import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
+import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
+import {
+  DeletePhotoSessions,
+  GetPuzzleSessionOfPhoto,
+  HasPhotoSession,
+} from '../store/photo-session-use-cases';
 import { createPuzzleDatabase, PuzzleDatabase } from '../store/puzzle-database';
+import { PuzzleImageFileSource, PuzzleImageRepository } from '../store/puzzle-image-repository';
+import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../store/puzzle-image-use-cases';
+import { PuzzleSessionDataSource } from '../store/puzzle-session-data-source';
+import { PuzzleSessionRepository } from '../store/puzzle-session-repository';
+import {
+  GetLastUnfinishedPuzzle,
+  WatchAllPuzzleStates,
+  WatchFinishedPuzzles,
+  WatchLocalPhotoPuzzles,
+  WatchUnfinishedPuzzles,
+} from '../store/saved-list-use-cases';
+import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
 
 /** What start-up made before any service: the platform's realisations. */
@@ -88,6 +107,9 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // registerCatalogueServices: SearchPhotos ... TriggerDownload
   // registerSessionServices: PuzzleSessionRepository, HasPhotoSession
   registry.put(PuzzleSessions, new MemoryPuzzleSessions());
+  // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
+  registerSavedListServices(registry);
+  registerSessionServices(registry);
   // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
@@ -158,13 +180,45 @@ function registerCardEffects(registry: Registry, p: AppPlatform): void {
   registry.put(CardEffectPainter, new CardEffectPainter(images, new CardEffectKeyMaker()));
 }
 
+function registerSavedListServices(registry: Registry): void {
+  const lists = new LocalPuzzleRepository(new LocalPuzzleDataSource(registry.find(PuzzleDatabase)));
+  registry.put(WatchAllPuzzleStates, new WatchAllPuzzleStates(lists));
+  registry.put(GetLastUnfinishedPuzzle, new GetLastUnfinishedPuzzle(lists));
+  registry.put(WatchFinishedPuzzles, new WatchFinishedPuzzles(lists));
+  registry.put(WatchUnfinishedPuzzles, new WatchUnfinishedPuzzles(lists));
+  registry.put(WatchLocalPhotoPuzzles, new WatchLocalPhotoPuzzles(lists));
+}
+
+function registerSessionServices(registry: Registry): void {
+  const fileStore = new SessionFileStore<DecodedImage>({
+    fileService: registry.find(FileService),
+    files: registry.find(FileStore),
+    pictures: registry.find(ImageFiles),
+  });
+  const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
+  const sessions = registry.put(PuzzleSessionRepository, new PuzzleSessionRepository(source, fileStore));
+  registry.put(HasPhotoSession, new HasPhotoSession(sessions));
+}
+
 function registerStartGameRepository(registry: Registry): void {
   const source = new DefaultDifficultySource(registry.find(PrefsStore));
-  registry.put(StartGameRepository, new PrefsStartGameRepository(source));
+  const sessions = registry.find<PuzzleSessionRepository<DecodedImage>>(PuzzleSessionRepository);
+  registry.put(StartGameRepository, new PrefsStartGameRepository(source, sessions));
 }
 
 function registerPuzzlePictureServices(registry: Registry): void {
-  registry.put(GetDefaultDifficulty, new GetDefaultDifficulty(registry.find(StartGameRepository)));
-  // SavePuzzleImage, LoadPuzzleImage, DeletePuzzleImage over PuzzleImageFileSource (FileService)
-  // GetPuzzleSessionOfPhoto, DeletePhotoSessions over StartGameRepository
+  const startGame = registry.find(StartGameRepository);
+  registry.put(GetDefaultDifficulty, new GetDefaultDifficulty(startGame));
+  const pictures = new PuzzleImageRepository<DecodedImage>(
+    new PuzzleImageFileSource<DecodedImage>({
+      fileService: registry.find(FileService),
+      files: registry.find(FileStore),
+      pictures: registry.find(ImageFiles),
+    }),
+  );
+  registry.put(SavePuzzleImage, new SavePuzzleImage(pictures));
+  registry.put(LoadPuzzleImage, new LoadPuzzleImage(pictures));
+  registry.put(DeletePuzzleImage, new DeletePuzzleImage(pictures));
+  registry.put(GetPuzzleSessionOfPhoto, new GetPuzzleSessionOfPhoto(startGame));
+  registry.put(DeletePhotoSessions, new DeletePhotoSessions(startGame));
 }

@@ -1,3 +1,6 @@
+import type { Gallery } from '../catalogue/model/gallery';
+import type { PuzzleSession } from '../puzzle/model/puzzle-session';
+import type { PhotoSessions, PuzzleSessionRepository } from '../store/puzzle-session-repository';
 import { type DifficultyFields, GAME_MODE_NORMAL } from './prefs-formats';
 import type { PrefsStore } from './prefs-store';
 
@@ -10,15 +13,32 @@ export class DefaultDifficultySource {
   }
 }
 
-/** What the difficulty page's start-game flow reads before a game: the default difficulty. */
-export abstract class StartGameRepository {
+/**
+ * What the difficulty page's start-game flow reads before a game: the default difficulty and the
+ * photo's saved session; and how a photo's sessions are deleted.
+ */
+export abstract class StartGameRepository implements PhotoSessions {
   abstract defaultDifficulty(): Promise<DifficultyFields>;
+  abstract sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
+  abstract deletePhotoSessions(photoId: string): Promise<void>;
 }
 
-/** The stored default difficulty, always in the normal game mode. */
+/** The stored default difficulty, always in the normal game mode; sessions from the session store. */
 export class PrefsStartGameRepository extends StartGameRepository {
-  constructor(private readonly source: DefaultDifficultySource) {
+  constructor(
+    private readonly source: DefaultDifficultySource,
+    private readonly sessions: PuzzleSessionRepository,
+  ) {
     super();
+  }
+
+  sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined> {
+    return this.sessions.sessionOfPhoto(photoId);
+  }
+
+  /** Issues the select of the photo's sessions before it returns (the session store's rule). */
+  deletePhotoSessions(photoId: string): Promise<void> {
+    return this.sessions.deletePhotoSessions(photoId);
   }
 
   async defaultDifficulty(): Promise<DifficultyFields> {

@@ -1,0 +1,63 @@
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
+import type { PuzzleDatabaseSchema } from './database-schema';
+import type { PuzzleDatabase } from './puzzle-database';
+import type { PuzzleSessionData } from './puzzle-session-data';
+import type { SqlValue } from './sql-engine';
+import type { WatchedQuery } from './watched-query';
+
+type SessionFilter = (eb: ExpressionBuilder<PuzzleDatabaseSchema, 'puzzle_session'>) => Expression<SqlBool>;
+type Rows = readonly PuzzleSessionData[];
+
+const localPhotos: SessionFilter = (eb) => eb('photo_id', 'like', '%localImage%');
+const unfinished: SessionFilter = (eb) => eb('is_finished', '=', 0);
+const finished: SessionFilter = (eb) => eb('is_finished', '=', 1);
+
+/**
+ * The saved games for the lists: one-shot and watched reads of `puzzle_session`. A watched read
+ * delivers at once and again after every write to the table; dispose it with its page.
+ */
+export class LocalPuzzleDataSource {
+  constructor(private readonly db: PuzzleDatabase) {}
+
+  /** Every session, the most recently played first. */
+  allRowsByLastPlay(): Promise<PuzzleSessionData[]> {
+    return this.rows({ newestFirst: true });
+  }
+
+  watchAllRows<T = Rows>(map?: (rows: Rows) => T): WatchedQuery<T> {
+    return this.watch({ newestFirst: false }, map);
+  }
+
+  /** Sessions of pictures from the device (ids holding "localImage", any letter case), newest first. */
+  watchLocalPhotoRows<T = Rows>(map?: (rows: Rows) => T): WatchedQuery<T> {
+    return this.watch({ filter: localPhotos, newestFirst: true }, map);
+  }
+
+  watchUnfinishedRows<T = Rows>(map?: (rows: Rows) => T): WatchedQuery<T> {
+    return this.watch({ filter: unfinished, newestFirst: true }, map);
+  }
+
+  watchFinishedRows<T = Rows>(map?: (rows: Rows) => T): WatchedQuery<T> {
+    return this.watch({ filter: finished, newestFirst: true }, map);
+  }
+
+  private watch<T>(query: RowQuery, map: ((rows: Rows) => T) | undefined): WatchedQuery<T> {
+    const mapRows = map ?? ((rows: Rows) => rows as T);
+    return this.db.watch(['puzzle_session'], async () => mapRows(await this.rows(query)));
+  }
+
+  private async rows(query: RowQuery): Promise<PuzzleSessionData[]> {
+    let select = this.db.kysely.selectFrom('puzzle_session').selectAll();
+    if (query.filter) select = select.where(query.filter);
+    if (query.newestFirst) select = select.orderBy('last_play_time', 'desc');
+    const result = await this.db.issue(select);
+    return result.rows.map((row) =>
+      this.db.puzzleSession.readRow(row as unknown as Readonly<Record<string, SqlValue>>),
+    );
+  }
+}
+
+interface RowQuery {
+  readonly filter?: SessionFilter;
+  readonly newestFirst: boolean;
+}

@@ -1,0 +1,138 @@
+import type { Gallery } from '../catalogue/model/gallery';
+import type { DirectoryHandle, FileHandle } from '../core/file-handles';
+import type { JigsawGame } from '../puzzle/model/jigsaw-game';
+import type { JigsawGroup } from '../puzzle/model/jigsaw-group';
+import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
+import type { PuzzlePicture } from '../puzzle/model/puzzle-photo';
+import type { PuzzleSession } from '../puzzle/model/puzzle-session';
+import type { SessionCreator } from '../puzzle/model/session-port';
+import type { PuzzleSessionData } from './puzzle-session-data';
+import type { PuzzleSessionDataSource } from './puzzle-session-data-source';
+import type { PuzzleSessionPieceData } from './puzzle-session-piece-data';
+import type { SessionFileStore, SessionSnapshot } from './session-file-store';
+import { puzzleSessionFromRow } from './session-row-mapping';
+
+/**
+ * The writes a move makes. Each issues its statement before it returns, so writes that are not
+ * awaited reach the database in the order of the calls.
+ */
+export interface MoveWriter {
+  updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void>;
+  updateCorrectPieceCount(sessionId: number, count: number): Promise<void>;
+  updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void>;
+  updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
+  insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
+  deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
+}
+
+/** A photo's saved sessions, as the difficulty page and the delete actions use them. */
+export interface PhotoSessions {
+  /** The photo's saved game when it has exactly one, else undefined. */
+  sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
+  /** Deletes every session of the photo; issues its select before it returns. */
+  deletePhotoSessions(photoId: string): Promise<void>;
+}
+
+/**
+ * The app's door to saved games: creates a session with all its pieces, saves moves, finishes and
+ * deletes sessions, reads them back, and reaches each session's files. Registered at start-up.
+ */
+export class PuzzleSessionRepository<Image = unknown>
+  implements SessionCreator<Gallery, PuzzlePicture>, MoveWriter, PhotoSessions
+{
+  constructor(
+    readonly dataSource: PuzzleSessionDataSource,
+    readonly fileStore: SessionFileStore<Image>,
+  ) {}
+
+  /** Inserts the session row and one tray row per card in one batch; answers the new session id. */
+  createSession<Picture extends PuzzlePicture>(game: JigsawGame<Gallery, Picture>): Promise<number> {
+    return this.dataSource.insertSession(game);
+  }
+
+  updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void> {
+    return this.dataSource.updatePlayTime(sessionId, playTimeMs, time);
+  }
+
+  updateCorrectPieceCount(sessionId: number, count: number): Promise<void> {
+    return this.dataSource.updateCorrectPieceCount(sessionId, count);
+  }
+
+  markFinished(sessionId: number): Promise<void> {
+    return this.dataSource.setFinished(sessionId);
+  }
+
+  /** Drops the session's piece rows (a finished game keeps only its session row). */
+  deletePieces(sessionId: number): Promise<void> {
+    return this.dataSource.deletePieceRows(sessionId);
+  }
+
+  updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void> {
+    return this.dataSource.updateCardRow(sessionId, card);
+  }
+
+  updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
+    return this.dataSource.updateGroupRow(sessionId, group);
+  }
+
+  insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
+    return this.dataSource.insertGroupRow(sessionId, group);
+  }
+
+  deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
+    return this.dataSource.deleteGroupRow(sessionId, group);
+  }
+
+  /**
+   * Deletes every session of the photo: its rows, and its directory of piece images. The select is
+   * issued before this returns, so a session inserted after the call is never among those deleted.
+   */
+  async deletePhotoSessions(photoId: string): Promise<void> {
+    const rows = await this.dataSource.sessionsOfPhoto(photoId);
+    for (const row of rows) {
+      await this.dataSource.deleteSessionWithPieces(row.id);
+      await this.fileStore.deleteSessionFiles(row.id);
+    }
+  }
+
+  sessionsOfPhoto(photoId: string): Promise<PuzzleSessionData[]> {
+    return this.dataSource.sessionsOfPhoto(photoId);
+  }
+
+  async hasSessionOfPhoto(photoId: string): Promise<boolean> {
+    return (await this.sessionsOfPhoto(photoId)).length > 0;
+  }
+
+  async sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined> {
+    const rows = await this.sessionsOfPhoto(photoId);
+    return rows.length === 1 && rows[0] ? puzzleSessionFromRow(rows[0]) : undefined;
+  }
+
+  /** The session's card and group rows in the order they were inserted. */
+  pieceRowsOfSession(sessionId: number): Promise<PuzzleSessionPieceData[]> {
+    return this.dataSource.pieceRowsOfSession(sessionId);
+  }
+
+  /** The directory of the session's files (piece images "card_" + index + ".jpg"), created when missing. */
+  sessionDirectory(sessionId: number): Promise<DirectoryHandle> {
+    return this.fileStore.sessionDirectory(sessionId);
+  }
+
+  /** The saved piece images of the session; `parseFileNumber` gives each one's card index. */
+  listSessionFiles(sessionId: number): Promise<FileHandle[]> {
+    return this.fileStore.listCardImageFiles(sessionId);
+  }
+
+  cardImageFile(sessionId: number, index: number): Promise<FileHandle> {
+    return this.fileStore.cardImageFile(sessionId, index);
+  }
+
+  /** Saves a rendered piece image; one saved earlier for the card is kept. */
+  saveCardImage(sessionId: number, index: number, image: Image): Promise<void> {
+    return this.fileStore.saveCardImage(sessionId, index, image);
+  }
+
+  loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot<Image> | undefined> {
+    return this.fileStore.latestSnapshot(sessionId);
+  }
+}
