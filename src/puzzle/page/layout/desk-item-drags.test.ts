@@ -93,7 +93,7 @@ describe('DeskItemDrags', () => {
     const { controller, layer, drag, lay } = await deskWithDrags();
     layer.targets.register(
       new SnapDragTarget<JigsawItem>({
-        takes: (item): item is JigsawItem => true,
+        takes: (item): item is JigsawItem => item !== undefined,
         willAccept: () => true,
         onAcceptWithDetails: ({ item, topLeft }) => controller.onDeskDrop(item, topLeft),
       }),
