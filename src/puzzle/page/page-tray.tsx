@@ -46,7 +46,9 @@ export function PageTray({
   const ref = useRef<HTMLDivElement>(null);
   useLayoutKey(controller.trayKey, ref);
   const images = useTrayImages(controller);
-  const axis = landscape ? StartAxis.horizontal : StartAxis.vertical;
+  const single = controller.game.difficulty.gameMode === GameMode.singleCard;
+  // Across the strip's list a move drags; along it the list scrolls. The slot has no list.
+  const axis = single ? StartAxis.none : landscape ? StartAxis.horizontal : StartAxis.vertical;
   const renderCell = (card: JigsawPuzzleData, _drawn: ComponentChild) => (
     <DraggableCard
       card={card}
@@ -54,12 +56,9 @@ export function PageTray({
       renderPiece={(c, side) => <TrayCardCell card={c} images={images} side={side} />}
       feedbackScale={() => feedbackScale(controller)}
       startAxis={axis}
-      onDragStarted={() => {
-        controller.directPut = true;
-      }}
+      onDragStarted={() => controller.onTrayDragStarted()}
     />
   );
-  const single = controller.game.difficulty.gameMode === GameMode.singleCard;
   return (
     <div
       ref={ref}

@@ -345,6 +345,17 @@ export class PuzzlePageController extends PuzzleDesk {
     return outcome;
   }
 
+  /** A drag out of the tray or the next-piece slot began: a direct put, one more in the run. */
+  onTrayDragStarted(): void {
+    this.logDragOfNewUser();
+    this.directPut = true;
+    this.combo += 1;
+  }
+
+  logDragOfNewUser(): void {
+    if (this.prefs.finishCount < 1) this.log('dragOfNewUser');
+  }
+
   isBeingDragged(item: JigsawItem): boolean {
     return this.isDraggedBy(item);
   }

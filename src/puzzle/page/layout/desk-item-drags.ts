@@ -102,16 +102,17 @@ export class DeskItemDrags<V> {
     const c = this.controller;
     this.held.get(item)!.start = item.deskPosition();
     c.liftedItems.value = [...c.liftedItems.peek(), item];
-    onDeskDragStart(c, item, () => {});
+    onDeskDragStart(c, item, () => c.logDragOfNewUser());
   }
 
-  // An item no target took goes back where it lay; a group that joined another is forgotten.
+  // An item no target took goes back where it lay; items gone from the desk (joined, placed) are forgotten.
   private land(item: JigsawItem, end: DragEnd): void {
     const c = this.controller;
     const held = this.held.get(item);
     if (!end.accepted && held) item.setDeskPosition(held.start);
     c.liftedItems.value = c.liftedItems.peek().filter((other) => other !== item);
-    if (!c.deskItems.peek().includes(item)) this.held.delete(item);
+    const desk = new Set(c.deskItems.peek());
+    for (const known of this.held.keys()) if (!desk.has(known)) this.held.delete(known);
     c.redraw.mark('pieces', 'moving');
   }
 }

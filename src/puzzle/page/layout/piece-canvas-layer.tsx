@@ -48,7 +48,7 @@ export function PieceCanvasLayer(props: PieceCanvasLayerProps) {
   return (
     <canvas
       ref={ref}
-      class="desk-layer"
+      class={`desk-layer desk-layer--${layer}`}
       data-testid={props.testId}
       style={{ width: `${desk.width}px`, height: `${desk.height}px` }}
     />
