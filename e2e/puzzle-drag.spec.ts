@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { besideCard, deskState, Fingers, mouseDrag, openPuzzle, trayCard } from './puzzle-helpers';
+import { besideCard, boardCell, deskState, Fingers, mouseDrag, openPuzzle, trayCard } from './puzzle-helpers';
 
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true });
 
@@ -84,5 +84,30 @@ test('in portrait a sideways swipe scrolls the tray and an upward move drags the
   await fingers.up(1);
   await expect.poll(async () => (await deskState(page)).desk).toContain(start.index);
   expect(await scroll()).toBeCloseTo(scrolled, -1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('single-card mode: the offered card dragged onto its place is placed and the next one is offered', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openPuzzle(page, { piecesPerSide: 6, singleCard: true });
+  const offered = async () => {
+    const cell = page.getByTestId('next-piece-slot').locator('[data-testid^="draggable-card-"]');
+    const id = await cell.getAttribute('data-testid');
+    const box = (await cell.boundingBox())!;
+    return {
+      index: Number(id!.slice('draggable-card-'.length)),
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    };
+  };
+  const start = await deskState(page);
+  expect(start.correct).toHaveLength(1); // the start card lies on the board already
+  const first = await offered();
+  const cell = await boardCell(page, first.index);
+  await mouseDrag(page, first, cell);
+  await expect.poll(async () => (await deskState(page)).correct).toContain(first.index);
+  await expect.poll(async () => (await offered()).index).not.toBe(first.index);
   expect(consoleErrors).toEqual([]);
 });

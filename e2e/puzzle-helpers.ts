@@ -6,6 +6,7 @@ export interface PuzzleOptions {
   placed?: number;
   loose?: number;
   looseCards?: number[];
+  singleCard?: boolean;
 }
 
 export interface Point {

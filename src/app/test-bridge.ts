@@ -42,6 +42,7 @@ export interface TestBridge {
     placed?: number;
     loose?: number;
     looseCards?: number[];
+    singleCard?: boolean;
   }): Promise<unknown>;
   /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
   pieceRenderProbe(): Promise<unknown>;

@@ -2,7 +2,7 @@ import { Router } from '../../../app/router';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
-import { SavedCardType } from '../../model/enums';
+import { GameMode, SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import { PieceGenerator } from '../../model/piece-generator';
 import { RegistryPlayLayout } from '../../model/play-layout';
@@ -63,11 +63,15 @@ export interface TestPuzzleOptions {
   readonly loose?: number; // cards lying on the desk
   /** These cards (by index) lie on the desk too, spread along its bottom edge in this order. */
   readonly looseCards?: readonly number[];
+  readonly singleCard?: boolean; // one card at a time from the next-piece slot
 }
 
 /** Builds a game from a generated picture and opens the puzzle page on it. */
 export function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = {}): Promise<unknown> {
-  const difficulty = new PuzzleDifficulty({ edgePieceCount: options.piecesPerSide ?? 6 });
+  const difficulty = new PuzzleDifficulty({
+    edgePieceCount: options.piecesPerSide ?? 6,
+    gameMode: options.singleCard ? GameMode.singleCard : GameMode.normal,
+  });
   const context = { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) };
   const picture = paintPicture();
   const generator = new PieceGenerator({
