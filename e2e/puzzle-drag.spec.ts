@@ -111,3 +111,22 @@ test('single-card mode: the offered card dragged onto its place is placed and th
   await expect.poll(async () => (await offered()).index).not.toBe(first.index);
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('landscape', () => {
+  test.use({ viewport: { width: 800, height: 400 }, hasTouch: true });
+
+  test('a move out of the side tray towards the desk drags the card there', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPuzzle(page, { piecesPerSide: 6 });
+    const from = await trayCard(page, 0);
+    const fingers = await Fingers.of(page);
+    await fingers.down(1, from);
+    await fingers.move({ 1: { x: 300, y: 200 } }, 14);
+    await page.screenshot({ path: 'test-results/puzzle-drag-landscape.png' });
+    await fingers.up(1);
+    await expect.poll(async () => (await deskState(page)).desk).toContain(from.index);
+    expect(consoleErrors).toEqual([]);
+  });
+});
