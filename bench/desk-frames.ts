@@ -17,8 +17,9 @@ const CARD = (390 * 0.88) / PIECES; // a phone's board side over the pieces per 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'].join(',');
 
 /**
- * Main-thread time (script, style, layout, paint) per frame while two fingers pinch and move the
- * standalone zoom layer over a 20 x 20 board, at a phone viewport.
+ * Main-thread time (script, style, layout, paint) per frame at a phone viewport: while two fingers
+ * pinch and move the standalone zoom layer over a 20 x 20 board, and on the puzzle page of a
+ * 20 x 20 puzzle while one finger drags one card, then a group of 100 cards.
  */
 export const deskFrames: Benchmark = {
   name: 'desk-frames',
@@ -29,26 +30,123 @@ export const deskFrames: Benchmark = {
       const page = await context.newPage();
       await mountZoomProbe(page, env.baseUrl);
       const cdp = await context.newCDPSession(page);
-      const frames = await traceFrames(cdp, () => pinch(cdp));
+      const pinchFrames = await traceFrames(cdp, () => pinch(cdp));
+      await openPuzzlePage(page);
+      const single = await traceFrames(cdp, async () => dragChecked(page, cdp, await lonePiece(page), 399));
+      const group = await traceFrames(cdp, async () => dragChecked(page, cdp, await hundredGroup(page), 0));
       return [
-        {
-          name: 'pinch, 20 x 20, script+drawing per frame, median',
-          value: median(frames),
-          unit: 'ms',
-          digits: 2,
-        },
-        {
-          name: 'pinch, 20 x 20, script+drawing per frame, p95',
-          value: percentile(frames, 0.95),
-          unit: 'ms',
-          digits: 2,
-        },
+        ...figures('pinch', pinchFrames),
+        ...figures('drag of one piece', single),
+        ...figures('drag of a 100-piece group', group),
       ];
     } finally {
       await env.close();
     }
   },
 };
+
+function figures(what: string, frames: readonly number[]) {
+  const figure = (kind: string, value: number) => ({
+    name: `${what}, 20 x 20, script+drawing per frame, ${kind}`,
+    value,
+    unit: 'ms',
+    digits: 2,
+  });
+  return [figure('median', median(frames)), figure('p95', percentile(frames, 0.95))];
+}
+
+async function openPuzzlePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { lumettaProbe: { unmount(): void } }).lumettaProbe.unmount();
+    const bridge = (window as unknown as { lumettaTest: { openTestPuzzle(o: object): Promise<unknown> } })
+      .lumettaTest;
+    void bridge.openTestPuzzle({ piecesPerSide: 20, looseCards: [399] });
+  });
+  await page.waitForSelector('[data-testid^="draggable-card-"]');
+  await page.waitForTimeout(500);
+}
+
+type Point = { x: number; y: number };
+
+// The puzzle page's controller as the bench drives it in the page.
+interface BenchCard {
+  readonly index: number;
+  readonly row: number;
+  readonly column: number;
+  readonly pieces?: readonly BenchCard[];
+  setDeskPosition(p: Point): void;
+  deskPosition(): Point;
+}
+
+interface BenchController {
+  readonly cardSize: number;
+  readonly tray: { readonly value: readonly BenchCard[] };
+  readonly deskItems: { readonly value: readonly BenchCard[] };
+  deskToGlobal(p: Point): Point;
+  onItemDropped(item: BenchCard): void;
+}
+
+type Bridge = { lumettaTest: { find(name: string): BenchController } };
+
+/** The screen centre of the desk item that holds card `index`. */
+function itemCentre(page: Page, index: number): Promise<Point> {
+  return page.evaluate((i) => {
+    const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
+    const item = c.deskItems.value.find((it) => it.index === i || it.pieces?.some((p) => p.index === i));
+    if (!item) throw new Error(`card ${i} is not on the desk`);
+    return c.deskToGlobal(item.deskPosition());
+  }, index);
+}
+
+/** Drags from `from` and checks that the item holding card `index` moved with it. */
+async function dragChecked(page: Page, cdp: CDPSession, from: Point, index: number): Promise<void> {
+  const before = await itemCentre(page, index);
+  await drag(cdp, from);
+  const after = await itemCentre(page, index);
+  if (Math.hypot(after.x - before.x, after.y - before.y) < 1) throw new Error(`card ${index} did not move`);
+}
+
+/** The screen centre of the one loose card. */
+function lonePiece(page: Page): Promise<Point> {
+  return itemCentre(page, 399);
+}
+
+/**
+ * Joins the top-left 10 x 10 block of the tray's cards into one group on the desk, by dropping them
+ * next to each other as a player would, and answers the screen centre of its first card.
+ */
+function hundredGroup(page: Page): Promise<Point> {
+  return page.evaluate(() => {
+    const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
+    const u = c.cardSize;
+    const block = c.tray.value.filter((card) => card.row < 10 && card.column < 10);
+    for (const card of block) {
+      card.setDeskPosition({ x: 40 + (card.column + 0.5) * u, y: 330 + (card.row + 0.5) * u });
+      c.onItemDropped(card);
+    }
+    const group = c.deskItems.value.find((item) => item.pieces?.length === 100);
+    if (!group) throw new Error('the block did not join into one group');
+    return c.deskToGlobal({ x: 40 + 0.5 * u, y: 330 + 0.5 * u });
+  });
+}
+
+// One finger presses the item and circles over the desk, one move per 16 ms, then lets go.
+async function drag(cdp: CDPSession, from: Point): Promise<void> {
+  const at = (step: number) => [
+    {
+      id: 1,
+      x: from.x + 90 * Math.sin(step / 15),
+      y: from.y - 120 + 120 * Math.cos(step / 15),
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 1, ...from }] });
+  for (let step = 1; step <= 180; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
 
 async function mountZoomProbe(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl, { waitUntil: 'load' });

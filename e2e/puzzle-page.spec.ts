@@ -58,7 +58,7 @@ test.describe('puzzle page', () => {
   }) => {
     await page.setViewportSize({ width: 400, height: 800 });
     await openPuzzle(page, { piecesPerSide: 6, placed: 9, loose: 4 });
-    await expect(page.getByTestId('tray-card').first()).toBeVisible();
+    await expect(page.locator('[data-testid^="draggable-card-"]').first()).toBeVisible();
     const state = await pageState(page);
     expect(state).toMatchObject({ orientation: 'portrait', running: true, tray: 23, desk: 4 });
     const toolbar = await box(page, 'puzzle-toolbar');
@@ -73,7 +73,7 @@ test.describe('puzzle page', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/puzzle-page-portrait.png' });
 
-    const card = await box(page, 'tray-card');
+    const card = (await page.locator('[data-testid^="draggable-card-"]').first().boundingBox())!;
     await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
     await page.mouse.down();
     await page.mouse.move(card.x + card.width / 2, card.y - 40, { steps: 4 });

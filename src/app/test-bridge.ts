@@ -37,7 +37,13 @@ export interface TestBridge {
   /** Mounts one part of the puzzle page on its own over the app; its probe is then `window.lumettaProbe`. */
   mountPageProbe(part: 'zoom' | 'tray', options?: Record<string, number>): Promise<void>;
   /** Opens the puzzle page on a game cut from a generated picture; answers when that page closes. */
-  openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
+  openTestPuzzle(options?: {
+    piecesPerSide?: number;
+    placed?: number;
+    loose?: number;
+    looseCards?: number[];
+    singleCard?: boolean;
+  }): Promise<unknown>;
   /** Reopens the test puzzle's saved game where it was left (after a reload); answers when it closes. */
   continueTestPuzzle(): Promise<unknown>;
   /** Renders started by the open game's renderer, cards with an image, and all its cards. */

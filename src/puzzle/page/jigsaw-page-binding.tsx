@@ -5,6 +5,7 @@ import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
+import { MathRandomRng } from '../../core/rng';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { AdManager } from '../../services/ad-manager';
@@ -84,6 +85,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     neighbours: registry.find(NeighbourMap),
     finishSuggestions: registry.find(FinishSuggestionsSlot),
     loadNextPuzzleSuggestions: (photo) => registry.find(NextPuzzleSuggestions).load(photo),
+    rng: new MathRandomRng(),
     translate: (key) => translator.translate(key),
     reportError: (exception) => errors.report({ exception, library: 'puzzle page', context: route.name }),
   };

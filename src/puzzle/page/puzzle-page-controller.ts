@@ -18,11 +18,12 @@ import { GameMode, SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
 import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
-import type { DeskPoint, Size, Vector } from '../model/points';
+import type { ScreenPoint, Size, Vector } from '../model/points';
 import type { PuzzlePicture } from '../model/puzzle-photo';
 import { AppBarState } from './app-bar-state';
-import { type DeskRect, emptyDeskRect } from './desk-rect';
+import { buildDeskModules, type DeskModules } from './desk-modules';
 import { FrameAnimation } from './finish-zoom';
+import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
 import { startVisitMusic } from './music-choice';
 import { lookUpBackgroundFile, offerTrialBackground, storedDeskBackground } from './page-desk-background';
@@ -33,7 +34,8 @@ import type { PlacementHighlight } from './placement/placement-highlight';
 import { PlayClock } from './play-clock';
 import { PuzzleDesk } from './puzzle-desk';
 import type { PuzzlePageServices } from './puzzle-page-services';
-import { dropSoundFor } from './snap/drop-sound';
+import type { DropOutcome } from './snap/drop-outcome';
+import { type DeskRect, zeroRect } from './zoom/desk-rect';
 
 const FINISHED_ROUTE = '/PuzzleFinishedPage';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
@@ -96,7 +98,7 @@ export class PuzzlePageController extends PuzzleDesk {
   readonly backgroundStates: Signal<Map<DeskBackground, DeskBackgroundState>> = signal(new Map());
   previousCorrect: JigsawPuzzleData[] = [];
   appBarTimer: Cancel | undefined;
-  readonly visibleRect: Signal<DeskRect> = signal(emptyDeskRect);
+  readonly visibleRect: Signal<DeskRect> = signal(zeroRect);
 
   /** Items lifted off the static layer while they move (a drag's feedback draws them). */
   readonly liftedItems: Signal<readonly JigsawItem[]> = signal([]);
@@ -105,6 +107,12 @@ export class PuzzlePageController extends PuzzleDesk {
   readonly pieceImages: PuzzlePageServices['pieceImages'];
   /** Placement, highlights, praise, the piano offer and completion's start: see `CorrectPlacement`. */
   readonly placement: CorrectPlacement;
+  /** Snapping, the tray's rules and the desk's zoom, each over this controller. */
+  readonly modules: DeskModules;
+  /** Whether a drag carries the item now; the page's drag layer answers once it is mounted. */
+  isDraggedBy: (item: JigsawItem) => boolean = (item) => this.liftedItems.peek().includes(item);
+  /** The one door for redrawing the layer of items being dragged on the desk. */
+  readonly redraw: LayerRedraw;
   private readonly scope: Scope;
   private stopListening: Cancel | undefined;
 
@@ -122,6 +130,7 @@ export class PuzzlePageController extends PuzzleDesk {
     this.events = services.events;
     this.pieceImages = services.pieceImages;
     this.scope = new Scope(services.scheduler);
+    this.redraw = new LayerRedraw(services.frames);
     this.game = game;
     this.picture = game.picture;
     this.clock = new PlayClock(game.playTimeMs, services.clock, this.scope);
@@ -134,6 +143,7 @@ export class PuzzlePageController extends PuzzleDesk {
       saveMove: (items, place) => this.saveMove(items, place),
       reportError: services.reportError,
     });
+    this.modules = buildDeskModules(this, services, this.scope);
   }
 
   get closed(): boolean {
@@ -171,6 +181,8 @@ export class PuzzlePageController extends PuzzleDesk {
     this.stopListening?.();
     this.pauseClockAndMusic();
     this.scope.dispose();
+    this.modules.zoom.dispose();
+    this.redraw.dispose();
     this.pieceImages.dispose();
     this.services.registry.removeIf(PieceImages, this.pieceImages as PieceImages);
     this.music.stop();
@@ -356,54 +368,58 @@ export class PuzzlePageController extends PuzzleDesk {
 
   /** The drop sound, on the next turn of the event loop; nothing while sounds are off. */
   playDropSound(connected: boolean, placed: boolean): void {
-    if (!this.prefs.isSoundOn) return;
-    const n = this.game.difficulty.edgePieceCount;
-    const finished = this.correctCards.value.length >= n * n;
-    const sound = dropSoundFor({ connected, placed, finished });
-    this.scope.after(0, () => {
-      this.fireAndReport(sound === 'cardPut' ? this.sounds.playCardPut() : this.sounds.play(sound));
-    });
+    this.modules.snapping.playDropSound(connected, placed);
   }
 
   /**
-   * The desk's drop handler: a dropped item lies where it was let go, centred there. The snapping
-   * settle (`onItemDropped`) then decides whether it places or joins.
+   * The desk's drop handler: the item arrived with its top-left at `topLeft` on screen. Snapping
+   * settles it: it is placed on the board, joins its neighbours or lies where it was let go.
    */
-  onDeskDrop(item: JigsawItem, centre: DeskPoint): void {
-    if (this.inputBlocked.value) return;
-    const fromTray = item instanceof JigsawPuzzleData && this.tray.value.includes(item);
-    if (fromTray) this.tray.value = this.tray.value.filter((card) => card !== item);
-    if (item === this.nextPiece.value) this.nextPiece.value = undefined;
-    item.setDeskPosition(centre);
+  onDeskDrop(item: JigsawItem, topLeft: ScreenPoint): DropOutcome | undefined {
+    if (this.inputBlocked.value) return undefined;
     item.touchTime = this.services.clock.now();
-    const rest = this.deskItems.value.filter((other) => other !== item);
-    this.deskItems.value = [...rest, item];
-    this.fireAndReport(this.saveMove([item], SavedCardType.inBoard));
-    this.onItemDropped(item);
+    const outcome = this.modules.snapping.onDeskDrop(item, topLeft);
+    this.redraw.mark('board', 'pieces');
+    return outcome;
   }
 
-  /** Where a dragged item would come to rest if let go with its centre at `centre` (no snap yet). */
-  snapPositionForDrop(_item: JigsawItem, centre: DeskPoint): DeskPoint {
-    return centre;
+  /** Where a dragged item's top-left should land when let go at `topLeft` (screen), or undefined to stay. */
+  snapPositionForDrop(item: JigsawItem, topLeft: ScreenPoint): ScreenPoint | undefined {
+    return this.modules.snapping.snapPositionForDrop(item, topLeft);
   }
 
-  /** Settles an item that came to rest on the desk: the snapping and joining decide here. */
-  onItemDropped(_item: JigsawItem): void {}
+  /** Settles an item that came to rest on the desk (also a tap that turned it). */
+  onItemDropped(item: JigsawItem): DropOutcome {
+    const outcome = this.modules.snapping.onItemDropped(item);
+    this.redraw.mark('board', 'pieces');
+    return outcome;
+  }
+
+  /** A drag out of the tray or the next-piece slot began: a direct put, one more in the run. */
+  onTrayDragStarted(): void {
+    this.logDragOfNewUser();
+    this.directPut = true;
+    this.combo += 1;
+  }
+
+  logDragOfNewUser(): void {
+    if (this.prefs.finishCount < 1) this.log('dragOfNewUser');
+  }
+
+  isBeingDragged(item: JigsawItem): boolean {
+    return this.isDraggedBy(item);
+  }
 
   /** Single-card mode: offers the next card from the tray (put back: the current one goes back first). */
-  pickNextPiece(putBack: boolean): void {
-    const current = this.nextPiece.value;
-    const rest = putBack && current ? [...this.tray.value, current] : this.tray.value;
-    if (this.inputBlocked.value || rest.length === 0) {
-      this.nextPiece.value = undefined;
-      return;
-    }
-    this.nextPiece.value = rest[0];
-    this.tray.value = rest.slice(1);
+  pickNextPiece(putBack = false): void {
+    if (this.inputBlocked.value) return;
+    this.modules.trayRules.pickNextPiece(putBack);
   }
 
   /** Keeps the edge-only filter on only while edge cards remain to be placed. */
-  checkEdgeFilter(): void {}
+  checkEdgeFilter(): void {
+    this.modules.trayRules.checkEdgeFilter();
+  }
 
   selectDeskBackground(background: DeskBackground): void {
     this.deskBackground.value = background;

@@ -4,6 +4,7 @@ import type { ErrorSink } from '../../core/errors';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import type { RemoteConfigService } from '../../core/remote-config-service';
+import type { Rng } from '../../core/rng';
 import type { AdManager } from '../../services/ad-manager';
 import type { AppEventHub } from '../../services/app-event-hub';
 import type { AppLifecycle } from '../../services/app-lifecycle';
@@ -49,6 +50,7 @@ export interface PuzzlePageServices {
   readonly finishSuggestions: FinishSuggestionsSlot;
   /** The finished page's suggested photos; started once when the end is near. */
   readonly loadNextPuzzleSuggestions: (photo: PuzzlePhoto) => Promise<readonly PuzzlePhoto[]>;
+  readonly rng: Rng;
   readonly translate: (key: string) => string;
   readonly reportError: ErrorSink;
 }

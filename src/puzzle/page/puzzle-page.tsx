@@ -1,14 +1,18 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
+import { FrameSource } from '../../core/clock';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BoardMetrics } from '../model/board-metrics';
+import { DragLayer } from './drag/drag-layer';
+import { DragLayerContext, type ViewDragLayer, viewportHeight } from './drag/drag-layer-context';
+import { DragOverlay } from './drag/drag-overlay';
 import { computeBoardMetrics } from './layout/board-metrics-rule';
 import { PlayArea } from './layout/play-area';
 import { useElementSize } from './layout/use-element-size';
+import { PageTray } from './page-tray';
 import { PauseDialogView } from './pause-dialog-view';
 import { PuzzlePageController } from './puzzle-page-controller';
 import { ToastView } from './toast-view';
-import { TrayStrip } from './tray-strip';
 import './puzzle-page.css';
 
 /**
@@ -33,17 +37,35 @@ export function PuzzlePage() {
     return false;
   });
   const metrics = controller.boardMetrics.value;
+  const dragLayer = usePageDragLayer(controller);
   return (
-    <div ref={ref} class="puzzle-page" data-testid="page-jigsaw_page">
-      {controller.loaded.value && metrics ? (
-        <PuzzlePageBody controller={controller} metrics={metrics} />
-      ) : (
-        <div class="puzzle-page__blank" />
-      )}
-      <PauseDialogView />
-      <ToastView />
-    </div>
+    <DragLayerContext.Provider value={dragLayer}>
+      <div ref={ref} class="puzzle-page" data-testid="page-jigsaw_page">
+        {controller.loaded.value && metrics ? (
+          <PuzzlePageBody controller={controller} metrics={metrics} />
+        ) : (
+          <div class="puzzle-page__blank" />
+        )}
+        <DragOverlay layer={dragLayer} />
+        <PauseDialogView />
+        <ToastView />
+      </div>
+    </DragLayerContext.Provider>
   );
+}
+
+/** The page's drag layer: it keeps `dragging` current and tells snapping which items are carried. */
+function usePageDragLayer(controller: PuzzlePageController): ViewDragLayer {
+  const frames = useRegistry().find(FrameSource);
+  const layer: ViewDragLayer = useMemo(
+    () => new DragLayer({ frames, screenHeight: viewportHeight, host: controller }),
+    [controller, frames],
+  );
+  useEffect(() => {
+    controller.isDraggedBy = (item) => layer.isBeingDragged(item);
+    return () => layer.dispose();
+  }, [controller, layer]);
+  return layer;
 }
 
 function PuzzlePageBody({
@@ -68,7 +90,7 @@ function PuzzlePageBody({
       <PlayArea controller={controller} />
       <div class="puzzle-body__side">
         {landscape && <PuzzleToolbar controller={controller} />}
-        <TrayStrip controller={controller} vertical={landscape} />
+        <PageTray controller={controller} landscape={landscape} />
         <BannerSlot height={bannerHeight} />
       </div>
     </div>

@@ -6,7 +6,8 @@ import type { PointerRecord } from './drag-types';
 /** Answers, for a `down`, whether the pointer is followed and should be captured. */
 export type PointerSink = (record: PointerRecord) => boolean;
 
-function recordOf(kind: PointerRecord['kind'], e: PointerEvent): PointerRecord {
+/** One pointer event as the gesture machines read it. */
+export function recordOf(kind: PointerRecord['kind'], e: PointerEvent): PointerRecord {
   return {
     kind,
     pointerId: e.pointerId,
@@ -42,7 +43,7 @@ export function usePointerInput(ref: RefObject<HTMLElement>, sink: PointerSink):
 
 // The rest of a followed pointer is heard on the window: captured events bubble there, and a drag
 // goes on even when its element leaves the page mid-drag (capture then ends without an up).
-function followUntilLifted(pointerId: number, sink: PointerSink): void {
+export function followUntilLifted(pointerId: number, sink: PointerSink): void {
   const kinds = { pointermove: 'move', pointerup: 'up', pointercancel: 'cancel' } as const;
   const listener = (e: PointerEvent) => {
     if (e.pointerId !== pointerId) return;

@@ -11,8 +11,8 @@ export interface SnapDraggableProps<T, F> {
   /** Builds what the overlay draws under the finger, when a drag starts. */
   readonly feedback: () => F;
   readonly onDragStarted?: () => void;
-  /** Called when a drag ends, whatever its outcome. */
-  readonly onDragEnd?: () => void;
+  /** Called when a drag ends, whatever its outcome; told whether a target took the item. */
+  readonly onDragEnd?: (end: DragEnd) => void;
 }
 
 /** One draggable item: starts at most one drag at a time and counts the drags it has running. */
@@ -56,9 +56,9 @@ export class SnapDraggable<T, F = unknown> {
     this.live = false;
   }
 
-  private onDragFinished(drag: ActiveDrag<T>, _end: DragEnd): void {
+  private onDragFinished(drag: ActiveDrag<T>, end: DragEnd): void {
     this.count.value -= 1;
     this.layer.remove(drag as ActiveDrag<unknown>);
-    if (this.live) this.props.onDragEnd?.();
+    if (this.live) this.props.onDragEnd?.(end);
   }
 }

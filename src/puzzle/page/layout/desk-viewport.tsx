@@ -1,37 +1,20 @@
-import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { BoardMetrics } from '../../model/board-metrics';
+import { useDragLayer } from '../drag/drag-layer-context';
+import { followUntilLifted, recordOf } from '../drag/pointer-input';
 import type { PuzzlePageController } from '../puzzle-page-controller';
+import { DeskZoomPanLayer } from '../zoom/desk-zoom-pan-layer';
 import { DeskContent } from './desk-content';
 import { DeskDropTarget } from './desk-drop-target';
-import { deskTransformCss } from './desk-view-state';
+import { DeskItemDrags } from './desk-item-drags';
 import { OrientationWatcher } from './orientation-watcher';
 import { useElementSize, useLayoutKey } from './use-element-size';
 
-/** The desk's zoom and pan layer: draws its child under the controller's desk transform. */
-export function DeskZoomLayer({
-  controller,
-  children,
-}: {
-  controller: PuzzlePageController;
-  children: ComponentChildren;
-}) {
-  const view = {
-    scale: controller.deskScale.value,
-    offset: controller.deskOffset.value,
-    focalPoint: controller.focalPoint.value,
-    gestureOrigin: controller.gestureOrigin,
-  };
-  return (
-    <div class="desk-zoom-layer" style={{ transform: deskTransformCss(view) }}>
-      {children}
-    </div>
-  );
-}
-
 /**
- * The desk's window: it registers its size as the desk area on every layout, and resets zoom and pan
- * when the screen turns.
+ * The desk's window: it registers its size as the desk area on every layout, shows the desk through
+ * the zoom and pan layer and resets that when the screen turns. A press on a desk item starts its
+ * drag and is kept from the zoom layer; any other press pans or pinches.
  */
 export function DeskViewport({
   controller,
@@ -41,21 +24,49 @@ export function DeskViewport({
   metrics: BoardMetrics;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const pressArea = useRef<HTMLDivElement>(null);
   useLayoutKey(controller.viewportKey, ref);
   const size = useElementSize(ref);
   useLayoutEffect(() => {
     if (size) controller.applyDeskArea(size);
   }, [controller, size]);
+  useDeskItemDrags(controller, pressArea);
   const desk = controller.deskArea.value;
+  const { zoom } = controller.modules;
   return (
-    <div ref={ref} class="desk-viewport" data-testid="desk-viewport">
-      <DeskDropTarget>
-        <DeskZoomLayer controller={controller}>
-          <OrientationWatcher onChange={() => controller.resetDeskView()}>
-            {desk.width > 0 && <DeskContent controller={controller} desk={desk} metrics={metrics} />}
+    <div ref={ref} class="desk-frame">
+      <DeskDropTarget controller={controller}>
+        <DeskZoomPanLayer zoom={zoom}>
+          <OrientationWatcher onChange={() => zoom.resetView()}>
+            <div ref={pressArea} class="desk-press-area">
+              {desk.width > 0 && <DeskContent controller={controller} desk={desk} metrics={metrics} />}
+            </div>
           </OrientationWatcher>
-        </DeskZoomLayer>
+        </DeskZoomPanLayer>
       </DeskDropTarget>
     </div>
   );
+}
+
+function useDeskItemDrags(controller: PuzzlePageController, ref: RefObject<HTMLElement>): void {
+  const layer = useDragLayer();
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const drags = new DeskItemDrags(controller, layer);
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      const sink = drags.press(recordOf('down', e));
+      if (!sink) return;
+      e.preventDefault(); // the zoom layer leaves a claimed press alone
+      element.setPointerCapture(e.pointerId);
+      followUntilLifted(e.pointerId, sink);
+    };
+    element.addEventListener('pointerdown', down);
+    const stopPainting = layer.onPaint(() => drags.paint());
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      stopPainting();
+    };
+  }, [controller, layer, ref]);
 }

@@ -42,7 +42,7 @@ export class DeskSnapping {
     const { host } = this.services;
     item.setTopLeft(host.globalToDesk(drop));
     const candidates = findCandidates(item, candidateScope(this.context()));
-    item.setDeskPosition(this.clampToDesk(item, host.deskContentBox(), host.cardSize));
+    item.setDeskPosition(this.clampToDesk(item, host.deskArea.value, host.cardSize));
     if (liesInPlace(host, item)) placeAtSpot(item, host.boardOrigin());
     else if (candidates.length === 0) return undefined;
     else alignToNearestCandidate(item, candidates);

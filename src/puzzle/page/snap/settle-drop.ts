@@ -28,7 +28,7 @@ export function settleDrop(context: SettleContext, item: JigsawItem): DropOutcom
   const { host } = context;
   takeOffOldPlace(context, item);
   const candidates = findCandidates(item, candidateScope(context));
-  item.setDeskPosition(clampToDesk(item, host.deskContentBox(), host.cardSize));
+  item.setDeskPosition(clampToDesk(item, host.deskArea.value, host.cardSize));
   if (liesInPlace(host, item)) return place(context, item, candidates);
   host.combo = 0;
   const leftNextSlot = leaveNextSlot(host, item);

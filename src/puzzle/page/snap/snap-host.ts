@@ -3,7 +3,7 @@ import type { SavedCardType } from '../../model/enums';
 import type { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
-import type { DeskPoint, ScreenPoint } from '../../model/points';
+import type { DeskPoint, ScreenPoint, Size } from '../../model/points';
 import type { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PlacementHighlight } from './placement-highlight';
 
@@ -55,8 +55,8 @@ export interface SnapHost {
   piecesOnBoard(): readonly JigsawItem[];
   /** The board's top-left corner in desk content coordinates. */
   boardOrigin(): DeskPoint;
-  /** The desk content's box; only its size is read. */
-  deskContentBox(): { readonly width: number; readonly height: number };
+  /** The desk content's own size in desk px (its box on screen grows with the zoom). */
+  readonly deskArea: ReadonlySignal<Size>;
   globalToDesk(point: ScreenPoint): DeskPoint;
   deskToGlobal(point: DeskPoint): ScreenPoint;
   /** Whether a drag is carrying the item right now (another finger may hold it). */

@@ -161,6 +161,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     neighbours,
     finishSuggestions: new FinishSuggestionsSlot(),
     loadNextPuzzleSuggestions: () => Promise.resolve([]),
+    rng: new SeededRng(3),
     translate: (key) => `t:${key}`,
     reportError: (error) => errors.push(error),
   };

@@ -5,7 +5,7 @@ import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../../store/restore-session';
-import { SavedCardType } from '../../model/enums';
+import { GameMode, SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { PieceGenerator } from '../../model/piece-generator';
@@ -70,6 +70,16 @@ export interface TestPuzzleOptions {
   readonly piecesPerSide?: number;
   readonly placed?: number; // cards put straight on the board
   readonly loose?: number; // cards lying on the desk
+  /** These cards (by index) lie on the desk too, spread along its bottom edge in this order. */
+  readonly looseCards?: readonly number[];
+  readonly singleCard?: boolean; // one card at a time from the next-piece slot
+}
+
+function testDifficulty(options: TestPuzzleOptions): PuzzleDifficulty {
+  return new PuzzleDifficulty({
+    edgePieceCount: options.piecesPerSide ?? 6,
+    gameMode: options.singleCard ? GameMode.singleCard : GameMode.normal,
+  });
 }
 
 function itemContext(registry: Registry) {
@@ -77,7 +87,7 @@ function itemContext(registry: Registry) {
 }
 
 function cutCards(registry: Registry, options: TestPuzzleOptions): JigsawPuzzleData[] {
-  const difficulty = new PuzzleDifficulty({ edgePieceCount: options.piecesPerSide ?? 6 });
+  const difficulty = testDifficulty(options);
   const generator = new PieceGenerator({
     pictureWidth: SIDE,
     pictureHeight: SIDE,
@@ -98,6 +108,13 @@ function cutCards(registry: Registry, options: TestPuzzleOptions): JigsawPuzzleD
       } as typeof card.offset;
     }
   });
+  const chosen = options.looseCards ?? [];
+  for (const card of cards) {
+    const at = chosen.indexOf(card.index);
+    if (at < 0) continue;
+    card.where = SavedCardType.inBoard;
+    card.offset = { x: (at + 1) / (chosen.length + 1), y: 0.92 } as typeof card.offset;
+  }
   return cards;
 }
 
@@ -107,7 +124,7 @@ function cutCards(registry: Registry, options: TestPuzzleOptions): JigsawPuzzleD
  */
 export async function openTestPuzzle(registry: Registry, options: TestPuzzleOptions = {}): Promise<unknown> {
   const cards = cutCards(registry, options);
-  const difficulty = new PuzzleDifficulty({ edgePieceCount: options.piecesPerSide ?? 6 });
+  const difficulty = testDifficulty(options);
   const picture = await createImageBitmap(paintPicture());
   const game = new JigsawGame({ photo: testPhoto(), picture, items: cards, difficulty });
   const sessions = gameStartSessions(registry);

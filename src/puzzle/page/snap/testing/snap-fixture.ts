@@ -32,6 +32,7 @@ export class FakeSnapHost implements SnapHost {
   readonly nextPiece = signal<JigsawPuzzleData | undefined>(undefined);
   combo = 3;
   readonly cardSize = u;
+  readonly deskArea = signal({ width: 1000, height: 800 });
   game: { difficulty: PuzzleDifficulty } = { difficulty: new PuzzleDifficulty({ edgePieceCount: n }) };
   readonly prefs = { isSoundOn: true, finishCount: 0 };
   readonly played: string[] = [];
@@ -54,9 +55,6 @@ export class FakeSnapHost implements SnapHost {
   }
   boardOrigin(): DeskPoint {
     return boardOrigin;
-  }
-  deskContentBox() {
-    return { width: 1000, height: 800 };
   }
   globalToDesk(p: ScreenPoint): DeskPoint {
     return deskPoint(p.x - screenShift.x, p.y - screenShift.y);

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { BoardMetrics } from '../model/board-metrics';
+import { JigsawGroup } from '../model/jigsaw-group';
+import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import { placeAtSpot } from '../model/placing';
+import { screenPoint, size } from '../model/points';
+import { pageFixture } from './testing/page-fixture';
+
+const u = 40; // the fixture's piece unit
+
+// A 4 x 4 page laid out on a 400 x 600 desk, its viewport at the screen's corner at scale 1.
+async function laidOutPage() {
+  const page = await pageFixture({ piecesPerSide: 4, stored: { isJustAroundCards: false } });
+  const { controller, time } = page;
+  controller.onInit();
+  controller.applyDeskArea(size(400, 600));
+  controller.applyBoardMetrics(
+    new BoardMetrics(size(4 * u, 4 * u), u, {
+      deviceKind: 'mobile',
+      screenSize: size(400, 700),
+      available: size(400, 600),
+    }),
+  );
+  await time.advanceAsync(0);
+  const card = (index: number) => controller.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
+  const cornerOf = (item: { topLeft(): { x: number; y: number } }) => {
+    const p = item.topLeft();
+    return screenPoint(p.x, p.y);
+  };
+  return { ...page, card, cornerOf };
+}
+
+describe('the puzzle page controller over snapping and the tray rules', () => {
+  it('a tray card let go far from its place lies loose; at its place it goes onto the board', async () => {
+    const { controller, card, cornerOf } = await laidOutPage();
+    const loose = card(5);
+    expect(controller.onDeskDrop(loose, screenPoint(300, 500))?.kind).toBe('loose');
+    expect(controller.tray.value).not.toContain(loose);
+    expect(controller.deskItems.value).toEqual([loose]);
+
+    const placed = card(6);
+    placeAtSpot(placed, controller.boardOrigin());
+    expect(controller.onDeskDrop(placed, cornerOf(placed))?.kind).toBe('placed');
+    expect(controller.correctCards.value).toEqual([placed]);
+    expect(controller.deskItems.value).toEqual([loose]);
+  });
+
+  it('a card dropped beside its neighbour joins it, unless a drag is carrying the neighbour', async () => {
+    const { controller, card } = await laidOutPage();
+    const left = card(8);
+    controller.onDeskDrop(left, screenPoint(200, 400));
+    controller.isDraggedBy = (item) => item === left;
+    const right = card(9);
+    expect(controller.onDeskDrop(right, screenPoint(200 + u, 400))?.kind).toBe('loose');
+    controller.isDraggedBy = () => false;
+    const outcome = controller.onItemDropped(right);
+    expect(outcome.kind).toBe('joined');
+    const [group] = controller.deskItems.value;
+    expect(group).toBeInstanceOf(JigsawGroup);
+    expect((group as JigsawGroup).pieces.map((p) => p.index).sort()).toEqual([8, 9]);
+  });
+
+  it('the last card in finishes the puzzle: input is blocked', async () => {
+    const { controller, card, cornerOf } = await laidOutPage();
+    const last = card(15);
+    controller.correctCards.value = controller.tray.value.filter((c) => c !== last);
+    controller.tray.value = [last];
+    placeAtSpot(last, controller.boardOrigin());
+    controller.onDeskDrop(last, cornerOf(last));
+    expect(controller.correctCards.value).toHaveLength(16);
+    expect(controller.inputBlocked.value).toBe(true);
+    expect(controller.onDeskDrop(last, screenPoint(0, 0))).toBeUndefined(); // a drop after the end is ignored
+  });
+
+  it('the edge-only filter switches itself off once no edge card is left to place', async () => {
+    const { controller, time } = await laidOutPage();
+    controller.edgeOnlyFilter.value = true;
+    controller.smallPuzzle.value = true;
+    controller.tray.value = controller.tray.value.filter((c) => !c.isEdgeCard);
+    controller.checkEdgeFilter();
+    await time.advanceAsync(1500);
+    expect(controller.edgeOnlyFilter.value).toBe(false);
+  });
+});
