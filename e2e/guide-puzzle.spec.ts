@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
-import { dragTrayCardToItsCell } from './puzzle-drags';
+import { boardCell, mouseDrag } from './puzzle-helpers';
 
 interface Card {
   index: number;
@@ -48,6 +48,14 @@ function guideState(page: Page) {
   });
 }
 
+// A tray card dragged up out of the strip, then onto its own cell of the board.
+async function dragTrayCardToItsCell(page: Page, index: number): Promise<void> {
+  const cell = await page.getByTestId(`draggable-card-${index}`).boundingBox();
+  if (!cell) throw new Error(`card ${index} is not in the tray`);
+  const from = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 };
+  await mouseDrag(page, from, await boardCell(page, index), { x: from.x, y: from.y - 40 });
+}
+
 function sessionRows(page: Page, sessionId: number) {
   return page.evaluate(async (id) => {
     const { kysely } = window.lumettaTest.database();
@@ -76,7 +84,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
     tray: [61, 62, 63],
     routes: ['/SplashPage', '/LoadingForGamePage', '/jigsaw_page'],
   });
-  await expect(page.getByTestId('tray-card')).toHaveCount(3);
+  await expect(page.getByTestId('piece-tray').locator('[data-testid^="draggable-card-"]')).toHaveCount(3);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/guide-start.png' });
   const sessionId = await page.evaluate(
@@ -93,10 +101,14 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   }
   await expect(page.getByTestId('board-label')).toHaveText('63/64');
   expect((await guideState(page)).played.filter((s) => s !== 'cardCorrectSoundEffect')).toEqual([]);
-  // Zoomed in before the last card, so the finish has a zoom-out to run.
-  await page.evaluate(() => {
-    (window.lumettaTest.find('PuzzlePageController') as Controller).deskScale.value = 1.6;
-  });
+  // Zoomed in about the last card's cell before it goes in, so the finish has a zoom-out to run.
+  const lastCell = await boardCell(page, 63);
+  await page.mouse.move(lastCell.x, lastCell.y);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -25);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await guideState(page)).scale).toBeGreaterThan(1.5);
+  await page.waitForTimeout(400); // the wheel gesture ends after a pause
   await dragTrayCardToItsCell(page, 63);
   await expect.poll(async () => (await guideState(page)).blocked).toBe(true);
   await expect(page.getByTestId('board-label')).toHaveText('64/64');

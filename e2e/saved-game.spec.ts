@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
-import { dragFromTray } from './puzzle-drags';
+import { boardCell, mouseDrag, trayCard } from './puzzle-helpers';
 
 interface Item {
   index: number;
@@ -14,8 +14,6 @@ interface Controller {
   deskItems: { value: Item[] };
   game: { sessionId: number; playTimeMs: number };
   clock: { elapsedMs: number };
-  saveMove(items: Item[], place: number): Promise<void>;
-  onCardsPlacedCorrectly(cards: Item[]): void;
   pauseGame(): void;
 }
 
@@ -80,21 +78,16 @@ async function waitForAllImages(page: Page) {
   return page.evaluate(() => window.lumettaTest.rendererCounts());
 }
 
+// The first tray card in view, dragged up out of the strip and let go at a desk point.
 async function dragFirstTrayCardTo(page: Page, x: number, y: number) {
-  const card = await page.getByTestId('tray-card').first().boundingBox();
-  if (!card) throw new Error('no tray card');
-  await dragFromTray(page, { x: card.x + card.width / 2, y: card.y + card.height / 2 }, { x, y });
+  const from = await trayCard(page, 0);
+  await mouseDrag(page, from, { x, y }, { x: from.x, y: from.y - 40 });
 }
 
-// Places the first tray card the way a drop in its cell does: saved as placed, then counted.
-function placeFirstTrayCard(page: Page) {
-  return page.evaluate((place) => {
-    const c = window.lumettaTest.find('PuzzlePageController') as Controller;
-    const [card] = c.tray.value;
-    c.tray.value = c.tray.value.slice(1);
-    void c.saveMove([card!], place);
-    c.onCardsPlacedCorrectly([card!]);
-  }, inCorrect);
+// The first tray card in view, dropped on its own cell of the board.
+async function placeFirstTrayCard(page: Page) {
+  const from = await trayCard(page, 0);
+  await mouseDrag(page, from, await boardCell(page, from.index), { x: from.x, y: from.y - 40 });
 }
 
 test('a saved game reopens after a reload as it was left, from rows that match the page, rendering nothing again', async ({
@@ -115,6 +108,7 @@ test('a saved game reopens after a reload as it was left, from rows that match t
   await dragFirstTrayCardTo(page, desk.x + 70, desk.y + 60);
   await expect.poll(async () => (await shown(page)).desk).toHaveLength(3);
   await placeFirstTrayCard(page);
+  await expect.poll(async () => (await shown(page)).board).toHaveLength(4);
   await dragFirstTrayCardTo(page, desk.x + desk.width - 70, desk.y + desk.height - 50);
   await expect.poll(async () => (await shown(page)).desk).toHaveLength(4);
   await page.waitForTimeout(1100); // a tick of the play clock
