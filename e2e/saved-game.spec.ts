@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
-import { boardCell, mouseDrag, trayCard } from './puzzle-helpers';
+import { besideCard, boardCell, mouseDrag, trayCard } from './puzzle-helpers';
 
 interface Item {
   index: number;
   where: number;
+  pieces?: Item[];
   deskPosition(): { x: number; y: number };
 }
 
@@ -19,7 +20,12 @@ interface Controller {
 
 interface Bridge {
   find(name: string): unknown;
-  openTestPuzzle(options: { piecesPerSide: number; placed: number; loose: number }): Promise<unknown>;
+  openTestPuzzle(options: {
+    piecesPerSide: number;
+    placed?: number;
+    loose?: number;
+    looseCards?: number[];
+  }): Promise<unknown>;
   continueTestPuzzle(): Promise<unknown>;
   rendererCounts(): Promise<{ rendered: number; images: number; cards: number }>;
   // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
@@ -31,14 +37,21 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 const inTray = 0;
 const inBoard = 1;
 const inCorrect = 2;
+const inGroup = 3;
+const isGroup = 4;
 
-/** What the page shows: the tray, the placed cards and where each loose card lies. */
+/** What the page shows: the tray, the placed cards, where each desk item lies and a group's members. */
 function shown(page: Page) {
   return page.evaluate(() => {
     const c = window.lumettaTest.find('PuzzlePageController') as Controller;
     const indexes = (items: Item[]) => items.map((i) => i.index).sort((a, b) => a - b);
     const desk = c.deskItems.value
-      .map((i) => ({ index: i.index, x: Math.round(i.deskPosition().x), y: Math.round(i.deskPosition().y) }))
+      .map((i) => ({
+        index: i.index,
+        x: Math.round(i.deskPosition().x),
+        y: Math.round(i.deskPosition().y),
+        members: i.pieces ? indexes(i.pieces) : [],
+      }))
       .sort((a, b) => a.index - b.index);
     return { tray: indexes(c.tray.value), board: indexes(c.correctCards.value), desk };
   });
@@ -59,16 +72,29 @@ function storedPlaces(page: Page) {
       .select(['play_time', 'correct_piece_count'])
       .where('id', '=', c.game.sessionId)
       .executeTakeFirst();
-    return { rows: rows.sort((a, b) => a.index - b.index), session };
+    return { rows: rows.sort((a, b) => a.index - b.index || a.where - b.where), session };
   });
 }
 
+/** The piece rows the shown state must be stored as: a card row each, and a row per group. */
 function placesOf(view: Awaited<ReturnType<typeof shown>>) {
-  const places = new Map<number, number>();
-  for (const index of view.tray) places.set(index, inTray);
-  for (const index of view.board) places.set(index, inCorrect);
-  for (const { index } of view.desk) places.set(index, inBoard);
-  return [...places].map(([index, where]) => ({ index, where })).sort((a, b) => a.index - b.index);
+  const rows = [
+    ...view.tray.map((index) => ({ index, where: inTray })),
+    ...view.board.map((index) => ({ index, where: inCorrect })),
+    ...view.desk.flatMap(({ index, members }) =>
+      members.length === 0
+        ? [{ index, where: inBoard }]
+        : [{ index, where: isGroup }, ...members.map((m) => ({ index: m, where: inGroup }))],
+    ),
+  ];
+  return rows.sort((a, b) => a.index - b.index || a.where - b.where);
+}
+
+async function reloadAndContinue(page: Page) {
+  await page.reload();
+  await openWithBridge(page);
+  await page.evaluate(() => void window.lumettaTest.continueTestPuzzle());
+  await expect(page.getByTestId('puzzle-board')).toBeVisible();
 }
 
 async function waitForAllImages(page: Page) {
@@ -125,10 +151,7 @@ test('a saved game reopens after a reload as it was left, from rows that match t
   expect((await storedPlaces(page)).session).toEqual({ play_time: playTime, correct_piece_count: 4 });
   await page.screenshot({ path: 'test-results/saved-game-before-reload.png' });
 
-  await page.reload();
-  await openWithBridge(page);
-  await page.evaluate(() => void window.lumettaTest.continueTestPuzzle());
-  await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  await reloadAndContinue(page);
   await expect(page.getByTestId('board-label')).toHaveText('4/16');
   expect(await shown(page)).toEqual(before);
   expect(await page.evaluate(() => window.lumettaTest.rendererCounts())).toEqual({
@@ -142,5 +165,30 @@ test('a saved game reopens after a reload as it was left, from rows that match t
   expect(restoredTime).toBe(playTime);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/saved-game-after-reload.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a group joined on the desk comes back whole after a reload, its rows as the page showed it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openWithBridge(page);
+  const [left, right, alone] = [1, 2, 4]; // top-row edge cards: a small puzzle starts with edges only
+  await page.evaluate(
+    (cards) => void window.lumettaTest.openTestPuzzle({ piecesPerSide: 6, looseCards: cards }),
+    [left, right, alone],
+  );
+  await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  await expect.poll(async () => (await shown(page)).desk).toHaveLength(3);
+  const from = await besideCard(page, right);
+  const target = await besideCard(page, left, { x: 1, y: 0 });
+  await mouseDrag(page, from, target);
+  await expect.poll(async () => (await shown(page)).desk.map((d) => d.members)).toContainEqual([left, right]);
+  const before = await shown(page);
+  await expect.poll(async () => (await storedPlaces(page)).rows).toEqual(placesOf(before));
+
+  await reloadAndContinue(page);
+  expect(await shown(page)).toEqual(before);
   expect(consoleErrors).toEqual([]);
 });
