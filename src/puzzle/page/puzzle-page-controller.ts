@@ -366,6 +366,11 @@ export class PuzzlePageController extends PuzzleDesk {
     this.placement.onEarlyFinishCancel();
   }
 
+  /** The early-finish button was tapped; its dialog opens. */
+  onEarlyFinishTapped(): void {
+    this.log('clickFinishBtn', this.gameParameters());
+  }
+
   /** The drop sound, on the next turn of the event loop; nothing while sounds are off. */
   playDropSound(connected: boolean, placed: boolean): void {
     this.modules.snapping.playDropSound(connected, placed);

@@ -6,6 +6,7 @@ import type { BoardMetrics } from '../model/board-metrics';
 import { DragLayer } from './drag/drag-layer';
 import { DragLayerContext, type ViewDragLayer, viewportHeight } from './drag/drag-layer-context';
 import { DragOverlay } from './drag/drag-overlay';
+import { EarlyFinishView } from './early-finish-view';
 import { computeBoardMetrics } from './layout/board-metrics-rule';
 import { PlayArea } from './layout/play-area';
 import { useElementSize } from './layout/use-element-size';
@@ -91,6 +92,7 @@ function PuzzlePageBody({
       <div class="puzzle-body__side">
         {landscape && <PuzzleToolbar controller={controller} />}
         <PageTray controller={controller} landscape={landscape} />
+        <EarlyFinishView controller={controller} />
         <BannerSlot height={bannerHeight} />
       </div>
     </div>
