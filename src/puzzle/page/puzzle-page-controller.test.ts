@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
-import { SavedCardType } from '../model/enums';
+import { GameMode, SavedCardType } from '../model/enums';
 import { size } from '../model/points';
 import { AppBarState } from './app-bar-state';
 import { PieceImages } from './piece-image-source';
@@ -238,6 +238,17 @@ describe('PuzzlePageController placement', () => {
     }
     expect(navigator.pushes.map((p) => p.name)).toEqual(['/PuzzleFinishedPage']);
     expect(sessions.finished.has(5)).toBe(true);
+  });
+
+  it('single-card mode: a desk card placed while another is offered never makes the offered one vanish', async () => {
+    const { controller } = await startedPage({ gameMode: GameMode.singleCard });
+    const offered = controller.nextPiece.value!;
+    const [desk] = controller.tray.value;
+    controller.tray.value = controller.tray.value.slice(1);
+    controller.onCardsPlacedCorrectly([desk!]);
+    const waiting = [...controller.tray.value, controller.nextPiece.value];
+    expect(waiting).toContain(offered);
+    expect(controller.nextPiece.value).toBeDefined();
   });
 
   it('sounds are off: a placement plays nothing', async () => {

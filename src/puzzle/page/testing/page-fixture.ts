@@ -20,6 +20,7 @@ import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
 import { SignalToasts } from '../../../services/toasts';
+import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
 import { PieceGenerator } from '../../model/piece-generator';
@@ -77,6 +78,7 @@ const photo: PuzzlePhoto = {
 
 export interface PageFixtureOptions {
   readonly piecesPerSide?: number;
+  readonly gameMode?: GameMode;
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
   readonly playTimeMs?: number;
@@ -107,7 +109,10 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
   const prefs = new PrefsStore(container, remoteConfig, time.clock);
   const n = options.piecesPerSide ?? 4;
   const layout = new FixedPlayLayout().set(40, 400, 600);
-  const difficulty = new PuzzleDifficulty({ edgePieceCount: n });
+  const difficulty = new PuzzleDifficulty({
+    edgePieceCount: n,
+    gameMode: options.gameMode ?? GameMode.normal,
+  });
   const context = { layout, clock: time.clock };
   const generator = new PieceGenerator({
     pictureWidth: 400,
