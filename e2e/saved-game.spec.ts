@@ -189,6 +189,7 @@ test('a group joined on the desk comes back whole after a reload, its rows as th
   await expect.poll(async () => (await storedPlaces(page)).rows).toEqual(placesOf(before));
 
   await reloadAndContinue(page);
-  expect(await shown(page)).toEqual(before);
+  // The board shows before the first load has filled the lists.
+  await expect.poll(() => shown(page)).toEqual(before);
   expect(consoleErrors).toEqual([]);
 });

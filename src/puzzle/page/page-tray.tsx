@@ -97,10 +97,7 @@ function TrayDropTarget(props: {
       takes={isCard}
       willAccept={() => !controller.inputBlocked.peek()}
       onMove={(details) => state.onMove(details.topLeft)}
-      onAccept={(card) => {
-        state.onCardDropped(card);
-        controller.redraw.mark('pieces');
-      }}
+      onAccept={(card) => state.onCardDropped(card)}
     >
       {props.content}
     </SnapDragTargetView>

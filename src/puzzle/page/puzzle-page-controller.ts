@@ -111,7 +111,7 @@ export class PuzzlePageController extends PuzzleDesk {
   readonly modules: DeskModules;
   /** Whether a drag carries the item now; the page's drag layer answers once it is mounted. */
   isDraggedBy: (item: JigsawItem) => boolean = (item) => this.liftedItems.peek().includes(item);
-  /** The one door for redrawing the layer of items being dragged on the desk. */
+  /** The door for drawing the layer of dragged desk items; the other layers redraw on their signals. */
   readonly redraw: LayerRedraw;
   private readonly scope: Scope;
   private stopListening: Cancel | undefined;
@@ -383,9 +383,7 @@ export class PuzzlePageController extends PuzzleDesk {
   onDeskDrop(item: JigsawItem, topLeft: ScreenPoint): DropOutcome | undefined {
     if (this.inputBlocked.value) return undefined;
     item.touchTime = this.services.clock.now();
-    const outcome = this.modules.snapping.onDeskDrop(item, topLeft);
-    this.redraw.mark('board', 'pieces');
-    return outcome;
+    return this.modules.snapping.onDeskDrop(item, topLeft);
   }
 
   /** Where a dragged item's top-left should land when let go at `topLeft` (screen), or undefined to stay. */
@@ -395,9 +393,7 @@ export class PuzzlePageController extends PuzzleDesk {
 
   /** Settles an item that came to rest on the desk (also a tap that turned it). */
   onItemDropped(item: JigsawItem): DropOutcome {
-    const outcome = this.modules.snapping.onItemDropped(item);
-    this.redraw.mark('board', 'pieces');
-    return outcome;
+    return this.modules.snapping.onItemDropped(item);
   }
 
   /** A drag out of the tray or the next-piece slot began: a direct put, one more in the run. */

@@ -113,6 +113,6 @@ export class DeskItemDrags<V> {
     c.liftedItems.value = c.liftedItems.peek().filter((other) => other !== item);
     const desk = new Set(c.deskItems.peek());
     for (const known of this.held.keys()) if (!desk.has(known)) this.held.delete(known);
-    c.redraw.mark('pieces', 'moving');
+    c.redraw.mark('moving');
   }
 }
