@@ -29,7 +29,8 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 async function openGuide(page: Page): Promise<void> {
   await page.setViewportSize({ width: 400, height: 800 });
   await openWithBridge(page);
-  await page.evaluate(() => void window.lumettaTest.push('/LoadingForGamePage'));
+  // The way a player gets there: the start page's play button.
+  await page.getByTestId('placeholder-play-guide').click();
   await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
 }
 
