@@ -13,7 +13,7 @@ export function PlaceholderPage() {
   const name = route.name.replace(/^\//, '');
   return (
     <div class="placeholder-page" data-testid={`page-${name}`}>
-      <h1 class="placeholder-page__title">{name}</h1>
+      <h1 class="placeholder-page__title">{route.name === ROOT_ROUTE ? translate('app_name') : name}</h1>
       {route.name === ROOT_ROUTE && (
         // Until the home page exists, the start page leads to the one game that needs no photo.
         <button
