@@ -57,12 +57,7 @@ export function placementHostOf(source: PlacementSource): PlacementHost {
       source.previousCorrect = cards;
     },
     get praiseRules() {
-      return source.praiseRules.map(
-        (rule): PlacementPraiseRule => ({
-          condition: (previous, current, n) => rule.condition(previous, current, n),
-          builder: (current, n) => rule.build(current, n),
-        }),
-      );
+      return source.praiseRules.map(placementPraiseRule);
     },
     game: source.game,
     prefs: source.prefs,
@@ -77,5 +72,13 @@ export function placementHostOf(source: PlacementSource): PlacementHost {
     setPianoOn: (on) => source.setPianoOn(on),
     setMusicOn: (on) => source.setMusicOn(on),
     buildGameEventRecord: () => ({ toParameters: () => source.gameParameters() }),
+  };
+}
+
+// The page's praise rules build their praise with `build`; placement reads it as `builder`.
+function placementPraiseRule(rule: PraiseRule): PlacementPraiseRule {
+  return {
+    condition: (previous, current, n) => rule.condition(previous, current, n),
+    builder: (current, n) => rule.build(current, n),
   };
 }

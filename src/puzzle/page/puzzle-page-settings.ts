@@ -1,0 +1,45 @@
+import type { DeskBackground } from '../../services/desk-backgrounds';
+import { lookUpBackgroundFile } from './page-desk-background';
+import { PuzzlePageState } from './puzzle-page-state';
+
+/** The page's settings toggles: music, piano and the desk background, each stored and logged. */
+export abstract class PuzzlePageSettings extends PuzzlePageState {
+  get isMusicOn(): boolean {
+    return this.prefs.isMusicOn(this.remoteConfig.enableBgm);
+  }
+
+  get isSoundOn(): boolean {
+    return this.prefs.isSoundOn;
+  }
+
+  get isPianoOn(): boolean {
+    return this.prefs.isSoundPiano(this.remoteConfig.enablePiano);
+  }
+
+  async setMusicOn(on: boolean): Promise<void> {
+    this.fireAndReport(this.prefs.setMusicOn(on));
+    if (on) this.fireAndReport(this.music.playCurrentTrack());
+    else this.music.pause();
+    this.log('checkMusic', { tureOn: on ? 'on' : 'off' });
+  }
+
+  setPianoOn(on: boolean): void {
+    this.fireAndReport(this.prefs.setSoundPiano(on));
+    this.log('checkSoundPiano', { tureOn: on ? 'on' : 'off' });
+    this.fireAndReport(this.sounds.setPianoEnabled(on));
+  }
+
+  selectDeskBackground(background: DeskBackground): void {
+    this.deskBackground.value = background;
+    this.deskBackgroundFile.value = '';
+    this.lookUpBackgroundFile(background);
+    const index = this.services.backgrounds.list.indexOf(background);
+    if (index >= 0) this.fireAndReport(this.prefs.setPuzzlePageThemeIndex(index));
+    this.log('changeBackground', { index });
+    this.fireAndReport(this.sounds.playPageChange());
+  }
+
+  protected lookUpBackgroundFile(background: DeskBackground): void {
+    this.fireAndReport(lookUpBackgroundFile(this, this.services.backgrounds, background));
+  }
+}
