@@ -78,13 +78,17 @@ test.describe('the difficulty route on a phone', () => {
 });
 
 test('the collection route shows at once; the difficulty route fades in', async ({ page }) => {
+  // The page's timers stand still until the test moves them, so a busy machine cannot end the fade early.
+  await page.clock.install();
   await openApp(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
   await push(page, '/CollectionPage');
   expect(await page.locator('[data-route="/CollectionPage"]').getAttribute('data-phase')).toBe('shown');
   await push(page, '/PuzzleDifficultyPage');
   const difficulty = page.locator('[data-route="/PuzzleDifficultyPage"]');
-  expect(await difficulty.getAttribute('data-phase')).toBe('entering');
+  await expect(difficulty).toHaveAttribute('data-phase', 'entering');
   expect(await difficulty.evaluate((e) => getComputedStyle(e).animationName)).toBe('route-fade');
+  await page.clock.runFor(300);
   await expect(difficulty).toHaveAttribute('data-phase', 'shown');
 });
 
