@@ -52,6 +52,34 @@ test('two fingers drag two cards at once: one from the tray, one across the desk
   expect(consoleErrors).toEqual([]);
 });
 
+test('a desk card carried over the tray stays in sight there and lands back on the desk', async ({
+  page,
+  consoleErrors,
+}) => {
+  // Three cards in the tray fill its left; its right end shows only the tray's own background.
+  await openPuzzle(page, { piecesPerSide: 4, placed: 12, looseCards: [15] });
+  const tray = (await page.getByTestId('piece-tray').boundingBox())!;
+  const over = { x: tray.x + tray.width - 60, y: tray.y + tray.height / 2 };
+  const clip = { x: over.x - 10, y: over.y - 10, width: 20, height: 20 };
+  const bare = await page.screenshot({ clip });
+  const from = await besideCard(page, 15);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(over.x, over.y, { steps: 12 });
+  await expect.poll(async () => (await deskState(page)).dragging).toBe(true);
+  await expect.poll(async () => (await page.screenshot({ clip })).equals(bare)).toBe(false);
+  await page.screenshot({ path: 'test-results/puzzle-drag-over-tray.png' });
+  await page.mouse.move(200, 300, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await deskState(page)).dragging).toBe(false);
+  expect((await deskState(page)).desk).toEqual([15]);
+  const at = await besideCard(page, 15);
+  const desk = (await page.getByTestId('desk-viewport').boundingBox())!;
+  // Let go while moving, it glides on a little, but stays on the desk.
+  expect(at.y).toBeLessThan(desk.y + desk.height);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('in portrait a sideways swipe scrolls the tray and an upward move drags the card', async ({
   page,
   consoleErrors,

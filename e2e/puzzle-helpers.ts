@@ -37,6 +37,12 @@ export async function openPuzzle(page: Page, options: PuzzleOptions): Promise<vo
   }, options);
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
   await expect(page.locator('[data-testid^="draggable-card-"]').first()).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until the page's transitions (the route sliding in) have ended, so boxes hold still. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 // The puzzle page's controller as the tests read it in the page.
@@ -145,36 +151,69 @@ export async function mouseDrag(page: Page, from: Point, to: Point, firstStep?: 
   await page.mouse.up();
 }
 
-export const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+/** What the page is to see of one finger: the event at a point, or the end of its pointer. */
+interface Awaited {
+  readonly type: 'pointerdown' | 'pointermove' | 'pointerup';
+  readonly at: Point;
+  readonly pointerId?: number; // unknown before the finger's pointerdown
+}
 
-/** One touch point per finger, by the browser's own input protocol. */
+interface FingerBook {
+  readonly cancelled: Set<number>;
+  seen?: Promise<number[]>;
+}
+
+type FingerWindow = { lumettaFingers?: FingerBook };
+
+/**
+ * One touch point per finger, by the browser's own input protocol. The protocol answers once the
+ * compositor has the event, which may be before the page's main thread sees it; so each step waits
+ * until the page has had the pointer event of every finger it moved, then for the frame in which the
+ * page applies what it recorded. A finger whose pointer the browser took for scrolling (cancelled)
+ * is no longer waited for.
+ */
 export class Fingers {
   private readonly points = new Map<number, Point>();
+  private readonly pointerIds = new Map<number, number>();
 
-  constructor(private readonly cdp: CDPSession) {}
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   static async of(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
+    await page.evaluate(() => {
+      const book: FingerBook = { cancelled: new Set() };
+      (window as unknown as FingerWindow).lumettaFingers = book;
+      window.addEventListener('pointercancel', (e) => book.cancelled.add(e.pointerId), true);
+    });
+    return new Fingers(page, await page.context().newCDPSession(page));
   }
 
   async down(id: number, p: Point): Promise<void> {
     this.points.set(id, p);
-    await this.send('touchStart');
+    const [pointerId] = await this.applied([{ type: 'pointerdown', at: p }], () => this.send('touchStart'));
+    this.pointerIds.set(id, pointerId!);
   }
 
-  /** Moves the fingers given together to their targets in `steps` events. */
+  /** Moves the fingers given together to their targets in `steps` events; answers after the frame. */
   async move(targets: Record<number, Point>, steps = 10): Promise<void> {
     const from = new Map(this.points);
     for (let i = 1; i <= steps; i++) {
-      for (const [id, to] of Object.entries(targets)) {
-        const start = from.get(Number(id))!;
-        this.points.set(Number(id), {
+      const awaited: Awaited[] = [];
+      for (const [key, to] of Object.entries(targets)) {
+        const id = Number(key);
+        const start = from.get(id)!;
+        const was = this.points.get(id)!;
+        const at = {
           x: start.x + ((to.x - start.x) * i) / steps,
           y: start.y + ((to.y - start.y) * i) / steps,
-        });
+        };
+        this.points.set(id, at);
+        if (at.x !== was.x || at.y !== was.y)
+          awaited.push({ type: 'pointermove', at, pointerId: this.pointerIds.get(id)! });
       }
-      await this.send('touchMove');
+      await this.applied(awaited, () => this.send('touchMove'));
     }
   }
 
@@ -182,11 +221,52 @@ export class Fingers {
     // The protocol reads the points of a touchEnd as the ones lifted.
     const lifted = this.points.get(id)!;
     this.points.delete(id);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, ...lifted }] });
+    const awaited: Awaited = { type: 'pointerup', at: lifted, pointerId: this.pointerIds.get(id)! };
+    await this.applied([awaited], () =>
+      this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, ...lifted }] }),
+    );
   }
 
   private async send(type: 'touchStart' | 'touchMove'): Promise<void> {
     const touchPoints = [...this.points].map(([id, p]) => ({ id, x: p.x, y: p.y }));
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
+
+  // Listens before sending: the page's own listeners, added earlier, run first and ask for their
+  // frame before this one, so the frame waited for is the one that applies the input. Answers the
+  // pointer ids seen.
+  private async applied(awaited: readonly Awaited[], send: () => Promise<unknown>): Promise<number[]> {
+    await this.page.evaluate(listenFor, awaited);
+    await send();
+    return this.page.evaluate(() => (window as unknown as FingerWindow).lumettaFingers!.seen!);
+  }
+}
+
+// Runs in the page: books the promise of the awaited events, then of one frame.
+function listenFor(awaited: readonly Awaited[]): void {
+  const book = (window as unknown as FingerWindow).lumettaFingers!;
+  const left = awaited.filter((a) => a.pointerId === undefined || !book.cancelled.has(a.pointerId));
+  const seen: number[] = [];
+  const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'];
+  book.seen = new Promise<void>((resolve) => {
+    const near = (a: Awaited, e: PointerEvent) =>
+      Math.abs(a.at.x - e.clientX) < 1 && Math.abs(a.at.y - e.clientY) < 1;
+    const listener = (e: PointerEvent) => {
+      const i = left.findIndex((a) =>
+        e.type === 'pointercancel'
+          ? a.pointerId === e.pointerId
+          : a.type === e.type && (a.pointerId === undefined || a.pointerId === e.pointerId) && near(a, e),
+      );
+      if (i < 0) return;
+      left.splice(i, 1);
+      seen.push(e.pointerId);
+      if (left.length === 0) done();
+    };
+    const done = () => {
+      for (const type of types) window.removeEventListener(type, listener as EventListener, true);
+      resolve();
+    };
+    for (const type of types) window.addEventListener(type, listener as EventListener, true);
+    if (left.length === 0) done();
+  }).then(() => new Promise<number[]>((frame) => requestAnimationFrame(() => frame(seen))));
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { deskState, Fingers, nextFrame, openPuzzle } from './puzzle-helpers';
+import { deskState, Fingers, openPuzzle } from './puzzle-helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -22,8 +22,8 @@ test('a pinch on the page keeps the board point under the fingers and stops at t
   await fingers.down(2, { x: cx + 20, y: cy });
   const scales: number[] = [];
   for (let half = 24; half <= 150; half += 6) {
+    // Answers after the frame that applied the move.
     await fingers.move({ 1: { x: cx - half, y: cy }, 2: { x: cx + half, y: cy } }, 1);
-    await nextFrame(page);
     scales.push((await deskState(page)).scale);
     const now = await share();
     expect.soft(Math.abs(now.x - held.x) + Math.abs(now.y - held.y), `at ${half}`).toBeLessThan(0.003);

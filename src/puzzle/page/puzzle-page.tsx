@@ -3,11 +3,14 @@ import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-conte
 import { FrameSource } from '../../core/clock';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BoardMetrics } from '../model/board-metrics';
+import { GameMode } from '../model/enums';
+import type { CardImageSource } from './board/card-image-source';
 import { DragLayer } from './drag/drag-layer';
 import { DragLayerContext, type ViewDragLayer, viewportHeight } from './drag/drag-layer-context';
 import { DragOverlay } from './drag/drag-overlay';
 import { EarlyFinishView } from './early-finish-view';
 import { computeBoardMetrics } from './layout/board-metrics-rule';
+import { MovingItemsLayer } from './layout/moving-items-layer';
 import { PlayArea } from './layout/play-area';
 import { useElementSize } from './layout/use-element-size';
 import { PageTray } from './page-tray';
@@ -81,6 +84,7 @@ function PuzzlePageBody({
   const blocked = controller.inputBlocked.value;
   const bannerHeight = landscape ? 50 : deviceKind === 'mobile' ? 60 : 100;
   const orientation = landscape ? 'landscape' : 'portrait';
+  const single = controller.game.difficulty.gameMode === GameMode.singleCard;
   return (
     <div
       class={`puzzle-body puzzle-body--${orientation}`}
@@ -92,9 +96,19 @@ function PuzzlePageBody({
       <div class="puzzle-body__side">
         {landscape && <PuzzleToolbar controller={controller} />}
         <PageTray controller={controller} landscape={landscape} />
-        <EarlyFinishView controller={controller} />
+        {single && (
+          // The button's place is kept while it is hidden, so the desk and the board never move.
+          <div class="early-finish-slot">
+            <EarlyFinishView controller={controller} />
+          </div>
+        )}
         <BannerSlot height={bannerHeight} />
       </div>
+      <MovingItemsLayer
+        controller={controller}
+        u={metrics.cardSize}
+        images={controller.pieceImages as unknown as CardImageSource<CanvasImageSource>}
+      />
     </div>
   );
 }

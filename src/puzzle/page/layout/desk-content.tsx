@@ -13,13 +13,12 @@ import { canvasSurfaces } from '../board/layer-canvas';
 import { SilhouetteCache } from '../board/silhouette-cache';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { boardOriginOnDesk } from './desk-coordinates';
-import { MovingItemsLayer } from './moving-items-layer';
 import { useLayoutKey } from './use-element-size';
 
 /**
  * The desk's content, back to front: the desk colour, the board frame, the board layer (placed
- * cards, their flashes, the veil), the desk layer (loose cards and groups, the join flashes) and
- * the items being dragged.
+ * cards, their flashes, the veil) and the desk layer (loose cards and groups, the join flashes).
+ * The items being dragged are drawn over the whole page, by the page.
  */
 export function DeskContent(props: { controller: PuzzlePageController; desk: Size; metrics: BoardMetrics }) {
   const { controller, desk, metrics } = props;
@@ -77,7 +76,6 @@ export function DeskContent(props: { controller: PuzzlePageController; desk: Siz
         lifted={lifted}
         silhouettes={silhouettes}
       />
-      <MovingItemsLayer controller={controller} desk={desk} u={u} images={images} />
     </div>
   );
 }
