@@ -1,9 +1,10 @@
 import type { Ref } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { cssColour } from '../../../app/root-view-theme';
 import { useRegistry } from '../../../app/router-context';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import type { BoardSizing } from '../../model/board-metrics';
+import { usePictureCanvas } from '../layout/use-picture-canvas';
 import { boardFrameGeometry, boardLabelText, boardFrameColours as colours } from './board-frame-geometry';
 import { boxStyle } from './box-style';
 import type { LayersHost } from './desk-layer-host';
@@ -73,15 +74,7 @@ export function BoardFrame({ left, top, side, sizing, picture, host, boardRef }:
 // Drawn once per showing: the frame never repaints it per frame.
 function Basemap({ picture, side }: { readonly picture: CanvasImageSource; readonly side: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
-    canvas.width = Math.round(side * ratio);
-    canvas.height = Math.round(side * ratio);
-    ctx.drawImage(picture, 0, 0, canvas.width, canvas.height);
-  }, [picture, side]);
+  usePictureCanvas(ref, picture, side);
   return (
     <canvas ref={ref} style={{ width: '100%', height: '100%', opacity: basemapOpacity, display: 'block' }} />
   );
