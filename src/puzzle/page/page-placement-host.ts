@@ -1,40 +1,15 @@
-import type { Signal } from '@preact/signals-core';
 import type { EventParams } from '../../core/backend-log';
-import type { PraiseEmoji, PraiseRule } from '../../services/praise';
-import type { JigsawGame } from '../model/jigsaw-game';
+import type { PraiseRule } from '../../services/praise';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
-import type { DeskPoint } from '../model/points';
-import type { PlacementHighlight } from './placement/placement-highlight';
-import type {
-  PlacementHost,
-  PlacementMusic,
-  PlacementPrefs,
-  PlacementRemoteConfig,
-} from './placement/placement-host';
+import type { PlacementHost } from './placement/placement-host';
 import type { PraiseRule as PlacementPraiseRule } from './placement/praise-decision';
 
 /** The controller as the placement host is made from it; the names are the controller's own. */
-export interface PlacementSource {
-  readonly correctCards: Signal<JigsawPuzzleData[]>;
-  readonly placementHighlights: Signal<PlacementHighlight[]>;
-  readonly praise: Signal<PraiseEmoji>;
-  readonly finishButtonShown: Signal<boolean>;
-  readonly nextPiece: Signal<JigsawPuzzleData | undefined>;
-  readonly tray: Signal<JigsawPuzzleData[]>;
-  previousCorrect: JigsawPuzzleData[];
+export interface PlacementSource
+  extends Omit<PlacementHost, 'praiseRules' | 'events' | 'pickNextPiece' | 'buildGameEventRecord'> {
   readonly praiseRules: readonly PraiseRule[];
-  readonly game: JigsawGame;
-  readonly prefs: PlacementPrefs;
-  readonly remoteConfig: PlacementRemoteConfig;
-  readonly music: PlacementMusic;
   readonly events: { fire(name: string): void };
-  boardOrigin(): DeskPoint;
-  checkEdgeFilter(): void;
   pickNextPiece(putBack: boolean): void;
-  playDropSound(connected: boolean, placed: boolean): void;
-  finishPuzzle(): Promise<void>;
-  setPianoOn(on: boolean): void;
-  setMusicOn(on: boolean): Promise<void>;
   gameParameters(): EventParams;
 }
 
