@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { BoardMetrics } from '../model/board-metrics';
 import { JigsawGroup } from '../model/jigsaw-group';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import { placeAtSpot } from '../model/placing';
-import { screenPoint, size } from '../model/points';
-import { pageFixture } from './testing/page-fixture';
+import { screenPoint } from '../model/points';
+import { laidOutPageFixture, laidOutUnit } from './testing/page-fixture';
 
-const u = 40; // the fixture's piece unit
+const u = laidOutUnit;
 
-// A 4 x 4 page laid out on a 400 x 600 desk, its viewport at the screen's corner at scale 1.
+// The laid-out page with helpers to find a tray card and an item's corner on screen.
 async function laidOutPage() {
-  const page = await pageFixture({ piecesPerSide: 4, stored: { isJustAroundCards: false } });
-  const { controller, time } = page;
-  controller.onInit();
-  controller.applyDeskArea(size(400, 600));
-  controller.applyBoardMetrics(
-    new BoardMetrics(size(4 * u, 4 * u), u, {
-      deviceKind: 'mobile',
-      screenSize: size(400, 700),
-      available: size(400, 600),
-    }),
-  );
-  await time.advanceAsync(0);
+  const page = await laidOutPageFixture();
+  const { controller } = page;
   const card = (index: number) => controller.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
   const cornerOf = (item: { topLeft(): { x: number; y: number } }) => {
     const p = item.topLeft();

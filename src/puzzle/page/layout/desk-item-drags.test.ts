@@ -1,30 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { BoardMetrics } from '../../model/board-metrics';
 import { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
-import { deskPoint, type ScreenPoint, screenPoint, size } from '../../model/points';
+import { deskPoint, type ScreenPoint, screenPoint } from '../../model/points';
 import { DragLayer } from '../drag/drag-layer';
 import type { PointerRecord } from '../drag/drag-types';
 import { SnapDragTarget } from '../drag/snap-drag-target';
-import { pageFixture } from '../testing/page-fixture';
+import { laidOutPageFixture, laidOutUnit } from '../testing/page-fixture';
 import { DeskItemDrags } from './desk-item-drags';
 
-const u = 40;
+const u = laidOutUnit;
 
 async function deskWithDrags() {
-  const page = await pageFixture({ piecesPerSide: 4, stored: { isJustAroundCards: false } });
+  const page = await laidOutPageFixture();
   const { controller, time } = page;
-  controller.onInit();
-  controller.applyDeskArea(size(400, 600));
-  controller.applyBoardMetrics(
-    new BoardMetrics(size(4 * u, 4 * u), u, {
-      deviceKind: 'mobile',
-      screenSize: size(400, 700),
-      available: size(400, 600),
-    }),
-  );
-  await time.advanceAsync(0);
   const layer = new DragLayer<never>({ frames: time.frames, screenHeight: () => 2000, host: controller });
   controller.isDraggedBy = (item) => layer.isBeingDragged(item);
   const drags = new DeskItemDrags(controller, layer as never);

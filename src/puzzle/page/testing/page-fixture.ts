@@ -20,11 +20,13 @@ import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
 import { SignalToasts } from '../../../services/toasts';
+import { BoardMetrics } from '../../model/board-metrics';
 import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
 import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
+import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PuzzlePhoto } from '../../model/puzzle-photo';
 import type { PageNavigator } from '../page-navigator';
@@ -172,4 +174,28 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
   };
   const controller = new PuzzlePageController(services, game);
   return { controller, time, game, prefs, services, errors, layout, ...fakes };
+}
+
+/** The piece unit of `laidOutPageFixture`. */
+export const laidOutUnit = 40;
+
+/**
+ * A started 4 x 4 page laid out on a 400 x 600 desk at a piece unit of 40, its viewport at the
+ * screen's corner at scale 1, with every card in the tray.
+ */
+export async function laidOutPageFixture() {
+  const page = await pageFixture({ piecesPerSide: 4, stored: { isJustAroundCards: false } });
+  const { controller, time } = page;
+  const u = laidOutUnit;
+  controller.onInit();
+  controller.applyDeskArea(size(400, 600));
+  controller.applyBoardMetrics(
+    new BoardMetrics(size(4 * u, 4 * u), u, {
+      deviceKind: 'mobile',
+      screenSize: size(400, 700),
+      available: size(400, 600),
+    }),
+  );
+  await time.advanceAsync(0);
+  return page;
 }
