@@ -1,11 +1,9 @@
-import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
-import type { PuzzleDatabaseSchema } from './database-schema';
 import type { PuzzleDatabase } from './puzzle-database';
 import type { PuzzleSessionData } from './puzzle-session-data';
+import { orderByLastPlayTimeDesc, type SessionFilter } from './query-filters';
 import type { SqlValue } from './sql-engine';
 import type { WatchedQuery } from './watched-query';
 
-type SessionFilter = (eb: ExpressionBuilder<PuzzleDatabaseSchema, 'puzzle_session'>) => Expression<SqlBool>;
 type Rows = readonly PuzzleSessionData[];
 
 const localPhotos: SessionFilter = (eb) => eb('photo_id', 'like', '%localImage%');
@@ -49,7 +47,7 @@ export class LocalPuzzleDataSource {
   private async rows(query: RowQuery): Promise<PuzzleSessionData[]> {
     let select = this.db.kysely.selectFrom('puzzle_session').selectAll();
     if (query.filter) select = select.where(query.filter);
-    if (query.newestFirst) select = select.orderBy('last_play_time', 'desc');
+    if (query.newestFirst) select = orderByLastPlayTimeDesc(select);
     const result = await this.db.issue(select);
     return result.rows.map((row) =>
       this.db.puzzleSession.readRow(row as unknown as Readonly<Record<string, SqlValue>>),

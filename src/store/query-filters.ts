@@ -2,7 +2,10 @@ import type { Expression, ExpressionBuilder, SelectQueryBuilder, SqlBool } from 
 import { SavedCardType } from '../puzzle/model/enums';
 import type { PuzzleDatabaseSchema } from './database-schema';
 
-type SessionFilter = (eb: ExpressionBuilder<PuzzleDatabaseSchema, 'puzzle_session'>) => Expression<SqlBool>;
+/** A `where` on `puzzle_session`. */
+export type SessionFilter = (
+  eb: ExpressionBuilder<PuzzleDatabaseSchema, 'puzzle_session'>,
+) => Expression<SqlBool>;
 type PieceFilter = (
   eb: ExpressionBuilder<PuzzleDatabaseSchema, 'puzzle_session_piece'>,
 ) => Expression<SqlBool>;
