@@ -43,7 +43,7 @@ export class PuzzleSessionDataSource {
     const cards = game.items.filter((item) => item instanceof JigsawPuzzleData);
     const session = this.db.kysely
       .insertInto('puzzle_session')
-      .values(this.db.puzzleSession.insertValues(sessionCompanion(game, now, this.now())));
+      .values(this.db.puzzleSession.insertValues(sessionCompanion(game, now)));
     // The id is not known before the batch runs: each piece row takes it in SQL (`newSessionId`).
     const pieces = cards.map((card) => this.insertPiece(newCardCompanion(pendingSessionId, card, now)));
     const [inserted] = await this.db.issueBatch([session, ...pieces]);
@@ -152,8 +152,7 @@ export class PuzzleSessionDataSource {
 
 function sessionCompanion<Picture extends PuzzlePicture>(
   game: JigsawGame<Gallery, Picture>,
-  lastPlayTime: Date,
-  startPlayTime: Date,
+  now: Date,
 ): PuzzleSessionCompanion {
   const { photo, difficulty } = game;
   const tags = photo.tags.tags;
@@ -163,8 +162,8 @@ function sessionCompanion<Picture extends PuzzlePicture>(
     coverBlurHash: photo.coverBlurHash,
     photoCoverRegularUrl: photo.urls.regular,
     photoCoverFullUrl: photo.urls.full,
-    lastPlayTime,
-    startPlayTime,
+    lastPlayTime: now,
+    startPlayTime: now,
     playTime: 0,
     categoryId: '',
     categoryName: '',
