@@ -57,8 +57,8 @@ export class SessionFileStore<Image = unknown> {
 
   /** Writes a rendered piece image; one saved earlier under the same index is kept. */
   async saveCardImage(sessionId: number, index: number, image: Image): Promise<void> {
-    await this.sessionDirectory(sessionId);
-    await this.deps.pictures.writeImageAsPng(await this.cardImageFile(sessionId, index), image);
+    const dir = await this.sessionDirectory(sessionId);
+    await this.deps.pictures.writeImageAsPng(dir.file(cardImageFileName(index)), image);
   }
 
   /**
