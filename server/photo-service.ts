@@ -2,7 +2,7 @@
 // parameters, headers and JSON shapes, over a generated catalogue. Mounted under "/api"; no access key
 // is needed, though a malformed one is refused as the real service refuses it.
 import { type Context, Hono } from 'hono';
-import { type AnswerContext, collectionJson, photoJson } from './photo-answers';
+import { type AnswerContext, collectionJson, photoJson, pictureUrls } from './photo-answers';
 import { buildCatalogue, type StandinCatalogue, searchPhotos } from './photo-catalogue';
 import { PictureCache, pictureSize } from './photo-images';
 
@@ -107,7 +107,7 @@ export function createPhotoService(): PhotoService {
     const photo = catalogue.photoById.get(c.req.param('id'));
     if (!photo) return notFound(c, 'Photo');
     downloads.set(photo.id, (downloads.get(photo.id) ?? 0) + 1);
-    return c.json({ url: photoJson(answers(c), photo).urls.full });
+    return c.json({ url: pictureUrls(answers(c), photo).full });
   });
 
   app.get('/collections', (c) => {
