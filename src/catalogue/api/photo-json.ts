@@ -176,8 +176,3 @@ export const readPhotoList = (json: unknown): readonly Photo[] => listOf(photoJs
 /** Reads a JSON list of collections. */
 export const readCollectionList = (json: unknown): readonly Collection[] =>
   listOf(collectionJson).read(json, 'Collection list');
-
-/** The text form of a search page: its JSON map. */
-export function photoSearchPageText(page: PhotoSearchPage): string {
-  return JSON.stringify(photoSearchPageJson.toJson(page));
-}
