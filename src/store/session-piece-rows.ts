@@ -16,30 +16,31 @@ export function storedEdges(card: JigsawPuzzleData): CardSideType[] {
   });
 }
 
-function pictureRect(card: JigsawPuzzleData) {
+/** The columns every card row holds alike, wherever the card lies. */
+function cardColumns(sessionId: number, card: JigsawPuzzleData, now: Date) {
   return {
+    sessionId,
+    index: card.index,
+    indexInPicker: 0,
+    rotate: card.rotation,
+    edgeShape: storedEdges(card),
     widthInImage: card.width,
     heightInImage: card.height,
     leftInImage: card.left,
     topInImage: card.top,
+    isEdgeCard: card.isEdgeCard,
+    touchTime: now,
   };
 }
 
 /** The row of a card of a new game: in the tray, at the desk's origin. */
 export function newCardCompanion(sessionId: number, card: JigsawPuzzleData, now: Date) {
   return PuzzleSessionPieceCompanion.insert({
-    sessionId,
-    index: card.index,
+    ...cardColumns(sessionId, card, now),
     offset: offsetOf(0, 0),
     size: sizeOf(0, 0),
-    indexInPicker: 0,
     where: SavedCardType.inBottomPicker,
-    rotate: card.rotation,
-    edgeShape: storedEdges(card),
     edgeConnection: [false, false, false, false],
-    ...pictureRect(card),
-    isEdgeCard: card.isEdgeCard,
-    touchTime: now,
   });
 }
 
@@ -47,19 +48,12 @@ export function newCardCompanion(sessionId: number, card: JigsawPuzzleData, now:
 export function cardRowOf(sessionId: number, card: JigsawPuzzleData, now: Date) {
   const u = card.context.layout.pieceUnit();
   return PuzzleSessionPieceCompanion.insert({
-    sessionId,
-    index: card.index,
+    ...cardColumns(sessionId, card, now),
     offset: offsetOf(card.offset.x, card.offset.y),
     size: sizeOf(u, u),
-    indexInPicker: 0,
     where: card.where,
-    rotate: card.rotation,
-    edgeShape: storedEdges(card),
     children: [],
     edgeConnection: [],
-    ...pictureRect(card),
-    isEdgeCard: card.isEdgeCard,
-    touchTime: now,
   });
 }
 
