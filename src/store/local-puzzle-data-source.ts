@@ -1,7 +1,6 @@
 import type { PuzzleDatabase } from './puzzle-database';
 import type { PuzzleSessionData } from './puzzle-session-data';
 import { orderByLastPlayTimeDesc, type SessionFilter } from './query-filters';
-import type { SqlValue } from './sql-engine';
 import type { WatchedQuery } from './watched-query';
 
 type Rows = readonly PuzzleSessionData[];
@@ -49,9 +48,7 @@ export class LocalPuzzleDataSource {
     if (query.filter) select = select.where(query.filter);
     if (query.newestFirst) select = orderByLastPlayTimeDesc(select);
     const result = await this.db.issue(select);
-    return result.rows.map((row) =>
-      this.db.puzzleSession.readRow(row as unknown as Readonly<Record<string, SqlValue>>),
-    );
+    return this.db.puzzleSession.readRows(result.rows);
   }
 }
 

@@ -18,10 +18,7 @@ import {
   filterSessionsByPhoto,
 } from './query-filters';
 import { cardRowOf, groupRowOf, newCardCompanion } from './session-piece-rows';
-import type { SqlValue } from './sql-engine';
 import { offsetOf } from './stored-geometry';
-
-type SqlRow = Readonly<Record<string, SqlValue>>;
 
 // Inside the batch that inserts a session, the largest id is the new one: ids only grow.
 const newSessionId = sql<number>`(select max("id") from "puzzle_session")`;
@@ -111,7 +108,7 @@ export class PuzzleSessionDataSource {
     const result = await this.db.issue(
       this.db.kysely.selectFrom('puzzle_session').selectAll().where(filterSessionsByPhoto(photoId)),
     );
-    return result.rows.map((row) => this.db.puzzleSession.readRow(row as unknown as SqlRow));
+    return this.db.puzzleSession.readRows(result.rows);
   }
 
   /** The session's card and group rows in insertion order (SQLite's row id order). */
@@ -123,7 +120,7 @@ export class PuzzleSessionDataSource {
         .where(filterPieceRowsBySession(sessionId))
         .orderBy(sql`rowid`),
     );
-    return result.rows.map((row) => this.db.puzzleSessionPiece.readRow(row as unknown as SqlRow));
+    return this.db.puzzleSessionPiece.readRows(result.rows);
   }
 
   private insertPiece(companion: PuzzleSessionPieceCompanion) {

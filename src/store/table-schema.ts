@@ -51,6 +51,11 @@ export abstract class TableSchema<F extends object, R> {
     return this.makeRow(readFields(this.tableName, this.specs, row));
   }
 
+  /** A query's result rows, as Kysely types them, each read by `readRow`. */
+  readRows(rows: readonly object[]): R[] {
+    return rows.map((row) => this.readRow(row as Readonly<Record<string, SqlValue>>));
+  }
+
   checkForWrite(companion: RowCompanion<F>, inserting: boolean): WriteProblem[] {
     const problems: WriteProblem[] = [];
     for (const spec of this.specs) {
