@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, type Stats, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Hono } from 'hono';
@@ -57,15 +57,17 @@ export function serveApp(app: Hono, distDir: string): void {
     const path = new URL(c.req.url).pathname;
     let file = safeJoin(root, path === '/' ? '/index.html' : path);
     if (file === undefined) return c.text('Not found', 404);
-    if (!existsSync(file) || !statSync(file).isFile()) {
+    let stats = statOf(file);
+    if (!stats?.isFile()) {
       if (extname(path) !== '') return c.text('Not found', 404);
       file = join(root, 'index.html');
-      if (!existsSync(file)) return c.text('The app is not built: run npm run build', 503);
+      stats = statOf(file);
+      if (stats === undefined) return c.text('The app is not built: run npm run build', 503);
     }
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const headers: Record<string, string> = {
       'content-type': type,
-      'content-length': String(statSync(file).size),
+      'content-length': String(stats.size),
       'content-security-policy': CONTENT_SECURITY_POLICY,
       'x-content-type-options': 'nosniff',
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -73,4 +75,13 @@ export function serveApp(app: Hono, distDir: string): void {
     const body = Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>;
     return new Response(body, { headers });
   });
+}
+
+/** The file's stats, or undefined when it cannot be reached. */
+function statOf(file: string): Stats | undefined {
+  try {
+    return statSync(file);
+  } catch {
+    return undefined;
+  }
 }
