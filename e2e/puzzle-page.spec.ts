@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 interface Bridge {
   openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
@@ -15,10 +15,7 @@ interface PageState {
 }
 
 async function openPuzzle(page: Page, options: { piecesPerSide?: number; placed?: number; loose?: number }) {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   await page.evaluate((o) => {
     void (window as unknown as { lumettaTest: Bridge }).lumettaTest.openTestPuzzle(o);
   }, options);
