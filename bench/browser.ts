@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { buildIsStale } from '../scripts/build-stamp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -52,11 +52,8 @@ const BRIDGE_READY = `new Promise((resolve) => {
 })`;
 
 /** A fresh page on the test build, once its test bridge is installed. */
-export async function openBridgePage(
-  env: BenchEnv,
-  viewport?: { width: number; height: number },
-): Promise<Page> {
-  const context = await env.browser.newContext(viewport ? { viewport } : {});
+export async function openBridgePage(env: BenchEnv, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await env.browser.newContext(options);
   const page = await context.newPage();
   await page.goto(env.baseUrl, { waitUntil: 'load' });
   await page.evaluate(BRIDGE_READY);

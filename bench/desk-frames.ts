@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Benchmark } from './benchmarks';
-import { median, openBenchEnv, percentile } from './browser';
+import { median, openBenchEnv, openBridgePage, percentile } from './browser';
 
 interface TraceEvent {
   readonly name: string;
@@ -26,10 +26,9 @@ export const deskFrames: Benchmark = {
   async run() {
     const env = await openBenchEnv();
     try {
-      const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const page = await context.newPage();
-      await mountZoomProbe(page, env.baseUrl);
-      const cdp = await context.newCDPSession(page);
+      const page = await openBridgePage(env, { viewport: { width: 390, height: 844 }, hasTouch: true });
+      await mountZoomProbe(page);
+      const cdp = await page.context().newCDPSession(page);
       const pinchFrames = await traceFrames(cdp, () => pinch(cdp));
       await openPuzzlePage(page);
       const single = await traceFrames(cdp, async () => dragChecked(page, cdp, await lonePiece(page), 399));
@@ -148,9 +147,7 @@ async function drag(cdp: CDPSession, from: Point): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 300));
 }
 
-async function mountZoomProbe(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => typeof (window as { lumettaTest?: unknown }).lumettaTest === 'object');
+async function mountZoomProbe(page: Page): Promise<void> {
   await page.evaluate(
     (options) =>
       (

@@ -1,6 +1,6 @@
 import { effectShapes } from '../src/puzzle/render/effect-shapes';
 import { shapeKey } from '../src/puzzle/render/piece-path-builder';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 interface ProbeResult {
   keys: string[];
@@ -8,10 +8,7 @@ interface ProbeResult {
 }
 
 test('every card-effect image loads and the shading follows the cut', async ({ page, consoleErrors }) => {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   const result = (await page.evaluate(() =>
     (
       window as unknown as { lumettaTest: { cardEffectProbe(): Promise<unknown> } }

@@ -1,13 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 type Orientation = 'portrait' | 'landscape';
 
 async function openHarness(page: Page, orientation: Orientation): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   await page.evaluate(
     (o) =>
       (

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 interface Probe {
   cutAndRender(o: { pieces: number; pictureSide: number; sessionId: number }): Promise<unknown>;
@@ -7,18 +7,11 @@ interface Probe {
 }
 type Bridge = { lumettaTest: { pieceRenderProbe(): Promise<Probe> } };
 
-async function bridgeReady(page: import('@playwright/test').Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
-}
-
 test('a 20 x 20 puzzle renders all 400 pieces once, and reopening it renders none', async ({
   page,
   consoleErrors,
 }) => {
-  await bridgeReady(page);
+  await openWithBridge(page);
   const result = await page.evaluate(async () => {
     const probe = await (window as unknown as Bridge).lumettaTest.pieceRenderProbe();
     const cut = await probe.cutAndRender({ pieces: 20, pictureSide: 1920, sessionId: 4711 });
@@ -39,7 +32,7 @@ test('without OffscreenCanvas the pieces render on the page and are saved all th
   await page.addInitScript(() => {
     delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
   });
-  await bridgeReady(page);
+  await openWithBridge(page);
   const result = await page.evaluate(async () => {
     const probe = await (window as unknown as Bridge).lumettaTest.pieceRenderProbe();
     const cut = await probe.cutAndRender({ pieces: 6, pictureSide: 1200, sessionId: 4712 });

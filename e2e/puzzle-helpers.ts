@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, openWithBridge } from './fixtures';
 
 export interface PuzzleOptions {
   piecesPerSide?: number;
@@ -26,10 +26,7 @@ export interface DeskState {
 
 /** Opens the puzzle page on a generated picture and waits for its board. */
 export async function openPuzzle(page: Page, options: PuzzleOptions): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   await page.evaluate((o) => {
     const bridge = (window as unknown as { lumettaTest: { openTestPuzzle(o: object): Promise<unknown> } })
       .lumettaTest;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
+import { settled } from './puzzle-helpers';
 
 interface Bridge {
   openTestPuzzle(options?: { piecesPerSide?: number; placed?: number; loose?: number }): Promise<unknown>;
@@ -15,16 +16,13 @@ interface PageState {
 }
 
 async function openPuzzle(page: Page, options: { piecesPerSide?: number; placed?: number; loose?: number }) {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await openWithBridge(page);
   await page.evaluate((o) => {
     void (window as unknown as { lumettaTest: Bridge }).lumettaTest.openTestPuzzle(o);
   }, options);
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
   // The page may still be sliding in: boxes are measured once the route's transition has ended.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 function pageState(page: Page): Promise<PageState> {

@@ -13,8 +13,8 @@ import { createBrowserPieceRenderer } from '../puzzle/render/browser-piece-rende
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { PieceRenderer } from '../puzzle/render/piece-renderer';
 import { movedCards } from '../services/puzzle-sessions';
+import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { PuzzleSessionRepository } from '../store/puzzle-session-repository';
-import { saveMove } from '../store/save-move';
 import { Router } from './router';
 
 /**
@@ -65,26 +65,18 @@ function correctCountAfter(
 export function gameStartSessions(registry: Registry): GuideSessions<Gallery, PuzzlePicture> {
   const repository = registry.find(PuzzleSessionRepository);
   const errors = registry.find(ToolkitErrors);
-  const reportError = (exception: unknown) =>
-    errors.report({ exception, library: 'store', context: 'saving the guide puzzle' });
+  const moves = new RepositoryPuzzleSessions({
+    repository,
+    clock: registry.find(Clock),
+    reportError: (exception) =>
+      errors.report({ exception, library: 'store', context: 'saving the guide puzzle' }),
+  });
   return {
     createSession: (game) => repository.createSession(game),
-    saveMove: (game, cards, place) => {
-      const context = {
-        sessions: repository,
-        sessionId: game.sessionId,
-        playTimeMs: game.playTimeMs,
-        clock: registry.find(Clock),
-        reportError,
-      };
-      if (place === SavedCardType.isGroup)
-        return Promise.reject(new Error('a move never makes cards groups'));
-      const move =
-        place === SavedCardType.inCorrect
-          ? { items: cards, place, correctPieceCount: correctCountAfter(game, cards, place) }
-          : { items: cards, place };
-      return saveMove(context, move);
-    },
+    saveMove: (game, cards, place) =>
+      moves.saveMove({ game, clock: { elapsedMs: game.playTimeMs } }, cards, place, {
+        correctCount: correctCountAfter(game, cards, place),
+      }),
   };
 }
 

@@ -4,7 +4,7 @@ import { DEFAULT_CONTAINER } from '../core/kv-container';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
-import { readBackendSettings } from '../platform/backend-settings';
+import { type BackendSettings, readBackendSettings } from '../platform/backend-settings';
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
@@ -25,12 +25,13 @@ async function main(): Promise<void> {
   // 1. The view binding: the element the root view renders into.
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
-  const platform = createPlatform();
+  const settings = readBackendSettings();
+  const platform = createPlatform(settings);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
   // 4. Backend, then both error hooks.
-  await initRemoteServices(platform.backend, readBackendSettings().options, platform.toolkitErrors);
+  await initRemoteServices(platform.backend, settings.options, platform.toolkitErrors);
   // The app's one registry; everything else receives it.
   const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
@@ -53,8 +54,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(): AppPlatform {
-  const settings = readBackendSettings();
+function createPlatform(settings: BackendSettings): AppPlatform {
   const clock = new SystemClock();
   const scheduler = new BrowserScheduler();
   const transport = settings.collectorUrl ? new HttpBackendTransport(settings.collectorUrl) : undefined;

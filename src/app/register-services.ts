@@ -198,11 +198,7 @@ function registerSavedListServices(registry: Registry): void {
 }
 
 function registerSessionServices(registry: Registry): void {
-  const fileStore = new SessionFileStore<DecodedImage>({
-    fileService: registry.find(FileService),
-    files: registry.find(FileStore),
-    pictures: registry.find(ImageFiles),
-  });
+  const fileStore = new SessionFileStore<DecodedImage>(pictureFileDeps(registry));
   const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
   const sessions = registry.put(PuzzleSessionRepository, new PuzzleSessionRepository(source, fileStore));
   registry.put(HasPhotoSession, new HasPhotoSession(sessions));
@@ -234,15 +230,20 @@ function registerPuzzlePictureServices(registry: Registry): void {
   const startGame = registry.find(StartGameRepository);
   registry.put(GetDefaultDifficulty, new GetDefaultDifficulty(startGame));
   const pictures = new PuzzleImageRepository<DecodedImage>(
-    new PuzzleImageFileSource<DecodedImage>({
-      fileService: registry.find(FileService),
-      files: registry.find(FileStore),
-      pictures: registry.find(ImageFiles),
-    }),
+    new PuzzleImageFileSource<DecodedImage>(pictureFileDeps(registry)),
   );
   registry.put(SavePuzzleImage, new SavePuzzleImage(pictures));
   registry.put(LoadPuzzleImage, new LoadPuzzleImage(pictures));
   registry.put(DeletePuzzleImage, new DeletePuzzleImage(pictures));
   registry.put(GetPuzzleSessionOfPhoto, new GetPuzzleSessionOfPhoto(startGame));
   registry.put(DeletePhotoSessions, new DeletePhotoSessions(startGame));
+}
+
+// What the stores that keep pictures in files are built over.
+function pictureFileDeps(registry: Registry) {
+  return {
+    fileService: registry.find(FileService),
+    files: registry.find(FileStore),
+    pictures: registry.find(ImageFiles),
+  };
 }

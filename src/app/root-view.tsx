@@ -31,7 +31,6 @@ export interface RootAppOptions {
 
 /** The app shell: every page, drawn by the router inside the edge-to-edge frame. */
 export function RootApp({ registry }: { registry: Registry }) {
-  enableEdgeToEdge();
   return (
     <RegistryContext.Provider value={registry}>
       <div class="app-frame root-app" data-testid="app-frame">
@@ -51,6 +50,7 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
   registry.put(Translator, new Translator(new AppTranslations().keys, locale));
   document.documentElement.lang = locale?.language ?? 'en';
   applyTheme(document.documentElement);
+  enableEdgeToEdge();
   const router = registry.put(
     Router,
     new Router({

@@ -1,4 +1,5 @@
 import type { BackendOptions } from '../core/backend';
+import { buildSetting } from './build-setting';
 
 /** Build-time settings of the backend layer; every one may be absent (a plain local build). */
 export interface BackendSettings {
@@ -9,11 +10,6 @@ export interface BackendSettings {
   readonly remoteConfigUrl: string;
 }
 
-function env(name: string): string | undefined {
-  const value: unknown = import.meta.env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 function defined(entries: Array<[keyof BackendOptions, string | undefined]>): Partial<BackendOptions> {
   return Object.fromEntries(entries.filter(([, v]) => v !== undefined)) as Partial<BackendOptions>;
 }
@@ -22,14 +18,14 @@ function defined(entries: Array<[keyof BackendOptions, string | undefined]>): Pa
 export function readBackendSettings(): BackendSettings {
   return {
     options: defined([
-      ['apiKey', env('VITE_BACKEND_API_KEY')],
-      ['appId', env('VITE_BACKEND_APP_ID')],
-      ['messagingSenderId', env('VITE_BACKEND_MESSAGING_SENDER_ID')],
-      ['projectId', env('VITE_BACKEND_PROJECT_ID')],
-      ['databaseUrl', env('VITE_BACKEND_DATABASE_URL')],
-      ['storageBucket', env('VITE_BACKEND_STORAGE_BUCKET')],
+      ['apiKey', buildSetting('VITE_BACKEND_API_KEY')],
+      ['appId', buildSetting('VITE_BACKEND_APP_ID')],
+      ['messagingSenderId', buildSetting('VITE_BACKEND_MESSAGING_SENDER_ID')],
+      ['projectId', buildSetting('VITE_BACKEND_PROJECT_ID')],
+      ['databaseUrl', buildSetting('VITE_BACKEND_DATABASE_URL')],
+      ['storageBucket', buildSetting('VITE_BACKEND_STORAGE_BUCKET')],
     ]),
-    collectorUrl: env('VITE_COLLECTOR_URL'),
-    remoteConfigUrl: env('VITE_REMOTE_CONFIG_URL') ?? '/remote-config.json',
+    collectorUrl: buildSetting('VITE_COLLECTOR_URL'),
+    remoteConfigUrl: buildSetting('VITE_REMOTE_CONFIG_URL') ?? '/remote-config.json',
   };
 }

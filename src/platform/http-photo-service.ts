@@ -2,6 +2,7 @@ import { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
 import type { Clock } from '../core/clock';
 import type { ErrorSink } from '../core/errors';
+import { buildSetting } from './build-setting';
 import { FetchHttpClient } from './http-fetch';
 import { IdbResponseCacheStore } from './response-cache-idb';
 
@@ -10,15 +11,13 @@ const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The photo service's root from `VITE_PHOTO_API_BASE`, absolute, without a trailing slash. */
 export function photoApiBaseSetting(): string {
-  const raw: unknown = import.meta.env.VITE_PHOTO_API_BASE;
-  const base = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : DEFAULT_BASE;
+  const base = buildSetting('VITE_PHOTO_API_BASE') ?? DEFAULT_BASE;
   return new URL(base, globalThis.location.href).href.replace(/\/+$/, '');
 }
 
 /** The access key from `VITE_PHOTO_API_ACCESS_KEY`; "" for the stand-in, which needs none. */
 function accessKeySetting(): string {
-  const raw: unknown = import.meta.env.VITE_PHOTO_API_ACCESS_KEY;
-  return typeof raw === 'string' ? raw.trim() : '';
+  return buildSetting('VITE_PHOTO_API_ACCESS_KEY') ?? '';
 }
 
 export interface PhotoServiceDeps {

@@ -1,6 +1,7 @@
 import { HttpReachabilityChecker } from '../catalogue/offline/http-reachability-checker';
 import { CheckerNetworkInfo, type NetworkInfo } from '../catalogue/offline/network-info';
 import type { HttpClient } from '../core/http';
+import { buildSetting } from './build-setting';
 import { FetchHttpClient } from './http-fetch';
 
 /** The probes the online check uses when no setting names others: the stand-in's health check. */
@@ -9,14 +10,10 @@ export const DEFAULT_PROBE_TIMEOUT_MS = 5000;
 
 /** Probe addresses from `VITE_REACHABILITY_PROBES` (comma-separated), resolved against the page. */
 export function probeAddressesSetting(): string[] {
-  const raw: unknown = import.meta.env.VITE_REACHABILITY_PROBES;
-  const listed =
-    typeof raw === 'string'
-      ? raw
-          .split(',')
-          .map((s) => s.trim())
-          .filter((s) => s !== '')
-      : [];
+  const listed = (buildSetting('VITE_REACHABILITY_PROBES') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   const addresses = listed.length > 0 ? listed : DEFAULT_PROBE_ADDRESSES;
   return addresses.map((address) => new URL(address, globalThis.location.href).href);
 }

@@ -56,17 +56,23 @@ export class RepositoryPuzzleSessions extends PuzzleSessions {
       clock,
       reportError,
     };
+    if (place === SavedCardType.isGroup) {
+      return Promise.reject(new Error('saveMove: a move never takes cards to isGroup'));
+    }
     return saveMove(context, moveOf(items, place, options));
   }
 }
 
-function moveOf(items: readonly JigsawItem[], place: SavedCardType, options: MoveOptions): Move {
+function moveOf(
+  items: readonly JigsawItem[],
+  place: Exclude<SavedCardType, SavedCardType.isGroup>,
+  options: MoveOptions,
+): Move {
   const groups = {
     items,
     ...(options.removedGroups ? { removedGroups: options.removedGroups } : {}),
     ...(options.newGroup ? { newGroup: options.newGroup } : {}),
   };
   if (place === SavedCardType.inCorrect) return { ...groups, place, correctPieceCount: options.correctCount };
-  if (place === SavedCardType.isGroup) throw new Error('saveMove: a move never takes cards to isGroup');
   return { ...groups, place };
 }
