@@ -57,3 +57,18 @@ export function pageRenderSurface(side: number): RenderSurface<ImageBitmap> {
       ),
   };
 }
+
+/** A surface off the page, in a worker: handed over as an ImageBitmap, its PNG bytes encoded first. */
+export function offscreenRenderSurface(side: number): RenderSurface<ImageBitmap> {
+  const canvas = new OffscreenCanvas(side, side);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no 2D context');
+  return {
+    context,
+    toImage: async () => canvas.transferToImageBitmap(),
+    toPng: async () => {
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+  };
+}
