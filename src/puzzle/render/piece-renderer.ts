@@ -85,9 +85,9 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     return this.count;
   }
 
-  /** The cached outline of the edges' shape scaled by `scale` (box width / 300). */
-  outlineFor(edges: CardEdges, scale: number): PiecePath {
-    return this.pathBuilder.outlineFor(edges, scale);
+  /** The cached outline of the edges' shape scaled by `scale` (box width / 300), then moved by (dx, dy). */
+  outlineFor(edges: CardEdges, scale: number, dx = 0, dy = 0): PiecePath {
+    return this.pathBuilder.outlineFor(edges, scale, dx, dy);
   }
 
   hasImage(index: number): boolean {
