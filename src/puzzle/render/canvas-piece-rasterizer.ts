@@ -1,5 +1,5 @@
 import { type Canvas2D, drawPiece } from './draw-piece';
-import { RENDERED_PIECE_SIZE } from './piece-geometry';
+import { RENDER_BASE_SIZE, RENDERED_PIECE_SIZE } from './piece-geometry';
 import { PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece, RenderJob } from './piece-rasterizer';
 
@@ -12,7 +12,7 @@ export interface RenderSurface<TImage> {
 
 /** Renders cards on the calling thread, into surfaces from `surface`. */
 export class CanvasPieceRasterizer<TImage> implements PieceRasterizer<TImage> {
-  private readonly builder = new PiecePathBuilder(300);
+  private readonly builder = new PiecePathBuilder(RENDER_BASE_SIZE);
 
   constructor(
     private readonly picture: CanvasImageSource,
