@@ -5,13 +5,12 @@ import { dirname } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { zipSync, zlibSync } from 'fflate';
 import { effectShapes } from '../src/puzzle/render/effect-shapes';
-import { transformPath } from '../src/puzzle/render/path-commands';
+import { MAX_BITMAP_SIDE, RENDER_BASE_SIZE, RENDERED_PIECE_SIZE } from '../src/puzzle/render/piece-geometry';
 import { PiecePathBuilder, shapeKey } from '../src/puzzle/render/piece-path-builder';
 import { toNapiPath } from '../src/puzzle/render/testing/napi-canvas';
 
 const OUT = 'src/assets/images/card_effect_pre_generate_images.zip';
-const PIXELS = 470; // the rendered card image's side
-const BASE = 300; // the outline's base size in the app
+const PIXELS = MAX_BITMAP_SIDE; // the rendered card image's side
 const BEVEL_SIGMA = 5.5; // px: how far the bevel reaches into the piece
 const SHADE_SIGMA = 2.5; // px: the soft shadow along the cut
 const HIGHLIGHT = 0.6; // strongest white on faces turned to the light
@@ -19,13 +18,12 @@ const SHADOW = 0.55; // strongest black on faces turned away
 const CUT_SHADE = 0.45; // black right at the cut
 const MTIME = new Date('2026-01-01T00:00:00Z'); // fixed, so an unchanged drawing gives an unchanged zip
 
-const builder = new PiecePathBuilder(BASE);
-const boxSide = BASE + 2 * builder.knobHeight; // the card's drawing box, the square in its centre
+const builder = new PiecePathBuilder(RENDER_BASE_SIZE);
 
 // The outline's coverage (0..1) in image pixels: the box maps onto the image, the square sits inset by the knob band.
 function coverage(key: ReturnType<typeof effectShapes>[number]): Float32Array {
-  const k = PIXELS / boxSide;
-  const path = transformPath(builder.outlineFor(key, 1), k, builder.knobHeight * k, builder.knobHeight * k);
+  const k = PIXELS / RENDERED_PIECE_SIZE;
+  const path = builder.outlineFor(key, k, builder.knobHeight * k, builder.knobHeight * k);
   const canvas = createCanvas(PIXELS, PIXELS);
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = '#000';

@@ -29,6 +29,8 @@ const emptyGroupIndex = 10000;
  */
 export class JigsawGroup extends JigsawItem {
   readonly pieces: readonly JigsawPuzzleData[];
+  /** The smallest member index: the group's identity in views and saved rows. */
+  readonly index: number;
   readonly cells: ReadonlyMap<number, GroupCell>;
   readonly rowSpan: number;
   readonly columnSpan: number;
@@ -36,16 +38,12 @@ export class JigsawGroup extends JigsawItem {
   constructor(fields: GroupFields) {
     super({ ...fields, where: SavedCardType.isGroup });
     this.pieces = fields.pieces;
+    this.index = fields.pieces.reduce((least, card) => Math.min(least, card.index), emptyGroupIndex);
     const extent = extentOf(fields.pieces, fields.columns);
     this.rowSpan = extent.rowSpan;
     this.columnSpan = extent.columnSpan;
     this.cells = extent.cells;
     this.rotationChanged(fields.rotation);
-  }
-
-  /** The smallest member index: the group's identity in views and saved rows. */
-  get index(): number {
-    return this.pieces.reduce((least, card) => Math.min(least, card.index), emptyGroupIndex);
   }
 
   /** The member whose index is the group's index. */

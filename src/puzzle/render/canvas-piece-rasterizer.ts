@@ -1,5 +1,5 @@
 import { type Canvas2D, drawPiece } from './draw-piece';
-import { RENDERED_PIECE_SIZE } from './piece-geometry';
+import { RENDER_BASE_SIZE, RENDERED_PIECE_SIZE } from './piece-geometry';
 import { PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece, RenderJob } from './piece-rasterizer';
 
@@ -12,7 +12,7 @@ export interface RenderSurface<TImage> {
 
 /** Renders cards on the calling thread, into surfaces from `surface`. */
 export class CanvasPieceRasterizer<TImage> implements PieceRasterizer<TImage> {
-  private readonly builder = new PiecePathBuilder(300);
+  private readonly builder = new PiecePathBuilder(RENDER_BASE_SIZE);
 
   constructor(
     private readonly picture: CanvasImageSource,
@@ -55,5 +55,20 @@ export function pageRenderSurface(side: number): RenderSurface<ImageBitmap> {
           else resolve(blob.arrayBuffer().then((b) => new Uint8Array(b)));
         }, 'image/png'),
       ),
+  };
+}
+
+/** A surface off the page, in a worker: handed over as an ImageBitmap, its PNG bytes encoded first. */
+export function offscreenRenderSurface(side: number): RenderSurface<ImageBitmap> {
+  const canvas = new OffscreenCanvas(side, side);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no 2D context');
+  return {
+    context,
+    toImage: async () => canvas.transferToImageBitmap(),
+    toPng: async () => {
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { tracePath, transformPath } from './path-commands';
+import { tracePath } from './path-commands';
 import { type PictureDraw, RENDER_KNOB_HEIGHT, RENDERED_PIECE_SIZE } from './piece-geometry';
 import type { CardEdges, PiecePathBuilder } from './piece-path-builder';
 
@@ -24,7 +24,7 @@ export function drawPiece(ctx: Canvas2D, p: PieceDrawing): void {
   ctx.scale(p.scale, p.scale);
   ctx.beginPath();
   const h = RENDER_KNOB_HEIGHT;
-  tracePath(transformPath(p.builder.outlineFor(p.edges, 1), 1, h, h), ctx);
+  tracePath(p.builder.outlineFor(p.edges, 1, h, h), ctx);
   ctx.clip();
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';

@@ -2,7 +2,7 @@ import type { Registry } from '../../core/registry';
 import type { JigsawGroup } from '../model/jigsaw-group';
 import { size as sizeOf } from '../model/points';
 import type { Canvas2D } from './draw-piece';
-import { type PiecePath, transformPath } from './path-commands';
+import type { PiecePath } from './path-commands';
 import { RENDER_BASE_SIZE } from './piece-geometry';
 import { PieceRenderer } from './piece-renderer';
 import { type CanvasPoint, PieceView } from './piece-view';
@@ -32,8 +32,7 @@ export class JigsawGroupView {
     const renderer = this.registry.find(PieceRenderer);
     return group.pieces.flatMap((card) => {
       const cell = group.cellOf(card);
-      const own = renderer.outlineFor(card.edges, unit / RENDER_BASE_SIZE);
-      return transformPath(own, 1, cell.column * unit, cell.row * unit);
+      return renderer.outlineFor(card.edges, unit / RENDER_BASE_SIZE, cell.column * unit, cell.row * unit);
     });
   }
 }

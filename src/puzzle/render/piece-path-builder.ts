@@ -82,15 +82,15 @@ export class PiecePathBuilder {
     return pen.commands;
   }
 
-  /** A new path: the cached base-size outline of the edges' shape, scaled by `scale`. */
-  outlineFor(edges: CardEdges, scale: number): PiecePath {
+  /** A new path: the cached base-size outline of the edges' shape, scaled by `scale`, then moved by (dx, dy). */
+  outlineFor(edges: CardEdges, scale: number, dx = 0, dy = 0): PiecePath {
     const key = shapeKey(edges);
     let base = this.cache.get(key);
     if (base === undefined) {
       base = this.buildOutline(edges);
       this.cache.set(key, base);
     }
-    return transformPath(base, scale);
+    return transformPath(base, scale, dx, dy);
   }
 }
 

@@ -8,6 +8,7 @@ export type PieceWorkerRequest =
   | {
       readonly type: 'render';
       readonly id: number;
+      readonly index: number;
       readonly edges: CardEdges;
       readonly draw: PictureDraw | undefined;
       readonly side: number;

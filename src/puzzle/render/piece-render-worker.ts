@@ -1,56 +1,55 @@
 // The piece worker: draws cards from the picture it was sent and hands back bitmaps and PNG bytes.
-import { drawPiece } from './draw-piece';
-import { RENDERED_PIECE_SIZE } from './piece-geometry';
-import { PiecePathBuilder } from './piece-path-builder';
+import { CanvasPieceRasterizer, offscreenRenderSurface } from './canvas-piece-rasterizer';
+import type { RenderJob } from './piece-rasterizer';
 import type { PieceWorkerReply, PieceWorkerRequest } from './piece-render-protocol';
+
+type RenderRequest = Extract<PieceWorkerRequest, { type: 'render' }>;
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<PieceWorkerRequest>) => void) | null;
   postMessage(message: PieceWorkerReply, transfer?: Transferable[]): void;
 };
-const builder = new PiecePathBuilder(300);
 const effects = new Map<string, ImageBitmap>();
-let picture: ImageBitmap | undefined;
+let rasterizer: CanvasPieceRasterizer<ImageBitmap> | undefined;
 
 scope.onmessage = (event) => {
   const message = event.data;
   switch (message.type) {
     case 'picture':
-      picture = message.bitmap;
+      rasterizer = new CanvasPieceRasterizer(message.bitmap, offscreenRenderSurface);
       break;
     case 'effect':
       effects.set(message.key, message.bitmap);
       break;
     case 'render':
-      render(message);
+      void render(message);
       break;
   }
 };
 
-function render(job: Extract<PieceWorkerRequest, { type: 'render' }>): void {
+async function render(request: RenderRequest): Promise<void> {
   try {
-    if (picture === undefined) throw new Error('no picture was sent');
-    const effect = job.effectKey === undefined ? undefined : effects.get(job.effectKey);
-    if (job.effectKey !== undefined && effect === undefined) throw new Error(`no effect ${job.effectKey}`);
-    const canvas = new OffscreenCanvas(job.side, job.side);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2D context');
-    const scale = job.side / RENDERED_PIECE_SIZE;
-    drawPiece(context, { builder, edges: job.edges, picture, draw: job.draw, effect, scale });
-    // The blob is taken from the canvas as it is now, before the bitmap empties it.
-    const png = canvas.convertToBlob({ type: 'image/png' });
-    const bitmap = canvas.transferToImageBitmap();
-    scope.postMessage({ type: 'rendered', id: job.id, bitmap }, [bitmap]);
+    if (rasterizer === undefined) throw new Error('no picture was sent');
+    const { image, png } = await rasterizer.render(jobOf(request));
+    scope.postMessage({ type: 'rendered', id: request.id, bitmap: image }, [image]);
     png.then(
-      async (blob) => {
-        const bytes = await blob.arrayBuffer();
-        scope.postMessage({ type: 'png', id: job.id, bytes }, [bytes]);
+      (bytes) => {
+        const buffer = bytes.buffer as ArrayBuffer;
+        scope.postMessage({ type: 'png', id: request.id, bytes: buffer }, [buffer]);
       },
-      (error: unknown) => fail(job.id, 'png', error),
+      (error: unknown) => fail(request.id, 'png', error),
     );
   } catch (error) {
-    fail(job.id, 'render', error);
+    fail(request.id, 'render', error);
   }
+}
+
+function jobOf(request: RenderRequest): RenderJob<ImageBitmap> {
+  const { index, edges, draw, side, effectKey: key } = request;
+  if (key === undefined) return { index, edges, draw, side, effect: undefined };
+  const image = effects.get(key);
+  if (image === undefined) throw new Error(`no effect ${key}`);
+  return { index, edges, draw, side, effect: { key, image } };
 }
 
 function fail(id: number, stage: 'render' | 'png', error: unknown): void {

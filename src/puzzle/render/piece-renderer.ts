@@ -45,7 +45,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   static readonly knobHeight = RENDER_KNOB_HEIGHT;
   static readonly renderedPieceSize = { width: RENDERED_PIECE_SIZE, height: RENDERED_PIECE_SIZE } as const;
 
-  readonly paint = { antiAlias: true, style: 'fill' } as const;
   readonly images = new Map<number, TImage>();
   readonly pieces: readonly JigsawPuzzleData[];
   readonly picture: TImage;
@@ -85,9 +84,9 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     return this.count;
   }
 
-  /** The cached outline of the edges' shape scaled by `scale` (box width / 300). */
-  outlineFor(edges: CardEdges, scale: number): PiecePath {
-    return this.pathBuilder.outlineFor(edges, scale);
+  /** The cached outline of the edges' shape scaled by `scale` (box width / 300), then moved by (dx, dy). */
+  outlineFor(edges: CardEdges, scale: number, dx = 0, dy = 0): PiecePath {
+    return this.pathBuilder.outlineFor(edges, scale, dx, dy);
   }
 
   hasImage(index: number): boolean {
@@ -105,14 +104,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   onImageReady(listener: (index: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  /** The picture part of the card, unclipped, into the box (0, 0)-(470.37, 470.37). */
-  paintPieceSource(ctx: Canvas2D, card: JigsawPuzzleData): void {
-    const draw = this.pictureDraw(card);
-    if (!draw) return;
-    const { source: s, dest: d } = draw;
-    ctx.drawImage(asSource(this.picture), s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
   }
 
   /**

@@ -37,8 +37,8 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     }
     const id = this.nextId++;
     const rendered = this.expect(id);
-    const { edges, draw, side } = job;
-    this.post(worker, { type: 'render', id, edges, draw, side, effectKey: effect?.key });
+    const { index, edges, draw, side } = job;
+    this.post(worker, { type: 'render', id, index, edges, draw, side, effectKey: effect?.key });
     return rendered;
   }
 

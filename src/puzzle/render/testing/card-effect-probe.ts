@@ -6,7 +6,6 @@ import { toPath2D } from '../canvas-path';
 import { CardEffectImages } from '../card-effect-images';
 import { CardEffectKeyMaker } from '../card-effect-key-maker';
 import { CardEffectPainter } from '../card-effect-painter';
-import { transformPath } from '../path-commands';
 import { type CardEdges, PiecePathBuilder } from '../piece-path-builder';
 import { MemoryFileStore } from './memory-file-store';
 
@@ -48,7 +47,7 @@ export async function runCardEffectProbe(): Promise<ProbeResult> {
   painter.call(effect, { edges: EDGES }, box);
   const piece = canvas2d();
   const k = PIXELS / box.width;
-  piece.clip(toPath2D(transformPath(builder.outlineFor(EDGES, 1), k, h * k, h * k)));
+  piece.clip(toPath2D(builder.outlineFor(EDGES, k, h * k, h * k)));
   piece.fillStyle = '#3a7bd5';
   piece.fillRect(0, 0, PIXELS, PIXELS);
   painter.call(piece, { edges: EDGES }, box);
