@@ -2,6 +2,7 @@ import type { Registry } from '../../core/registry';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { Size } from '../model/points';
 import type { Canvas2D } from './draw-piece';
+import { type PiecePath, tracePath } from './path-commands';
 import { pieceImageRect, RENDER_BASE_SIZE } from './piece-geometry';
 import { PieceRenderer } from './piece-renderer';
 
@@ -26,5 +27,25 @@ export class PiecePainter {
     ctx.scale(size.width / RENDER_BASE_SIZE, size.width / RENDER_BASE_SIZE);
     renderer.paintDirect(ctx, card);
     ctx.restore();
+  }
+}
+
+/** The card's outline at its box's size: what its bitmap is clipped to, knobs reaching outside the box. */
+export class PieceClipper {
+  constructor(private readonly registry: Registry) {}
+
+  getClip(card: JigsawPuzzleData, size: Size): PiecePath {
+    return this.registry.find(PieceRenderer).outlineFor(card.edges, size.width / RENDER_BASE_SIZE);
+  }
+}
+
+/** Clips later drawing to a path, anti-aliased; the caller saves and restores around it. */
+export class PathClipper {
+  constructor(readonly path: PiecePath) {}
+
+  clip(ctx: Canvas2D): void {
+    ctx.beginPath();
+    tracePath(this.path, ctx);
+    ctx.clip();
   }
 }

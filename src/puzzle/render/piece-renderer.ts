@@ -45,6 +45,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   static readonly knobHeight = RENDER_KNOB_HEIGHT;
   static readonly renderedPieceSize = { width: RENDERED_PIECE_SIZE, height: RENDERED_PIECE_SIZE } as const;
 
+  readonly paint = { antiAlias: true, style: 'fill' } as const;
   readonly images = new Map<number, TImage>();
   readonly pieces: readonly JigsawPuzzleData[];
   readonly picture: TImage;
@@ -104,6 +105,14 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   onImageReady(listener: (index: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The picture part of the card, unclipped, into the box (0, 0)-(470.37, 470.37). */
+  paintPieceSource(ctx: Canvas2D, card: JigsawPuzzleData): void {
+    const draw = this.pictureDraw(card);
+    if (!draw) return;
+    const { source: s, dest: d } = draw;
+    ctx.drawImage(asSource(this.picture), s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
   }
 
   /**
