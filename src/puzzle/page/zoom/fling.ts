@@ -1,6 +1,6 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
 import { type Vector, vector } from '../../model/points';
-import { glideCurve } from './cubic-curve';
+import { glideCurve } from '../drag/cubic-curve';
 import type { FlingPath } from './zoom-pan-state';
 
 export const flingDurationMs = 200;
@@ -39,7 +39,7 @@ export class Fling {
   private readonly onFrame = (timeMs: number): void => {
     this.startMs ??= timeMs;
     const t = Math.min(1, (timeMs - this.startMs) / flingDurationMs);
-    const k = glideCurve(t);
+    const k = glideCurve.transform(t);
     const { from, to } = this.path;
     this.handlers.tick(vector(from.x + (to.x - from.x) * k, from.y + (to.y - from.y) * k));
     if (t < 1) {
