@@ -3,6 +3,7 @@ import { cssColour } from '../../../app/root-view-theme';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
 import { boxStyle } from './box-style';
+import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';
 import { boardCellBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
@@ -62,7 +63,7 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
           paintHighlights(ctx, {
             visible: animations.visible(clock.now()),
             boxOf: (card: JigsawPuzzleData) => boardCellBox(card, u),
-            silhouetteOf: (card) => cache.silhouette(card, u * pixelRatio()),
+            silhouetteOf: (card) => cache.silhouette(card, u * canvasPixelRatio()),
             area,
           })
         }
@@ -79,8 +80,4 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
       />
     </div>
   );
-}
-
-function pixelRatio(): number {
-  return Math.min(2, window.devicePixelRatio || 1);
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
+import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';
 import { connectHighlightBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
@@ -71,7 +72,7 @@ export function DeskLayer({
           paintHighlights(ctx, {
             visible: animations.visible(clock.now()),
             boxOf: (card: JigsawPuzzleData) => connectHighlightBox(card, u),
-            silhouetteOf: (card) => cache.silhouette(card, u * Math.min(2, window.devicePixelRatio || 1)),
+            silhouetteOf: (card) => cache.silhouette(card, u * canvasPixelRatio()),
             area,
           })
         }
