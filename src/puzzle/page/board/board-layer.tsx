@@ -1,4 +1,3 @@
-import { useMemo } from 'preact/hooks';
 import { cssColour } from '../../../app/root-view-theme';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
@@ -7,9 +6,9 @@ import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';
 import { boardCellBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
-import { type Canvas2D, canvasSurfaces, LayerCanvas } from './layer-canvas';
+import { type Canvas2D, LayerCanvas } from './layer-canvas';
 import { paintHighlights, paintPlacedPieces } from './layer-painters';
-import { SilhouetteCache } from './silhouette-cache';
+import type { SilhouetteCache } from './silhouette-cache';
 import { useHighlightAnimations } from './use-highlight-animations';
 
 /** Opacity of the veil's colour when the veil is fully up. */
@@ -25,12 +24,11 @@ export interface BoardLayerProps {
     'correctCards' | 'placementHighlights' | 'snapshot' | 'deskVeil' | 'deskBackground'
   >;
   readonly images: CardImageSource<CanvasImageSource>;
-  readonly silhouettes?: SilhouetteCache<CanvasImageSource>;
+  readonly silhouettes: SilhouetteCache<CanvasImageSource>; // shared by the board and the desk
 }
 
 /** On the board's square: the placed cards, the flashes over cards just placed, and the pan veil. */
 export function BoardLayer({ left, top, side, u, host, images, silhouettes }: BoardLayerProps) {
-  const cache = useMemo(() => silhouettes ?? new SilhouetteCache(canvasSurfaces), [silhouettes]);
   const { animations, clock } = useHighlightAnimations(host.placementHighlights, true);
   const area: Box = { left: 0, top: 0, width: side, height: side };
   const veil = host.deskVeil.value;
@@ -63,7 +61,7 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
           paintHighlights(ctx, {
             visible: animations.visible(clock.now()),
             boxOf: (card: JigsawPuzzleData) => boardCellBox(card, u),
-            silhouetteOf: (card) => cache.silhouette(card, u * canvasPixelRatio()),
+            silhouetteOf: (card) => silhouettes.silhouette(card, u * canvasPixelRatio()),
             area,
           })
         }
