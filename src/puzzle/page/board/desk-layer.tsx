@@ -1,15 +1,13 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { JigsawItem } from '../../model/jigsaw-item';
-import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
-import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';
 import { connectHighlightBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
+import { HighlightCanvas } from './highlight-canvas';
 import { type Canvas2D, LayerCanvas } from './layer-canvas';
-import { paintDeskItems, paintHighlights } from './layer-painters';
+import { paintDeskItems } from './layer-painters';
 import type { SilhouetteCache } from './silhouette-cache';
-import { useHighlightAnimations } from './use-highlight-animations';
 
 export interface DeskLayerProps {
   readonly width: number; // the desk content's size
@@ -27,7 +25,6 @@ export interface DeskLayerProps {
  * just joined. Touches are handled by the desk's item drags, which find items with `DeskItemDrags.itemAt`.
  */
 export function DeskLayer({ width, height, u, host, images, lifted, silhouettes }: DeskLayerProps) {
-  const { animations, clock } = useHighlightAnimations(host.connectHighlights, false);
   const area: Box = { left: 0, top: 0, width, height };
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
@@ -51,19 +48,14 @@ export function DeskLayer({ width, height, u, host, images, lifted, silhouettes 
           })
         }
       />
-      <LayerCanvas
+      <HighlightCanvas
+        list={host.connectHighlights}
+        removeWhenDone={false}
         area={area}
+        u={u}
+        boxOf={(card) => connectHighlightBox(card, u)}
+        silhouettes={silhouettes}
         testId="desk-highlights"
-        read={() => [host.connectHighlights.value, animations.changed.value]}
-        animating={() => animations.animatingAt(clock.now())}
-        paint={(ctx: Canvas2D) =>
-          paintHighlights(ctx, {
-            visible: animations.visible(clock.now()),
-            boxOf: (card: JigsawPuzzleData) => connectHighlightBox(card, u),
-            silhouetteOf: (card) => silhouettes.silhouette(card, u * canvasPixelRatio()),
-            area,
-          })
-        }
       />
     </div>
   );
