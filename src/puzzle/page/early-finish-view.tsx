@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { useTranslate } from '../../app/router-context';
+import { PageDialog } from './page-dialog';
 import type { PuzzlePageController } from './puzzle-page-controller';
 
 /**
@@ -30,30 +31,19 @@ export function EarlyFinishView({ controller }: { controller: PuzzlePageControll
       </button>
       {asking && (
         // Fixed: the button sits in the side column, the dialog covers the whole page.
-        <div class="pause-dialog" style={{ position: 'fixed' }} data-testid="early-finish-dialog">
-          <div class="pause-dialog__panel">
-            <h2 class="pause-dialog__title">{translate('notice')}</h2>
-            <p class="pause-dialog__time">{translate('early_completion_msg')}</p>
-            <div class="pause-dialog__buttons">
-              <button
-                type="button"
-                class="app-button"
-                data-testid="early-finish-cancel"
-                onClick={answer(false)}
-              >
-                {translate('cancel')}
-              </button>
-              <button
-                type="button"
-                class="app-button"
-                data-testid="early-finish-confirm"
-                onClick={answer(true)}
-              >
-                {translate('finish')}
-              </button>
-            </div>
-          </div>
-        </div>
+        <PageDialog
+          testId="early-finish-dialog"
+          style={{ position: 'fixed' }}
+          title={translate('notice')}
+          text={translate('early_completion_msg')}
+        >
+          <button type="button" class="app-button" data-testid="early-finish-cancel" onClick={answer(false)}>
+            {translate('cancel')}
+          </button>
+          <button type="button" class="app-button" data-testid="early-finish-confirm" onClick={answer(true)}>
+            {translate('finish')}
+          </button>
+        </PageDialog>
       )}
     </>
   );

@@ -1,6 +1,7 @@
 import { useRegistry, useTranslate } from '../../app/router-context';
 import { type PauseDialogResult, PauseDialogs, type SignalPauseDialogs } from '../../services/pause-dialog';
 import { SoundEffectService } from '../../services/sound-effect-service';
+import { PageDialog } from './page-dialog';
 
 /** The open pause dialog, when the registered dialogs keep it in a signal. */
 export function PauseDialogView() {
@@ -17,39 +18,30 @@ export function PauseDialogView() {
     request.close(result);
   };
   return (
-    <div class="pause-dialog" data-testid="pause-dialog">
-      <div class="pause-dialog__panel">
-        <h2 class="pause-dialog__title">{translate('paused')}</h2>
-        <p class="pause-dialog__time">
-          {translate('play_time')}：{request.playTimeText}
-        </p>
-        <div class="pause-dialog__buttons">
-          <button
-            type="button"
-            class="pause-dialog__button"
-            data-testid="pause-exit"
-            onClick={answer('exit')}
-          >
-            ⏏
-          </button>
-          <button
-            type="button"
-            class="pause-dialog__button"
-            data-testid="pause-restart"
-            onClick={answer('restart')}
-          >
-            ↻
-          </button>
-          <button
-            type="button"
-            class="pause-dialog__button pause-dialog__button--main"
-            data-testid="pause-continue"
-            onClick={answer(undefined)}
-          >
-            ▶
-          </button>
-        </div>
-      </div>
-    </div>
+    <PageDialog
+      testId="pause-dialog"
+      title={translate('paused')}
+      text={`${translate('play_time')}：${request.playTimeText}`}
+    >
+      <button type="button" class="pause-dialog__button" data-testid="pause-exit" onClick={answer('exit')}>
+        ⏏
+      </button>
+      <button
+        type="button"
+        class="pause-dialog__button"
+        data-testid="pause-restart"
+        onClick={answer('restart')}
+      >
+        ↻
+      </button>
+      <button
+        type="button"
+        class="pause-dialog__button pause-dialog__button--main"
+        data-testid="pause-continue"
+        onClick={answer(undefined)}
+      >
+        ▶
+      </button>
+    </PageDialog>
   );
 }

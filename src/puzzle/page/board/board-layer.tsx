@@ -1,15 +1,13 @@
-import { useMemo } from 'preact/hooks';
 import { cssColour } from '../../../app/root-view-theme';
-import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
 import { boxStyle } from './box-style';
 import type { CardImageSource } from './card-image-source';
 import { boardCellBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
-import { type Canvas2D, canvasSurfaces, LayerCanvas } from './layer-canvas';
-import { paintHighlights, paintPlacedPieces } from './layer-painters';
-import { SilhouetteCache } from './silhouette-cache';
-import { useHighlightAnimations } from './use-highlight-animations';
+import { HighlightCanvas } from './highlight-canvas';
+import { type Canvas2D, LayerCanvas } from './layer-canvas';
+import { paintPlacedPieces } from './layer-painters';
+import type { SilhouetteCache } from './silhouette-cache';
 
 /** Opacity of the veil's colour when the veil is fully up. */
 const veilColourOpacity = 0.8;
@@ -24,13 +22,11 @@ export interface BoardLayerProps {
     'correctCards' | 'placementHighlights' | 'snapshot' | 'deskVeil' | 'deskBackground'
   >;
   readonly images: CardImageSource<CanvasImageSource>;
-  readonly silhouettes?: SilhouetteCache<CanvasImageSource>;
+  readonly silhouettes: SilhouetteCache<CanvasImageSource>; // shared by the board and the desk
 }
 
 /** On the board's square: the placed cards, the flashes over cards just placed, and the pan veil. */
 export function BoardLayer({ left, top, side, u, host, images, silhouettes }: BoardLayerProps) {
-  const cache = useMemo(() => silhouettes ?? new SilhouetteCache(canvasSurfaces), [silhouettes]);
-  const { animations, clock } = useHighlightAnimations(host.placementHighlights, true);
   const area: Box = { left: 0, top: 0, width: side, height: side };
   const veil = host.deskVeil.value;
   return (
@@ -53,19 +49,14 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
           paintPlacedPieces(ctx, { ...data, u, side, imageOf: (card) => images.image(card) })
         }
       />
-      <LayerCanvas
+      <HighlightCanvas
+        list={host.placementHighlights}
+        removeWhenDone={true}
         area={area}
+        u={u}
+        boxOf={(card) => boardCellBox(card, u)}
+        silhouettes={silhouettes}
         testId="board-highlights"
-        read={() => [host.placementHighlights.value, animations.changed.value]}
-        animating={() => animations.animatingAt(clock.now())}
-        paint={(ctx: Canvas2D) =>
-          paintHighlights(ctx, {
-            visible: animations.visible(clock.now()),
-            boxOf: (card: JigsawPuzzleData) => boardCellBox(card, u),
-            silhouetteOf: (card) => cache.silhouette(card, u * pixelRatio()),
-            area,
-          })
-        }
       />
       <div
         data-testid="board-veil"
@@ -79,8 +70,4 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
       />
     </div>
   );
-}
-
-function pixelRatio(): number {
-  return Math.min(2, window.devicePixelRatio || 1);
 }

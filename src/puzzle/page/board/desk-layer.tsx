@@ -1,17 +1,13 @@
-import { type ReadonlySignal, signal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
+import type { ReadonlySignal } from '@preact/signals';
 import type { JigsawItem } from '../../model/jigsaw-item';
-import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
 import type { CardImageSource } from './card-image-source';
 import { connectHighlightBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
-import { type Canvas2D, canvasSurfaces, LayerCanvas } from './layer-canvas';
-import { paintDeskItems, paintHighlights } from './layer-painters';
-import { SilhouetteCache } from './silhouette-cache';
-import { useHighlightAnimations } from './use-highlight-animations';
-
-const noneLifted: ReadonlySignal<ReadonlySet<JigsawItem>> = signal(new Set<JigsawItem>());
+import { HighlightCanvas } from './highlight-canvas';
+import { type Canvas2D, LayerCanvas } from './layer-canvas';
+import { paintDeskItems } from './layer-painters';
+import type { SilhouetteCache } from './silhouette-cache';
 
 export interface DeskLayerProps {
   readonly width: number; // the desk content's size
@@ -20,25 +16,15 @@ export interface DeskLayerProps {
   readonly host: Pick<LayersHost<CanvasImageSource>, 'deskItems' | 'connectHighlights' | 'piecesOnBoard'>;
   readonly images: CardImageSource<CanvasImageSource>;
   /** Items being dragged: drawn by the drag layer, so left out here. */
-  readonly lifted?: ReadonlySignal<ReadonlySet<JigsawItem>>;
-  readonly silhouettes?: SilhouetteCache<CanvasImageSource>;
+  readonly lifted: ReadonlySignal<ReadonlySet<JigsawItem>>;
+  readonly silhouettes: SilhouetteCache<CanvasImageSource>; // shared by the board and the desk
 }
 
 /**
  * The loose cards and groups on the desk (later ones above), and above them the flashes over cards
- * just joined. Touches are handled by the desk's gesture layer, which finds items with `deskItemAt`.
+ * just joined. Touches are handled by the desk's item drags, which find items with `DeskItemDrags.itemAt`.
  */
-export function DeskLayer({
-  width,
-  height,
-  u,
-  host,
-  images,
-  lifted = noneLifted,
-  silhouettes,
-}: DeskLayerProps) {
-  const cache = useMemo(() => silhouettes ?? new SilhouetteCache(canvasSurfaces), [silhouettes]);
-  const { animations, clock } = useHighlightAnimations(host.connectHighlights, false);
+export function DeskLayer({ width, height, u, host, images, lifted, silhouettes }: DeskLayerProps) {
   const area: Box = { left: 0, top: 0, width, height };
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
@@ -62,19 +48,14 @@ export function DeskLayer({
           })
         }
       />
-      <LayerCanvas
+      <HighlightCanvas
+        list={host.connectHighlights}
+        removeWhenDone={false}
         area={area}
+        u={u}
+        boxOf={(card) => connectHighlightBox(card, u)}
+        silhouettes={silhouettes}
         testId="desk-highlights"
-        read={() => [host.connectHighlights.value, animations.changed.value]}
-        animating={() => animations.animatingAt(clock.now())}
-        paint={(ctx: Canvas2D) =>
-          paintHighlights(ctx, {
-            visible: animations.visible(clock.now()),
-            boxOf: (card: JigsawPuzzleData) => connectHighlightBox(card, u),
-            silhouetteOf: (card) => cache.silhouette(card, u * Math.min(2, window.devicePixelRatio || 1)),
-            area,
-          })
-        }
       />
     </div>
   );

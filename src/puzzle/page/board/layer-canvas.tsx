@@ -3,10 +3,8 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useRegistry } from '../../../app/router-context';
 import { type Cancel, FrameSource } from '../../../core/clock';
 import type { Box } from './board-frame-geometry';
+import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { DrawingContext, Surface, SurfaceFactory } from './drawing-context';
-
-/** Backing stores never exceed this many device pixels per logical pixel. */
-const maxPixelRatio = 2;
 
 export type Canvas2D = DrawingContext<CanvasImageSource>;
 
@@ -37,7 +35,7 @@ export function LayerCanvas<T>({ area, read, paint, animating, testId }: LayerCa
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return undefined;
-    const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
+    const ratio = canvasPixelRatio();
     canvas.width = Math.max(1, Math.round(area.width * ratio));
     canvas.height = Math.max(1, Math.round(area.height * ratio));
     let pending: Cancel | undefined;

@@ -1,6 +1,6 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
 import { type ScreenPoint, screenPoint, type Vector, vector } from '../../model/points';
-import { dragReleaseCurve } from './cubic-curve';
+import { glideCurve } from './cubic-curve';
 import type { DragHitTester } from './drag-target-registry';
 import { DragFinish, type DropDetails } from './drag-types';
 import { runTween } from './frame-tween';
@@ -145,7 +145,7 @@ export class ActiveDrag<T> {
       from: this.topLeft,
       to,
       durationMs,
-      curve: dragReleaseCurve,
+      curve: glideCurve,
       onValue: (p) => this.moveTo(plus(p, this.anchor)),
       onDone,
     });

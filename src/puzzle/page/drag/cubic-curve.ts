@@ -28,5 +28,5 @@ function bezier(p1: number, p2: number, s: number): number {
   return 3 * r * r * s * p1 + 3 * r * s * s * p2 + s * s * s;
 }
 
-/** The curve of a released drag's glide and fling. */
-export const dragReleaseCurve = new CubicCurve(0.165, 0.84, 0.44, 1.0);
+/** The fast-out, slow-settle curve of a released drag's glide and fling, and of a desk fling. */
+export const glideCurve = new CubicCurve(0.165, 0.84, 0.44, 1.0);

@@ -1,14 +1,14 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
-import { type ScreenPoint, screenPoint } from '../../model/points';
+import { translate, type Vector, vector } from '../../model/points';
 import type { CubicCurve } from './cubic-curve';
 
-export interface TweenOptions {
+export interface TweenOptions<P extends Vector> {
   readonly frames: FrameSource;
-  readonly from: ScreenPoint;
-  readonly to: ScreenPoint;
+  readonly from: P;
+  readonly to: P;
   readonly durationMs: number;
   readonly curve: CubicCurve;
-  readonly onValue: (p: ScreenPoint) => void;
+  readonly onValue: (p: P) => void;
   readonly onDone: () => void;
 }
 
@@ -16,7 +16,7 @@ export interface TweenOptions {
  * Moves a point from `from` to `to` over frames. Time counts from the first frame, which shows
  * `from`; the frame at or past the duration shows `to` and then calls `onDone`.
  */
-export function runTween(options: TweenOptions): Cancel {
+export function runTween<P extends Vector>(options: TweenOptions<P>): Cancel {
   let startMs: number | undefined;
   let cancel: Cancel = () => {};
   const step = (timeMs: number): void => {
@@ -30,6 +30,6 @@ export function runTween(options: TweenOptions): Cancel {
   return () => cancel();
 }
 
-function lerp(a: ScreenPoint, b: ScreenPoint, t: number): ScreenPoint {
-  return screenPoint(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+function lerp<P extends Vector>(a: P, b: P, t: number): P {
+  return translate(a, vector((b.x - a.x) * t, (b.y - a.y) * t));
 }

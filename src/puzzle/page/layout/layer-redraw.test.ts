@@ -22,6 +22,18 @@ describe('LayerRedraw', () => {
     expect(painted).toHaveLength(2);
   });
 
+  it('a flush draws the dirty layers at once and leaves no frame asked for', () => {
+    const time = new FakeTime();
+    const redraw = new LayerRedraw(time.frames);
+    const painted: string[] = [];
+    redraw.paintWith('moving', () => painted.push('moving'));
+    redraw.flush();
+    redraw.mark('moving');
+    redraw.flush();
+    expect(painted).toEqual(['moving', 'moving']);
+    expect(time.pendingFrames).toBe(0);
+  });
+
   it('asks for nothing more once disposed', () => {
     const time = new FakeTime();
     const redraw = new LayerRedraw(time.frames);

@@ -26,13 +26,13 @@ export class LayerRedraw {
   mark(...layers: DeskLayerName[]): void {
     for (const layer of layers) this.dirty.add(layer);
     if (this.pending) return;
-    this.pending = this.frames.request(() => {
-      this.pending = undefined;
-      this.flush();
-    });
+    this.pending = this.frames.request(() => this.flush());
   }
 
   flush(): void {
+    // Every dirty layer is drawn here, so a frame already asked for would have nothing to do.
+    this.pending?.();
+    this.pending = undefined;
     const layers = [...this.dirty];
     this.dirty.clear();
     for (const layer of layers) this.painters.get(layer)?.();

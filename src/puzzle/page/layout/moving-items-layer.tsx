@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import { deskPoint, screenPoint } from '../../model/points';
 import type { Box } from '../board/board-frame-geometry';
+import { canvasPixelRatio } from '../board/canvas-pixel-ratio';
 import type { CardImageSource } from '../board/card-image-source';
 import type { Canvas2D } from '../board/layer-canvas';
 import { paintDeskItems } from '../board/layer-painters';
@@ -31,7 +32,7 @@ export function MovingItemsLayer(props: {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d') as Canvas2D | null | undefined;
     if (!canvas || !ctx || !size) return;
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
+    const ratio = canvasPixelRatio();
     canvas.width = Math.max(1, Math.round(size.width * ratio));
     canvas.height = Math.max(1, Math.round(size.height * ratio));
     const stopPainting = controller.redraw.paintWith('moving', () => {

@@ -2,7 +2,7 @@ import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Neighbours } from '../../model/neighbour-map';
 import { placeAtSpot } from '../../model/placing';
 import type { DeskPoint } from '../../model/points';
-import { adjacentCards } from './adjacent-cards';
+import { adjacentCards } from '../snap/adjacent-cards';
 import { highlightRings, PlacementHighlight } from './placement-highlight';
 
 /** What the placement highlights are computed from. */
@@ -19,9 +19,11 @@ export interface PlacementHighlightInput {
  */
 export function placementHighlightsFor(input: PlacementHighlightInput): PlacementHighlight[] {
   const { placed, correctCards, neighbours, boardOrigin } = input;
-  const ring1 = adjacentCards({ neighbours, of: placed, among: correctCards });
+  // A card missing from the map simply has no neighbours to light.
+  const source = { neighboursOf: (index: number) => neighbours.get(index) ?? [] };
+  const ring1 = adjacentCards(source, placed, correctCards);
   repairPositions(ring1, boardOrigin);
-  const ring2 = adjacentCards({ neighbours, of: ring1, among: correctCards, excluding: placed });
+  const ring2 = adjacentCards(source, ring1, correctCards, placed);
   repairPositions(ring2, boardOrigin);
   return [
     ...entries(placed, highlightRings.placed),

@@ -1,9 +1,9 @@
 import type { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
+import { PlacementHighlight } from '../placement/placement-highlight';
 import { adjacentCards } from './adjacent-cards';
 import { cardsOf } from './item-cards';
 import { memberAtGroupPlace } from './member-copy';
-import { type PlacementHighlight, placementHighlight } from './placement-highlight';
 import type { NeighbourSource } from './snap-host';
 
 /** How long a connection's highlights stay. */
@@ -25,8 +25,8 @@ export function connectHighlightsFor(
   const ring1 = adjacentCards(neighbours, ring0, members);
   const ring2 = adjacentCards(neighbours, ring1, members, droppedCards);
   return [
-    ...ring0.map((card) => placementHighlight(card, 200, 0.6)),
-    ...ring1.map((card) => placementHighlight(card, 300, 0.5)),
-    ...ring2.map((card) => placementHighlight(card, 400, 0.4)),
+    ...ring0.map((card) => new PlacementHighlight(card, 200, 0.6)),
+    ...ring1.map((card) => new PlacementHighlight(card, 300, 0.5)),
+    ...ring2.map((card) => new PlacementHighlight(card, 400, 0.4)),
   ];
 }

@@ -5,7 +5,7 @@ import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { DeskPoint, ScreenPoint, Size } from '../../model/points';
 import type { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import type { PlacementHighlight } from './placement-highlight';
+import type { PlacementHighlight } from '../placement/placement-highlight';
 
 /** The sound effects a drop plays. */
 export interface DropSounds {

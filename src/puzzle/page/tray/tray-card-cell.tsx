@@ -3,6 +3,7 @@ import { effect } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
+import { canvasPixelRatio } from '../board/canvas-pixel-ratio';
 
 /** Where tray cells get a card's picture; `version` changes when more pictures become available. */
 export interface TrayImageSource {
@@ -34,7 +35,7 @@ export function TrayCardCell({
       }),
     [card, images, side, card.rotation],
   );
-  const pixels = Math.round(side * pixelRatio());
+  const pixels = Math.round(side * canvasPixelRatio());
   return (
     <canvas
       ref={ref}
@@ -44,10 +45,6 @@ export function TrayCardCell({
       data-card={card.index}
     />
   );
-}
-
-function pixelRatio(): number {
-  return Math.min(2, globalThis.devicePixelRatio || 1);
 }
 
 function draw(

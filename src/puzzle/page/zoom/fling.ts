@@ -1,6 +1,7 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
-import { type Vector, vector } from '../../model/points';
-import { glideCurve } from './cubic-curve';
+import type { Vector } from '../../model/points';
+import { glideCurve } from '../drag/cubic-curve';
+import { runTween } from '../drag/frame-tween';
 import type { FlingPath } from './zoom-pan-state';
 
 export const flingDurationMs = 200;
@@ -15,38 +16,22 @@ export interface FlingHandlers {
  * last frame lands exactly on the end and then calls `done`.
  */
 export class Fling {
-  private startMs: number | undefined;
-  private cancelFrame: Cancel | undefined;
+  private readonly stop: Cancel;
 
-  constructor(
-    private readonly frames: FrameSource,
-    private readonly path: FlingPath,
-    private readonly handlers: FlingHandlers,
-  ) {
-    this.cancelFrame = frames.request(this.onFrame);
-  }
-
-  get running(): boolean {
-    return this.cancelFrame !== undefined;
+  constructor(frames: FrameSource, path: FlingPath, handlers: FlingHandlers) {
+    this.stop = runTween({
+      frames,
+      from: path.from,
+      to: path.to,
+      durationMs: flingDurationMs,
+      curve: glideCurve,
+      onValue: handlers.tick,
+      onDone: handlers.done,
+    });
   }
 
   /** Stops without calling `done`. */
   cancel(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = undefined;
+    this.stop();
   }
-
-  private readonly onFrame = (timeMs: number): void => {
-    this.startMs ??= timeMs;
-    const t = Math.min(1, (timeMs - this.startMs) / flingDurationMs);
-    const k = glideCurve(t);
-    const { from, to } = this.path;
-    this.handlers.tick(vector(from.x + (to.x - from.x) * k, from.y + (to.y - from.y) * k));
-    if (t < 1) {
-      this.cancelFrame = this.frames.request(this.onFrame);
-      return;
-    }
-    this.cancelFrame = undefined;
-    this.handlers.done();
-  };
 }

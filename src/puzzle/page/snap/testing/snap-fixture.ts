@@ -7,8 +7,8 @@ import { placeAtSpot } from '../../../model/placing';
 import { type DeskPoint, deskPoint, type ScreenPoint, screenPoint } from '../../../model/points';
 import { PuzzleDifficulty } from '../../../model/puzzle-difficulty';
 import { type TestContext, testCard, testContext, testGroup } from '../../../model/testing/puzzle-fixtures';
+import type { PlacementHighlight } from '../../placement/placement-highlight';
 import { DeskSnapping } from '../desk-snapping';
-import type { PlacementHighlight } from '../placement-highlight';
 import type { SaveMoveOptions, SnapHost } from '../snap-host';
 
 export const n = 6; // pieces per side
