@@ -24,6 +24,14 @@ export function neighbourIndexes(neighbours: NeighbourSource, card: JigsawPuzzle
   return list;
 }
 
+export function areGridNeighbours(
+  neighbours: NeighbourSource,
+  a: JigsawPuzzleData,
+  b: JigsawPuzzleData,
+): boolean {
+  return neighbourIndexes(neighbours, a).includes(b.index);
+}
+
 // Every member of a group implies the group's own origin (members share its rotation and lie in
 // their cells), so two items fit exactly when some card of one is a grid neighbour of some card of
 // the other, both lie at one rotation, and their origins agree.

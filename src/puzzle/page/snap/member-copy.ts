@@ -30,3 +30,8 @@ export function copyAt(card: JigsawPuzzleData, centre: DeskPoint): JigsawPuzzleD
 export function memberAtGroupPlace(group: JigsawGroup, member: JigsawPuzzleData): JigsawPuzzleData {
   return copyAt(member, memberCentre(group, member));
 }
+
+/** The group's first member at its place on the desk. */
+export function representative(group: JigsawGroup): JigsawPuzzleData {
+  return memberAtGroupPlace(group, group.firstMember);
+}
