@@ -181,6 +181,6 @@ export class Gallery {
 }
 
 /** True for a picture from the player's own device, whose addresses are file paths. */
-export function isLocalImage(photo: Gallery): boolean {
+export function isLocalImage(photo: { readonly id: string }): boolean {
   return photo.id.startsWith('localImage');
 }

@@ -1,3 +1,4 @@
+import { isLocalImage } from '../../catalogue/model/gallery';
 import type { Cancel } from '../../core/clock';
 import { fireAndForget } from '../../core/errors';
 import { AppLifecycleState } from '../../services/app-lifecycle';
@@ -245,7 +246,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
   }
 
   private get isLocalPhoto(): boolean {
-    return this.game.photo.id.startsWith('localImage');
+    return isLocalImage(this.game.photo);
   }
 
   private pushOnce(name: string, args: unknown): void {
