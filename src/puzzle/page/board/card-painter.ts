@@ -1,10 +1,10 @@
 import { CardRotation } from '../../model/enums';
-import { PiecePathBuilder } from '../../render/piece-path-builder';
+import { RENDER_BASE_SIZE, RENDER_KNOB_HEIGHT } from '../../render/piece-geometry';
 import type { Box } from './board-frame-geometry';
 import type { DrawingContext } from './drawing-context';
 
 /** How far knobs reach beyond a card's square, as a share of its side. */
-export const knobBand = new PiecePathBuilder(300).knobHeight / 300;
+export const knobBand = RENDER_KNOB_HEIGHT / RENDER_BASE_SIZE;
 
 /** Drawn in a card's square while its bitmap is not there yet. */
 export const placeholderColour = 'rgba(255, 255, 255, 0.45)';

@@ -1,5 +1,6 @@
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
-import { tracePath, transformPath } from '../../render/path-commands';
+import { tracePath } from '../../render/path-commands';
+import { RENDER_BASE_SIZE } from '../../render/piece-geometry';
 import { PiecePathBuilder, shapeKey } from '../../render/piece-path-builder';
 import { knobBand } from './card-painter';
 import type { SurfaceFactory } from './drawing-context';
@@ -42,7 +43,7 @@ export class SilhouetteCache<Image> {
     const { image, context } = this.makeSurface(side, side);
     context.fillStyle = '#ffffff';
     context.beginPath();
-    tracePath(transformPath(this.builder.outlineFor(card.edges, square / 300), 1, band, band), context);
+    tracePath(this.builder.outlineFor(card.edges, square / RENDER_BASE_SIZE, band, band), context);
     context.fill();
     return image;
   }
