@@ -16,6 +16,7 @@ import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { WebAudioEffects } from '../platform/web-audio-effects';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -75,6 +76,8 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     networkInfo: createNetworkInfo(),
     networkKind: new BrowserNetworkKindQuery(),
     databaseEngine: openPuzzleDatabaseConnection(),
+    // The test build records which effects started, for the browser tests.
+    sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
   };
 }
 

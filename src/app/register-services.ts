@@ -32,6 +32,7 @@ import {
   NextPuzzleSuggestions,
   NoNextPuzzleSuggestions,
 } from '../puzzle/page/placement/next-puzzle-suggestions';
+import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
@@ -43,13 +44,14 @@ import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
+import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
-import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
+import { SoundEffectService } from '../services/sound-effect-service';
 import { SignalToasts, Toasts } from '../services/toasts';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
@@ -92,6 +94,8 @@ export interface AppPlatform {
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
   readonly imageDecoder?: ImageDecoder<unknown>;
+  /** The sounds: effect voices and bundled sound files; silent when absent. */
+  readonly sounds?: SoundPlatform;
 }
 
 /**
@@ -111,8 +115,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
-  // registerSoundEffectService: SoundEffectService over FileService
-  registry.put(SoundEffectService, new SilentSoundEffectService());
+  registerSoundEffectService(registry, platform);
   // registerCatalogueServices: SearchPhotos ... TriggerDownload
   // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
   registerSavedListServices(registry);
@@ -174,6 +177,29 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The sounds start loading at once; the splash awaits the same set-up.
+function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
+  const fileService = registry.find(FileService);
+  const audio = registry.put(SoundPlatform, p.sounds ?? new SilentSoundPlatform());
+  const extractor = new AssetZipExtractor({
+    files: new FileServiceEffectStore(fileService, p.files),
+    assets: p.zipAssets ?? new BundledZipAssets(),
+  });
+  const sounds = new SoundEffectService({
+    fileService,
+    makePool: () => audio.makeEffectPool(),
+    readAsset: (path) => audio.readAsset(path),
+    readFile: (path) => p.files.readBytes(path),
+    unpackZip: (assetKey, directory) => extractor.extractAndList(assetKey, directory),
+    debug: (text) => p.backend.debug(text),
+    reportNonFatal: (error, reason) => {
+      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+    },
+  });
+  registry.put(SoundEffectService, sounds);
+  void sounds.setUp();
 }
 
 function registerCardEffects(registry: Registry, p: AppPlatform): void {

@@ -18,7 +18,7 @@ import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { NoPraiseRules } from '../../../services/praise';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
-import { SilentSoundEffectService } from '../../../services/sound-effect-service';
+import { RecordingSoundEffectService } from '../../../services/testing/fake-sound-pool';
 import { SignalToasts } from '../../../services/toasts';
 import { BoardMetrics } from '../../model/board-metrics';
 import { GameMode } from '../../model/enums';
@@ -144,7 +144,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     analytics: new RecordingAnalytics(),
     sessions: new MemoryPuzzleSessions(),
     music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
-    sounds: new SilentSoundEffectService(),
+    sounds: new RecordingSoundEffectService(),
     pauseDialogs: new SignalPauseDialogs(),
     toasts: new SignalToasts(),
     lifecycle: new ManualAppLifecycle(),
