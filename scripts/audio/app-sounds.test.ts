@@ -56,7 +56,8 @@ describe('the generated sounds', () => {
         ...'cdefga'.split('').map((r) => `chord_${r}4_${r}3.mp3`),
       ].sort(),
     );
-    for (const [name, bytes] of Object.entries(zip)) expect(parseMp3(bytes), name).toMatchObject({ frames: expect.any(Number) });
+    for (const [name, bytes] of Object.entries(zip))
+      expect(parseMp3(bytes), name).toMatchObject({ frames: expect.any(Number) });
   });
 });
 
