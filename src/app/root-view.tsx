@@ -33,10 +33,10 @@ export interface RootAppOptions {
 export function RootApp({ registry }: { registry: Registry }) {
   return (
     <RegistryContext.Provider value={registry}>
-      <div class="app-frame root-app" data-testid="app-frame">
+      <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
         <DatabaseNotice />
-      </div>
+      </main>
     </RegistryContext.Provider>
   );
 }
