@@ -2,6 +2,7 @@ import { coldStart } from './cold-start';
 import { database } from './database';
 import { deskFrames } from './desk-frames';
 import { pieceRender } from './piece-render';
+import { startScript } from './start-script';
 
 export interface Figure {
   readonly name: string;
@@ -16,4 +17,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart, database, pieceRender, deskFrames];
+export const benchmarks: readonly Benchmark[] = [coldStart, startScript, database, pieceRender, deskFrames];
