@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkKind, NetworkKindQuery } from '../catalogue/offline/network-kind';
-import { RecordingAnalytics } from '../puzzle/page/testing/page-fixture';
 import { logCheckMusic, logRequestData, logRequestDataFinished, logSelectedPuzzle } from './analytics-events';
+import { RecordingAnalytics } from './testing/recording-analytics';
 
 class FixedKind extends NetworkKindQuery {
   constructor(private readonly kind: NetworkKind | Error) {
