@@ -10,6 +10,7 @@ import { Translator } from '../core/translations';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
+import { AppNavigation } from './app-navigation';
 import { DatabaseNotice } from './database-notice';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import './root-view.css';
@@ -33,10 +34,10 @@ export interface RootAppOptions {
 export function RootApp({ registry }: { registry: Registry }) {
   return (
     <RegistryContext.Provider value={registry}>
-      <div class="app-frame root-app" data-testid="app-frame">
+      <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
         <DatabaseNotice />
-      </div>
+      </main>
     </RegistryContext.Provider>
   );
 }
@@ -47,8 +48,9 @@ export function RootApp({ registry }: { registry: Registry }) {
  */
 export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
-  registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
   document.documentElement.lang = locale?.language ?? 'en';
+  describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();
   const router = registry.put(
@@ -62,9 +64,17 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
       ...(options.onError === undefined ? {} : { onError: options.onError }),
     }),
   );
+  registry.put(AppNavigation, new AppNavigation(router));
   router.start(START_ROUTE);
   render(<RootApp registry={registry} />, element);
   return router;
+}
+
+// The page's description (shown by search engines and share previews) in the player's language.
+function describePage(translator: Translator): void {
+  document
+    .querySelector<HTMLMetaElement>('meta[name="description"]')
+    ?.setAttribute('content', translator.translate('app_description'));
 }
 
 function applyTheme(root: HTMLElement): void {
