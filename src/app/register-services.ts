@@ -1,3 +1,4 @@
+import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
@@ -120,7 +121,11 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
   registerSavedListServices(registry);
   registerSessionServices(registry);
-  // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
+  registerDownloadTasks(registry, {
+    makeHttpClient: createDownloadClient,
+    onError: (exception) =>
+      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
