@@ -15,6 +15,7 @@ const GENERATED: readonly Generated[] = [
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
+  { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
   {
     script: 'scripts/gen-sounds.ts',
     outputs: ['src/assets/audios/piano_samples.zip', 'src/assets/audios/sound_card_put.wav'],

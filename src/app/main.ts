@@ -8,6 +8,8 @@ import { type BackendSettings, readBackendSettings } from '../platform/backend-s
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
+import { fileHostBase } from '../platform/file-host';
+import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
 import { OpfsFileStore } from '../platform/opfs-file-store';
@@ -62,6 +64,7 @@ function createPlatform(settings: BackendSettings): AppPlatform {
   const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
   onPageHidden(() => backend.flush());
   const toolkitErrors = new ToolkitErrors();
+  const files = new OpfsFileStore();
   const reportStorage = (error: unknown) =>
     toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
   return {
@@ -70,7 +73,7 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     frames: new AnimationFrameSource(),
     backend,
     kvStore: createBrowserKvStore(reportStorage),
-    files: new OpfsFileStore(),
+    files,
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
@@ -78,6 +81,8 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     databaseEngine: openPuzzleDatabaseConnection(),
     // The test build records which effects started, for the browser tests.
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
+    musicPlayer: new HtmlAudioPlayer(files),
+    fileHostBase: fileHostBase(),
   };
 }
 

@@ -1,3 +1,5 @@
+import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
 import { Analytics } from '../core/analytics';
@@ -8,6 +10,8 @@ import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
 import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { OverlayLayer } from '../core/loading-overlay';
+import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
@@ -24,6 +28,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
+import { createDownloadClient } from '../platform/download-client';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
@@ -42,17 +47,17 @@ import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
+import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
-import { MusicService, SilentMusicService } from '../services/music-service';
+import { MusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SoundEffectService } from '../services/sound-effect-service';
-import { SignalToasts, Toasts } from '../services/toasts';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -96,6 +101,10 @@ export interface AppPlatform {
   readonly imageDecoder?: ImageDecoder<unknown>;
   /** The sounds: effect voices and bundled sound files; silent when absent. */
   readonly sounds?: SoundPlatform;
+  /** The music player; silent when absent. */
+  readonly musicPlayer?: AudioPlayer;
+  /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
+  readonly fileHostBase?: string;
 }
 
 /**
@@ -108,11 +117,10 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerCoreServices(registry, platform);
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
-  // FileDownloader (over createDownloadClient)
+  registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   // AdManager
   registry.put(AdManager, new NoAdManager());
-  // MusicService, then its set-up started, not awaited
-  registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
+  registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
   registerSoundEffectService(registry, platform);
@@ -120,7 +128,11 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
   registerSavedListServices(registry);
   registerSessionServices(registry);
-  // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
+  registerDownloadTasks(registry, {
+    makeHttpClient: createDownloadClient,
+    onError: (exception) =>
+      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -147,6 +159,9 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
   registry.put(KvStore, p.kvStore);
   registry.put(FileStore, p.files);
   registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
+  // The root view's app-wide layer: toasts, the top notification and loading overlays.
+  registry.put(Notices, new Notices(p.scheduler));
+  registry.put(OverlayLayer, new OverlayLayer());
 }
 
 function registerCoreServices(registry: Registry, p: AppPlatform): void {
@@ -173,10 +188,26 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(Toasts, new SignalToasts());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The music copies its next track in the background from here on.
+function registerMusicService(registry: Registry, p: AppPlatform): void {
+  const music = new MusicService({
+    fileService: registry.find(FileService),
+    files: p.files,
+    downloader: registry.find(FileDownloader),
+    remoteConfig: registry.find(RemoteConfigService),
+    prefs: registry.find(PrefsStore),
+    network: p.networkInfo,
+    player: p.musicPlayer ?? new NoAudioPlayer(),
+    fileHostBase: p.fileHostBase ?? '/files',
+    debug: (text) => p.backend.debug(text),
+  });
+  registry.put(MusicService, music);
+  void music.initTracks();
 }
 
 // The sounds start loading at once; the splash awaits the same set-up.

@@ -28,3 +28,15 @@ export interface AudioPlayer {
   /** Follows the reported states; answers the function that stops following. */
   onStateChanged(listener: (state: PlayerState) => void): () => void;
 }
+
+/** A player for places without audio: it plays nothing and reports nothing. */
+export class NoAudioPlayer implements AudioPlayer {
+  async setReleaseMode(): Promise<void> {}
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async resume(): Promise<void> {}
+  async stop(): Promise<void> {}
+  onStateChanged(): () => void {
+    return () => {};
+  }
+}

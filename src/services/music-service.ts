@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
+import type { FileDownloader } from '../catalogue/offline/file-downloader';
 import type { NetworkInfo } from '../catalogue/offline/network-info';
 import type { FileService } from '../core/file-service';
 import type { FileStore } from '../core/file-store';
@@ -28,9 +29,7 @@ export function trackAddress(fileHostBase: string, index: number): string {
 }
 
 /** The one download call the music needs of the file downloader. */
-export interface TrackDownloader {
-  downloadFile(url: string, path: string, onEvent: (event: unknown) => void): Promise<boolean>;
-}
+export type TrackDownloader = Pick<FileDownloader, 'downloadFile'>;
 
 export interface MusicServiceDeps {
   readonly fileService: FileService;
