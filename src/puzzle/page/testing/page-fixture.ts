@@ -77,6 +77,7 @@ export interface PageFixtureOptions {
   readonly remote?: Record<string, boolean>;
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
+  readonly online?: boolean; // what the online check answers; true by default
 }
 
 function remoteStub(values: Record<string, boolean>): RemoteConfigService {
@@ -132,7 +133,9 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     version: signal(0),
     dispose: () => {},
   };
+  const network = { online: options.online ?? true, isConnected: async () => network.online };
   const fakes = {
+    network,
     analytics: new RecordingAnalytics(),
     sessions: new MemoryPuzzleSessions(),
     music: new RecordingMusicService(prefs),
