@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { pieceRender } from './piece-render';
+import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -25,4 +26,5 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  soundSetup,
 ];

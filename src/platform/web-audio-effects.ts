@@ -8,6 +8,15 @@ export interface StartedEffect {
   readonly volume: number;
 }
 
+export interface WebAudioOptions {
+  /** Keep what loaded and started, for the test build's bridge. */
+  readonly record?: boolean;
+  /** The browser's context unless a test gives its own. */
+  readonly makeContext?: () => AudioContext;
+  /** Calls `run` at every gesture; answers the function that stops it. */
+  readonly onGesture?: (run: () => void) => () => void;
+}
+
 /**
  * The sound pools over one Web Audio context. Browsers keep a context suspended until the player's
  * first gesture: it is resumed from the first pointer or key press, and plays asked for before that
@@ -17,12 +26,13 @@ export class WebAudioEffects extends SoundPlatform {
   private context: AudioContext | undefined;
   private readonly decoded = new WeakMap<Uint8Array, Promise<AudioBuffer>>();
   private decodedSizes = 0; // bytes of PCM held by the decoded buffers
-  /** What started, when recording (the test build); empty otherwise. */
+  /** What started and what was loaded, when recording (the test build); empty otherwise. */
   readonly started: StartedEffect[] = [];
+  readonly loaded: string[] = [];
 
-  constructor(private readonly options: { readonly record?: boolean } = {}) {
+  constructor(private readonly options: WebAudioOptions = {}) {
     super();
-    const stop = onGesture(() => {
+    const stop = (options.onGesture ?? onGesture)(() => {
       if (this.isRunning) stop();
       else this.resume();
     });
@@ -39,7 +49,7 @@ export class WebAudioEffects extends SoundPlatform {
 
   /** The shared context, made on first use. */
   get audioContext(): AudioContext {
-    this.context ??= new AudioContext();
+    this.context ??= this.options.makeContext?.() ?? new AudioContext();
     return this.context;
   }
 
@@ -70,6 +80,10 @@ export class WebAudioEffects extends SoundPlatform {
     if (this.options.record === true) this.started.push(effect);
   }
 
+  recordLoad(label: string): void {
+    if (this.options.record === true) this.loaded.push(label);
+  }
+
   private resume(): void {
     // Called inside a gesture: the one moment a browser lets a context start.
     this.audioContext.resume().catch(() => undefined);
@@ -86,6 +100,7 @@ class WebAudioVoice implements PlatformSoundPool {
   async load(bytes: Uint8Array, label: string): Promise<number> {
     const buffer = await this.effects.decode(bytes);
     this.buffers.push({ buffer, label, volume: 1 });
+    this.effects.recordLoad(label);
     return this.buffers.length;
   }
 
