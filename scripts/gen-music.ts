@@ -16,7 +16,7 @@ function write(index: number, path: string): void {
 
 const [indexArg, pathArg] = process.argv.slice(2);
 if (indexArg === undefined) {
-  TRACK_PLANS.forEach((_, i) => write(i, join(DEFAULT_DIR, `bg${i}.mp3`)));
+  for (let i = 0; i < TRACK_PLANS.length; i++) write(i, join(DEFAULT_DIR, `bg${i}.mp3`));
 } else {
   const index = Number(indexArg);
   write(index, pathArg ?? join(DEFAULT_DIR, `bg${index}.mp3`));
