@@ -25,6 +25,7 @@ import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
@@ -45,7 +46,6 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
-import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
@@ -166,13 +166,13 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   // AchievementService over PrefsStore
 }
 
-// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
   registry.put(Toasts, new SignalToasts());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
-  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
 
