@@ -16,6 +16,7 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
+  { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
 ];
 
 function stale(g: Generated): boolean {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
+import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkKind } from '../catalogue/offline/network-kind';
+import { Failures } from '../catalogue/offline/task';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { FileService } from '../core/file-service';
@@ -113,6 +116,10 @@ describe('registerAppServices', () => {
       'TriggerDownload',
     ];
     expect(registry.tokenNames().filter((name) => catalogue.includes(name))).toEqual(catalogue);
+    const tasks = registry.find(WatchDownloadTasks).call();
+    await expect.poll(() => tasks.value?.size).toBe(0);
+    expect(registry.has(FileDownloader)).toBe(true);
+    expect(await registry.find(GetDownloadTask).call('http://h/p.jpg')).toEqual(Failures.notExistTask());
     await Promise.resolve();
     expect(backend.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish']);
   });
