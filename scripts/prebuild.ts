@@ -24,6 +24,8 @@ const GENERATED: readonly Generated[] = [
       'src/assets/images/direct_put_correct_position.json',
     ],
   },
+  { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
+  { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
 ];
 
 function stale(g: Generated): boolean {

@@ -7,9 +7,11 @@ import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
 import { AppTranslations } from '../core/translation-tables';
 import { Translator } from '../core/translations';
+import { NoticeLayer } from '../core/views/notice-layer';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
+import { AppNavigation } from './app-navigation';
 import { DatabaseNotice } from './database-notice';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import './root-view.css';
@@ -33,10 +35,11 @@ export interface RootAppOptions {
 export function RootApp({ registry }: { registry: Registry }) {
   return (
     <RegistryContext.Provider value={registry}>
-      <div class="app-frame root-app" data-testid="app-frame">
+      <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
+        <NoticeLayer />
         <DatabaseNotice />
-      </div>
+      </main>
     </RegistryContext.Provider>
   );
 }
@@ -47,8 +50,9 @@ export function RootApp({ registry }: { registry: Registry }) {
  */
 export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
-  registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
   document.documentElement.lang = locale?.language ?? 'en';
+  describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();
   const router = registry.put(
@@ -62,9 +66,17 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
       ...(options.onError === undefined ? {} : { onError: options.onError }),
     }),
   );
+  registry.put(AppNavigation, new AppNavigation(router));
   router.start(START_ROUTE);
   render(<RootApp registry={registry} />, element);
   return router;
+}
+
+// The page's description (shown by search engines and share previews) in the player's language.
+function describePage(translator: Translator): void {
+  document
+    .querySelector<HTMLMetaElement>('meta[name="description"]')
+    ?.setAttribute('content', translator.translate('app_description'));
 }
 
 function applyTheme(root: HTMLElement): void {

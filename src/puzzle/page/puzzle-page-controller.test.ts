@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
@@ -62,7 +63,18 @@ describe('PuzzlePageController pause', () => {
     expect(analytics.names()).toContain(event);
     expect(controller.clock.running).toBe(false);
     if (result === 'exit') expect(navigator.pops).toBe(1);
-    else expect(navigator.pushes[0]?.name).toBe('/PuzzleDifficultyPage');
+    else {
+      const [replace] = navigator.replaces;
+      expect(replace?.name).toBe('/PuzzleDifficultyPage');
+      const args = replace?.args as { item: GalleryListItem; needLoad: boolean; heroId: string };
+      expect(args.item).toBeInstanceOf(GalleryListItem);
+      expect([args.item.puzzleState, args.item.isCached, args.needLoad, args.heroId]).toEqual([
+        undefined,
+        false,
+        false,
+        '',
+      ]);
+    }
   });
 });
 
@@ -165,7 +177,7 @@ describe('PuzzlePageController start', () => {
   });
 
   it('loads the items into tray, board and desk once, after the first layout', async () => {
-    const { controller, game, prefs, time, toasts } = await pageFixture({ piecesPerSide: 10 });
+    const { controller, game, prefs, time, notices } = await pageFixture({ piecesPerSide: 10 });
     const [a, b] = game.items;
     a!.where = SavedCardType.inCorrect;
     b!.where = SavedCardType.inBoard;
@@ -178,7 +190,7 @@ describe('PuzzlePageController start', () => {
     expect([controller.tray.value.length, controller.correctCards.value.length]).toEqual([98, 1]);
     expect(controller.deskItems.value).toEqual([b]);
     expect(controller.smallPuzzle.value).toBe(false);
-    expect(toasts.current.value).toBe('t:toast_filter_cards_in_viewport');
+    expect(notices.toast.value?.text).toBe('t:toast_filter_cards_in_viewport');
     expect(prefs.startPuzzleCount).toBe(1);
   });
 
@@ -203,7 +215,7 @@ describe('PuzzlePageController start', () => {
     open.controller.onInit();
     await open.time.advanceAsync(10_000);
     expect(open.controller.deskBackground.value).toBe(trial);
-    expect(open.toasts.current.value).toBe('t:msg_get_change_to_try_background');
+    expect(open.notices.toast.value?.text).toBe('t:msg_get_change_to_try_background');
   });
 
   it('a failing snapshot counts as none', async () => {

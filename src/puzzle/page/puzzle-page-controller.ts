@@ -1,8 +1,10 @@
-import { isLocalImage } from '../../catalogue/model/gallery';
+import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
+import { logAppPaused, logAppResumed, logContinueGame, logPauseGame } from '../../core/analytics-events';
 import type { Cancel } from '../../core/clock';
+import { formatMillisAsClock } from '../../core/clock-text';
 import { fireAndForget } from '../../core/errors';
 import { AppLifecycleState } from '../../services/app-lifecycle';
-import { formatMillisAsClock } from '../../services/clock-text';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
@@ -109,7 +111,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     if (!this.clock.running) return;
     this.game.playTimeMs = this.clock.elapsedMs;
     this.savePlayTime();
-    this.log('pauseGame');
+    logPauseGame(this.services.analytics);
     this.pauseClockAndMusic();
     this.fireAndReport(this.sounds.playPageChange());
     fireAndForget(this.runPauseDialog(), this.services.reportError);
@@ -120,15 +122,19 @@ export class PuzzlePageController extends PuzzlePageDrops {
     if (this.isMusicOn) this.music.resume();
   }
 
+  /** A new game of the same photo: the difficulty page replaces this one, without the saved game. */
   restartGame(): void {
-    const item = { gallery: this.game.photo, puzzleState: undefined, cached: false };
-    this.pushOnce(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' });
-    this.log('restart', this.gameParameters());
+    // The app's games are always of catalogue or device photos.
+    const item = new GalleryListItem(this.game.photo as unknown as Gallery, undefined, false);
+    this.fireAndReport(
+      this.services.navigator.replace(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' }),
+    );
+    this.buildGameEventRecord(this.game).logRestart(this.services.analytics);
   }
 
   exitGame(): void {
     this.fireAndReport(this.services.navigator.pop());
-    this.log('exitGame', this.gameParameters());
+    this.buildGameEventRecord(this.game).logExitGame(this.services.analytics);
   }
 
   pauseClockAndMusic(): void {
@@ -137,9 +143,9 @@ export class PuzzlePageController extends PuzzlePageDrops {
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) this.log('appResumed');
+    if (state === AppLifecycleState.resumed) logAppResumed(this.services.analytics);
     if (state !== AppLifecycleState.paused) return;
-    this.log('appPaused');
+    logAppPaused(this.services.analytics);
     this.pauseGame();
   }
 
@@ -233,7 +239,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
       this.restartGame();
     } else {
       this.resumeGame();
-      this.log('continueGame');
+      logContinueGame(this.services.analytics);
     }
   }
 

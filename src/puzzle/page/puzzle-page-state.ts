@@ -1,13 +1,13 @@
 import { type Signal, signal } from '@preact/signals-core';
 import type { Cancel } from '../../core/clock';
 import { fireAndForget } from '../../core/errors';
+import { GameEventRecord } from '../../core/game-event-record';
 import { Scope } from '../../core/scope';
 import {
   DEFAULT_DESK_BACKGROUND,
   type DeskBackground,
   type DeskBackgroundState,
 } from '../../services/desk-backgrounds';
-import { type GameEventRecord, gameEventParameters } from '../../services/game-event-record';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
 import type { JigsawGame } from '../model/jigsaw-game';
@@ -47,7 +47,8 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly floatingPreviewOn = signal(false);
   readonly tipCount = signal(0);
   readonly basemapCount = signal(0);
-  readonly dragging = signal(false);
+  /** True from the start of a drag of a card or group (tray, next-piece slot or desk) to its end. */
+  readonly isDragging = signal(false);
   readonly backgroundSelectorScroll = { offset: 0 };
   readonly prefs: PuzzlePageServices['prefs'];
   readonly sessions: PuzzlePageServices['sessions'];
@@ -129,7 +130,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   buildGameEventRecord(game: JigsawGame): GameEventRecord {
     const piecesOnBoard = this.piecesOnBoard().length;
     const correctPieces = this.correctCards.value.length;
-    return {
+    return new GameEventRecord({
       difficulty: game.difficulty,
       playTimeMs: game.playTimeMs,
       tipsUsed: this.tipsUsed,
@@ -138,12 +139,12 @@ export abstract class PuzzlePageState extends PuzzleDesk {
       correctPieces,
       totalPieces: piecesOnBoard + correctPieces + this.tray.value.length,
       scale: this.deskScale.value,
-    };
+    });
   }
 
   /** The game's analytics parameters as they stand now. */
   gameParameters() {
-    return gameEventParameters(this.buildGameEventRecord(this.game));
+    return this.buildGameEventRecord(this.game).toParameters();
   }
 
   protected log(name: string, params?: Parameters<PuzzlePageServices['analytics']['logEvent']>[1]): void {
@@ -151,7 +152,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   }
 
   protected toast(key: string): void {
-    this.services.toasts.show(this.services.translate(key));
+    this.services.notices.showToast(this.services.translate(key));
   }
 
   protected fireAndReport(task: Promise<unknown>): void {

@@ -16,7 +16,6 @@ import { useElementSize } from './layout/use-element-size';
 import { PageTray } from './page-tray';
 import { PauseDialogView } from './pause-dialog-view';
 import { PuzzlePageController } from './puzzle-page-controller';
-import { ToastView } from './toast-view';
 import './puzzle-page.css';
 
 /**
@@ -37,7 +36,7 @@ export function PuzzlePage() {
   }, [controller, space]);
   const backEnabled = registry.find(RemoteConfigService).getBool('keyBackPressEnable');
   useCloseGuard(() => {
-    if (backEnabled && !controller.dragging.value) controller.pauseGame();
+    if (backEnabled && !controller.isDragging.value) controller.pauseGame();
     return false;
   });
   const metrics = controller.boardMetrics.value;
@@ -52,13 +51,12 @@ export function PuzzlePage() {
         )}
         <DragOverlay layer={dragLayer} />
         <PauseDialogView />
-        <ToastView />
       </div>
     </DragLayerContext.Provider>
   );
 }
 
-/** The page's drag layer: it keeps `dragging` current and tells snapping which items are carried. */
+/** The page's drag layer: it keeps `isDragging` current and tells snapping which items are carried. */
 function usePageDragLayer(controller: PuzzlePageController): ViewDragLayer {
   const frames = useRegistry().find(FrameSource);
   const layer: ViewDragLayer = useMemo(

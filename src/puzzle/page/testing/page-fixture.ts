@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals-core';
-import { Analytics } from '../../../core/analytics';
-import type { EventParams } from '../../../core/backend-log';
 import type { KvValue } from '../../../core/kv-container';
+import { Notices } from '../../../core/notices';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
 import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
+import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { NoAdManager } from '../../../services/ad-manager';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
@@ -18,7 +18,6 @@ import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
-import { SignalToasts } from '../../../services/toasts';
 import { BoardMetrics } from '../../model/board-metrics';
 import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
@@ -34,23 +33,10 @@ import { FinishSuggestionsSlot } from '../placement/finish-suggestions';
 import { PuzzlePageController } from '../puzzle-page-controller';
 import type { PuzzlePageServices } from '../puzzle-page-services';
 
-/** Records every event the page logs. */
-export class RecordingAnalytics extends Analytics {
-  readonly events: Array<{ name: string; params: EventParams | undefined }> = [];
-
-  logEvent(name: string, params?: EventParams): Promise<void> {
-    this.events.push({ name, params });
-    return Promise.resolve();
-  }
-
-  names(): string[] {
-    return this.events.map((e) => e.name);
-  }
-}
-
 /** A navigator that keeps a stack of route names. */
 export class RecordingNavigator implements PageNavigator {
   readonly pushes: Array<{ name: string; args: unknown }> = [];
+  readonly replaces: Array<{ name: string; args: unknown }> = [];
   readonly stack = ['/jigsaw_page'];
   pops = 0;
 
@@ -61,6 +47,12 @@ export class RecordingNavigator implements PageNavigator {
   push(name: string, args?: unknown): Promise<unknown> {
     this.pushes.push({ name, args });
     this.stack.push(name);
+    return Promise.resolve(undefined);
+  }
+
+  replace(name: string, args?: unknown): Promise<unknown> {
+    this.replaces.push({ name, args });
+    this.stack[this.stack.length - 1] = name;
     return Promise.resolve(undefined);
   }
 
@@ -145,7 +137,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
     sounds: new SilentSoundEffectService(),
     pauseDialogs: new SignalPauseDialogs(),
-    toasts: new SignalToasts(),
+    notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
     events: new RecordingAppEventHub(),
