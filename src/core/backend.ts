@@ -57,7 +57,8 @@ export class Backend {
     this.log = deps.log ?? new BackendLog();
     this.analytics = new LocalAnalytics(this);
     this.crashReporter = new LocalCrashReporter(this);
-    if (deps.transport) this.sender = new BatchSender({ transport: deps.transport, scheduler: deps.scheduler });
+    if (deps.transport)
+      this.sender = new BatchSender({ transport: deps.transport, scheduler: deps.scheduler });
   }
 
   get isInitialised(): boolean {
