@@ -1,5 +1,6 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
@@ -42,7 +43,9 @@ import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
+import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
@@ -126,6 +129,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
+  registry.put(CoverImages, createCoverImages(registry));
   // AdManager
   registry.put(AdManager, new NoAdManager());
   // MusicService, then its set-up started, not awaited
@@ -190,6 +194,17 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
   // AchievementService over PrefsStore
+}
+
+// Every thumbnail and cover goes through one cache that outlives the page.
+function createCoverImages(registry: Registry): CoverImages {
+  const errors = registry.find(ToolkitErrors);
+  return new CoverImages({
+    http: new FetchHttpClient(),
+    clock: registry.find(Clock),
+    openStore: (config) => new IdbResponseCacheStore(config.name),
+    onStoreError: (exception) => errors.report({ exception, library: 'covers', context: 'cover cache' }),
+  });
 }
 
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
