@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
@@ -37,6 +38,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   mountRemoteConfig(app);
+  mountCollector(app);
   mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };

@@ -11,6 +11,7 @@ import { printError } from '../platform/console-log';
 import { fileHostBase } from '../platform/file-host';
 import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
+import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
@@ -77,6 +78,11 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
+    photoApiClient: createPhotoApiClient({
+      clock,
+      onCacheError: (exception) =>
+        toolkitErrors.report({ exception, library: 'catalogue', context: 'photo answer cache' }),
+    }),
     networkKind: new BrowserNetworkKindQuery(),
     databaseEngine: openPuzzleDatabaseConnection(),
     // The test build records which effects started, for the browser tests.

@@ -1,4 +1,5 @@
 import { FileDownloader } from '../catalogue/offline/file-downloader';
+import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
@@ -61,6 +62,8 @@ export interface TestBridge {
   audioLoaded(): readonly string[];
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
+  /** Mounts a grid of network pictures (address and blur hash) over the app. */
+  mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
 }
@@ -73,6 +76,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   FileService,
   FileDownloader,
   FileStore,
+  GetCategories,
   ImageFiles,
   KvStore,
   PageNameRouteObserver,
@@ -129,6 +133,8 @@ export function installTestBridge(registry: Registry): void {
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
     },
     soundSetUpProbe: () => import('./testing/sound-probe').then((m) => m.soundSetUpProbe(registry)),
+    mountPhotoGrid: (items) =>
+      import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),
     showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;

@@ -17,7 +17,6 @@ import { BackgroundPreloader } from '../../services/background-preloader';
 import { DeskBackgrounds } from '../../services/desk-backgrounds';
 import { MusicService } from '../../services/music-service';
 import { PauseDialogs } from '../../services/pause-dialog';
-import { PraiseRules } from '../../services/praise';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -82,7 +81,6 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     questionnaires: registry.find(QuestionnaireService),
     notices: registry.find(Notices),
     network: registry.find(NetworkInfo),
-    praiseRules: registry.find(PraiseRules),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     neighbours: registry.find(NeighbourMap),

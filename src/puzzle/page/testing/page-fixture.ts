@@ -14,7 +14,6 @@ import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
 import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
 import { SignalPauseDialogs } from '../../../services/pause-dialog';
-import { NoPraiseRules } from '../../../services/praise';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { RecordingMusicService } from '../../../services/testing/fake-music';
@@ -158,7 +157,6 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),
-    praiseRules: new NoPraiseRules(),
     pieceImages,
     neighbours,
     finishSuggestions: new FinishSuggestionsSlot(),
