@@ -97,6 +97,7 @@ export function photoFlowFixture(options: { shuffle?: boolean; seed?: number } =
     remoteConfig: { getBool: (key) => key === 'keyRandomGalleryItems' && (options.shuffle ?? false) },
     newRng: () => new SeededRng(seed++),
   };
-  const events = () => backend.log.events().map((e) => ({ name: e.name, ...e.params }));
+  const events = (): Array<Record<string, unknown>> =>
+    backend.log.events().map((e) => ({ name: e.name, ...e.params }));
   return { time, deps, games, tasks, errors, events };
 }
