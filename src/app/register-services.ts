@@ -46,6 +46,7 @@ import { createDownloadClient } from '../platform/download-client';
 import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { IdbResponseCacheStore } from '../platform/response-cache-idb';
+import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
@@ -66,7 +67,6 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
-import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
@@ -207,12 +207,12 @@ function createCoverImages(registry: Registry): CoverImages {
   });
 }
 
-// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
-  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
 
