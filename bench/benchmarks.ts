@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { listMerge } from './list-merge';
+import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -29,4 +30,5 @@ export const benchmarks: readonly Benchmark[] = [
   deskFrames,
   listMerge,
   soundSetup,
+  numberPuzzleFrames,
 ];
