@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
+import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
 import { startScript } from './start-script';
 
@@ -27,4 +28,5 @@ export const benchmarks: readonly Benchmark[] = [
   pieceRender,
   deskFrames,
   downloadMemory,
+  listMerge,
 ];
