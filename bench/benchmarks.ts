@@ -5,6 +5,7 @@ import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
+import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -29,4 +30,5 @@ export const benchmarks: readonly Benchmark[] = [
   deskFrames,
   downloadMemory,
   listMerge,
+  soundSetup,
 ];
