@@ -1,4 +1,5 @@
 import { FileDownloader } from '../catalogue/offline/file-downloader';
+import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
@@ -53,6 +54,8 @@ export interface TestBridge {
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
   dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** Mounts a grid of network pictures (address and blur hash) over the app. */
+  mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
 }
@@ -65,6 +68,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   FileService,
   FileDownloader,
   FileStore,
+  GetCategories,
   ImageFiles,
   KvStore,
   PageNameRouteObserver,
@@ -112,6 +116,8 @@ export function installTestBridge(registry: Registry): void {
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
+    mountPhotoGrid: (items) =>
+      import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),
     showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
