@@ -3,6 +3,7 @@ import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
+import { standinGuard } from './standin-guard';
 import { serveApp } from './static';
 
 export interface StandinOptions {
@@ -19,6 +20,7 @@ export interface Standin {
 export function createStandin(options: StandinOptions = {}): Standin {
   const app = new Hono();
   const faults = new FaultBoard();
+  app.use('/__standin/*', standinGuard());
   app.use('*', faults.middleware());
 
   app.get('/healthz', (c) => c.json({ ok: true }));
