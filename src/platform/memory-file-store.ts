@@ -7,7 +7,10 @@ import {
   type StoreEntry,
 } from '../core/file-store';
 
-/** Files in memory, for Node tests: the same rules as the browser store, with nothing on disk. */
+/**
+ * Files in memory: the same rules as the browser store, with nothing on disk. Node tests use it, and
+ * the app when the browser gives it no usable storage.
+ */
 export class MemoryFileStore extends FileStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>([DOCUMENTS_ROOT, TEMPORARY_ROOT]);

@@ -209,7 +209,9 @@ export class OpfsFileStore extends FileStore {
 
 function split(path: string): { parent: string | undefined; name: string } {
   const slash = path.lastIndexOf('/');
-  return slash < 0 ? { parent: undefined, name: path } : { parent: path.slice(0, slash), name: path.slice(slash + 1) };
+  return slash < 0
+    ? { parent: undefined, name: path }
+    : { parent: path.slice(0, slash), name: path.slice(slash + 1) };
 }
 
 function isError(error: unknown, name: string): boolean {

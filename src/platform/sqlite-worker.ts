@@ -1,5 +1,9 @@
 // The database worker: owns the one SQLite connection over opfs-sahpool and runs requests in order.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { DatabaseErrorKind, EngineNotice } from '../store/sql-engine';
 import { DATABASE_LOCATION, type WorkerReply, type WorkerRequest } from './sqlite-protocol';
 import { failureKind, StatementFailure, StatementRunner } from './sqlite-statements';

@@ -70,7 +70,8 @@ describe('move writes while storage refuses them', () => {
     f.node.storageFull = true;
     f.save({ items: [f.card(3)], place: SavedCardType.inBoard });
     await settle();
-    const attempts = () => f.engine.statements.filter((sql) => sql.startsWith('update "puzzle_session"')).length;
+    const attempts = () =>
+      f.engine.statements.filter((sql) => sql.startsWith('update "puzzle_session"')).length;
     const first = attempts();
 
     await f.context.time.advanceAsync(RETRY_DELAYS_MS[0]!);

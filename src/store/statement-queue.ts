@@ -279,10 +279,9 @@ export class StatementQueue {
       },
       batch: (statements) => {
         guard();
-        return this.sendNow(
-          (o) => this.engine.batch(statements, o),
-          this.sendOptions(),
-        ) as Promise<SqlResult[]>;
+        return this.sendNow((o) => this.engine.batch(statements, o), this.sendOptions()) as Promise<
+          SqlResult[]
+        >;
       },
       end: () => {
         if (ended) return;

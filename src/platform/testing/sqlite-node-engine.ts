@@ -90,7 +90,9 @@ export class NodeSqlEngine implements SqlEngine {
         return undefined as unknown as null; // undefined leaves the error result in place
       },
     });
-    const tables = this.all(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`);
+    const tables = this.all(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+    );
     for (const { name } of tables) {
       for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
         this.db.exec(
