@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
-    installTestBridge(registry);
+    installTestBridge(registry, { databaseEngine: platform.databaseEngine });
   }
   try {
     // 5. Services, in their fixed order.

@@ -13,7 +13,9 @@ export type WorkerRequest =
       readonly statements: readonly SqlStatement[];
       readonly resume?: number;
     }
-  | { readonly id: number; readonly op: 'memory' };
+  | { readonly id: number; readonly op: 'memory' }
+  // Test builds only: writes fail as on a full disk while `full` holds.
+  | { readonly id: number; readonly op: 'storageFull'; readonly full: boolean };
 
 /** Messages from the worker: one answer per request, or a notice of its own. */
 export type WorkerReply =

@@ -47,6 +47,16 @@ export class WorkerSqlEngine implements SqlEngine {
     return this.send({ op: 'batch', statements, ...resumeOf(options) }) as Promise<SqlResult[]>;
   }
 
+  /** Test builds: makes writes fail as on a full disk, or ends that. */
+  async simulateFullStorage(full: boolean): Promise<void> {
+    const id = this.nextId++;
+    const worker = this.ensureWorker();
+    await new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, op: 'storageFull', full } satisfies WorkerRequest);
+    });
+  }
+
   onNotice(listener: (notice: EngineNotice) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

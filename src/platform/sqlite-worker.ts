@@ -43,6 +43,13 @@ async function answer(request: WorkerRequest): Promise<void> {
     inMemory = true;
     return;
   }
+  if (request.op === 'storageFull') {
+    if (import.meta.env.VITE_E2E !== '1') return;
+    const [runner, { setStorageFull }] = await Promise.all([database(), import('./testing/full-storage')]);
+    setStorageFull(sqlite!, runner.db, request.full);
+    scope.postMessage({ type: 'answer', id: request.id, results: [] });
+    return;
+  }
   try {
     const runner = await database();
     const options = request.resume === undefined ? {} : { resume: request.resume };

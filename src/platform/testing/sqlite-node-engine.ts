@@ -10,6 +10,7 @@ import {
   type SqlValue,
 } from '../../store/sql-engine';
 import { StatementFailure, StatementRunner } from '../sqlite-statements';
+import { setStorageFull } from './full-storage';
 
 type Row = Record<string, SqlValue>;
 
@@ -25,7 +26,6 @@ sqlite.config.warn = () => {};
 export class NodeSqlEngine implements SqlEngine {
   readonly db: Database;
   private readonly runner: StatementRunner;
-  private full = false;
 
   /** An empty database, or one opened from a database image (the bytes of a database file). */
   constructor(image?: Uint8Array) {
@@ -79,28 +79,7 @@ export class NodeSqlEngine implements SqlEngine {
    * full disk makes it fail; reads go on.
    */
   set storageFull(full: boolean) {
-    this.full = full;
-    if (!full) return;
-    this.db.createFunction({
-      name: 'storage_full_check',
-      xFunc: (context: number) => {
-        if (!this.full) return null;
-        sqlite.capi.sqlite3_result_error(context, 'database or disk is full', -1);
-        sqlite.capi.sqlite3_result_error_code(context, sqlite.capi.SQLITE_FULL);
-        return undefined as unknown as null; // undefined leaves the error result in place
-      },
-    });
-    const tables = this.all(
-      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
-    );
-    for (const { name } of tables) {
-      for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
-        this.db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS "full_${op}_${String(name)}" BEFORE ${op} ON main."${String(name)}" ` +
-            'BEGIN SELECT storage_full_check(); END',
-        );
-      }
-    }
+    setStorageFull(sqlite, this.db, full);
   }
 
   /** The database file's bytes, as the worker's pool would hold them. */
