@@ -8,6 +8,8 @@ import { type BackendSettings, readBackendSettings } from '../platform/backend-s
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
+import { fileHostBase } from '../platform/file-host';
+import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
@@ -19,6 +21,7 @@ import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
 import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
+import { WebAudioEffects } from '../platform/web-audio-effects';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
@@ -71,6 +74,7 @@ function createPlatform(settings: BackendSettings, storage: StorageMode): AppPla
   const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
   onPageHidden(() => backend.flush());
   const toolkitErrors = new ToolkitErrors();
+  const files = memoryOnly ? new MemoryFileStore() : new OpfsFileStore();
   const reportStorage = (error: unknown) =>
     toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
   return {
@@ -79,7 +83,7 @@ function createPlatform(settings: BackendSettings, storage: StorageMode): AppPla
     frames: new AnimationFrameSource(),
     backend,
     kvStore: createBrowserKvStore(reportStorage),
-    files: memoryOnly ? new MemoryFileStore() : new OpfsFileStore(),
+    files,
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
@@ -92,6 +96,10 @@ function createPlatform(settings: BackendSettings, storage: StorageMode): AppPla
     databaseEngine: openPuzzleDatabaseConnection({ memory: memoryOnly }),
     memoryOnly,
     keepStorage: askToKeepStorage,
+    // The test build records which effects started, for the browser tests.
+    sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
+    musicPlayer: new HtmlAudioPlayer(files),
+    fileHostBase: fileHostBase(),
   };
 }
 

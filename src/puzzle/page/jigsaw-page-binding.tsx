@@ -1,5 +1,6 @@
 import { Router } from '../../app/router';
 import type { BindingContext, RouteInstance } from '../../app/router-types';
+import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { Notices } from '../../core/notices';
@@ -16,7 +17,6 @@ import { BackgroundPreloader } from '../../services/background-preloader';
 import { DeskBackgrounds } from '../../services/desk-backgrounds';
 import { MusicService } from '../../services/music-service';
 import { PauseDialogs } from '../../services/pause-dialog';
-import { PraiseRules } from '../../services/praise';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -80,7 +80,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     pauseDialogs: registry.find(PauseDialogs),
     questionnaires: registry.find(QuestionnaireService),
     notices: registry.find(Notices),
-    praiseRules: registry.find(PraiseRules),
+    network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     neighbours: registry.find(NeighbourMap),

@@ -1,3 +1,4 @@
+import type { NetworkInfo } from '../../catalogue/offline/network-info';
 import type { Analytics } from '../../core/analytics';
 import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
@@ -13,7 +14,6 @@ import type { BackgroundPreloader } from '../../services/background-preloader';
 import type { DeskBackgrounds } from '../../services/desk-backgrounds';
 import type { MusicService } from '../../services/music-service';
 import type { PauseDialogs } from '../../services/pause-dialog';
-import type { PraiseRules } from '../../services/praise';
 import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
@@ -42,7 +42,7 @@ export interface PuzzlePageServices {
   readonly pauseDialogs: PauseDialogs;
   readonly questionnaires: QuestionnaireService;
   readonly notices: Notices;
-  readonly praiseRules: PraiseRules;
+  readonly network: NetworkInfo;
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;
