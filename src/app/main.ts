@@ -8,6 +8,7 @@ import { type BackendSettings, readBackendSettings } from '../platform/backend-s
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
+import { gameIdsFromBuild } from '../platform/game-service-settings';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
@@ -74,6 +75,7 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
+    gameIds: gameIdsFromBuild(),
     photoApiClient: createPhotoApiClient({
       clock,
       onCacheError: (exception) =>
