@@ -38,6 +38,7 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -214,7 +215,12 @@ function registerAchievementService(registry: Registry, p: AppPlatform): void {
   const ids = p.gameIds ?? LOCAL_GAME_IDS;
   const game = registry.put(
     GameService,
-    p.gameService ?? new LocalGameService(p.kvStore.container(GAME_SERVICE_CONTAINER), ids),
+    p.gameService ??
+      new LocalGameService(
+        p.kvStore.container(GAME_SERVICE_CONTAINER),
+        ids,
+        gameServiceSheetPresenter(registry),
+      ),
   );
   const errors = registry.find(ToolkitErrors);
   registry.put(

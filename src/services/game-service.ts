@@ -1,5 +1,3 @@
-import type { ReadonlySignal } from '@preact/signals-core';
-
 /** One achievement as the game service lists it; the app reads id, completedSteps and unlocked. */
 export interface GameAchievementRecord {
   readonly id: string;
@@ -33,9 +31,6 @@ export abstract class GameService {
   abstract showAchievements(): Promise<void>;
   /** "" shows every board. */
   abstract showLeaderboards(leaderboardId: string): Promise<void>;
-  /** The screen open now, for the view that draws it. */
-  abstract readonly screen: ReadonlySignal<GameServiceScreen | undefined>;
-  abstract closeScreen(): void;
 }
 
 /** A leaderboard's identifiers: ours, and the second platform's that no call sends. */

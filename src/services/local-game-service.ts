@@ -1,4 +1,4 @@
-import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
+import { type Signal, signal } from '@preact/signals-core';
 import type { KvContainer } from '../core/kv-container';
 import {
   type AchievementDefinition,
@@ -21,27 +21,25 @@ interface Progress {
 /**
  * Our own game service, on the device: achievements and the best score per board in the key-value
  * container "gameService". Signing in marks this device; there is no account and no credential.
- * Its two screens are one sheet of ours, opened through `screen`.
+ * Its two screens are one sheet of ours, which `present` opens.
  */
 export class LocalGameService extends GameService {
   readonly achievements: readonly AchievementDefinition[];
   readonly boards: readonly LeaderboardDefinition[];
-  private readonly screen$: Signal<GameServiceScreen | undefined> = signal(undefined);
   /** Bumped on every change, so an open sheet redraws. */
   readonly version: Signal<number> = signal(0);
 
   constructor(
     private readonly container: KvContainer,
     ids: GameIds,
+    /** Opens our sheet on one of its two screens; nothing to show it on by default. */
+    private readonly present: (service: LocalGameService, screen: GameServiceScreen) => void = () =>
+      undefined,
   ) {
     super();
     const catalogue = localCatalogue(ids);
     this.achievements = catalogue.achievements;
     this.boards = catalogue.boards;
-  }
-
-  get screen(): ReadonlySignal<GameServiceScreen | undefined> {
-    return this.screen$;
   }
 
   async signIn(): Promise<void> {
@@ -106,15 +104,11 @@ export class LocalGameService extends GameService {
   }
 
   async showAchievements(): Promise<void> {
-    this.screen$.value = 'achievements';
+    this.present(this, 'achievements');
   }
 
   async showLeaderboards(): Promise<void> {
-    this.screen$.value = 'leaderboards';
-  }
-
-  closeScreen(): void {
-    this.screen$.value = undefined;
+    this.present(this, 'leaderboards');
   }
 
   private achievement(id: string): AchievementDefinition {

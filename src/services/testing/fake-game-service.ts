@@ -1,5 +1,4 @@
-import { signal } from '@preact/signals-core';
-import { type GameAchievementRecord, GameService, type GameServiceScreen } from '../game-service';
+import { type GameAchievementRecord, GameService } from '../game-service';
 
 /** A scriptable game service: set its answers, make a call fail, read what it was asked. */
 export class FakeGameService extends GameService {
@@ -9,7 +8,6 @@ export class FakeGameService extends GameService {
   /** Calls that fail, by operation name, with the error they throw. */
   readonly failing = new Map<string, Error>();
   readonly calls: string[] = [];
-  readonly screen = signal<GameServiceScreen | undefined>(undefined);
 
   private async call<T>(text: string, operation: string, answer: () => T): Promise<T> {
     this.calls.push(text);
@@ -45,17 +43,10 @@ export class FakeGameService extends GameService {
     return this.call('loadAchievements', 'loadAchievements', () => this.achievements);
   }
   showAchievements(): Promise<void> {
-    return this.call('showAchievements', 'showAchievements', () => {
-      this.screen.value = 'achievements';
-    });
+    return this.call('showAchievements', 'showAchievements', () => undefined);
   }
   showLeaderboards(id: string): Promise<void> {
-    return this.call(`showLeaderboards ${id}`, 'showLeaderboards', () => {
-      this.screen.value = 'leaderboards';
-    });
-  }
-  closeScreen(): void {
-    this.screen.value = undefined;
+    return this.call(`showLeaderboards ${id}`, 'showLeaderboards', () => undefined);
   }
 
   /** The calls that change the service, without the reads and checks. */
