@@ -107,7 +107,8 @@ export class LocalGameService extends GameService {
     this.present(this, 'achievements');
   }
 
-  async showLeaderboards(): Promise<void> {
+  /** Our sheet shows every board, whichever is asked for. */
+  async showLeaderboards(_leaderboardId: string): Promise<void> {
     this.present(this, 'leaderboards');
   }
 
