@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { mountFileHost } from './file-host';
@@ -39,6 +40,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   mountRemoteConfig(app);
   mountCollector(app);
+  mountAdServer(app);
   mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };

@@ -4,6 +4,7 @@ import { DEFAULT_CONTAINER } from '../core/kv-container';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
 import { type BackendSettings, readBackendSettings } from '../platform/backend-settings';
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
@@ -19,6 +20,7 @@ import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { adSourceUrl, readAdUnits, StandinAdNetwork } from '../platform/standin-ad-network';
 import { WebAudioEffects } from '../platform/web-audio-effects';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
@@ -30,14 +32,15 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
   const settings = readBackendSettings();
-  const platform = createPlatform(settings);
+  // The app's one registry; everything else receives it.
+  const registry = new Registry();
+  const platform = createPlatform(settings, registry);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
+  void platform.adNetwork?.initialize().catch((error: unknown) => printError('Ads failed to start', error));
   // 4. Backend, then both error hooks.
   await initRemoteServices(platform.backend, settings.options, platform.toolkitErrors);
-  // The app's one registry; everything else receives it.
-  const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
     installTestBridge(registry);
@@ -58,7 +61,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(settings: BackendSettings): AppPlatform {
+function createPlatform(settings: BackendSettings, registry: Registry): AppPlatform {
   const clock = new SystemClock();
   const scheduler = new BrowserScheduler();
   const transport = settings.collectorUrl ? new HttpBackendTransport(settings.collectorUrl) : undefined;
@@ -89,6 +92,12 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
     musicPlayer: new HtmlAudioPlayer(files),
     fileHostBase: fileHostBase(),
+    // The overlay's texts are read when an ad shows, long after the root view made the translator.
+    adNetwork: new StandinAdNetwork({
+      sourceUrl: adSourceUrl(),
+      translate: (key) => registry.find(Translator).translate(key),
+    }),
+    adUnits: readAdUnits(),
   };
 }
 

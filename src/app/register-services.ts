@@ -61,7 +61,8 @@ import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
-import { AdManager, NoAdManager } from '../services/ad-manager';
+import { AdManager, NetworkAdManager } from '../services/ad-manager';
+import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
@@ -125,6 +126,10 @@ export interface AppPlatform {
   readonly musicPlayer?: AudioPlayer;
   /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
   readonly fileHostBase?: string;
+  /** The advertising network; one that never fills when absent. */
+  readonly adNetwork?: AdNetwork;
+  /** The ad unit ids; placeholders when absent. */
+  readonly adUnits?: AdUnits;
 }
 
 /**
@@ -139,8 +144,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
-  // AdManager
-  registry.put(AdManager, new NoAdManager());
+  registerAds(registry, platform);
   registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
@@ -221,6 +225,18 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+function registerAds(registry: Registry, p: AppPlatform): void {
+  const network = registry.put(AdNetwork, p.adNetwork ?? new NoFillAdNetwork());
+  const units = registry.put(
+    AdUnits,
+    p.adUnits ?? new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+  );
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'ads', context: 'advertising' });
+  registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
 }
 
 // The music copies its next track in the background from here on.
