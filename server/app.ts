@@ -12,6 +12,8 @@ export interface StandinOptions {
   readonly distDir?: string;
   /** The file host's folder; server/.file-host when absent. */
   readonly fileHostDir?: string;
+  /** Whether the remote configuration offers the questionnaires; true when absent. */
+  readonly questionnaires?: boolean;
 }
 
 export interface Standin {
@@ -38,7 +40,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return c.json({ ok: true });
   });
 
-  mountRemoteConfig(app);
+  mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
   mountCollector(app);
   mountAdServer(app);
   mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });

@@ -38,6 +38,7 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -72,7 +73,15 @@ import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { MusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
-import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { NavigationQuestionDialogs } from '../services/question-dialog';
+import {
+  CurrentLanguageSource,
+  GetQuestionnaire,
+  QuestionnaireAnswerStore,
+  QuestionnaireRemoteSource,
+  QuestionnaireRepository,
+} from '../services/questionnaire-repository';
+import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SoundEffectService } from '../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
@@ -96,6 +105,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { AppNavigation } from './app-navigation';
 import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
@@ -222,7 +232,7 @@ function createCoverImages(registry: Registry): CoverImages {
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(QuestionnaireService, new NoQuestionnaireService());
+  registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
@@ -237,6 +247,24 @@ function registerAds(registry: Registry, p: AppPlatform): void {
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'ads', context: 'advertising' });
   registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
+}
+
+// The navigation and the translator come with the root view, after these services: both are found late.
+function registerQuestionnaires(registry: Registry): void {
+  const answers = new QuestionnaireAnswerStore(registry.find(PrefsStore));
+  const remote = new QuestionnaireRemoteSource(registry.find(RemoteConfigService));
+  const network = registry.find(NetworkInfo);
+  const language = new CurrentLanguageSource(() => registry.find(Translator).locale?.language ?? 'en');
+  const errors = registry.find(ToolkitErrors);
+  const service = new RemoteQuestionnaireService({
+    getQuestionnaire: () =>
+      new GetQuestionnaire(new QuestionnaireRepository(remote, network, language), answers),
+    answers,
+    analytics: registry.find(Analytics),
+    dialogs: new NavigationQuestionDialogs(() => registry.find(AppNavigation)),
+    reportError: (exception) => errors.report({ exception, library: 'questionnaire', context: 'answer' }),
+  });
+  registry.put(QuestionnaireService, service);
 }
 
 // The music copies its next track in the background from here on.
