@@ -23,6 +23,7 @@ describe('stand-in ad server', () => {
     expect((await app.request('/ads/unit-x?format=popup')).status).toBe(400);
     await app.request('/__standin/faults', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/ads/*', mode: 'status', status: 503, count: 1 }),
     });
     expect((await app.request('/ads/unit-x?format=rewarded')).status).toBe(503);

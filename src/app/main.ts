@@ -10,10 +10,12 @@ import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
 import { fileHostBase } from '../platform/file-host';
+import { gameIdsFromBuild } from '../platform/game-service-settings';
 import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
+import { MemoryFileStore } from '../platform/memory-file-store';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
 import { createNetworkInfo } from '../platform/reachability';
@@ -21,7 +23,9 @@ import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
 import { adSourceUrl, readAdUnits, StandinAdNetwork } from '../platform/standin-ad-network';
+import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
 import { WebAudioEffects } from '../platform/web-audio-effects';
+import { PuzzleDatabase } from '../store/puzzle-database';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -34,7 +38,9 @@ async function main(): Promise<void> {
   const settings = readBackendSettings();
   // The app's one registry; everything else receives it.
   const registry = new Registry();
-  const platform = createPlatform(settings, registry);
+  // Where games can be kept is known before any service is made; it costs one small write.
+  const storage = await probeStorage();
+  const platform = createPlatform(settings, storage, registry);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
@@ -43,11 +49,13 @@ async function main(): Promise<void> {
   await initRemoteServices(platform.backend, settings.options, platform.toolkitErrors);
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
-    installTestBridge(registry);
+    installTestBridge(registry, { databaseEngine: platform.databaseEngine });
   }
   try {
     // 5. Services, in their fixed order.
     registerAppServices(registry, platform);
+    // Moves that storage refused are tried once more before the page may be killed.
+    onPageHidden(() => registry.find(PuzzleDatabase).retryKeptWrites());
     // 6. The root view, its router told of every route change.
     mountRootApp(registry, root, {
       observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
@@ -61,14 +69,16 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(settings: BackendSettings, registry: Registry): AppPlatform {
+function createPlatform(settings: BackendSettings, storage: StorageMode, registry: Registry): AppPlatform {
+  const memoryOnly = storage.kind === 'memory';
+  if (memoryOnly) console.warn('No usable storage, playing in memory only:', storage.reason);
   const clock = new SystemClock();
   const scheduler = new BrowserScheduler();
   const transport = settings.collectorUrl ? new HttpBackendTransport(settings.collectorUrl) : undefined;
   const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
   onPageHidden(() => backend.flush());
   const toolkitErrors = new ToolkitErrors();
-  const files = new OpfsFileStore();
+  const files = memoryOnly ? new MemoryFileStore() : new OpfsFileStore();
   const reportStorage = (error: unknown) =>
     toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
   return {
@@ -81,13 +91,16 @@ function createPlatform(settings: BackendSettings, registry: Registry): AppPlatf
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
+    gameIds: gameIdsFromBuild(),
     photoApiClient: createPhotoApiClient({
       clock,
       onCacheError: (exception) =>
         toolkitErrors.report({ exception, library: 'catalogue', context: 'photo answer cache' }),
     }),
     networkKind: new BrowserNetworkKindQuery(),
-    databaseEngine: openPuzzleDatabaseConnection(),
+    databaseEngine: openPuzzleDatabaseConnection({ memory: memoryOnly }),
+    memoryOnly,
+    keepStorage: askToKeepStorage,
     // The test build records which effects started, for the browser tests.
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
     musicPlayer: new HtmlAudioPlayer(files),
