@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { FaultBoard, parseFault } from './faults';
 import { createPhotoService } from './photo-service';
+import { mountPhotoSite } from './photo-site';
 import { mountRemoteConfig } from './remote-config';
 import { serveApp } from './static';
 
@@ -34,6 +35,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   mountRemoteConfig(app);
+  mountPhotoSite(app);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }
