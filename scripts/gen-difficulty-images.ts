@@ -2,7 +2,7 @@
 // choice and shape, the two shape tiles (masks the page tints) and the wheel guide's hand.
 // Run: npx tsx scripts/gen-difficulty-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { PIECE_COUNTS } from '../src/core/prefs-formats';
 import { SeededRng } from '../src/core/rng';
 import { CardSide, CardSideType } from '../src/puzzle/model/enums';
@@ -19,7 +19,7 @@ const gridFileName = (count: number, shape: 'normal' | 'rect') => `grid_${count}
 
 type Ctx = SKRSContext2D;
 
-function save(name: string, canvas: ReturnType<typeof createCanvas>): void {
+function save(name: string, canvas: Canvas): void {
   writeFileSync(`${OUT_DIR}/${name}`, canvas.toBuffer('image/png'));
 }
 
