@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -22,6 +23,7 @@ export default defineConfig({
         background_color: '#4CAF50',
         display: 'standalone',
         orientation: 'any',
+        id: '/',
         start_url: '/',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -35,6 +37,13 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__standin\//, /^\/healthz/, /^\/site(\/|$)/],
       },
+    }),
+    // Brotli and gzip copies beside each text asset; the server picks one by Accept-Encoding.
+    compression({
+      include: /\.(html|js|mjs|css|json|webmanifest|wasm|svg)$/,
+      algorithms: ['brotliCompress', 'gzip'],
+      threshold: 1024,
+      logLevel: 'silent',
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -65,6 +65,12 @@ export function serveApp(app: Hono, distDir: string): void {
       if (stats === undefined) return c.text('The app is not built: run npm run build', 503);
     }
     const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const compressible = COMPRESSIBLE.has(extname(file));
+    const encoded = compressible ? precompressed(file, c.req.header('accept-encoding')) : undefined;
+    if (encoded !== undefined) {
+      file = encoded.file;
+      stats = encoded.stats;
+    }
     const headers: Record<string, string> = {
       'content-type': type,
       'content-length': String(stats.size),
@@ -72,9 +78,47 @@ export function serveApp(app: Hono, distDir: string): void {
       'x-content-type-options': 'nosniff',
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    if (compressible) headers.vary = 'accept-encoding';
+    if (encoded !== undefined) headers['content-encoding'] = encoded.encoding;
     const body = Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>;
     return new Response(body, { headers });
   });
+}
+
+// The build writes .br and .gz copies of these beside the original.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg']);
+
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The precompressed copy the client accepts, best first, or undefined to send the file as it is. */
+export function precompressed(
+  file: string,
+  acceptEncoding: string | undefined,
+): { file: string; stats: Stats; encoding: string } | undefined {
+  const accepted = acceptedEncodings(acceptEncoding ?? '');
+  for (const { encoding, suffix } of ENCODINGS) {
+    if (!accepted.has(encoding)) continue;
+    const stats = statOf(file + suffix);
+    if (stats?.isFile()) return { file: file + suffix, stats, encoding };
+  }
+  return undefined;
+}
+
+/** Encodings named in an Accept-Encoding header, leaving out those refused with q=0. */
+export function acceptedEncodings(header: string): Set<string> {
+  const names = new Set<string>();
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (name !== '' && (q === undefined || Number(q.slice(2)) > 0)) names.add(name);
+  }
+  return names;
 }
 
 /** The file's stats, or undefined when it cannot be reached. */

@@ -1,3 +1,4 @@
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
 import { Analytics } from '../core/analytics';
@@ -24,6 +25,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
+import { createDownloadClient } from '../platform/download-client';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
@@ -104,7 +106,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerCoreServices(registry, platform);
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
-  // FileDownloader (over createDownloadClient)
+  registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   // AdManager
   registry.put(AdManager, new NoAdManager());
   // MusicService, then its set-up started, not awaited

@@ -47,8 +47,9 @@ export function RootApp({ registry }: { registry: Registry }) {
  */
 export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
-  registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
   document.documentElement.lang = locale?.language ?? 'en';
+  describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();
   const router = registry.put(
@@ -65,6 +66,13 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
   router.start(START_ROUTE);
   render(<RootApp registry={registry} />, element);
   return router;
+}
+
+// The page's description (shown by search engines and share previews) in the player's language.
+function describePage(translator: Translator): void {
+  document
+    .querySelector<HTMLMetaElement>('meta[name="description"]')
+    ?.setAttribute('content', translator.translate('app_description'));
 }
 
 function applyTheme(root: HTMLElement): void {

@@ -1,22 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useScreenSize } from '../pages/shared/screen';
 import { Router } from './router';
 import { useRegistry, useTranslate } from './router-context';
-import { type Size, tabletPanelSize } from './tablet-page-frame-geometry';
-
-function screenSize(): Size {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-function useScreenSize(): Size {
-  const [size, setSize] = useState(screenSize);
-  useEffect(() => {
-    const update = (): void => setSize(screenSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
+import { tabletPanelSize } from './tablet-page-frame-geometry';
 
 /**
  * Shows a page full screen on a phone; on larger screens in a rounded panel over a veil, whose tap

@@ -1,3 +1,4 @@
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
@@ -60,6 +61,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   Backend,
   CrashReporter,
   FileService,
+  FileDownloader,
   FileStore,
   ImageFiles,
   KvStore,

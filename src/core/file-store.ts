@@ -1,5 +1,14 @@
 export type EntryKind = 'file' | 'directory';
 
+/** A file being written chunk by chunk; nothing is held whole in memory. */
+export interface FileWriteStream {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Ends the write; the file then holds every chunk. */
+  close(): Promise<void>;
+  /** Gives the write up; the file may be left partial, so callers delete it. */
+  abort(): Promise<void>;
+}
+
 /**
  * Byte-level access to the app's files, by "/"-joined paths under the roots "documents" and
  * "temporary" (which always exist). Realised over OPFS in the browser and in memory for tests.
@@ -12,6 +21,8 @@ export abstract class FileStore {
   abstract readBytes(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file; its directory must exist. Not atomic: see `writeFileWhole`. */
   abstract writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or replaces the file and writes it as chunks arrive; its directory must exist. */
+  abstract openWriteStream(path: string): Promise<FileWriteStream>;
   /** Renames a file inside the store, replacing any file at `to`. */
   abstract move(from: string, to: string): Promise<void>;
   /** Creates the directory and every missing parent. */

@@ -13,6 +13,10 @@ export interface HttpResponse {
   header(name: string): string | undefined;
   /** The body as UTF-8 text; rejects with `HttpError` when it is cut short, late or not UTF-8. */
   text(): Promise<string>;
+  /** The whole body; rejects with `HttpError` when it is cut short or late. */
+  bytes(): Promise<Uint8Array>;
+  /** The body chunk by chunk as it arrives, never held whole; a cut or late body throws `HttpError`. */
+  chunks(): AsyncIterable<Uint8Array>;
 }
 
 /** Why a request produced no usable answer. */

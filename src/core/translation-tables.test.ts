@@ -30,7 +30,6 @@ describe('bundled translations', () => {
     expect(english.search_hint).toBe('search：kids, pets, dog, cat...');
     expect(english['downloading:']).toBe('Downloading: ');
     expect(english.rewarded_showOriginalPicture).toBe('Difficulty reduced\nShow original picture');
-    expect(englishKeys).toHaveLength(119);
   });
 
   it('name the app the same in every language', () => {

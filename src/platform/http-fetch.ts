@@ -29,20 +29,59 @@ export class FetchHttpClient extends HttpClient {
     } catch (error) {
       throw fail('network', error);
     }
+    const bytes = async (): Promise<Uint8Array> => {
+      try {
+        const body = new Uint8Array(await response.arrayBuffer());
+        done();
+        return body;
+      } catch (error) {
+        throw fail('body', error);
+      }
+    };
     return {
       status: response.status,
       header: (name) => response.headers.get(name) ?? undefined,
+      // Fatal decoding: a body that is not UTF-8 is refused rather than patched with U+FFFD.
       text: async () => {
+        const body = await bytes();
         try {
-          const bytes = await response.arrayBuffer();
-          done();
-          // Fatal decoding: a body that is not UTF-8 is refused rather than patched with U+FFFD.
-          return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+          return new TextDecoder('utf-8', { fatal: true }).decode(body);
         } catch (error) {
           throw fail('body', error);
         }
       },
+      bytes,
+      chunks: () => bodyChunks(response, done, fail),
     };
+  }
+}
+
+async function* bodyChunks(
+  response: Response,
+  done: () => void,
+  fail: (reason: 'body', error: unknown) => HttpError,
+): AsyncGenerator<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    done();
+    return;
+  }
+  try {
+    for (;;) {
+      let read: ReadableStreamReadResult<Uint8Array>;
+      try {
+        read = await reader.read();
+      } catch (error) {
+        throw fail('body', error);
+      }
+      if (read.done) break;
+      yield read.value;
+    }
+    done();
+  } finally {
+    // A consumer that stops early cancels the rest of the body instead of leaving it downloading.
+    reader.releaseLock();
+    await response.body?.cancel().catch(() => undefined);
   }
 }
 

@@ -1,5 +1,5 @@
 import { DOCUMENTS_ROOT, TEMPORARY_ROOT } from '../core/file-handles';
-import { type EntryKind, FileStore } from '../core/file-store';
+import { type EntryKind, FileStore, type FileWriteStream } from '../core/file-store';
 
 /** Files in memory, for Node tests: the same rules as the browser store, with nothing on disk. */
 export class MemoryFileStore extends FileStore {
@@ -21,6 +21,32 @@ export class MemoryFileStore extends FileStore {
     this.requireParent(path);
     if (this.directories.has(path)) throw new Error(`a directory is in the way: ${path}`);
     this.files.set(path, bytes.slice());
+  }
+
+  async openWriteStream(path: string): Promise<FileWriteStream> {
+    await this.writeBytes(path, new Uint8Array());
+    const parts: Uint8Array[] = [];
+    let open = true;
+    return {
+      write: async (chunk) => {
+        if (!open) throw new Error(`write after close: ${path}`);
+        parts.push(chunk.slice());
+      },
+      close: async () => {
+        if (!open) return;
+        open = false;
+        const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+        let at = 0;
+        for (const part of parts) {
+          whole.set(part, at);
+          at += part.length;
+        }
+        if (this.files.has(path)) this.files.set(path, whole);
+      },
+      abort: async () => {
+        open = false;
+      },
+    };
   }
 
   async move(from: string, to: string): Promise<void> {

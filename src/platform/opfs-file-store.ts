@@ -1,4 +1,4 @@
-import { type EntryKind, FileStore } from '../core/file-store';
+import { type EntryKind, FileStore, type FileWriteStream } from '../core/file-store';
 
 type MovableFile = FileSystemFileHandle & {
   move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -36,6 +36,16 @@ export class OpfsFileStore extends FileStore {
     const writable = await handle.createWritable();
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
+  }
+
+  async openWriteStream(path: string): Promise<FileWriteStream> {
+    // The writable goes to a swap file that close() puts in place; chunks never gather in memory.
+    const writable = await (await this.fileHandle(path, true)).createWritable();
+    return {
+      write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+      abort: () => writable.abort().catch(() => undefined),
+    };
   }
 
   async move(from: string, to: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { FakeTime } from '../../core/testing/fake-time';
+import { fakeResponse } from '../../platform/testing/fake-http';
 import { MemoryResponseCacheStore } from './memory-response-cache-store';
 import { RequestError } from './request-error';
 import { ResponseCache, validityMs } from './response-cache';
@@ -20,11 +21,11 @@ class FakeHttp extends HttpClient {
     this.calls.push(request.url);
     const a = this.answer(request.url);
     if (a.error) throw a.error;
-    return {
+    return fakeResponse({
       status: a.status ?? 200,
-      header: (name) => (name === 'cache-control' ? a.cacheControl : undefined),
-      text: async () => a.body ?? '',
-    };
+      headers: a.cacheControl === undefined ? {} : { 'cache-control': a.cacheControl },
+      body: a.body ?? '',
+    });
   }
 }
 

@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { createStandin } from './app';
+import { acceptedEncodings } from './static';
+
+describe('serving the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'lumetta-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  const script = 'console.log("hello");'.repeat(100);
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), script);
+  writeFileSync(join(dist, 'assets', 'index-abc.js.br'), brotliCompressSync(script));
+  writeFileSync(join(dist, 'assets', 'index-abc.js.gz'), gzipSync(script));
+  writeFileSync(join(dist, 'assets', 'photo.png'), 'not really a png');
+  const { app } = createStandin({ distDir: dist });
+  const get = (path: string, acceptEncoding?: string) =>
+    app.request(path, acceptEncoding === undefined ? {} : { headers: { 'accept-encoding': acceptEncoding } });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    [undefined, null],
+  ])('Accept-Encoding %s gets %s, varying on it', async (accept, encoding) => {
+    const res = await get('/assets/index-abc.js', accept);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('accept-encoding');
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('cache-control')).toContain('immutable');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    if (encoding === null) expect(new TextDecoder().decode(bytes)).toBe(script);
+  });
+
+  it('sends pictures and the page as they are, the page never cached', async () => {
+    const png = await get('/assets/photo.png', 'br');
+    expect(png.headers.get('content-encoding')).toBeNull();
+    expect(png.headers.get('vary')).toBeNull();
+    const page = await get('/some/route', 'br');
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, br', ['gzip', 'br']],
+    [' BR ; q=0.5 ,identity', ['br', 'identity']],
+    ['gzip;q=0', []],
+    ['', []],
+  ])('reads %j as %j', (header, names) => {
+    expect([...acceptedEncodings(header)]).toEqual(names);
+  });
+});

@@ -1,0 +1,131 @@
+import type { ComponentChildren, VNode } from 'preact';
+import './shared-views.css';
+
+/** A flat round button around an icon, 12 px of room on every side; `label` names it for screen readers. */
+export function CircleIconButton(props: {
+  icon: ComponentChildren;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="circle-icon-button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      {props.icon}
+    </button>
+  );
+}
+
+/**
+ * A full-width row that toggles a setting: icon, label, a gap, the trailing views, then the toggle
+ * drawn from the value. A tap anywhere on the row asks for the opposite value.
+ */
+export function OptionToggleRow(props: {
+  label: string;
+  icon: ComponentChildren;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  toggle: (value: boolean) => VNode;
+  trailing?: ComponentChildren;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={props.value}
+      class="option-toggle-row"
+      data-testid={props.testId}
+      onClick={() => props.onChanged(!props.value)}
+    >
+      <span class="option-toggle-row__icon">{props.icon}</span>
+      <span class="option-toggle-row__label">{props.label}</span>
+      <span class="option-toggle-row__gap" />
+      {props.trailing}
+      {props.toggle(props.value)}
+    </button>
+  );
+}
+
+/** A plain switch drawn from a value, the usual toggle of an `OptionToggleRow`. */
+export function SwitchMark({ on }: { on: boolean }) {
+  return <span class={on ? 'switch-mark switch-mark--on' : 'switch-mark'} aria-hidden="true" />;
+}
+
+/**
+ * One choice of a group: the selected view while its value is the group's, else the unselected one.
+ * A tap always reports the tile's value, also when it is already the selected one.
+ */
+export function ChoiceTile<T>(props: {
+  value: T;
+  groupValue: T;
+  onSelected: (value: T) => void;
+  selected: ComponentChildren;
+  unselected: ComponentChildren;
+  label: string;
+  testId?: string;
+}) {
+  const isSelected = Object.is(props.value, props.groupValue);
+  return (
+    <button
+      type="button"
+      aria-pressed={isSelected}
+      aria-label={props.label}
+      class="choice-tile"
+      data-testid={props.testId}
+      onClick={() => props.onSelected(props.value)}
+    >
+      {isSelected ? props.selected : props.unselected}
+    </button>
+  );
+}
+
+/** A linear progress bar with corners of radius 4, showing a value from 0 to 1. */
+export function ProgressBar(props: { value: number; label?: string; class?: string; testId?: string }) {
+  const value = Math.min(1, Math.max(0, Number.isFinite(props.value) ? props.value : 0));
+  return (
+    <div
+      class={props.class ? `progress-bar ${props.class}` : 'progress-bar'}
+      role="progressbar"
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      data-testid={props.testId}
+    >
+      <div class="progress-bar__fill" style={{ transform: `scaleX(${value})` }} />
+    </div>
+  );
+}
+
+/**
+ * The same bar filling linearly from empty to full over `durationMs` from its first drawing, run by
+ * the compositor. A duration of zero or less shows the full bar at once.
+ */
+export function TimedProgressBar(props: {
+  durationMs: number;
+  label?: string;
+  class?: string;
+  testId?: string;
+}) {
+  const running = props.durationMs > 0;
+  return (
+    <div
+      class={props.class ? `progress-bar ${props.class}` : 'progress-bar'}
+      role="progressbar"
+      aria-label={props.label}
+      data-testid={props.testId}
+      data-duration-ms={Math.max(0, props.durationMs)}
+    >
+      <div
+        class={running ? 'progress-bar__fill progress-bar__fill--timed' : 'progress-bar__fill'}
+        style={running ? { animationDuration: `${props.durationMs}ms` } : { transform: 'scaleX(1)' }}
+      />
+    </div>
+  );
+}
