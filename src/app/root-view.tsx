@@ -10,6 +10,7 @@ import { Translator } from '../core/translations';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
+import { AppNavigation } from './app-navigation';
 import { DatabaseNotice } from './database-notice';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import './root-view.css';
@@ -33,10 +34,10 @@ export interface RootAppOptions {
 export function RootApp({ registry }: { registry: Registry }) {
   return (
     <RegistryContext.Provider value={registry}>
-      <div class="app-frame root-app" data-testid="app-frame">
+      <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
         <DatabaseNotice />
-      </div>
+      </main>
     </RegistryContext.Provider>
   );
 }
@@ -63,6 +64,7 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
       ...(options.onError === undefined ? {} : { onError: options.onError }),
     }),
   );
+  registry.put(AppNavigation, new AppNavigation(router));
   router.start(START_ROUTE);
   render(<RootApp registry={registry} />, element);
   return router;

@@ -1,6 +1,6 @@
 import { Router } from './router';
 import { RouteContext, useRegistry } from './router-context';
-import type { RenderedRoute } from './router-types';
+import type { RenderedRoute, RouteSpec } from './router-types';
 import { RouteTransition } from './router-types';
 import type { AppRoute } from './routes';
 import { TabletPageFrame } from './tablet-page-frame';
@@ -43,9 +43,14 @@ export function RouterView({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <>
       {router.rendered.value.map((rendered) => {
-        const spec = byName.get(rendered.route.name);
+        // Dialogs, sheets and busy pages bring their own spec, page included.
+        const spec = byName.get(rendered.route.name) ?? pageSpecOf(rendered.route.spec);
         return spec && <RouteLayer key={rendered.route.id} rendered={rendered} spec={spec} />;
       })}
     </>
   );
+}
+
+function pageSpecOf(spec: RouteSpec): AppRoute | undefined {
+  return 'page' in spec ? (spec as AppRoute) : undefined;
 }

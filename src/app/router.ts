@@ -66,7 +66,7 @@ export class Router {
     this.stopListening = this.options.history.listen((index) => {
       void this.onHistoryMove(index).catch(this.onError);
     });
-    const live = this.open(name, args, 0, 'shown');
+    const live = this.open(this.specNamed(name), args, 0, 'shown');
     this.stack.push(live);
     this.drawn.push(live);
     this.options.history.replace(0, name);
@@ -77,12 +77,20 @@ export class Router {
 
   /** Opens a route on top; the promise answers what the page returns when it closes. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushSpec(this.specNamed(name), args);
+  }
+
+  /**
+   * Opens a page that is not in the route table (a dialog, a sheet, a busy page) on top. Its history
+   * entry shows the current address, so a reload lands on a named page.
+   */
+  pushSpec<T = unknown>(spec: RouteSpec, args?: unknown): Promise<T | undefined> {
     const previous = this.requireTop('push');
-    const live = this.open(name, args, previous.historyIndex + 1, 'entering');
+    const live = this.open(spec, args, previous.historyIndex + 1, 'entering');
     this.syncHistory();
     this.stack.push(live);
     this.drawn.push(live);
-    this.options.history.push(live.historyIndex, name);
+    this.options.history.push(live.historyIndex, spec.name === '' ? previous.route.name : spec.name);
     this.historyAt = live.historyIndex;
     this.enter(live);
     this.notify((o) => o.didPush(live.route, previous.route));
@@ -92,7 +100,7 @@ export class Router {
   /** Opens a route in place of the current one, which leaves once the new one has come in. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const old = this.requireTop('replace');
-    const live = this.open(name, args, old.historyIndex, 'entering');
+    const live = this.open(this.specNamed(name), args, old.historyIndex, 'entering');
     this.syncHistory();
     this.stack[this.stack.length - 1] = live;
     this.drawn.splice(this.drawn.indexOf(old) + 1, 0, live);
@@ -116,6 +124,20 @@ export class Router {
     this.publish();
     this.notify((o) => o.didPop(live.route, this.current));
     return true;
+  }
+
+  /** Closes one route instance with `result`: with a transition when it is on top, else at once. */
+  close(id: number, result?: unknown): boolean {
+    const live = this.stack.find((l) => l.route.id === id);
+    if (live === undefined) return false;
+    if (live === this.top) return this.pop(result);
+    live.answer(result);
+    return this.remove(id);
+  }
+
+  /** Closes pages, whatever their guards say, until the top one is a route named `name`. */
+  popUntil(name: string): void {
+    while (this.stack.length > 1 && this.top?.route.name !== name) this.pop();
   }
 
   /** Closes the current page unless its guard refuses (back button, veil tap). */
@@ -170,10 +192,14 @@ export class Router {
     return top;
   }
 
-  private open(name: string, args: unknown, historyIndex: number, phase: LiveRoute['phase']): LiveRoute {
+  private specNamed(name: string): RouteSpec {
     const spec = this.specs.get(name);
     invariant(spec !== undefined, `Router: no route named "${name}"`);
-    const route: RouteInstance = { id: this.nextId++, name, spec, arguments: args };
+    return spec;
+  }
+
+  private open(spec: RouteSpec, args: unknown, historyIndex: number, phase: LiveRoute['phase']): LiveRoute {
+    const route: RouteInstance = { id: this.nextId++, name: spec.name, spec, arguments: args };
     return LiveRoute.open({ registry: this.options.registry, route, historyIndex, phase });
   }
 

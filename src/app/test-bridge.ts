@@ -53,6 +53,8 @@ export interface TestBridge {
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
   dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
+  showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -110,6 +112,7 @@ export function installTestBridge(registry: Registry): void {
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
+    showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

@@ -180,6 +180,16 @@ describe('PrefsStore switches and first reads', () => {
     ]);
   });
 
+  it.each<[string, Record<string, KvValue>, boolean | undefined, boolean]>([
+    ['absent: the remote switch decides', {}, undefined, true],
+    ['stored false wins over the remote switch', { showDaily: false, showCacheList: false }, false, false],
+    ['a stored non-bool counts as absent', { showDaily: 'yes', showCacheList: 1 }, undefined, true],
+  ])('showDaily and showCacheList, %s', async (_case, stored, raw, shown) => {
+    const { prefs } = await store(stored, { keyShowDaily: true, keyShowCacheList: true });
+    expect([prefs.storedShowDaily, prefs.storedShowCacheList]).toEqual([raw, raw]);
+    expect([prefs.showDaily, prefs.showCacheList]).toEqual([shown, shown]);
+  });
+
   it('stores the install date on the first read and keeps it', async () => {
     const { prefs, time } = await store();
     const first = prefs.installAppDate.getTime();

@@ -103,11 +103,21 @@ export class PrefsStore {
   get needShowDifficultyWheelGuide(): boolean {
     return this.bool('needShowDifficultyWheelGuide', true);
   }
-  get showDaily(): boolean {
-    return this.bool('showDaily', this.remote.getBool('keyShowDaily'));
+  /** The stored "showDaily" as it is; nothing in the app writes it. */
+  get storedShowDaily(): boolean | undefined {
+    return this.storedBool('showDaily');
   }
+  /** The stored "showCacheList" as it is; nothing in the app writes it. */
+  get storedShowCacheList(): boolean | undefined {
+    return this.storedBool('showCacheList');
+  }
+  /** Whether the home page has its daily tab: the stored switch, else the remote one. */
+  get showDaily(): boolean {
+    return this.storedShowDaily ?? this.remote.getBool('keyShowDaily');
+  }
+  /** Whether the Mine tab lists the cache tasks: the stored switch, else the remote one. */
   get showCacheList(): boolean {
-    return this.bool('showCacheList', this.remote.getBool('keyShowCacheList'));
+    return this.storedShowCacheList ?? this.remote.getBool('keyShowCacheList');
   }
   feedbackShown(milestoneKey: string): boolean {
     return this.bool(`shownFeedbackFor${milestoneKey}`, false);
@@ -285,8 +295,12 @@ export class PrefsStore {
   }
 
   private bool(key: string, defaultValue: boolean): boolean {
+    return this.storedBool(key) ?? defaultValue;
+  }
+
+  private storedBool(key: string): boolean | undefined {
     const value = this.container.get(key);
-    return typeof value === 'boolean' ? value : defaultValue;
+    return typeof value === 'boolean' ? value : undefined;
   }
 
   private parsed<T>(key: string, parse: (text: string) => T | undefined): T | undefined {

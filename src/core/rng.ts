@@ -37,3 +37,13 @@ export class SeededRng extends Rng {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 }
+
+/**
+ * One element drawn uniformly with a fresh generator: seeded when `seed` is given, so that the same seed
+ * and list give the same element. The list must not be empty.
+ */
+export function randomElement<T>(list: readonly T[], seed?: number): T {
+  if (list.length === 0) throw new Error('randomElement: the list is empty');
+  const rng = seed === undefined ? new MathRandomRng() : new SeededRng(seed);
+  return list[rng.nextInt(list.length)] as T;
+}

@@ -11,8 +11,14 @@ export function progressOf(row: PuzzleSessionData): number {
   return row.correctPieceCount / (row.pieceCount * row.pieceCount);
 }
 
-/** The photo a saved row describes; the stored tag becomes the only tag, even when empty. */
-function galleryFromRow(row: PuzzleSessionData, category: Category): Gallery {
+/**
+ * The photo a saved row describes: the stored tag becomes the only tag, even when empty; the category has
+ * the stored id and name and no cover unless `category` is given.
+ */
+export function galleryFromSessionRow(
+  row: PuzzleSessionData,
+  category = new Category(row.categoryId, row.categoryName),
+): Gallery {
   return new Gallery(
     row.photoId,
     row.coverBlurHash,
@@ -26,7 +32,7 @@ function galleryFromRow(row: PuzzleSessionData, category: Category): Gallery {
 export function puzzleStateFromRow(row: PuzzleSessionData): PuzzleState {
   return new PuzzleState({
     id: String(row.id),
-    gallery: galleryFromRow(row, new Category(row.categoryId, row.categoryName)),
+    gallery: galleryFromSessionRow(row),
     isFinished: row.isFinished,
     progress: progressOf(row),
     playTime: row.playTime,
@@ -42,6 +48,6 @@ export function puzzleSessionFromRow(row: PuzzleSessionData): PuzzleSession<Gall
     canRotate: row.canRotate,
     gameMode: row.gameMode,
   });
-  const gallery = galleryFromRow(row, new Category(row.categoryId, row.categoryName, '', ''));
+  const gallery = galleryFromSessionRow(row, new Category(row.categoryId, row.categoryName, '', ''));
   return new PuzzleSession(difficulty, gallery, new SessionState(row.id, row.playTime, progressOf(row)));
 }

@@ -39,6 +39,7 @@ function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
       return router.current?.name;
     },
     push: (name, args) => router.push(name, args),
+    replace: (name, args) => router.replace(name, args),
     pop: () => Promise.resolve(router.current?.id === route.id && router.pop()),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
@@ -62,7 +63,18 @@ describe('PuzzlePageController pause', () => {
     expect(analytics.names()).toContain(event);
     expect(controller.clock.running).toBe(false);
     if (result === 'exit') expect(navigator.pops).toBe(1);
-    else expect(navigator.pushes[0]?.name).toBe('/PuzzleDifficultyPage');
+    else {
+      const [replace] = navigator.replaces;
+      expect(replace?.name).toBe('/PuzzleDifficultyPage');
+      const args = replace?.args as { item: GalleryListItem; needLoad: boolean; heroId: string };
+      expect(args.item).toBeInstanceOf(GalleryListItem);
+      expect([args.item.puzzleState, args.item.isCached, args.needLoad, args.heroId]).toEqual([
+        undefined,
+        false,
+        false,
+        '',
+      ]);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
-import { isLocalImage } from '../../catalogue/model/gallery';
+import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import type { Cancel } from '../../core/clock';
 import { fireAndForget } from '../../core/errors';
 import { AppLifecycleState } from '../../services/app-lifecycle';
@@ -119,9 +120,13 @@ export class PuzzlePageController extends PuzzlePageDrops {
     if (this.isMusicOn) this.music.resume();
   }
 
+  /** A new game of the same photo: the difficulty page replaces this one, without the saved game. */
   restartGame(): void {
-    const item = { gallery: this.game.photo, puzzleState: undefined, cached: false };
-    this.pushOnce(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' });
+    // The app's games are always of catalogue or device photos.
+    const item = new GalleryListItem(this.game.photo as unknown as Gallery, undefined, false);
+    this.fireAndReport(
+      this.services.navigator.replace(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' }),
+    );
     this.log('restart', this.gameParameters());
   }
 

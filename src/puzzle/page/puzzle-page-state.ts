@@ -46,7 +46,8 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly floatingPreviewOn = signal(false);
   readonly tipCount = signal(0);
   readonly basemapCount = signal(0);
-  readonly dragging = signal(false);
+  /** True from the start of a drag of a card or group (tray, next-piece slot or desk) to its end. */
+  readonly isDragging = signal(false);
   readonly backgroundSelectorScroll = { offset: 0 };
   readonly prefs: PuzzlePageServices['prefs'];
   readonly sessions: PuzzlePageServices['sessions'];

@@ -37,7 +37,7 @@ export function PuzzlePage() {
   }, [controller, space]);
   const backEnabled = registry.find(RemoteConfigService).getBool('keyBackPressEnable');
   useCloseGuard(() => {
-    if (backEnabled && !controller.dragging.value) controller.pauseGame();
+    if (backEnabled && !controller.isDragging.value) controller.pauseGame();
     return false;
   });
   const metrics = controller.boardMetrics.value;
@@ -58,7 +58,7 @@ export function PuzzlePage() {
   );
 }
 
-/** The page's drag layer: it keeps `dragging` current and tells snapping which items are carried. */
+/** The page's drag layer: it keeps `isDragging` current and tells snapping which items are carried. */
 function usePageDragLayer(controller: PuzzlePageController): ViewDragLayer {
   const frames = useRegistry().find(FrameSource);
   const layer: ViewDragLayer = useMemo(

@@ -5,7 +5,7 @@ import type { LayersHost } from './desk-layer-host';
 
 type ActionsHost = Pick<
   LayersHost,
-  'connectHighlights' | 'dragging' | 'directPut' | 'combo' | 'game' | 'onItemDropped'
+  'connectHighlights' | 'isDragging' | 'directPut' | 'combo' | 'game' | 'onItemDropped'
 >;
 
 /** A desk item is picked up: no direct put, the combo ends; a group also clears the join flashes. */
@@ -14,11 +14,11 @@ export function onDeskDragStart(host: ActionsHost, item: JigsawItem, logDragOfNe
   host.combo = 0;
   logDragOfNewUser();
   if (item instanceof JigsawGroup) host.connectHighlights.value = [];
-  host.dragging.value = true;
+  host.isDragging.value = true;
 }
 
 export function onDeskDragEnd(host: ActionsHost): void {
-  host.dragging.value = false;
+  host.isDragging.value = false;
 }
 
 /** A tap turns the item a quarter clockwise and settles it, when the game allows turning. */

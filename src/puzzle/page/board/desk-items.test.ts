@@ -21,7 +21,7 @@ function host(canRotate: boolean) {
   });
   return {
     connectHighlights: signal<PlacementHighlight[]>([]),
-    dragging: signal(false),
+    isDragging: signal(false),
     directPut: true,
     combo: 3,
     game,
@@ -70,7 +70,7 @@ describe('desk items', () => {
     const log = vi.fn();
     onDeskDragStart(h, testCard(context, 0, 4), log);
     expect(h.connectHighlights.value).toBe(flash);
-    expect([h.directPut, h.combo, h.dragging.value]).toEqual([false, 0, true]);
+    expect([h.directPut, h.combo, h.isDragging.value]).toEqual([false, 0, true]);
     onDeskDragStart(h, testGroup(context, [0, 1], 4), log);
     expect(h.connectHighlights.value).toEqual([]);
     expect(log).toHaveBeenCalledTimes(2);

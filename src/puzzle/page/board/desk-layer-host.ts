@@ -19,7 +19,7 @@ export interface LayersHost<Image = unknown> {
   readonly placementHighlights: Signal<PlacementHighlight[]>;
   readonly connectHighlights: Signal<PlacementHighlight[]>;
   readonly deskItems: Signal<JigsawItem[]>;
-  readonly dragging: Signal<boolean>;
+  readonly isDragging: Signal<boolean>;
   readonly deskScale: Signal<number>;
   readonly deskVeil: Signal<number>;
   readonly basemapOn: Signal<boolean>;

@@ -20,7 +20,7 @@ const anchor = vector(10, 10);
 // Screen 800 high: the desk covers y 0..500, a gap, then the tray at y 700..800 (below the freeze line).
 function fixture(snap: (d: DropDetails<Piece>) => ScreenPoint | undefined = () => undefined) {
   const time = new FakeTime();
-  const host = { dragging: signal(false) };
+  const host = { isDragging: signal(false) };
   const layer = new DragLayer<string>({ frames: time.frames, screenHeight: () => 800, host });
   const drops: { target: string; topLeft: ScreenPoint }[] = [];
   const asked: ScreenPoint[] = [];
@@ -214,14 +214,14 @@ describe('drags on one page', () => {
     const b: Piece = { name: 'b', position: screenPoint(0, 0) };
     const dragA = f.draggable(a).startDrag(screenPoint(50, 300))!;
     const dragB = f.draggable(b).startDrag(screenPoint(150, 300))!;
-    expect(f.host.dragging.value).toBe(true);
+    expect(f.host.isDragging.value).toBe(true);
     expect(f.layer.draggedItems.value).toEqual([a, b]);
     dragA.end(vector(0, 0));
-    expect(f.host.dragging.value).toBe(true);
+    expect(f.host.isDragging.value).toBe(true);
     expect(f.layer.isBeingDragged(a)).toBe(false);
     expect(f.layer.isBeingDragged(b)).toBe(true);
     dragB.end(vector(0, 0));
-    expect(f.host.dragging.value).toBe(false);
+    expect(f.host.isDragging.value).toBe(false);
   });
 
   it('never drags one item twice, even from a second view of it', () => {
@@ -240,7 +240,7 @@ describe('drags on one page', () => {
     for (let i = 0; i < 5; i++) f.time.frame(16);
     expect(f.drops).toEqual([]);
     expect(f.ends).toHaveLength(2);
-    expect(f.host.dragging.value).toBe(false);
+    expect(f.host.isDragging.value).toBe(false);
   });
 
   it('runs one drag per draggable at a time', () => {

@@ -3,9 +3,9 @@ import type { Cancel, FrameSource } from '../../../core/clock';
 import type { ActiveDrag } from './active-drag';
 import { type DragHitTester, DragTargetRegistry } from './drag-target-registry';
 
-/** The page state the drag layer keeps up to date: the controller's own `dragging` field. */
+/** The page state the drag layer keeps up to date: the controller's own `isDragging` field. */
 export interface DragHost {
-  readonly dragging: Signal<boolean>;
+  readonly isDragging: Signal<boolean>;
 }
 
 /** A drag on the layer, with what its draggable gave to draw as the feedback. */
@@ -88,6 +88,6 @@ export class DragLayer<F = unknown> {
   // True while any drag runs, not only the last one started.
   private syncHost(): void {
     const host = this.options.host;
-    if (host) host.dragging.value = this.entries.value.length > 0;
+    if (host) host.isDragging.value = this.entries.value.length > 0;
   }
 }

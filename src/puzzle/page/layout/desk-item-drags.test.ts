@@ -75,7 +75,7 @@ describe('DeskItemDrags', () => {
     expect(lifted).toEqual([card]);
     expect(centreOf(card)).toEqual(start);
     expect(controller.liftedItems.value).toEqual([]);
-    expect(controller.dragging.value).toBe(false);
+    expect(controller.isDragging.value).toBe(false);
   });
 
   it('over the desk target the item follows the finger and is settled where it was let go', async () => {

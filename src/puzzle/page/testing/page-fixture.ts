@@ -1,6 +1,4 @@
 import { signal } from '@preact/signals-core';
-import { Analytics } from '../../../core/analytics';
-import type { EventParams } from '../../../core/backend-log';
 import type { KvValue } from '../../../core/kv-container';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
@@ -8,6 +6,7 @@ import type { RemoteConfigService } from '../../../core/remote-config-service';
 import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
+import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { NoAdManager } from '../../../services/ad-manager';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
@@ -35,23 +34,10 @@ import { FinishSuggestionsSlot } from '../placement/finish-suggestions';
 import { PuzzlePageController } from '../puzzle-page-controller';
 import type { PuzzlePageServices } from '../puzzle-page-services';
 
-/** Records every event the page logs. */
-export class RecordingAnalytics extends Analytics {
-  readonly events: Array<{ name: string; params: EventParams | undefined }> = [];
-
-  logEvent(name: string, params?: EventParams): Promise<void> {
-    this.events.push({ name, params });
-    return Promise.resolve();
-  }
-
-  names(): string[] {
-    return this.events.map((e) => e.name);
-  }
-}
-
 /** A navigator that keeps a stack of route names. */
 export class RecordingNavigator implements PageNavigator {
   readonly pushes: Array<{ name: string; args: unknown }> = [];
+  readonly replaces: Array<{ name: string; args: unknown }> = [];
   readonly stack = ['/jigsaw_page'];
   pops = 0;
 
@@ -62,6 +48,12 @@ export class RecordingNavigator implements PageNavigator {
   push(name: string, args?: unknown): Promise<unknown> {
     this.pushes.push({ name, args });
     this.stack.push(name);
+    return Promise.resolve(undefined);
+  }
+
+  replace(name: string, args?: unknown): Promise<unknown> {
+    this.replaces.push({ name, args });
+    this.stack[this.stack.length - 1] = name;
     return Promise.resolve(undefined);
   }
 

@@ -56,7 +56,7 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
   const layer: ViewDragLayer = new DragLayer({
     frames: new AnimationFrameSource(),
     screenHeight: viewportHeight,
-    host: { dragging },
+    host: { isDragging: dragging },
   });
   const root = document.createElement('div');
   root.style.cssText = 'position:fixed;inset:0;z-index:500;background:#333;';

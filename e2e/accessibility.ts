@@ -1,0 +1,17 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Rules that must never fail, whatever axe rates their impact. */
+const ALWAYS = new Set(['meta-viewport', 'region', 'color-contrast']);
+
+/**
+ * Runs axe-core on the page as it is shown and fails on any serious or critical violation, and on
+ * any of the landmark, contrast and zoom rules. `where` names the page in the failure.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id))
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(failing, `accessibility of ${where}`).toEqual([]);
+}

@@ -1,0 +1,16 @@
+import { Analytics } from '../analytics';
+import type { EventParams } from '../backend-log';
+
+/** Records every event logged. */
+export class RecordingAnalytics extends Analytics {
+  readonly events: Array<{ name: string; params: EventParams | undefined }> = [];
+
+  logEvent(name: string, params?: EventParams): Promise<void> {
+    this.events.push({ name, params });
+    return Promise.resolve();
+  }
+
+  names(): string[] {
+    return this.events.map((e) => e.name);
+  }
+}
