@@ -23,9 +23,7 @@ export type PictureSource<T extends PictureTask> =
 
 /** What a lookup of the photo's task finds. */
 export type TaskLookup<T extends PictureTask> =
-  | PictureSource<T>
-  | { readonly kind: 'none' }
-  | { readonly kind: 'failed'; readonly failure: unknown };
+  PictureSource<T> | { readonly kind: 'none' } | { readonly kind: 'failed'; readonly failure: unknown };
 
 /** The download tasks, keyed by the photo's full-size picture address. */
 export interface StartGameDownloads<T extends PictureTask> {
