@@ -1,5 +1,6 @@
 import { coldStart } from './cold-start';
 import { database } from './database';
+import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { pieceRender } from './piece-render';
 
@@ -16,4 +17,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart, database, pieceRender, deskFrames];
+export const benchmarks: readonly Benchmark[] = [coldStart, database, databaseNode, pieceRender, deskFrames];

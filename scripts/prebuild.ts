@@ -27,6 +27,7 @@ const GENERATED: readonly Generated[] = [
       'public/images/小手.png',
     ],
   },
+  { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
 ];
 
 function stale(g: Generated): boolean {

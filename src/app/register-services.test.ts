@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkKind } from '../catalogue/offline/network-kind';
+import { Failures } from '../catalogue/offline/task';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { FileService } from '../core/file-service';
@@ -90,6 +93,10 @@ describe('registerAppServices', () => {
       await expect.poll(() => list.state.value).toEqual({ status: 'ready', value: [] });
       list.dispose();
     }
+    const tasks = registry.find(WatchDownloadTasks).call();
+    await expect.poll(() => tasks.value?.size).toBe(0);
+    expect(registry.has(FileDownloader)).toBe(true);
+    expect(await registry.find(GetDownloadTask).call('http://h/p.jpg')).toEqual(Failures.notExistTask());
     await Promise.resolve();
     expect(backend.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish']);
   });

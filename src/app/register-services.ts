@@ -1,3 +1,4 @@
+import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
@@ -9,6 +10,8 @@ import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
 import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { OverlayLayer } from '../core/loading-overlay';
+import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
@@ -52,7 +55,6 @@ import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
-import { SignalToasts, Toasts } from '../services/toasts';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -119,7 +121,11 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
   registerSavedListServices(registry);
   registerSessionServices(registry);
-  // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
+  registerDownloadTasks(registry, {
+    makeHttpClient: createDownloadClient,
+    onError: (exception) =>
+      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -146,6 +152,9 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
   registry.put(KvStore, p.kvStore);
   registry.put(FileStore, p.files);
   registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
+  // The root view's app-wide layer: toasts, the top notification and loading overlays.
+  registry.put(Notices, new Notices(p.scheduler));
+  registry.put(OverlayLayer, new OverlayLayer());
 }
 
 function registerCoreServices(registry: Registry, p: AppPlatform): void {
@@ -172,7 +181,6 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(Toasts, new SignalToasts());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());

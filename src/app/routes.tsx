@@ -1,9 +1,8 @@
 import type { ComponentType } from 'preact';
-import { PlaceholderPage } from '../pages/placeholder-page';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
-import { LoadingForGamePage, LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
+import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
-import { PuzzlePage } from '../puzzle/page/puzzle-page';
+import { lazyPage } from './lazy-page';
 import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -15,6 +14,13 @@ export interface AppRoute extends RouteSpec {
 
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
+
+// Page views load with their route, so the start-up script holds only the shell.
+const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
+const LoadingForGamePage = lazyPage(() =>
+  import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+);
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 const placeholderBinding = ({ put, route }: BindingContext): void => {
   put(PlaceholderPageController, new PlaceholderPageController(route.name));
