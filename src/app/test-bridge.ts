@@ -55,6 +55,10 @@ export interface TestBridge {
   dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
+  /** Opens the difficulty page on a photo given as the photo service's JSON; answers when it closes. */
+  openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
+  /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
+  seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -110,6 +114,10 @@ export function installTestBridge(registry: Registry): void {
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    openDifficultyPage: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
+    seedSavedGame: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
     showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),

@@ -1,10 +1,10 @@
 import type { Gallery } from '../../catalogue/model/gallery';
 import type { EventParams } from '../../core/backend-log';
+import { formatMillisAsClock } from '../../core/clock-text';
 import type { GameMode } from '../../puzzle/model/enums';
 import type { JigsawGame } from '../../puzzle/model/jigsaw-game';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { PuzzlePicture } from '../../puzzle/model/puzzle-photo';
-import { formatMillisAsClock } from '../../services/clock-text';
 import { downloadedPicturePath, PictureDownloadError } from './picture-source';
 import {
   gameStartParams,

@@ -1,9 +1,10 @@
 import type { Gallery } from '../../catalogue/model/gallery';
 import type { EventParams } from '../../core/backend-log';
+import type { DifficultyFields } from '../../core/prefs-formats';
 import type { ReplayStream } from '../../core/replay-stream';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import type { JigsawGame } from '../../puzzle/model/jigsaw-game';
-import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
+import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { PuzzlePicture } from '../../puzzle/model/puzzle-photo';
 import type { PuzzleSession } from '../../puzzle/model/puzzle-session';
 
@@ -120,4 +121,24 @@ export function gameStartParams(difficulty: PuzzleDifficulty): EventParams {
     rotate: difficulty.canRotate ? '旋转' : '不旋转',
     gameMode: difficulty.gameMode === GameMode.singleCard ? 'Single' : 'normal',
   };
+}
+
+/** The folder of the player's own pictures, under the documents directory. */
+export const LOCAL_PICTURE_FOLDER = 'native_photo';
+
+/** The stored default as the difficulty the page offers: always in the normal mode. */
+export function difficultyFromFields(fields: DifficultyFields): PuzzleDifficulty {
+  return new PuzzleDifficulty({
+    edgePieceCount: fields.edgePieceCount,
+    shape: fields.shape,
+    canRotate: fields.canRotate,
+    gameMode: fields.gameMode,
+  });
+}
+
+/** Whether `path` names a file inside `folder` (no "..", no other root). */
+export function isInside(path: string, folder: string): boolean {
+  if (!path.startsWith(`${folder}/`)) return false;
+  const names = path.slice(folder.length + 1).split('/');
+  return names.every((name) => name !== '' && name !== '.' && name !== '..');
 }
