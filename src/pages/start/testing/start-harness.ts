@@ -59,7 +59,7 @@ export interface HarnessOptions {
   readonly finishCount?: number;
   readonly pinned?: Record<string, number | boolean>;
   readonly remote?: Record<string, number | boolean>;
-  readonly session?: PuzzleSession<Gallery>;
+  readonly session?: PuzzleSession<Gallery> | undefined;
   readonly defaultDifficulty?: PuzzleDifficulty;
   readonly storedPicture?: FakePicture;
   /** What the first `GetDownloadTask` finds; later lookups find what the fakes hold then. */
