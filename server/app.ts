@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { createPhotoService } from './photo-service';
 import { mountPhotoSite } from './photo-site';
@@ -36,6 +37,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   mountRemoteConfig(app);
   mountPhotoSite(app);
+  mountCollector(app);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

@@ -1,9 +1,22 @@
+import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
+import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
+import {
+  GetCategories,
+  GetCollectionPhotos,
+  GetRandomPhotos,
+  SearchPhotos,
+  TriggerDownload,
+} from '../catalogue/repository/photo-use-cases';
+import { SelectedCollectionsSource } from '../catalogue/repository/selected-collections-source';
 import { Analytics } from '../core/analytics';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
+import type { AssetTexts } from '../core/asset-texts';
 import { Backend } from '../core/backend';
 import { Clock, FrameSource, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
@@ -27,9 +40,13 @@ import {
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
+import { BundledAssetTexts } from '../platform/bundled-asset-texts';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
+import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { IdbResponseCacheStore } from '../platform/response-cache-idb';
+import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
@@ -50,7 +67,6 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
-import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
@@ -92,6 +108,10 @@ export interface AppPlatform {
   readonly networkKind: NetworkKindQuery;
   /** The session database's connection; it opens on the first statement. */
   readonly databaseEngine: SqlEngine;
+  /** The photo service's client. */
+  readonly photoApiClient: PhotoApiClient;
+  /** The bundled text assets; the build's own when absent. */
+  readonly assetTexts?: AssetTexts;
   /** The bundled zip assets; the build's own when absent. */
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
@@ -109,6 +129,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
+  registry.put(CoverImages, createCoverImages(registry));
   // AdManager
   registry.put(AdManager, new NoAdManager());
   // MusicService, then its set-up started, not awaited
@@ -117,9 +138,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
   // registerSoundEffectService: SoundEffectService over FileService
   registry.put(SoundEffectService, new SilentSoundEffectService());
-  // registerCatalogueServices: SearchPhotos ... TriggerDownload
-  // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
-  registerSavedListServices(registry);
+  registerCatalogueServices(registry, platform);
   registerSessionServices(registry);
   registerDownloadTasks(registry, {
     makeHttpClient: createDownloadClient,
@@ -177,12 +196,23 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   // AchievementService over PrefsStore
 }
 
-// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+// Every thumbnail and cover goes through one cache that outlives the page.
+function createCoverImages(registry: Registry): CoverImages {
+  const errors = registry.find(ToolkitErrors);
+  return new CoverImages({
+    http: new FetchHttpClient(),
+    clock: registry.find(Clock),
+    openStore: (config) => new IdbResponseCacheStore(config.name),
+    onStoreError: (exception) => errors.report({ exception, library: 'covers', context: 'cover cache' }),
+  });
+}
+
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
-  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
 
@@ -198,13 +228,29 @@ function registerCardEffects(registry: Registry, p: AppPlatform): void {
   registry.put(CardEffectPainter, new CardEffectPainter(images, new CardEffectKeyMaker()));
 }
 
-function registerSavedListServices(registry: Registry): void {
+// The photo catalogue's use cases with the saved-list ones among them; the client, the data source and
+// the repositories are reached only through them.
+function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
+  const client = p.photoApiClient;
+  const remote = new PhotoRemoteDataSource(client);
+  const networkInfo = registry.find(NetworkInfo);
+  const denyList = new CollectionTitleDenyList();
+  const selected = new SelectedCollectionsSource(p.assetTexts ?? new BundledAssetTexts(), client.baseAddress);
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'catalogue', context: 'reading the selected collections' });
+  const photos = new PhotoRepository(remote, selected, denyList, networkInfo, reportError);
   const lists = new LocalPuzzleRepository(new LocalPuzzleDataSource(registry.find(PuzzleDatabase)));
+  registry.put(SearchPhotos, new SearchPhotos(photos));
   registry.put(WatchAllPuzzleStates, new WatchAllPuzzleStates(lists));
   registry.put(GetLastUnfinishedPuzzle, new GetLastUnfinishedPuzzle(lists));
   registry.put(WatchFinishedPuzzles, new WatchFinishedPuzzles(lists));
   registry.put(WatchUnfinishedPuzzles, new WatchUnfinishedPuzzles(lists));
   registry.put(WatchLocalPhotoPuzzles, new WatchLocalPhotoPuzzles(lists));
+  registry.put(GetCollectionPhotos, new GetCollectionPhotos(photos));
+  registry.put(GetCategories, new GetCategories(photos));
+  registry.put(GetRandomPhotos, new GetRandomPhotos(photos));
+  registry.put(TriggerDownload, new TriggerDownload(photos));
 }
 
 function registerSessionServices(registry: Registry): void {
