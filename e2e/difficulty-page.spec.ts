@@ -4,7 +4,11 @@ import { expect, openWithBridge, test } from './fixtures';
 declare const window: {
   lumettaTest: {
     openDifficultyPage(options: { photo: unknown; needLoad?: boolean }): Promise<unknown>;
-    seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+    seedSavedGame(options: {
+      photo: unknown;
+      edgePieceCount: number;
+      correctPieces: number;
+    }): Promise<number>;
     routeNames(): string[];
     find(name: string): unknown;
   };
