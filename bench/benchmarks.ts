@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { listMerge } from './list-merge';
+import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { startScript } from './start-script';
 
@@ -27,4 +28,5 @@ export const benchmarks: readonly Benchmark[] = [
   pieceRender,
   deskFrames,
   listMerge,
+  pictureSquaring,
 ];

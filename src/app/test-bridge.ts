@@ -65,6 +65,8 @@ export interface TestBridge {
   openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
+  squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -126,6 +128,8 @@ export function installTestBridge(registry: Registry): void {
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    squarePictureProbe: (width, height) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
     mountPhotoGrid: (items) =>

@@ -12,6 +12,7 @@ import { PieceGenerator } from '../../../puzzle/model/piece-generator';
 import { RegistryPlayLayout } from '../../../puzzle/model/play-layout';
 import { PuzzleDifficulty } from '../../../puzzle/model/puzzle-difficulty';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
+import { makeSquareImage } from '../make-square-image';
 
 /** The app's photo from the stand-in's JSON of one photo. */
 function galleryOf(json: unknown): Gallery {
@@ -55,4 +56,26 @@ export async function seedSavedGame(
   game.sessionId = await repository.createSession(game);
   await repository.updateCorrectPieceCount(game.sessionId, options.correctPieces);
   return game.sessionId;
+}
+
+/** Squares a generated picture of the given size as a start does; answers the time and the result's size. */
+export async function squarePictureProbe(
+  width: number,
+  height: number,
+): Promise<{ ms: number; width: number; height: number }> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const gradient = context.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, '#ff7e5f');
+  gradient.addColorStop(1, '#2b5876');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, width, height);
+  const picture = await createImageBitmap(canvas);
+  const started = performance.now();
+  const square = await makeSquareImage(picture);
+  const ms = performance.now() - started;
+  picture.close();
+  const size = { width: square.width, height: square.height };
+  square.close();
+  return { ms, ...size };
 }
