@@ -5,6 +5,7 @@ import { deskFrames } from './desk-frames';
 import { listMerge } from './list-merge';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
+import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -29,4 +30,5 @@ export const benchmarks: readonly Benchmark[] = [
   deskFrames,
   listMerge,
   pictureSquaring,
+  soundSetup,
 ];
