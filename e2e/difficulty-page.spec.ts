@@ -65,6 +65,7 @@ test('a new game: the wheel and the shape choose the grid, and a start opens the
   await expect(home).toHaveAttribute('target', '_blank');
   await expect(home).toHaveAttribute('rel', 'noopener noreferrer');
 
+  await expect(page.getByTestId('preview-regular')).toHaveClass(/--shown/);
   const grid = page.getByTestId('grid-overlay');
   await expect(grid).toHaveAttribute('src', 'images/grid_4_normal.png');
   const wheel = page.getByRole('slider', { name: 'Number of pieces' });

@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
+import { useRegistry, useTranslate } from '../../app/router-context';
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import { CoverImages } from '../../catalogue/offline/cover-images';
 import { Icon } from '../../core/views/icons';
 import { JigsawShape } from '../../puzzle/model/enums';
 import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { heroTransitionName } from '../open-photo';
+import { NetworkPhotoImage } from '../photos/network-photo-image';
+import { PhotoErrorBox } from '../photos/photo-image-view';
 import { useViewScope } from '../shared/view-scope';
 
 const DIMMED_OPACITY = 0.4;
@@ -73,38 +76,68 @@ function PreviewPicture({
   gallery: Gallery;
   croppedImage: ImageBitmap | undefined;
 }) {
-  const [regularFailed, setRegularFailed] = useState(false);
-  const [regularLoaded, setRegularLoaded] = useState(false);
   if (croppedImage !== undefined) return <BitmapView bitmap={croppedImage} />;
   // A device picture shows once load has decoded it from our own folder.
   if (isLocalImage(gallery)) return <div class="puzzle-preview__picture" />;
-  if (!gallery.urls.regular.startsWith('http')) return <PreviewError />;
+  if (!gallery.urls.regular.startsWith('http')) {
+    return (
+      <div class="puzzle-preview__picture" data-testid="preview-error">
+        <PhotoErrorBox />
+      </div>
+    );
+  }
   return (
     <div class="puzzle-preview__picture">
-      <img class="puzzle-preview__image" src={gallery.urls.cover} alt="" decoding="async" />
-      {!regularFailed && (
-        <img
-          class={
-            regularLoaded
-              ? 'puzzle-preview__image puzzle-preview__image--shown'
-              : 'puzzle-preview__image puzzle-preview__image--hidden'
-          }
-          src={gallery.urls.regular}
-          alt=""
-          decoding="async"
-          onLoad={() => setRegularLoaded(true)}
-          onError={() => setRegularFailed(true)}
-        />
-      )}
+      <NetworkPhotoImage url={gallery.urls.cover} fit="cover" />
+      <RegularPicture url={gallery.urls.regular} />
     </div>
   );
 }
 
-function PreviewError() {
+/**
+ * The regular picture over the cover, both through the cover cache; when it cannot be had the
+ * cover stays.
+ */
+function RegularPicture({ url }: { url: string }) {
+  const covers = useRegistry().find(CoverImages);
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let address: string | undefined;
+    covers
+      .cachedCoverImage(url)
+      .load()
+      .then(
+        (bytes) => {
+          if (!live) return;
+          address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+          setShown(address);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      if (address !== undefined) URL.revokeObjectURL(address);
+    };
+  }, [covers, url]);
+  const [decoded, setDecoded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (shown === undefined || failed) return null;
   return (
-    <div class="puzzle-preview__picture puzzle-preview__picture--error" data-testid="preview-error">
-      <Icon name="notice" size={40} colour="rgba(0, 0, 0, 0.38)" />
-    </div>
+    <img
+      class={
+        decoded
+          ? 'puzzle-preview__image puzzle-preview__image--shown'
+          : 'puzzle-preview__image puzzle-preview__image--hidden'
+      }
+      src={shown}
+      alt=""
+      decoding="async"
+      draggable={false}
+      data-testid="preview-regular"
+      onLoad={() => setDecoded(true)}
+      onError={() => setFailed(true)}
+    />
   );
 }
 
