@@ -28,6 +28,14 @@ const GENERATED: readonly Generated[] = [
     ],
   },
   {
+    script: 'scripts/gen-game-service-images.ts',
+    outputs: [
+      'src/assets/images/games_controller.png',
+      'src/assets/images/games_achievements.png',
+      'src/assets/images/games_leaderboards.png',
+    ],
+  },
+  {
     script: 'scripts/gen-praise-animations.ts',
     outputs: [
       'src/assets/images/fist_put_anim.json',
