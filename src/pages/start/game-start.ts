@@ -35,8 +35,6 @@ const GAME_BUILT = 0.95;
 const RENDERER_READY = 1.0;
 const BEFORE_OPENING_MS = 1000; // lets the bar reach its end before the page changes
 
-const CROP_IMAGE_EVENT = 'crop_image';
-
 /** The start of a game and the crop of its picture, on the flow's state. */
 export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
   constructor(private readonly flow: StartContext<Picture, T>) {}
@@ -184,7 +182,7 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
     const photoId = flow.state().gallery.id;
     await services.pictures.deletePuzzleImage(photoId);
     await services.pictures.savePuzzleImage(photoId, cropped);
-    services.fireAppEvent(CROP_IMAGE_EVENT);
+    services.fireCropImage(photoId);
   }
 
   private async cropDownload(setProgress: (progress: number) => void): Promise<Picture | undefined> {

@@ -33,6 +33,7 @@ import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-ma
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
+import { CropImageKeyPoint } from '../../services/game-key-point';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { DeletePhotoSessions, GetPuzzleSessionOfPhoto } from '../../store/photo-session-use-cases';
 import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store/puzzle-image-use-cases';
@@ -109,7 +110,7 @@ export function startGameServices(
       const ads = registry.find(AdManager);
       ads.showInterstitialAd(() => ads.loadInterstitialAd());
     },
-    fireAppEvent: (name) => registry.find(AppEventHub).fire(name),
+    fireCropImage: (photoId) => registry.find(AppEventHub).fire(new CropImageKeyPoint(photoId)),
     isOffline: async () => (await registry.find(NetworkKindQuery).getNetworkKind()) === NetworkKind.none,
     showToast: (key) => showToast(registry, registry.find(Translator).translate(key)),
     reportFatal: (error) => {

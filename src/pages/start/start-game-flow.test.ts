@@ -342,7 +342,7 @@ describe('StartGameFlow crop', () => {
     expect(h.state.croppedImage).toBe(crop);
     expect(h.eventNames()).toEqual(['cropBtnClick', 'cropBtnClickDownloadFinished']);
     expect(h.events[1]?.[1]).toEqual({ time: '0:00:00' });
-    expect(h.calls).toEqual(['deletePuzzleImage', 'savePuzzleImage crop', 'fire crop_image']);
+    expect(h.calls).toEqual(['deletePuzzleImage', 'savePuzzleImage crop', 'fire crop_image p1']);
   });
 
   it.each([

@@ -102,7 +102,8 @@ export interface StartGameServices<Picture extends PuzzlePicture, T extends Pict
   readonly navigation: StartGameNavigation<Picture>;
   readonly cropOverlay: CropLoadingOverlay;
   readonly showInterstitialAd: () => void;
-  readonly fireAppEvent: (name: string) => void;
+  /** Fires the app event of a kept crop ("crop_image") for the photo. */
+  readonly fireCropImage: (photoId: string) => void;
   readonly isOffline: () => Promise<boolean>;
   readonly showToast: (key: string) => void;
   readonly reportFatal: (error: unknown) => void;

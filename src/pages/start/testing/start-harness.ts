@@ -223,7 +223,7 @@ export class StartHarness {
         cancel: () => this.calls.push('cropOverlay.cancel'),
       },
       showInterstitialAd: () => this.calls.push('interstitial'),
-      fireAppEvent: (name) => this.calls.push(`fire ${name}`),
+      fireCropImage: (photoId) => this.calls.push(`fire crop_image ${photoId}`),
       isOffline: async () => o.offline === true,
       showToast: (key) => this.toasts.push(key),
       reportFatal: (error) => this.fatal.push(error),
