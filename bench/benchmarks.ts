@@ -4,6 +4,7 @@ import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { listMerge } from './list-merge';
+import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
@@ -33,4 +34,5 @@ export const benchmarks: readonly Benchmark[] = [
   listMerge,
   pictureSquaring,
   soundSetup,
+  numberPuzzleFrames,
 ];

@@ -24,6 +24,9 @@ const LoadingForGamePage = lazyPage(() =>
 const PuzzleDifficultyPage = lazyPage(() =>
   import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
+const NumberPuzzlePage = lazyPage(() =>
+  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+);
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 const placeholderBinding = ({ put, route }: BindingContext): void => {
@@ -58,5 +61,5 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CropImagePage', platform, { bind: placeholderBinding }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),
-  route('/NumberPuzzlePage', platform),
+  route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
 ];
