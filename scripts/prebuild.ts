@@ -17,6 +17,12 @@ const GENERATED: readonly Generated[] = [
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
+  {
+    script: 'scripts/gen-toolbar-icons.ts',
+    outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(
+      (name) => `src/assets/images/${name}.png`,
+    ),
+  },
 ];
 
 function stale(g: Generated): boolean {

@@ -37,6 +37,7 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -45,6 +46,7 @@ import { createDownloadClient } from '../platform/download-client';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
 import {
   NextPuzzleSuggestions,
@@ -62,7 +64,6 @@ import { AppLifecycle } from '../services/app-lifecycle';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
-import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
@@ -195,7 +196,7 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new SignalPauseDialogs());
+  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());

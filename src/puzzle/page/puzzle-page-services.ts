@@ -1,7 +1,9 @@
+import type { NetworkInfo } from '../../catalogue/offline/network-info';
 import type { Analytics } from '../../core/analytics';
 import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
 import type { Notices } from '../../core/notices';
+import type { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import type { RemoteConfigService } from '../../core/remote-config-service';
@@ -12,7 +14,6 @@ import type { AppLifecycle } from '../../services/app-lifecycle';
 import type { BackgroundPreloader } from '../../services/background-preloader';
 import type { DeskBackgrounds } from '../../services/desk-backgrounds';
 import type { MusicService } from '../../services/music-service';
-import type { PauseDialogs } from '../../services/pause-dialog';
 import type { PraiseRules } from '../../services/praise';
 import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
@@ -20,6 +21,7 @@ import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { NeighbourMap } from '../model/neighbour-map';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import type { PageNavigator } from './page-navigator';
+import type { PauseDialogs } from './pause-dialogs';
 import type { PieceImageSource } from './piece-image-source';
 import type { FinishSuggestionsSlot } from './placement/finish-suggestions';
 
@@ -31,6 +33,9 @@ export interface PuzzlePageServices {
   readonly frames: FrameSource;
   readonly prefs: PrefsStore;
   readonly remoteConfig: RemoteConfigService;
+  readonly pinned: PinnedRemoteConfig;
+  /** The online check: music needs the network. */
+  readonly network: NetworkInfo;
   readonly analytics: Analytics;
   readonly sessions: PuzzleSessions;
   readonly ads: AdManager;

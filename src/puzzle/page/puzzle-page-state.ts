@@ -95,7 +95,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   protected readonly scope: Scope;
 
   constructor(
-    protected readonly services: PuzzlePageServices,
+    readonly services: PuzzlePageServices,
     game: JigsawGame,
   ) {
     super();

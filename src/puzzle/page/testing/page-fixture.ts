@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals-core';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
+import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
@@ -8,13 +9,13 @@ import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
+import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
 import { NoAdManager } from '../../../services/ad-manager';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
 import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
 import { SilentMusicService } from '../../../services/music-service';
-import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { NoPraiseRules } from '../../../services/praise';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
@@ -75,6 +76,7 @@ export interface PageFixtureOptions {
   readonly gameMode?: GameMode;
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
+  readonly online?: boolean; // true by default
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
 }
@@ -86,6 +88,10 @@ function remoteStub(values: Record<string, boolean>): RemoteConfigService {
     enablePiano: values.keyEnablePiano ?? false,
     randomBgm: values.keyRandomBGM ?? false,
     getBool,
+    hasValue: (key: string) => key in values,
+    getString: (key: string) => String(values[key] ?? ''),
+    getInt: () => 0,
+    getDouble: () => 0,
   };
   return stub as unknown as RemoteConfigService;
 }
@@ -137,7 +143,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     sessions: new MemoryPuzzleSessions(),
     music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
     sounds: new SilentSoundEffectService(),
-    pauseDialogs: new SignalPauseDialogs(),
+    pauseDialogs: new TestPauseDialogs(),
     notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
@@ -151,6 +157,8 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
+    pinned: new PinnedRemoteConfig(prefs, remoteConfig),
+    network: { isConnected: () => Promise.resolve(options.online ?? true) },
     ads: new NoAdManager(),
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
