@@ -72,7 +72,12 @@ export function PuzzleToolbar(props: {
         </TranslucentIconButton>
       </span>
       <div class="puzzle-toolbar__aids">
-        <TranslucentIconButton label={translate('tips')} testId="tip-button" onTap={() => c.onTipButton()}>
+        <TranslucentIconButton
+          // The badge's text is part of the name: what is read matches what is shown.
+          label={`${translate('tips')} ${badgeText(c.tipCount.value)}`}
+          testId="tip-button"
+          onTap={() => c.onTipButton()}
+        >
           <BadgedIcon badge={<Badge count={c.tipCount.value} />}>
             <span class="toolbar-icon">
               <Icon name="tip" colour={THEME} style={{ opacity: 0.9 }} />
@@ -80,7 +85,11 @@ export function PuzzleToolbar(props: {
           </BadgedIcon>
         </TranslucentIconButton>
         <TranslucentIconButton
-          label={translate('show_picture')}
+          label={
+            basemapAdDisabled
+              ? translate('show_picture')
+              : `${translate('show_picture')} ${badgeText(c.basemapCount.value)}`
+          }
           testId="basemap-button"
           onTap={() => c.onBasemapButton()}
         >
