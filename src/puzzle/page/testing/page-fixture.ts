@@ -10,7 +10,7 @@ import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
-import { NoAdManager } from '../../../services/ad-manager';
+import { type AdManager, NoAdManager } from '../../../services/ad-manager';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
@@ -77,6 +77,7 @@ export interface PageFixtureOptions {
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
   readonly online?: boolean; // true by default
+  readonly ads?: AdManager; // no ad ever by default
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
 }
@@ -159,7 +160,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     remoteConfig,
     pinned: new PinnedRemoteConfig(prefs, remoteConfig),
     network: { isConnected: () => Promise.resolve(options.online ?? true) },
-    ads: new NoAdManager(),
+    ads: options.ads ?? new NoAdManager(),
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),
