@@ -2,7 +2,9 @@ import { coldStart } from './cold-start';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
+import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
+import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -25,4 +27,6 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  listMerge,
+  soundSetup,
 ];

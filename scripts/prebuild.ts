@@ -15,6 +15,15 @@ const GENERATED: readonly Generated[] = [
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
+  {
+    script: 'scripts/gen-praise-animations.ts',
+    outputs: [
+      'src/assets/images/fist_put_anim.json',
+      'src/assets/images/put_large_group_anim.json',
+      'src/assets/images/finish_percent_anim.json',
+      'src/assets/images/direct_put_correct_position.json',
+    ],
+  },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
   {
@@ -22,6 +31,10 @@ const GENERATED: readonly Generated[] = [
     outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(
       (name) => `src/assets/images/${name}.png`,
     ),
+  },
+  {
+    script: 'scripts/gen-sounds.ts',
+    outputs: ['src/assets/audios/piano_samples.zip', 'src/assets/audios/sound_card_put.wav'],
   },
 ];
 

@@ -1,5 +1,6 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
@@ -43,7 +44,10 @@ import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
+import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { IdbResponseCacheStore } from '../platform/response-cache-idb';
+import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { PauseDialogs } from '../puzzle/page/pause-dialogs';
@@ -52,6 +56,7 @@ import {
   NextPuzzleSuggestions,
   NoNextPuzzleSuggestions,
 } from '../puzzle/page/placement/next-puzzle-suggestions';
+import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
@@ -61,14 +66,15 @@ import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
+import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
-import { MusicService, SilentMusicService } from '../services/music-service';
-import { NoPraiseRules, PraiseRules } from '../services/praise';
+import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
+import { MusicService } from '../services/music-service';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
-import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
+import { SoundEffectService } from '../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -114,6 +120,12 @@ export interface AppPlatform {
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
   readonly imageDecoder?: ImageDecoder<unknown>;
+  /** The sounds: effect voices and bundled sound files; silent when absent. */
+  readonly sounds?: SoundPlatform;
+  /** The music player; silent when absent. */
+  readonly musicPlayer?: AudioPlayer;
+  /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
+  readonly fileHostBase?: string;
 }
 
 /**
@@ -127,14 +139,13 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
+  registry.put(CoverImages, createCoverImages(registry));
   // AdManager
   registry.put(AdManager, new NoAdManager());
-  // MusicService, then its set-up started, not awaited
-  registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
+  registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
-  // registerSoundEffectService: SoundEffectService over FileService
-  registry.put(SoundEffectService, new SilentSoundEffectService());
+  registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry);
   registerDownloadTasks(registry, {
@@ -193,13 +204,64 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   // AchievementService over PrefsStore
 }
 
-// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+// Every thumbnail and cover goes through one cache that outlives the page.
+function createCoverImages(registry: Registry): CoverImages {
+  const errors = registry.find(ToolkitErrors);
+  return new CoverImages({
+    http: new FetchHttpClient(),
+    clock: registry.find(Clock),
+    openStore: (config) => new IdbResponseCacheStore(config.name),
+    onStoreError: (exception) => errors.report({ exception, library: 'covers', context: 'cover cache' }),
+  });
+}
+
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
   registry.put(QuestionnaireService, new NoQuestionnaireService());
-  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The music copies its next track in the background from here on.
+function registerMusicService(registry: Registry, p: AppPlatform): void {
+  const music = new MusicService({
+    fileService: registry.find(FileService),
+    files: p.files,
+    downloader: registry.find(FileDownloader),
+    remoteConfig: registry.find(RemoteConfigService),
+    prefs: registry.find(PrefsStore),
+    network: p.networkInfo,
+    player: p.musicPlayer ?? new NoAudioPlayer(),
+    fileHostBase: p.fileHostBase ?? '/files',
+    debug: (text) => p.backend.debug(text),
+  });
+  registry.put(MusicService, music);
+  void music.initTracks();
+}
+
+// The sounds start loading at once; the splash awaits the same set-up.
+function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
+  const fileService = registry.find(FileService);
+  const audio = registry.put(SoundPlatform, p.sounds ?? new SilentSoundPlatform());
+  const extractor = new AssetZipExtractor({
+    files: new FileServiceEffectStore(fileService, p.files),
+    assets: p.zipAssets ?? new BundledZipAssets(),
+  });
+  const sounds = new SoundEffectService({
+    fileService,
+    makePool: () => audio.makeEffectPool(),
+    readAsset: (path) => audio.readAsset(path),
+    readFile: (path) => p.files.readBytes(path),
+    unpackZip: (assetKey, directory) => extractor.extractAndList(assetKey, directory),
+    debug: (text) => p.backend.debug(text),
+    reportNonFatal: (error, reason) => {
+      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+    },
+  });
+  registry.put(SoundEffectService, sounds);
+  void sounds.setUp();
 }
 
 function registerCardEffects(registry: Registry, p: AppPlatform): void {

@@ -1,5 +1,5 @@
 import { type Signal, signal } from '@preact/signals-core';
-import { logCheckSound, logContinueGame } from '../../core/analytics-events';
+import { logCheckSound, logContinueGame, logNextMusic } from '../../core/analytics-events';
 import { fireAndForget } from '../../core/errors';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 
@@ -50,7 +50,8 @@ export class PauseDialogState {
   /** Next track: music is on from then, so the toggle shows on. */
   nextTrack(): void {
     this.musicOn.value = true;
-    this.fire(this.page.playNextMusicTrack());
+    logNextMusic(this.page.services.analytics);
+    this.fire(this.page.playNextTrackWithNotice());
   }
 
   /** The exit button: the questionnaire runs without being awaited while the page closes. */

@@ -99,7 +99,7 @@ describe('the pause dialog', () => {
   it('the piano button flips piano notes and stores them', async () => {
     const { dialog, prefs, sounds } = await pausedPage();
     dialog.state.togglePiano();
-    expect([dialog.state.pianoOn.value, prefs.get('isSoundPiano'), sounds.pianoEnabled]).toEqual([
+    expect([dialog.state.pianoOn.value, prefs.get('isSoundPiano'), sounds.isPianoOn]).toEqual([
       true,
       true,
       true,

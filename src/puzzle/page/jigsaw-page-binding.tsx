@@ -17,7 +17,6 @@ import { AppLifecycle } from '../../services/app-lifecycle';
 import { BackgroundPreloader } from '../../services/background-preloader';
 import { DeskBackgrounds } from '../../services/desk-backgrounds';
 import { MusicService } from '../../services/music-service';
-import { PraiseRules } from '../../services/praise';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -72,7 +71,6 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     prefs: registry.find(PrefsStore),
     remoteConfig: registry.find(RemoteConfigService),
     pinned: registry.find(PinnedRemoteConfig),
-    network: registry.find(NetworkInfo),
     analytics: registry.find(Analytics),
     sessions: registry.find(PuzzleSessions),
     ads: registry.find(AdManager),
@@ -84,7 +82,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     pauseDialogs: registry.find(PauseDialogs),
     questionnaires: registry.find(QuestionnaireService),
     notices: registry.find(Notices),
-    praiseRules: registry.find(PraiseRules),
+    network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     neighbours: registry.find(NeighbourMap),

@@ -19,6 +19,7 @@ import { PuzzleHints, type TipChoice } from './hints/puzzle-hints';
 import { startVisitMusic } from './music-choice';
 import { offerTrialBackground, storedDeskBackground } from './page-desk-background';
 import { PieceImages } from './piece-image-source';
+import { buildPraiseRules } from './praise/praise-rules';
 import { PuzzlePageDrops } from './puzzle-page-drops';
 import type { PuzzlePageServices } from './puzzle-page-services';
 
@@ -255,6 +256,21 @@ export class PuzzlePageController extends PuzzlePageDrops {
     return this.modules.trayState.cardAtScroll();
   }
 
+  /** The five praise rules, in their order; they read the switches and the drag when evaluated. */
+  buildPraiseRules(): void {
+    const page = this;
+    this.praiseRules = buildPraiseRules({
+      remoteConfig: this.remoteConfig,
+      translate: this.services.translate,
+      get directPut() {
+        return page.directPut;
+      },
+      get combo() {
+        return page.combo;
+      },
+    });
+  }
+
   get playTimeText(): string {
     return formatMillisAsClock(this.clock.elapsedMs);
   }
@@ -264,7 +280,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     const { prefs } = this;
     this.deskBackground.value = storedDeskBackground(prefs, this.services.backgrounds);
     this.lookUpBackgroundFile(this.deskBackground.value);
-    this.praiseRules = this.services.praiseRules.build(this);
+    this.buildPraiseRules();
     this.tipCount.value = prefs.tipCount;
     this.basemapCount.value = prefs.basemapCount;
     this.clock.start();

@@ -14,7 +14,6 @@ import type { AppLifecycle } from '../../services/app-lifecycle';
 import type { BackgroundPreloader } from '../../services/background-preloader';
 import type { DeskBackgrounds } from '../../services/desk-backgrounds';
 import type { MusicService } from '../../services/music-service';
-import type { PraiseRules } from '../../services/praise';
 import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
@@ -34,8 +33,6 @@ export interface PuzzlePageServices {
   readonly prefs: PrefsStore;
   readonly remoteConfig: RemoteConfigService;
   readonly pinned: PinnedRemoteConfig;
-  /** The online check: music needs the network. */
-  readonly network: NetworkInfo;
   readonly analytics: Analytics;
   readonly sessions: PuzzleSessions;
   readonly ads: AdManager;
@@ -47,7 +44,7 @@ export interface PuzzlePageServices {
   readonly pauseDialogs: PauseDialogs;
   readonly questionnaires: QuestionnaireService;
   readonly notices: Notices;
-  readonly praiseRules: PraiseRules;
+  readonly network: NetworkInfo;
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;

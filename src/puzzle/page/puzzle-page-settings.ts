@@ -1,4 +1,4 @@
-import { logCheckMusic, logCheckSoundPiano, logNextMusic } from '../../core/analytics-events';
+import { logCheckMusic, logCheckSoundPiano } from '../../core/analytics-events';
 import type { DeskBackground } from '../../services/desk-backgrounds';
 import { lookUpBackgroundFile } from './page-desk-background';
 import { PuzzlePageState } from './puzzle-page-state';
@@ -17,32 +17,29 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
     return this.prefs.isSoundPiano(this.remoteConfig.enablePiano);
   }
 
-  /** Stores the music switch and plays or pauses; turned on while offline, says music needs the network. */
+  /** Music on plays the current track from its start; off pauses it. Offline, on tells that music needs the network. */
   async setMusicOn(on: boolean): Promise<void> {
     this.fireAndReport(this.prefs.setMusicOn(on));
     if (on) this.fireAndReport(this.music.playCurrentTrack());
     else this.music.pause();
     logCheckMusic(this.services.analytics, on);
-    if (on) await this.noticeWhenOffline();
+    if (on) await this.noticeIfOffline();
   }
 
-  /**
-   * The next of the tracks, music stored as on; offline, the notice that music needs the network.
-   * The music service plays it (and keeps its own track index) once the audio layer lands.
-   */
-  async playNextMusicTrack(): Promise<void> {
-    logNextMusic(this.services.analytics);
-    this.fireAndReport(this.prefs.setMusicOn(true));
-    const next = this.music.nextTrackIndex(this.music.currentTrackIndex);
-    this.fireAndReport(this.prefs.setLastMusicIndex(next));
-    this.fireAndReport(this.music.playTrackAt(next));
-    await this.noticeWhenOffline();
+  /** The next track, music switched on; offline, the same notice (a local copy may still play). */
+  async playNextTrackWithNotice(): Promise<void> {
+    await this.music.playNextTrack();
+    await this.noticeIfOffline();
   }
 
   setPianoOn(on: boolean): void {
     this.fireAndReport(this.prefs.setSoundPiano(on));
     logCheckSoundPiano(this.services.analytics, on);
     this.fireAndReport(this.sounds.setPianoEnabled(on));
+  }
+
+  private async noticeIfOffline(): Promise<void> {
+    if (!(await this.services.network.isConnected())) this.toast('toast_bgm_need_network');
   }
 
   selectDeskBackground(background: DeskBackground): void {
@@ -53,10 +50,6 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
     if (index >= 0) this.fireAndReport(this.prefs.setPuzzlePageThemeIndex(index));
     this.log('changeBackground', { index });
     this.fireAndReport(this.sounds.playPageChange());
-  }
-
-  private async noticeWhenOffline(): Promise<void> {
-    if (!(await this.services.network.isConnected())) this.toast('toast_bgm_need_network');
   }
 
   protected lookUpBackgroundFile(background: DeskBackground): void {
