@@ -36,6 +36,23 @@ function PictureIcon({ src, on }: { src: string; on: boolean }) {
   );
 }
 
+/** A toolbar button whose picture shows whether its feature is on. */
+function PictureToggle(props: {
+  label: string;
+  testId: string;
+  src: string;
+  on: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <TranslucentIconButton label={props.label} testId={props.testId} onTap={props.onTap}>
+      <span class="toolbar-icon" data-on={props.on}>
+        <PictureIcon src={props.src} on={props.on} />
+      </span>
+    </TranslucentIconButton>
+  );
+}
+
 /** The buttons' row in portrait, column in landscape; it ignores touches while a piece is dragged. */
 export function ToolbarLayout(props: { landscape: boolean; dragging: boolean; children: ComponentChildren }) {
   return (
@@ -99,36 +116,30 @@ export function PuzzleToolbar(props: {
             </span>
           </BadgedIcon>
         </TranslucentIconButton>
-        <TranslucentIconButton
+        <PictureToggle
           label={translate('floating_preview')}
           testId="preview-button"
+          src={smallPreviewIcon}
+          on={c.floatingPreviewOn.value}
           onTap={() => c.toggleFloatingPreview()}
-        >
-          <span class="toolbar-icon" data-on={c.floatingPreviewOn.value}>
-            <PictureIcon src={smallPreviewIcon} on={c.floatingPreviewOn.value} />
-          </span>
-        </TranslucentIconButton>
+        />
         {normal && small && (
-          <TranslucentIconButton
+          <PictureToggle
             label={translate('filter_edge_cards')}
             testId="edge-filter-button"
+            src={edgeOnlyIcon}
+            on={c.edgeOnlyFilter.value}
             onTap={() => c.toggleEdgeOnlyFilter()}
-          >
-            <span class="toolbar-icon" data-on={c.edgeOnlyFilter.value}>
-              <PictureIcon src={edgeOnlyIcon} on={c.edgeOnlyFilter.value} />
-            </span>
-          </TranslucentIconButton>
+          />
         )}
         {normal && !small && (
-          <TranslucentIconButton
+          <PictureToggle
             label={translate('filter_in_view')}
             testId="view-filter-button"
+            src={filterCardsIcon}
+            on={c.viewportFilter.value}
             onTap={() => c.toggleViewportFilter()}
-          >
-            <span class="toolbar-icon" data-on={c.viewportFilter.value}>
-              <PictureIcon src={filterCardsIcon} on={c.viewportFilter.value} />
-            </span>
-          </TranslucentIconButton>
+          />
         )}
         <TranslucentIconButton
           label={translate('change_background')}
