@@ -41,6 +41,10 @@ const GENERATED: readonly Generated[] = [
     ),
   },
   {
+    script: 'scripts/gen-number-puzzle-images.ts',
+    outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],
+  },
+  {
     script: 'scripts/gen-sounds.ts',
     outputs: ['src/assets/audios/piano_samples.zip', 'src/assets/audios/sound_card_put.wav'],
   },
