@@ -34,6 +34,7 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
+  { script: 'scripts/gen-ask-question.ts', outputs: ['src/assets/images/ask_question.png'] },
   {
     script: 'scripts/gen-toolbar-icons.ts',
     outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(

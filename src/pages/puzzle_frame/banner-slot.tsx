@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { useTranslate } from '../../app/router-context';
 import { useElementSize } from '../../puzzle/page/layout/use-element-size';
+import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
 
 /**
@@ -15,7 +16,7 @@ export function BannerSlot({ height }: { height: number }) {
     <div ref={ref} class="banner-slot" style={{ height: `${height}px` }} data-testid="banner-slot">
       <span class="banner-slot__title">{translate('app_name')}</span>
       <div class="banner-slot__ad">
-        <BannerAdView position="jigsawBanner" width={Math.floor(width)} height={height} />
+        <BannerAdView position={AdPosition.jigsawBanner} width={Math.floor(width)} height={height} />
       </div>
     </div>
   );

@@ -10,7 +10,8 @@ import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
-import { type AdManager, NoAdManager } from '../../../services/ad-manager';
+import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
+import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
@@ -160,7 +161,15 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     prefs,
     remoteConfig,
     pinned: new PinnedRemoteConfig(prefs, remoteConfig),
-    ads: options.ads ?? new NoAdManager(),
+    ads:
+      options.ads ??
+      new NetworkAdManager({
+        network: new NoFillAdNetwork(),
+        units: new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+        reportError: (error) => {
+          throw error;
+        },
+      }),
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),
