@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { PuzzleFinishedPageBinding } from '../pages/finished/finished-page-bindings';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
 import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
@@ -29,6 +30,9 @@ const PuzzleDifficultyPage = lazyPage(() =>
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
+const PuzzleFinishedPage = lazyPage(() =>
+  import('../pages/finished/puzzle-finished-page').then((m) => m.PuzzleFinishedPage),
+);
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 const placeholderBinding = ({ put, route }: BindingContext): void => {
@@ -57,7 +61,11 @@ export const appRoutes: readonly AppRoute[] = [
     bind: difficultyPageBinding,
     page: PuzzleDifficultyPage,
   }),
-  route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
+  route('/PuzzleFinishedPage', platform, {
+    framed: true,
+    bind: PuzzleFinishedPageBinding,
+    page: PuzzleFinishedPage,
+  }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
   route('/CropImagePage', platform, { bind: placeholderBinding }),

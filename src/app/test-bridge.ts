@@ -50,6 +50,7 @@ export interface TestBridge {
     loose?: number;
     looseCards?: number[];
     singleCard?: boolean;
+    photo?: unknown;
   }): Promise<unknown>;
   /** Reopens the test puzzle's saved game where it was left (after a reload); answers when it closes. */
   continueTestPuzzle(): Promise<unknown>;

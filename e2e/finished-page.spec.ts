@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithBridge, test } from './fixtures';
+import { boardCell, mouseDrag, settled } from './puzzle-helpers';
+
+declare const window: {
+  lumettaTest: {
+    openTestPuzzle(options: object): Promise<unknown>;
+    routeNames(): string[];
+    push(name: string, args?: unknown): Promise<unknown>;
+  };
+};
+
+async function servicePhoto(page: Page): Promise<unknown> {
+  const list = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
+  return list[0];
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.lumettaTest.routeNames());
+
+/** Opens a 4 x 4 puzzle of a stand-in photo with one card left, and puts that card in its place. */
+async function finishGame(page: Page, before?: () => Promise<void>): Promise<void> {
+  await openWithBridge(page);
+  const photo = await servicePhoto(page);
+  await page.evaluate((p) => {
+    void window.lumettaTest.openTestPuzzle({ piecesPerSide: 4, placed: 15, photo: p });
+  }, photo);
+  const last = page.locator('[data-testid^="draggable-card-"]');
+  await expect(last).toHaveCount(1);
+  await settled(page);
+  await before?.();
+  const index = Number((await last.getAttribute('data-testid'))?.slice('draggable-card-'.length));
+  const card = await last.boundingBox();
+  if (!card) throw new Error('the last card is not in the tray');
+  const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  await mouseDrag(page, from, await boardCell(page, index), { x: from.x, y: from.y - 40 });
+  await expect(page.getByTestId('puzzle-finished-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test('a finished game shows its time, the confetti and two suggestions; home leads home', async ({
+  page,
+  consoleErrors,
+}) => {
+  await finishGame(page);
+  await expect(page.getByTestId('finished-time')).toHaveText(/^\d+:\d\d:\d\d$/);
+  await expect(page.getByTestId('finished-confetti')).toHaveAttribute('data-emissions', /[1-9]/);
+  await expect(page.getByTestId('framed-photo')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('suggestion-tile')).toHaveCount(2, { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/finished-page.png' });
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('finished offline, the page shows no suggestions', async ({ page }) => {
+  await finishGame(page, () => page.context().setOffline(true));
+  await expect(page.getByTestId('finished-time')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('suggestion-tile')).toHaveCount(0);
+  await page.context().setOffline(false);
+});
+
+test('a suggestion opens the difficulty page in place of the finished page', async ({ page }) => {
+  await finishGame(page);
+  await page.getByTestId('suggestion-tile').first().click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/PuzzleDifficultyPage');
+  expect(await routeNames(page)).not.toContain('/PuzzleFinishedPage');
+});
