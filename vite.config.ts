@@ -12,7 +12,8 @@ export default defineConfig({
   plugins: [
     preact(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the home page's update check lets it take over: a game is never reloaded.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
@@ -32,6 +33,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first install still takes the open page at once, so it works offline from the start.
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,wav,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
