@@ -33,8 +33,6 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The first install still takes the open page at once, so it works offline from the start.
-        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,wav,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
