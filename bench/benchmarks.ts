@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
+import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
@@ -28,6 +29,7 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  dragFrames,
   downloadMemory,
   listMerge,
   soundSetup,

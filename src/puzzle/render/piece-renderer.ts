@@ -19,8 +19,6 @@ import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
 import { PriorityPool } from './priority-pool';
 
-/** Renders sent to the rasterizer at once: enough to keep a worker busy, few enough to reorder. */
-const RENDERS_AT_ONCE = 8;
 /** Saved images decoded at once. */
 const DECODES_AT_ONCE = 8;
 
@@ -81,7 +79,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   private readonly listeners = new Set<(index: number) => void>();
   private failureReported = false;
   private closed = false;
-  private readonly renders = new PriorityPool<number, TImage>(RENDERS_AT_ONCE);
   private readonly loads = new PriorityPool<number, TImage>(DECODES_AT_ONCE);
   private readonly loading: Promise<unknown>;
 
@@ -202,16 +199,17 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   renderOnce(card: JigsawPuzzleData, urgent = true): Promise<TImage> {
     const held = this.images.get(card.index);
     if (held !== undefined && !this.pending.has(card.index)) return Promise.resolve(held);
-    const pool = this.options.saved?.indexes.has(card.index) ? this.loads : this.renders;
+    const saved = this.options.saved?.indexes.has(card.index) === true;
     const known = this.pending.get(card.index);
     if (known !== undefined) {
-      if (urgent && pool.has(card.index)) void pool.run(card.index, () => known, true);
+      if (urgent && saved && this.loads.has(card.index)) void this.loads.run(card.index, () => known, true);
+      // Renders all go out at once (a worker keeps its own queue), so only there can one move up.
+      else if (urgent) this.options.rasterizer.hurry?.(card.index);
       return known;
     }
-    const made =
-      pool === this.loads
-        ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
-        : this.renders.run(card.index, () => this.renderAndStore(card, card.index), urgent);
+    const made = saved
+      ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
+      : this.renderAndStore(card, card.index);
     made.catch(() => undefined);
     this.pending.set(card.index, made);
     return made;
@@ -245,7 +243,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     if (this.closed) return;
     this.closed = true;
     const closing = new Error('PieceRenderer: closed before the render arrived');
-    this.renders.stop(closing);
     this.loads.stop(closing);
     for (const image of this.images.values()) this.options.release?.(image);
     this.images.clear();
@@ -256,9 +253,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   /** The card's saved image, kept without saving it again; a file that fails is rendered instead. */
   private async loadSaved(card: JigsawPuzzleData): Promise<TImage> {
     const image = await this.options.saved?.load(card.index);
-    if (image === undefined) {
-      return this.renders.run(card.index, () => this.renderAndStore(card, card.index), true);
-    }
+    if (image === undefined) return this.renderAndStore(card, card.index);
     return this.store(card.index, { image, png: NEVER_ENCODED }, false);
   }
 
