@@ -63,7 +63,7 @@ function figures(what: string, frames: readonly number[]) {
 
 export async function openPuzzlePage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { lumettaProbe: { unmount(): void } }).lumettaProbe.unmount();
+    (window as unknown as { lumettaProbe?: { unmount(): void } }).lumettaProbe?.unmount();
     const bridge = (window as unknown as { lumettaTest: { openTestPuzzle(o: object): Promise<unknown> } })
       .lumettaTest;
     void bridge.openTestPuzzle({ piecesPerSide: 20, looseCards: [399] });

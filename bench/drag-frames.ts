@@ -33,9 +33,6 @@ export const dragFrames: Benchmark = {
     try {
       for (const { label, viewport, deviceScaleFactor } of VIEWPORTS) {
         const page = await openBridgePage(env, { viewport, deviceScaleFactor, hasTouch: true });
-        await page.evaluate(() =>
-          (window as unknown as { lumettaProbe?: { unmount(): void } }).lumettaProbe?.unmount(),
-        );
         await openPuzzlePage(page);
         const cdp = await page.context().newCDPSession(page);
         for (const [what, start, index] of [

@@ -46,7 +46,8 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
 
   hurry(index: number): void {
     const id = this.idsByIndex.get(index);
-    if (id !== undefined && this.worker && this.waiting.has(id)) this.post(this.worker, { type: 'hurry', id });
+    if (id !== undefined && this.worker && this.waiting.has(id))
+      this.post(this.worker, { type: 'hurry', id });
   }
 
   close(): void {
