@@ -5,6 +5,7 @@ import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
+import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -33,4 +34,5 @@ export const benchmarks: readonly Benchmark[] = [
   downloadMemory,
   listMerge,
   soundSetup,
+  numberPuzzleFrames,
 ];
