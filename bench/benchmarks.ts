@@ -6,6 +6,7 @@ import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
 import { numberPuzzleFrames } from './number-puzzle-frames';
+import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -33,6 +34,7 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
 ];
