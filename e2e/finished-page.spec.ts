@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openWithBridge, test } from './fixtures';
 import { boardCell, mouseDrag, settled } from './puzzle-helpers';
@@ -66,4 +67,44 @@ test('a suggestion opens the difficulty page in place of the finished page', asy
   await page.getByTestId('suggestion-tile').first().click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/PuzzleDifficultyPage');
   expect(await routeNames(page)).not.toContain('/PuzzleFinishedPage');
+});
+
+test('the framed share hands over one PNG at twice the frame size; the original shares under the overlay', async ({
+  page,
+}) => {
+  await finishGame(page);
+  await expect(page.getByTestId('framed-photo')).toHaveAttribute('data-ready', 'true');
+  const frame = await page.getByTestId('framed-photo').boundingBox();
+  if (!frame) throw new Error('no framed photo');
+  const framedShare = page.waitForEvent('download');
+  await page.getByTestId('finished-share-photo').click();
+  const png = await readFile(await (await framedShare).path());
+  expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+    Math.ceil(frame.width * 2),
+    Math.ceil(frame.height * 2),
+  ]);
+
+  // The original photo comes slowly: back does nothing while the overlay shows.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/img\/.*fm=jpg&q=85$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('finished-toggle-side').click();
+  await expect(page.getByTestId('finished-cross-fade')).toHaveAttribute('data-side', 'original');
+  const originalShare = page.waitForEvent('download');
+  await page.getByTestId('finished-share-photo').click();
+  await expect(page.getByTestId('share-progress')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect((await routeNames(page)).at(-1)).toBe('/PuzzleFinishedPage');
+  release();
+  expect((await originalShare).suggestedFilename()).toMatch(/\.(jpg|png|webp)$/);
+  await expect(page.getByTestId('share-progress')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
 });

@@ -1,4 +1,6 @@
 import type { Registry } from '../../core/registry';
+import { ReviewPrompt } from '../../services/review';
+import { AppLinkSharer, ShareSheet } from '../../services/share';
 import type { ShareFile } from './original-photo-share';
 
 /** What the finished pages hand to the app's share sheet and review prompt. */
@@ -9,12 +11,12 @@ export interface FinishedPageSharing {
 }
 
 export const FinishedPageSharing = {
-  /** Until the app's share sheet and review prompt are registered, sharing and reviews do nothing. */
-  of(_registry: Registry): FinishedPageSharing {
+  of(registry: Registry): FinishedPageSharing {
+    const sheet = registry.find(ShareSheet);
     return {
-      shareFiles: () => Promise.resolve(),
-      shareAppLink: () => Promise.resolve(),
-      maybeRequestReview: () => Promise.resolve(),
+      shareFiles: (files) => sheet.shareFiles(files),
+      shareAppLink: () => registry.find(AppLinkSharer).shareAppLink(),
+      maybeRequestReview: () => registry.find(ReviewPrompt).maybeRequestReview(),
     };
   },
 };

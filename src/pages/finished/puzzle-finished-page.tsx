@@ -7,12 +7,12 @@ import { Icon } from '../../core/views/icons';
 import { PhotoCard } from '../../core/views/photo-card';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
 import type { Size } from '../../puzzle/model/points';
+import { ShareButton } from '../../services/share-button';
 import { heroTransitionName, newHeroTag } from '../open-photo';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { PhotoImageView } from '../photos/photo-image-view';
 import { useOrientation } from '../shared/screen';
 import { FinishedConfetti } from './finished-confetti';
-import { FinishedShareAppButton } from './finished-share-app-button';
 import { FramedPhoto } from './framed-photo';
 import { PhotoSide, PuzzleFinishedController } from './puzzle-finished-controller';
 import './finished-pages.css';
@@ -94,7 +94,7 @@ function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedControll
       >
         <Icon name="home" colour="rgba(255, 255, 255, 0.6)" />
       </button>
-      <FinishedShareAppButton onTap={() => controller.onShareAppTap()} />
+      <ShareButton onTap={() => controller.onShareAppTap()} />
     </div>
   );
 }
