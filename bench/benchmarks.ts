@@ -4,6 +4,7 @@ import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
+import { finishedConfettiFrames } from './finished-confetti-frames';
 import { listMerge } from './list-merge';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
@@ -37,4 +38,5 @@ export const benchmarks: readonly Benchmark[] = [
   pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
+  finishedConfettiFrames,
 ];

@@ -55,11 +55,11 @@ test('a finished game shows its time, the confetti and two suggestions; home lea
 });
 
 test('finished offline, the page shows no suggestions', async ({ page }) => {
-  await finishGame(page, () => page.context().setOffline(true));
+  // The online check's probe fails as it does without a network; the page's code still loads.
+  await finishGame(page, () => page.route('**/healthz', (route) => route.abort('internetdisconnected')));
   await expect(page.getByTestId('finished-time')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('suggestion-tile')).toHaveCount(0);
-  await page.context().setOffline(false);
 });
 
 test('a suggestion opens the difficulty page in place of the finished page', async ({ page }) => {
@@ -107,4 +107,17 @@ test('the framed share hands over one PNG at twice the frame size; the original 
   await expect(page.getByTestId('share-progress')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('closing the finished panel leads home, never back to the solved board', async ({ page }) => {
+    await finishGame(page);
+    await expect(page.getByTestId('tablet-frame-panel')).toBeVisible();
+    const panel = await page.getByTestId('tablet-frame-panel').boundingBox();
+    if (!panel) throw new Error('no panel');
+    await page.mouse.click(panel.x / 2, panel.y / 2); // on the veil beside the panel
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  });
 });

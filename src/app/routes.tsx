@@ -1,5 +1,8 @@
 import type { ComponentType } from 'preact';
-import { PuzzleFinishedPageBinding } from '../pages/finished/finished-page-bindings';
+import {
+  FinishedPuzzleStartPageBinding,
+  PuzzleFinishedPageBinding,
+} from '../pages/finished/finished-page-bindings';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
 import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
@@ -32,6 +35,9 @@ const NumberPuzzlePage = lazyPage(() =>
 );
 const PuzzleFinishedPage = lazyPage(() =>
   import('../pages/finished/puzzle-finished-page').then((m) => m.PuzzleFinishedPage),
+);
+const FinishedPuzzleStartPage = lazyPage(() =>
+  import('../pages/finished/finished-puzzle-start-page').then((m) => m.FinishedPuzzleStartPage),
 );
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -67,7 +73,11 @@ export const appRoutes: readonly AppRoute[] = [
     page: PuzzleFinishedPage,
   }),
   route('/CollectionPage', none),
-  route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
+  route('/FinishedPuzzleStartPage', none, {
+    framed: true,
+    bind: FinishedPuzzleStartPageBinding,
+    page: FinishedPuzzleStartPage,
+  }),
   route('/CropImagePage', platform, { bind: placeholderBinding }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),

@@ -84,6 +84,12 @@ export interface TestBridge {
   openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Stores a finished game of such a photo and opens its finished start page; answers the session id. */
+  openFinishedStartPage(options: {
+    photo: unknown;
+    edgePieceCount: number;
+    playTimeMs: number;
+  }): Promise<number>;
   /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
   squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
@@ -149,6 +155,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    openFinishedStartPage: (options) =>
+      import('../pages/finished/testing/finished-start-probe').then((m) =>
+        m.openFinishedStartPage(registry, options),
+      ),
     squarePictureProbe: (width, height) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>

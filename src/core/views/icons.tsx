@@ -23,10 +23,6 @@ const PATHS = {
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
   crop: 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14', // 0xE1A3
   delete: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3', // 0xE1B9
-  home: 'M3 11l9-7 9 7M6 9.5V20h4.5v-5h3v5H18V9.5', // 0xE318
-  alarm: 'M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15zM12 10v3.5l2.5 1.5M3.5 6L7 3M20.5 6L17 3', // 0xE03A
-  flip: 'M4 8h13l-3-3M20 16H7l3 3', // 0xEF3F
-  iosShare: 'M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1', // 0xE593
 } as const;
 
 export type IconName = keyof typeof PATHS;
@@ -39,7 +35,17 @@ export interface IconProps {
 }
 
 /** A line icon; decorative: the button around it carries the accessible name. */
-export function Icon({ name, size = 24, colour = 'currentColor', style }: IconProps) {
+export function Icon({ name, ...rest }: IconProps) {
+  return <IconPath path={PATHS[name]} {...rest} />;
+}
+
+/** A line icon drawn from its own path on the 24 x 24 grid (icons only one page uses). */
+export function IconPath({
+  path,
+  size = 24,
+  colour = 'currentColor',
+  style,
+}: Omit<IconProps, 'name'> & { readonly path: string }) {
   return (
     <svg
       class="app-icon"
@@ -54,7 +60,7 @@ export function Icon({ name, size = 24, colour = 'currentColor', style }: IconPr
       aria-hidden="true"
       style={style}
     >
-      <path d={PATHS[name]} />
+      <path d={path} />
     </svg>
   );
 }

@@ -3,7 +3,6 @@ import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-conte
 import type { Gallery } from '../../catalogue/model/gallery';
 import { CoverImages } from '../../catalogue/offline/cover-images';
 import { Clock } from '../../core/clock';
-import { Icon } from '../../core/views/icons';
 import { PhotoCard } from '../../core/views/photo-card';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
 import type { Size } from '../../puzzle/model/points';
@@ -13,8 +12,10 @@ import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { PhotoImageView } from '../photos/photo-image-view';
 import { useOrientation } from '../shared/screen';
 import { FinishedConfetti } from './finished-confetti';
+import { FinishedIcon } from './finished-icons';
+import { PuzzleFinishedSlot } from './finished-page-bindings';
 import { FramedPhoto } from './framed-photo';
-import { PhotoSide, PuzzleFinishedController } from './puzzle-finished-controller';
+import { PhotoSide, type PuzzleFinishedController } from './puzzle-finished-controller';
 import './finished-pages.css';
 
 // The seven colours the picture buttons' icons are drawn in, one picked at random per build.
@@ -26,8 +27,9 @@ function randomColour(): string {
 
 /** "/PuzzleFinishedPage": confetti, the time, the finished picture with its shares, and what to play next. */
 export function PuzzleFinishedPage() {
-  // Absent when the page opened without its game: home is on its way.
-  const controller = useRegistry().tryFind(PuzzleFinishedController);
+  // Empty until the controller has come with the page's code, and when the game is missing (home is on
+  // its way then).
+  const controller = useRegistry().find(PuzzleFinishedSlot).controller.value;
   return controller === undefined ? <div class="finished-page" /> : <FinishedPage controller={controller} />;
 }
 
@@ -92,7 +94,7 @@ function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedControll
         data-testid="finished-home"
         onClick={() => controller.goHomeFromFinishedPage()}
       >
-        <Icon name="home" colour="rgba(255, 255, 255, 0.6)" />
+        <FinishedIcon name="home" colour="rgba(255, 255, 255, 0.6)" />
       </button>
       <ShareButton onTap={() => controller.onShareAppTap()} />
     </div>
@@ -110,7 +112,7 @@ function FinishedPageContent({
   const title = <div class="finished-page__title">{translate('so_great')}</div>;
   const time = (
     <div class="finished-page__time" data-testid="finished-time">
-      <Icon name="alarm" size={20} colour="rgba(255, 255, 255, 0.7)" />
+      <FinishedIcon name="alarm" size={20} colour="rgba(255, 255, 255, 0.7)" />
       <span>{controller.timeText}</span>
     </div>
   );
@@ -186,14 +188,18 @@ function FinishedPhotoButtons({ controller }: { controller: PuzzleFinishedContro
         testId="finished-toggle-side"
         onTap={() => controller.togglePhotoSide()}
       >
-        <Icon name="flip" colour={randomColour()} style={{ filter: 'drop-shadow(0 0 1px #000)' }} />
+        <FinishedIcon name="flip" colour={randomColour()} style={{ filter: 'drop-shadow(0 0 1px #000)' }} />
       </TranslucentIconButton>
       <TranslucentIconButton
         label={translate('share')}
         testId="finished-share-photo"
         onTap={() => controller.sharePhotoShown()}
       >
-        <Icon name="iosShare" colour={randomColour()} style={{ filter: 'drop-shadow(0 0 1px #000)' }} />
+        <FinishedIcon
+          name="iosShare"
+          colour={randomColour()}
+          style={{ filter: 'drop-shadow(0 0 1px #000)' }}
+        />
       </TranslucentIconButton>
     </div>
   );
