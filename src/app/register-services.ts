@@ -1,10 +1,12 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/next-puzzle-suggestions';
 import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
 import {
   GetCategories,
@@ -38,6 +40,9 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
+import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
+import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -49,11 +54,9 @@ import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
-import {
-  NextPuzzleSuggestions,
-  NoNextPuzzleSuggestions,
-} from '../puzzle/page/placement/next-puzzle-suggestions';
+import { NextPuzzleSuggestions } from '../puzzle/page/placement/next-puzzle-suggestions';
 import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
@@ -61,17 +64,27 @@ import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
-import { AdManager, NoAdManager } from '../services/ad-manager';
-import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
+import { AchievementService } from '../services/achievement-service';
+import { AdManager, NetworkAdManager } from '../services/ad-manager';
+import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
+import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
+import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
-import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
-import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { NavigationQuestionDialogs } from '../services/question-dialog';
+import {
+  CurrentLanguageSource,
+  GetQuestionnaire,
+  QuestionnaireAnswerStore,
+  QuestionnaireRemoteSource,
+  QuestionnaireRepository,
+} from '../services/questionnaire-repository';
+import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SoundEffectService } from '../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
@@ -95,6 +108,8 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { AppNavigation } from './app-navigation';
+import { createAppEventHub, registerDailyTaskServices } from './event-services';
 import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
@@ -123,12 +138,20 @@ export interface AppPlatform {
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
   readonly imageDecoder?: ImageDecoder<unknown>;
+  /** The game service; our own on the device when absent. */
+  readonly gameService?: GameService;
+  /** Its achievement and board identifiers; our own service's when absent. */
+  readonly gameIds?: GameIds;
   /** The sounds: effect voices and bundled sound files; silent when absent. */
   readonly sounds?: SoundPlatform;
   /** The music player; silent when absent. */
   readonly musicPlayer?: AudioPlayer;
   /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
   readonly fileHostBase?: string;
+  /** The advertising network; one that never fills when absent. */
+  readonly adNetwork?: AdNetwork;
+  /** The ad unit ids; placeholders when absent. */
+  readonly adUnits?: AdUnits;
 }
 
 /**
@@ -150,8 +173,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
-  // AdManager
-  registry.put(AdManager, new NoAdManager());
+  registerAds(registry, platform);
   registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
@@ -163,11 +185,10 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
     onError: (exception) =>
       registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
   });
-  // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
+  registerDailyTaskServices(registry);
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
-  // AppEventHub with its achievement and daily-task handlers
-  registry.put(AppEventHub, new RecordingAppEventHub());
+  createAppEventHub(registry);
   registerPuzzlePageServices(registry);
   registerCardEffects(registry, platform);
   registerGameStartServices(registry);
@@ -211,7 +232,34 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   registry.put(FileService, new FileService(p.clock));
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
-  // AchievementService over PrefsStore
+  registerAchievementService(registry, p);
+}
+
+// The game service (ours on the device unless the platform brings one) and the achievements over it.
+function registerAchievementService(registry: Registry, p: AppPlatform): void {
+  const ids = p.gameIds ?? LOCAL_GAME_IDS;
+  const game = registry.put(
+    GameService,
+    p.gameService ??
+      new LocalGameService(
+        p.kvStore.container(GAME_SERVICE_CONTAINER),
+        ids,
+        gameServiceSheetPresenter(registry),
+      ),
+  );
+  const errors = registry.find(ToolkitErrors);
+  registry.put(
+    AchievementService,
+    new AchievementService({
+      prefs: registry.find(PrefsStore),
+      registry,
+      gameService: game,
+      ids,
+      analytics: registry.find(Analytics),
+      reportError: (exception) =>
+        errors.report({ exception, library: 'game service', context: 'achievements' }),
+    }),
+  );
 }
 
 // Every thumbnail and cover goes through one cache that outlives the page.
@@ -228,10 +276,40 @@ function createCoverImages(registry: Registry): CoverImages {
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(QuestionnaireService, new NoQuestionnaireService());
+  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
+  registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+function registerAds(registry: Registry, p: AppPlatform): void {
+  const network = registry.put(AdNetwork, p.adNetwork ?? new NoFillAdNetwork());
+  const units = registry.put(
+    AdUnits,
+    p.adUnits ?? new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+  );
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'ads', context: 'advertising' });
+  registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
+}
+
+// The navigation and the translator come with the root view, after these services: both are found late.
+function registerQuestionnaires(registry: Registry): void {
+  const answers = new QuestionnaireAnswerStore(registry.find(PrefsStore));
+  const remote = new QuestionnaireRemoteSource(registry.find(RemoteConfigService));
+  const network = registry.find(NetworkInfo);
+  const language = new CurrentLanguageSource(() => registry.find(Translator).locale?.language ?? 'en');
+  const errors = registry.find(ToolkitErrors);
+  const service = new RemoteQuestionnaireService({
+    getQuestionnaire: () =>
+      new GetQuestionnaire(new QuestionnaireRepository(remote, network, language), answers),
+    answers,
+    analytics: registry.find(Analytics),
+    dialogs: new NavigationQuestionDialogs(() => registry.find(AppNavigation)),
+    reportError: (exception) => errors.report({ exception, library: 'questionnaire', context: 'answer' }),
+  });
+  registry.put(QuestionnaireService, service);
 }
 
 // The music copies its next track in the background from here on.
@@ -332,8 +410,8 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
 // suggestions slot, and the guide's start over the session store and the piece renderer.
 function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
-  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot());
-  registry.put(NextPuzzleSuggestions, new NoNextPuzzleSuggestions());
+  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
+  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
   registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
 }
 

@@ -65,12 +65,22 @@ export interface TestBridge {
   audioLoaded(): readonly string[];
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
+  /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
+  dealNumberPuzzles(boards: readonly (readonly number[])[]): Promise<void>;
+  /** Opens the number puzzle the way the home search bar's icon does. */
+  openNumberPuzzle(): Promise<void>;
   /** Mounts a grid of network pictures (address and blur hash) over the app. */
   mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
   /** Mounts photo tiles of the stand-in's photo JSON, marked from the download tasks; taps go to `lumettaTilesOpened`. */
   mountTileGrid(photosJson: unknown): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
+  /** Opens the difficulty page on a photo given as the photo service's JSON; answers when it closes. */
+  openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
+  /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
+  seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
+  squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
   simulateFullStorage(full: boolean): Promise<void>;
 }
@@ -130,6 +140,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    openDifficultyPage: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
+    seedSavedGame: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    squarePictureProbe: (width, height) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
     audioStarted: () => {
@@ -140,6 +156,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
     },
+    dealNumberPuzzles: (boards) =>
+      import('../pages/number_puzzle/testing/deal').then((m) => m.dealNumberPuzzles(registry, boards)),
+    openNumberPuzzle: () =>
+      import('../pages/number_puzzle/number-puzzle-page').then((m) => {
+        void m.openNumberPuzzleFromHome(registry);
+      }),
     soundSetUpProbe: () => import('./testing/sound-probe').then((m) => m.soundSetUpProbe(registry)),
     mountPhotoGrid: (items) =>
       import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),

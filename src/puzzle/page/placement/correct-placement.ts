@@ -1,12 +1,12 @@
 import type { EventParams } from '../../../core/backend-log';
 import { fireAndForget } from '../../../core/errors';
-import { GameMode, SavedCardType } from '../../model/enums';
+import { GameKeyPoint } from '../../../services/game-key-point';
+import { GameMode } from '../../model/enums';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { choosePraise, type PraiseEmoji } from '../praise/praise';
 import { placementHighlightsFor } from './highlight-placement';
 import type { PlacementHost, PlacementServices } from './placement-host';
 import { earlyFinishDue, pianoOfferDue, suggestionsDue } from './placement-rules';
-import { putCorrectCard } from './put-correct-card';
 
 /** Track the piano offer switches the music to. */
 const pianoTrackIndex = 7;
@@ -28,7 +28,7 @@ export class CorrectPlacement {
     host.correctCards.value = [...host.correctCards.value, ...cards];
     this.highlightPlacement(cards);
     host.checkEdgeFilter();
-    host.events.fire(putCorrectCard);
+    host.events.fire(GameKeyPoint.onPutCorrectCard());
     this.offerEarlyFinish();
     this.offerNextPiece(cards);
     host.playDropSound(false, true);
@@ -83,15 +83,9 @@ export class CorrectPlacement {
     fireAndForget(host.music.playTrackAt(pianoTrackIndex), reportError);
   }
 
-  /** The early-finish dialog's "finish": every card still waiting goes to its place. */
-  confirmEarlyFinish(): void {
-    const { host } = this;
-    this.log('finishConfirm_y', host.buildGameEventRecord().toParameters());
-    const next = host.nextPiece.value;
-    const cards = next === undefined ? [...host.tray.value] : [...host.tray.value, next];
-    fireAndForget(this.services.saveMove(cards, SavedCardType.inCorrect), this.services.reportError);
-    host.tray.value = [];
-    this.onCardsPlacedCorrectly(cards);
+  /** The early-finish dialog's "finish", before the waiting cards go to their places. */
+  onEarlyFinishConfirmed(): void {
+    this.log('finishConfirm_y', this.host.buildGameEventRecord().toParameters());
   }
 
   /** The early-finish dialog's "cancel". */
