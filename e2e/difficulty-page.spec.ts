@@ -184,8 +184,9 @@ test('a first-time player sees the wheel guide once: a hand slides over the whee
   await expect.poll(remote).toBe(true);
   const photo = await firstPhoto(page, 4);
   await openPage(page, photo);
+  await expect(page.getByTestId('piece-count-wheel')).toBeVisible();
   const hand = page.getByTestId('wheel-guide-hand');
-  await expect(hand).toBeVisible({ timeout: 5_000 });
+  await expect(hand).toBeVisible({ timeout: 6_000 });
   await expect(hand).toHaveCount(0, { timeout: 8_000 });
   const flag = () =>
     page.evaluate(
