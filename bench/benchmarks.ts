@@ -3,8 +3,10 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
+import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
 import { numberPuzzleFrames } from './number-puzzle-frames';
+import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -29,8 +31,10 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  dragFrames,
   downloadMemory,
   listMerge,
+  pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
 ];

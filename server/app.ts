@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
+import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { type FileHostOptions, mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
+import { mountPhotoSite } from './photo-site';
 import { mountRemoteConfig } from './remote-config';
 import { standinGuard } from './standin-guard';
 import { serveApp } from './static';
@@ -12,6 +14,8 @@ export interface StandinOptions {
   readonly distDir?: string;
   /** The file host's folder and track maker; server/.file-host and scripts/gen-music.ts when absent. */
   readonly fileHost?: FileHostOptions;
+  /** Whether the remote configuration offers the questionnaires; true when absent. */
+  readonly questionnaires?: boolean;
 }
 
 export interface Standin {
@@ -62,8 +66,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     });
   });
 
-  mountRemoteConfig(app);
+  mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
+  mountPhotoSite(app);
   mountCollector(app);
+  mountAdServer(app);
   mountFileHost(app, options.fileHost);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };

@@ -1,10 +1,12 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/next-puzzle-suggestions';
 import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
 import {
   GetCategories,
@@ -38,7 +40,9 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
+import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -50,11 +54,9 @@ import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
-import {
-  NextPuzzleSuggestions,
-  NoNextPuzzleSuggestions,
-} from '../puzzle/page/placement/next-puzzle-suggestions';
+import { NextPuzzleSuggestions } from '../puzzle/page/placement/next-puzzle-suggestions';
 import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
@@ -63,20 +65,32 @@ import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-sto
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { AchievementService } from '../services/achievement-service';
-import { AdManager, NoAdManager } from '../services/ad-manager';
+import { AdManager, NetworkAdManager } from '../services/ad-manager';
+import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
+import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
-import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
-import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { NavigationQuestionDialogs } from '../services/question-dialog';
+import {
+  CurrentLanguageSource,
+  GetQuestionnaire,
+  QuestionnaireAnswerStore,
+  QuestionnaireRemoteSource,
+  QuestionnaireRepository,
+} from '../services/questionnaire-repository';
+import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
+import { ReviewPrompt, ReviewService, StorePageReviewService } from '../services/review';
+import { AppLinkSharer, NoShareSheet, ShareSheet, StoreLink } from '../services/share';
 import { SoundEffectService } from '../services/sound-effect-service';
+import { StoreDialogs } from '../services/store-dialogs';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -98,6 +112,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { AppNavigation } from './app-navigation';
 import { createAppEventHub, registerDailyTaskServices } from './event-services';
 import { RegistryGuideStartServices } from './game-start-services';
 
@@ -137,6 +152,16 @@ export interface AppPlatform {
   readonly musicPlayer?: AudioPlayer;
   /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
   readonly fileHostBase?: string;
+  /** The advertising network; one that never fills when absent. */
+  readonly adNetwork?: AdNetwork;
+  /** The ad unit ids; placeholders when absent. */
+  readonly adUnits?: AdUnits;
+  /** The share sheet; one that shares nothing when absent. */
+  readonly shareSheet?: ShareSheet;
+  /** The in-app update service; one that never finds an update when absent. */
+  readonly inAppUpdate?: InAppUpdate;
+  /** The store page shared and reviewed; no store when absent. */
+  readonly storeLink?: StoreLink;
 }
 
 /**
@@ -158,8 +183,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // DailyPuzzleCalendar
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
-  // AdManager
-  registry.put(AdManager, new NoAdManager());
+  registerAds(registry, platform);
   registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
@@ -176,6 +200,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerPuzzlePictureServices(registry);
   createAppEventHub(registry);
   registerPuzzlePageServices(registry);
+  registerStoreServices(registry, platform);
   registerCardEffects(registry, platform);
   registerGameStartServices(registry);
   void registry
@@ -262,10 +287,69 @@ function createCoverImages(registry: Registry): CoverImages {
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(QuestionnaireService, new NoQuestionnaireService());
+  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
+  registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+function registerAds(registry: Registry, p: AppPlatform): void {
+  const network = registry.put(AdNetwork, p.adNetwork ?? new NoFillAdNetwork());
+  const units = registry.put(
+    AdUnits,
+    p.adUnits ?? new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+  );
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'ads', context: 'advertising' });
+  registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
+}
+
+// Sharing, the review prompt and the update check, with the dialogs they show.
+function registerStoreServices(registry: Registry, p: AppPlatform): void {
+  const dialogs = registry.put(StoreDialogs, new StoreDialogs(registry));
+  const storeLink = registry.put(StoreLink, p.storeLink ?? new StoreLink('http://localhost/', false));
+  const sheet = registry.put(ShareSheet, p.shareSheet ?? new NoShareSheet());
+  const crashReporter = registry.find(CrashReporter);
+  const reportNonFatal = (error: unknown, reason: string) =>
+    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+  registry.put(AppLinkSharer, new AppLinkSharer({ sheet, storeLink, reportNonFatal }));
+  const review = registry.put(
+    ReviewService,
+    new StorePageReviewService(storeLink.configured ? storeLink.url : undefined, (url) =>
+      dialogs.askForReview(url),
+    ),
+  );
+  const errors = registry.find(ToolkitErrors);
+  registry.put(
+    ReviewPrompt,
+    new ReviewPrompt({
+      prefs: registry.find(PrefsStore),
+      remote: registry.find(RemoteConfigService),
+      analytics: registry.find(Analytics),
+      review,
+      reportError: (exception) => errors.report({ exception, library: 'review', context: 'review prompt' }),
+    }),
+  );
+  registry.put(InAppUpdate, p.inAppUpdate ?? new NoInAppUpdate());
+}
+
+// The navigation and the translator come with the root view, after these services: both are found late.
+function registerQuestionnaires(registry: Registry): void {
+  const answers = new QuestionnaireAnswerStore(registry.find(PrefsStore));
+  const remote = new QuestionnaireRemoteSource(registry.find(RemoteConfigService));
+  const network = registry.find(NetworkInfo);
+  const language = new CurrentLanguageSource(() => registry.find(Translator).locale?.language ?? 'en');
+  const errors = registry.find(ToolkitErrors);
+  const service = new RemoteQuestionnaireService({
+    getQuestionnaire: () =>
+      new GetQuestionnaire(new QuestionnaireRepository(remote, network, language), answers),
+    answers,
+    analytics: registry.find(Analytics),
+    dialogs: new NavigationQuestionDialogs(() => registry.find(AppNavigation)),
+    reportError: (exception) => errors.report({ exception, library: 'questionnaire', context: 'answer' }),
+  });
+  registry.put(QuestionnaireService, service);
 }
 
 // The music copies its next track in the background from here on.
@@ -366,8 +450,8 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
 // suggestions slot, and the guide's start over the session store and the piece renderer.
 function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
-  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot());
-  registry.put(NextPuzzleSuggestions, new NoNextPuzzleSuggestions());
+  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
+  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
   registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
 }
 

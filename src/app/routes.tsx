@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { lazyPage } from './lazy-page';
@@ -16,9 +17,14 @@ export interface AppRoute extends RouteSpec {
 export const START_ROUTE = '/SplashPage';
 
 // Page views load with their route, so the start-up script holds only the shell.
-const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
+const PuzzlePageView = lazyPage(() =>
+  import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
+);
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+);
+const PuzzleDifficultyPage = lazyPage(() =>
+  import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
@@ -44,9 +50,13 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
+  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
   route('/home_page', platform, { bind: placeholderBinding }),
-  route('/PuzzleDifficultyPage', fade, { framed: true }),
+  route('/PuzzleDifficultyPage', fade, {
+    framed: true,
+    bind: difficultyPageBinding,
+    page: PuzzleDifficultyPage,
+  }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),

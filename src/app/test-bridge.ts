@@ -16,8 +16,10 @@ import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
+import { type RecordedShare, WebShareSheet } from '../platform/web-share-sheet';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
 import { SoundPlatform } from '../services/effect-pool';
+import { ShareSheet } from '../services/share';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import type { SqlEngine } from '../store/sql-engine';
 import { Router } from './router';
@@ -63,6 +65,8 @@ export interface TestBridge {
   audioStarted(): readonly StartedEffect[];
   /** The file names loaded into the effect voices so far, once per voice. */
   audioLoaded(): readonly string[];
+  /** Every share handed to the share sheet so far, oldest first. */
+  recordedShares(): readonly RecordedShare[];
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
   /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
@@ -75,6 +79,12 @@ export interface TestBridge {
   mountTileGrid(photosJson: unknown): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
+  /** Opens the difficulty page on a photo given as the photo service's JSON; answers when it closes. */
+  openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
+  /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
+  seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
+  squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
   simulateFullStorage(full: boolean): Promise<void>;
 }
@@ -134,6 +144,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    openDifficultyPage: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
+    seedSavedGame: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    squarePictureProbe: (width, height) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
     audioStarted: () => {
@@ -143,6 +159,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     audioLoaded: () => {
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
+    },
+    recordedShares: () => {
+      const sheet = registry.tryFind(ShareSheet);
+      return sheet instanceof WebShareSheet ? [...sheet.recorded] : [];
     },
     dealNumberPuzzles: (boards) =>
       import('../pages/number_puzzle/testing/deal').then((m) => m.dealNumberPuzzles(registry, boards)),
