@@ -1,66 +1,99 @@
-import { signal } from '@preact/signals-core';
+import { Router } from '../../app/router';
 import type { BindingContext } from '../../app/router-types';
-import { ToolkitErrors } from '../../core/toolkit-errors';
+import type { Gallery } from '../../catalogue/model/gallery';
+import { NetworkInfo } from '../../catalogue/offline/network-info';
+import { Analytics } from '../../core/analytics';
+import { Clock, Scheduler } from '../../core/clock';
+import type { Registry } from '../../core/registry';
+import { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
+import { AppEventHub } from '../../services/app-event-hub';
+import { EFFECTS } from '../../services/sound-effect';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import { DeletePhotoSessions, HasPhotoSession } from '../../store/photo-session-use-cases';
+import { LoadPuzzleImage } from '../../store/puzzle-image-use-cases';
+import {
+  finishedNavigation,
+  originalShareDeps,
+  pageErrorSink,
+  triggerDownloadOf,
+} from './finished-page-services';
+import { FinishedPageSharing } from './finished-page-sharing';
+import { FinishedPuzzleStartController } from './finished-puzzle-start-controller';
+import {
+  HOME_ROUTE,
+  MissingFinishedGameError,
+  PuzzleFinishedController,
+  type PuzzleFinishedServices,
+} from './puzzle-finished-controller';
 
-/** A page controller's life as its route binding sees it. */
-export interface LivePageController {
-  onInit(): void;
-  onClose(): void;
+const FINISHED_ROUTE = '/PuzzleFinishedPage';
+const FINISHED_START_ROUTE = '/FinishedPuzzleStartPage';
+
+function finishedServices(registry: Registry): PuzzleFinishedServices {
+  const sounds = registry.find(SoundEffectService);
+  const sharing = FinishedPageSharing.of(registry);
+  const shareFiles = sharing.shareFiles;
+  return {
+    scheduler: registry.find(Scheduler),
+    clock: registry.find(Clock),
+    networkInfo: registry.find(NetworkInfo),
+    appEventHub: registry.find(AppEventHub),
+    analytics: registry.find(Analytics),
+    suggestionsSlot: registry.find<FinishSuggestionsSlot<Gallery>>(FinishSuggestionsSlot),
+    hasPhotoSession: registry.find(HasPhotoSession),
+    navigation: finishedNavigation(registry),
+    playSound: (key) => sounds.play(EFFECTS[key]),
+    maybeRequestReview: sharing.maybeRequestReview,
+    shareAppLink: sharing.shareAppLink,
+    shareFiles,
+    triggerDownload: triggerDownloadOf(registry),
+    originalShare: originalShareDeps(registry, shareFiles, FINISHED_ROUTE),
+    reportError: pageErrorSink(registry, FINISHED_ROUTE),
+  };
 }
 
 /**
- * Holds a finished page's controller, which comes with the page's own code so the start-up script
- * stays small: the binding registers the slot at once, the page draws once it is filled. A controller
- * that arrives after the route has left is closed at once.
+ * "/PuzzleFinishedPage": its controller over the finished game. Without the game (a reload drops route
+ * arguments) there is nothing to celebrate: home takes the page's place and nothing is registered.
  */
-export class PageControllerSlot<T extends LivePageController> {
-  readonly controller = signal<T | undefined>(undefined);
-  private closed = false;
-
-  fill(controller: T): void {
-    if (this.closed) return;
-    this.controller.value = controller;
-    controller.onInit();
-  }
-
-  close(): void {
-    this.closed = true;
-    this.controller.peek()?.onClose();
-  }
-}
-
-/** The slot of "/PuzzleFinishedPage". */
-export class PuzzleFinishedSlot extends PageControllerSlot<
-  import('./puzzle-finished-controller').PuzzleFinishedController
-> {}
-
-/** The slot of "/FinishedPuzzleStartPage". */
-export class FinishedPuzzleStartSlot extends PageControllerSlot<
-  import('./finished-puzzle-start-controller').FinishedPuzzleStartController<ImageBitmap>
-> {}
-
-function bindLazily<S extends PageControllerSlot<LivePageController>>(
-  context: BindingContext,
-  slot: S,
-  setUp: (module: typeof import('./finished-page-setup'), slot: S) => void,
-): S {
-  const { registry, route } = context;
-  context.onClose(() => slot.close());
-  const errors = registry.find(ToolkitErrors);
-  import('./finished-page-setup')
-    .then((module) => setUp(module, slot))
-    .catch((exception: unknown) => errors.report({ exception, library: 'pages', context: route.name }));
-  return slot;
-}
-
-/** "/PuzzleFinishedPage". */
 export function PuzzleFinishedPageBinding(context: BindingContext): void {
-  const slot = context.put(PuzzleFinishedSlot, new PuzzleFinishedSlot());
-  bindLazily(context, slot, (m, s) => m.setUpPuzzleFinishedPage(context.registry, context.route, s));
+  const { registry, route } = context;
+  let controller: PuzzleFinishedController;
+  try {
+    controller = new PuzzleFinishedController(finishedServices(registry), route.arguments);
+  } catch (error) {
+    if (!(error instanceof MissingFinishedGameError)) throw error;
+    const router = registry.find(Router);
+    queueMicrotask(() => {
+      if (router.current?.id === route.id) void router.replace(HOME_ROUTE);
+    });
+    return;
+  }
+  context.put(PuzzleFinishedController, controller);
+  context.onClose(() => controller.onClose());
+  controller.onInit();
 }
 
-/** "/FinishedPuzzleStartPage". */
+/** "/FinishedPuzzleStartPage": a missing or mistyped "item" is an error of the opener. */
 export function FinishedPuzzleStartPageBinding(context: BindingContext): void {
-  const slot = context.put(FinishedPuzzleStartSlot, new FinishedPuzzleStartSlot());
-  bindLazily(context, slot, (m, s) => m.setUpFinishedPuzzleStartPage(context.registry, context.route, s));
+  const { registry, route } = context;
+  const sharing = FinishedPageSharing.of(registry);
+  const navigation = finishedNavigation(registry);
+  const sounds = registry.find(SoundEffectService);
+  const controller = new FinishedPuzzleStartController<ImageBitmap>(
+    {
+      loadPuzzleImage: registry.find<LoadPuzzleImage<ImageBitmap>>(LoadPuzzleImage),
+      deletePhotoSessions: registry.find(DeletePhotoSessions),
+      clock: registry.find(Clock),
+      analytics: registry.find(Analytics),
+      navigation,
+      playButtonClick: () => sounds.playButtonClick(),
+      originalShare: originalShareDeps(registry, sharing.shareFiles, FINISHED_START_ROUTE),
+      reportError: pageErrorSink(registry, FINISHED_START_ROUTE),
+    },
+    route.arguments,
+  );
+  context.put(FinishedPuzzleStartController, controller);
+  context.onClose(() => controller.onClose());
+  controller.onInit();
 }

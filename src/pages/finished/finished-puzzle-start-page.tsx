@@ -6,23 +6,14 @@ import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';
 import { PuzzlePreview } from '../start/puzzle-preview';
 import { FinishedIcon } from './finished-icons';
-import { FinishedPuzzleStartSlot } from './finished-page-bindings';
-import type { FinishedPuzzleStartController } from './finished-puzzle-start-controller';
+import { FinishedPuzzleStartController } from './finished-puzzle-start-controller';
 import './finished-pages.css';
 
 type Controller = FinishedPuzzleStartController<ImageBitmap>;
 
 /** "/FinishedPuzzleStartPage": a finished photo with its pieces, its time and three ways on. */
 export function FinishedPuzzleStartPage() {
-  const controller = useRegistry().find(FinishedPuzzleStartSlot).controller.value;
-  return controller === undefined ? (
-    <div class="finished-start-page" />
-  ) : (
-    <FinishedStartPage controller={controller} />
-  );
-}
-
-function FinishedStartPage({ controller }: { controller: Controller }) {
+  const controller = useRegistry().find<Controller>(FinishedPuzzleStartController);
   const translate = useTranslate();
   const landscape = useOrientation() === 'landscape';
   useCloseGuard(() => {

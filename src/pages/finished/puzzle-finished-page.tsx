@@ -13,9 +13,8 @@ import { PhotoImageView } from '../photos/photo-image-view';
 import { useOrientation } from '../shared/screen';
 import { FinishedConfetti } from './finished-confetti';
 import { FinishedIcon } from './finished-icons';
-import { PuzzleFinishedSlot } from './finished-page-bindings';
 import { FramedPhoto } from './framed-photo';
-import { PhotoSide, type PuzzleFinishedController } from './puzzle-finished-controller';
+import { PhotoSide, PuzzleFinishedController } from './puzzle-finished-controller';
 import './finished-pages.css';
 
 // The seven colours the picture buttons' icons are drawn in, one picked at random per build.
@@ -27,9 +26,8 @@ function randomColour(): string {
 
 /** "/PuzzleFinishedPage": confetti, the time, the finished picture with its shares, and what to play next. */
 export function PuzzleFinishedPage() {
-  // Empty until the controller has come with the page's code, and when the game is missing (home is on
-  // its way then).
-  const controller = useRegistry().find(PuzzleFinishedSlot).controller.value;
+  // Absent when the page opened without its game: home is on its way.
+  const controller = useRegistry().tryFind(PuzzleFinishedController);
   return controller === undefined ? <div class="finished-page" /> : <FinishedPage controller={controller} />;
 }
 
