@@ -56,7 +56,9 @@ test('a finished game shows its time, the confetti and two suggestions; home lea
 
 test('finished offline, the page shows no suggestions', async ({ page }) => {
   // The online check's probe fails as it does without a network; the page's code still loads.
-  await finishGame(page, () => page.route('**/healthz', (route) => route.abort('internetdisconnected')));
+  await finishGame(page, async () => {
+    await page.route('**/healthz', (route) => route.abort('internetdisconnected'));
+  });
   await expect(page.getByTestId('finished-time')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('suggestion-tile')).toHaveCount(0);
