@@ -38,6 +38,8 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
+import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
@@ -66,8 +68,6 @@ import { AchievementService } from '../services/achievement-service';
 import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
-import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
-import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
@@ -162,7 +162,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(AdManager, new NoAdManager());
   registerMusicService(registry, platform);
   // BackgroundPreloader
-  registry.put(BackgroundPreloader, new NoBackgroundPreloader());
+  registerBackgroundPreloader(registry, platform);
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry, platform);
@@ -265,7 +265,28 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(PauseDialogs, new SignalPauseDialogs());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
-  registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The desk backgrounds, and the preload of the one a new player gets to try.
+function registerBackgroundPreloader(registry: Registry, p: AppPlatform): void {
+  const backgrounds = registry.put(
+    DeskBackgrounds,
+    new DeskBackgrounds({
+      fileHostBase: p.fileHostBase ?? '/files',
+      fileService: registry.find(FileService),
+      files: p.files,
+      downloader: registry.find(FileDownloader),
+      debug: (text) => p.backend.debug(text),
+    }),
+  );
+  registry.put(
+    BackgroundPreloader,
+    new BackgroundPreloader({
+      remoteConfig: registry.find(RemoteConfigService),
+      prefs: registry.find(PrefsStore),
+      backgrounds,
+    }),
+  );
 }
 
 // The music copies its next track in the background from here on.

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { FileService } from '../../../core/file-service';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
 import { PrefsStore } from '../../../core/prefs-store';
@@ -8,11 +9,12 @@ import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
-import { NoAdManager } from '../../../services/ad-manager';
+import { BackgroundPreloader } from '../../../pages/backgrounds/background-preloader';
+import { DeskBackgrounds } from '../../../pages/backgrounds/desk-backgrounds';
+import { FakeFileDownloader } from '../../../pages/backgrounds/testing/fake-file-downloader';
+import { type AdManager, NoAdManager } from '../../../services/ad-manager';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
-import { NoBackgroundPreloader } from '../../../services/background-preloader';
-import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
 import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
@@ -77,11 +79,13 @@ export interface PageFixtureOptions {
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
   readonly online?: boolean; // what the online check answers; true by default
+  readonly ads?: AdManager; // no ads by default
 }
 
 function remoteStub(values: Record<string, boolean>): RemoteConfigService {
   const getBool = (key: string) => values[key] ?? false;
   const stub = {
+    getInt: () => 0,
     enableBgm: values.keyEnableBGM ?? true,
     enablePiano: values.keyEnablePiano ?? false,
     randomBgm: values.keyRandomBGM ?? false,
@@ -133,6 +137,14 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     dispose: () => {},
   };
   const network = { online: options.online ?? true, isConnected: async () => network.online };
+  const downloader = new FakeFileDownloader();
+  const backgrounds = new DeskBackgrounds({
+    fileHostBase: '/files',
+    fileService: new FileService(time.clock),
+    files: downloader,
+    downloader,
+    debug: () => {},
+  });
   const fakes = {
     network,
     analytics: new RecordingAnalytics(),
@@ -144,6 +156,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
     events: new RecordingAppEventHub(),
+    downloader,
   };
   const services: PuzzlePageServices = {
     ...fakes,
@@ -153,9 +166,9 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
-    ads: new NoAdManager(),
-    backgrounds: new ColourDeskBackgrounds(),
-    preloader: new NoBackgroundPreloader(),
+    ads: options.ads ?? new NoAdManager(),
+    backgrounds,
+    preloader: new BackgroundPreloader({ remoteConfig, prefs, backgrounds }),
     questionnaires: new NoQuestionnaireService(),
     pieceImages,
     neighbours,
