@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
+import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
-import { mountFileHost } from './file-host';
+import { type FileHostOptions, mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
 import { standinGuard } from './standin-guard';
@@ -10,8 +11,10 @@ import { serveApp } from './static';
 export interface StandinOptions {
   /** The built app to serve; omit to serve only the stand-in services (as under `npm run dev`). */
   readonly distDir?: string;
-  /** The file host's folder; server/.file-host when absent. */
-  readonly fileHostDir?: string;
+  /** The file host's folder and track maker; server/.file-host and scripts/gen-music.ts when absent. */
+  readonly fileHost?: FileHostOptions;
+  /** Whether the remote configuration offers the questionnaires; true when absent. */
+  readonly questionnaires?: boolean;
 }
 
 export interface Standin {
@@ -62,9 +65,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     });
   });
 
-  mountRemoteConfig(app);
+  mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
   mountCollector(app);
-  mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });
+  mountAdServer(app);
+  mountFileHost(app, options.fileHost);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

@@ -20,6 +20,8 @@ const DESK_PICTURE =
 export interface FileHostOptions {
   /** The git-ignored folder the host serves from; generated files are written there. */
   readonly root?: string;
+  /** Writes track `index` to `file`; a child process running scripts/gen-music.ts by default. */
+  readonly generateTrack?: (index: number, file: string) => Promise<void>;
 }
 
 /** A byte range of a file: both ends included. */
@@ -52,8 +54,8 @@ export function parseRange(
 
 /**
  * The maker's file host at "/files": files under its folder, with byte ranges (a music element seeks
- * and streams by range). The nine music tracks are generated into the folder the first time each is
- * asked for, by a child process so the server keeps answering meanwhile.
+ * and streams by range). The nine music tracks and the desk pictures are generated into the folder
+ * the first time one is asked for, by a child process so the server keeps answering meanwhile.
  */
 export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
   const root = resolve(options.root ?? process.env.FILE_HOST_DIR ?? 'server/.file-host');
@@ -70,7 +72,7 @@ export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
   const ensure = (path: string, file: string): Promise<void> => {
     if (existsSync(file)) return Promise.resolve();
     const track = TRACK.exec(path);
-    if (track) return once(file, () => generateTrack(Number(track[1]), file));
+    if (track) return once(file, () => (options.generateTrack ?? generateTrack)(Number(track[1]), file));
     if (DESK_PICTURE.test(path)) return once('bg_pic', () => generateDeskPictures(resolve(root, 'bg_pic')));
     return Promise.resolve();
   };

@@ -20,6 +20,9 @@ const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) 
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
+const NumberPuzzlePage = lazyPage(() =>
+  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+);
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 const placeholderBinding = ({ put, route }: BindingContext): void => {
@@ -50,5 +53,5 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CropImagePage', platform, { bind: placeholderBinding }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),
-  route('/NumberPuzzlePage', platform),
+  route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
 ];

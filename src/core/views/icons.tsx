@@ -16,6 +16,9 @@ const PATHS = {
   music: 'M9 18V6l10-2v12M9 18a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 9 18zM19 16a2.5 2.5 0 1 1-2.5-2.5', // 0xE415
   nextTrack: 'M6 6l8 6-8 6zM17 6v12', // 0xE5BD
   edge: 'M4 4h16v16H4zM8 8h8v8H8z', // the edge-only filter
+  back: 'M19 12H5M11 6l-6 6 6 6', // the app bar's way back
+  refresh: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', // 0xE514
+  timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
   lock: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2', // 0xE3AE
   download: 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14', // 0xE201
 } as const;

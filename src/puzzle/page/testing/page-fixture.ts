@@ -12,7 +12,8 @@ import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { BackgroundPreloader } from '../../../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../../../pages/backgrounds/desk-backgrounds';
 import { FakeFileDownloader } from '../../../pages/backgrounds/testing/fake-file-downloader';
-import { type AdManager, NoAdManager } from '../../../services/ad-manager';
+import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
+import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { SignalPauseDialogs } from '../../../services/pause-dialog';
@@ -166,7 +167,15 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
-    ads: options.ads ?? new NoAdManager(),
+    ads:
+      options.ads ??
+      new NetworkAdManager({
+        network: new NoFillAdNetwork(),
+        units: new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+        reportError: (error) => {
+          throw error;
+        },
+      }),
     backgrounds,
     preloader: new BackgroundPreloader({ remoteConfig, prefs, backgrounds }),
     questionnaires: new NoQuestionnaireService(),
