@@ -16,6 +16,18 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
   {
+    script: 'scripts/gen-difficulty-images.ts',
+    outputs: [
+      ...[4, 6, 8, 10, 12, 15, 20].flatMap((n) => [
+        `public/images/grid_${n}_normal.png`,
+        `public/images/grid_${n}_rect.png`,
+      ]),
+      'public/images/shape_normal.png',
+      'public/images/shape_rectangle.png',
+      'public/images/小手.png',
+    ],
+  },
+  {
     script: 'scripts/gen-game-service-images.ts',
     outputs: [
       'src/assets/images/games_controller.png',

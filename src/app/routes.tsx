@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { lazyPage } from './lazy-page';
@@ -19,6 +20,9 @@ export const START_ROUTE = '/SplashPage';
 const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+);
+const PuzzleDifficultyPage = lazyPage(() =>
+  import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
@@ -46,7 +50,11 @@ const { platform, fade, none } = RouteTransition;
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
   route('/home_page', platform, { bind: placeholderBinding }),
-  route('/PuzzleDifficultyPage', fade, { framed: true }),
+  route('/PuzzleDifficultyPage', fade, {
+    framed: true,
+    bind: difficultyPageBinding,
+    page: PuzzleDifficultyPage,
+  }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
