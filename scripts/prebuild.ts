@@ -48,6 +48,12 @@ const GENERATED: readonly Generated[] = [
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
   { script: 'scripts/gen-ask-question.ts', outputs: ['src/assets/images/ask_question.png'] },
   {
+    script: 'scripts/gen-toolbar-icons.ts',
+    outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(
+      (name) => `src/assets/images/${name}.png`,
+    ),
+  },
+  {
     script: 'scripts/gen-number-puzzle-images.ts',
     outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],
   },

@@ -1,10 +1,12 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/next-puzzle-suggestions';
 import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
 import {
   GetCategories,
@@ -42,6 +44,7 @@ import { Translator } from '../core/translations';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
+import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -53,11 +56,9 @@ import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
-import {
-  NextPuzzleSuggestions,
-  NoNextPuzzleSuggestions,
-} from '../puzzle/page/placement/next-puzzle-suggestions';
+import { NextPuzzleSuggestions } from '../puzzle/page/placement/next-puzzle-suggestions';
 import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
@@ -74,7 +75,6 @@ import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
-import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NavigationQuestionDialogs } from '../services/question-dialog';
 import {
@@ -276,7 +276,7 @@ function createCoverImages(registry: Registry): CoverImages {
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new SignalPauseDialogs());
+  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
   registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
 }
@@ -431,8 +431,8 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
 // suggestions slot, and the guide's start over the session store and the piece renderer.
 function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
-  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot());
-  registry.put(NextPuzzleSuggestions, new NoNextPuzzleSuggestions());
+  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
+  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
   registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
 }
 

@@ -17,7 +17,9 @@ export interface AppRoute extends RouteSpec {
 export const START_ROUTE = '/SplashPage';
 
 // Page views load with their route, so the start-up script holds only the shell.
-const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
+const PuzzlePageView = lazyPage(() =>
+  import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
+);
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
@@ -48,7 +50,7 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
+  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
   route('/home_page', platform, { bind: placeholderBinding }),
   route('/PuzzleDifficultyPage', fade, {
     framed: true,

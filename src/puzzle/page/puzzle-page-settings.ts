@@ -55,12 +55,8 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
 
   abstract pauseClockAndMusic(): void;
   abstract resumeGame(): void;
-
   /** No rewarded ad could be shown: the game goes on and the player is told. */
-  onRewardedAdUnavailable(): void {
-    this.resumeGame();
-    this.toast('no_ad_toast');
-  }
+  abstract onRewardedAdUnavailable(): void;
 
   selectDeskBackground(background: DeskBackground): Promise<void> {
     return this.deskBackgrounds.select(background);

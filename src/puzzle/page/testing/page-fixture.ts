@@ -2,6 +2,7 @@ import { signal } from '@preact/signals-core';
 import { FileService } from '../../../core/file-service';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
+import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
@@ -12,11 +13,11 @@ import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { BackgroundPreloader } from '../../../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../../../pages/backgrounds/desk-backgrounds';
 import { FakeFileDownloader } from '../../../pages/backgrounds/testing/fake-file-downloader';
+import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
 import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
 import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
-import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { RecordingMusicService } from '../../../services/testing/fake-music';
@@ -77,20 +78,23 @@ export interface PageFixtureOptions {
   readonly gameMode?: GameMode;
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
+  readonly ads?: AdManager; // no ad ever by default
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
   readonly online?: boolean; // what the online check answers; true by default
-  readonly ads?: AdManager; // no ads by default
 }
 
 function remoteStub(values: Record<string, boolean>): RemoteConfigService {
   const getBool = (key: string) => values[key] ?? false;
   const stub = {
-    getInt: () => 0,
     enableBgm: values.keyEnableBGM ?? true,
     enablePiano: values.keyEnablePiano ?? false,
     randomBgm: values.keyRandomBGM ?? false,
     getBool,
+    hasValue: (key: string) => key in values,
+    getString: (key: string) => String(values[key] ?? ''),
+    getInt: () => 0,
+    getDouble: () => 0,
   };
   return stub as unknown as RemoteConfigService;
 }
@@ -152,7 +156,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     sessions: new MemoryPuzzleSessions(),
     music: new RecordingMusicService(prefs),
     sounds: new RecordingSoundEffectService(),
-    pauseDialogs: new SignalPauseDialogs(),
+    pauseDialogs: new TestPauseDialogs(),
     notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
@@ -167,6 +171,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
+    pinned: new PinnedRemoteConfig(prefs, remoteConfig),
     ads:
       options.ads ??
       new NetworkAdManager({
