@@ -82,6 +82,7 @@ for (const viewport of VIEWPORTS) {
       await expect(tile(page, 0).getByTestId('background-download')).toBeVisible();
       await expect(tile(page, 7).getByTestId('background-unlock')).toContainText('AD');
       await expect(tile(page, 0)).toHaveClass(/background-tile--current/);
+      await page.screenshot({ path: `test-results/background-selector-${viewport.name}.png` });
 
       // Columns fill from the top: two rows in portrait, one in landscape.
       const boxes = await Promise.all([0, 1, 2, 15].map(async (i) => (await tile(page, i).boundingBox())!));

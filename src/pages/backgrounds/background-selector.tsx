@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { cssColour } from '../../app/root-view-theme';
 import { useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
@@ -27,6 +28,12 @@ export function BackgroundTile({ entry, index, current, state, onTap, onBadge }:
   const locked = state?.locked ?? false;
   const downloading = state?.downloading ?? false;
   const badge = !downloading && (locked || (state?.notDownloaded ?? false));
+  const tap = useRef<HTMLButtonElement>(null);
+  // The badge goes away once tapped: the focus moves to the tile, so it stays in the sheet.
+  const onBadgeTap = () => {
+    tap.current?.focus();
+    onBadge();
+  };
   return (
     <div
       class={`background-tile${current ? ' background-tile--current' : ''}`}
@@ -34,12 +41,14 @@ export function BackgroundTile({ entry, index, current, state, onTap, onBadge }:
       data-state={locked ? 'locked' : downloading ? 'downloading' : badge ? 'missing' : 'ready'}
     >
       {entry.hasPicture && entry.coverUrl !== undefined ? (
-        <NetworkPhotoImage url={entry.coverUrl} fit="cover" />
+        // The entry's own colour stands in while the thumbnail loads.
+        <NetworkPhotoImage url={entry.coverUrl} fit="cover" blurHash={`color${entry.colour}`} />
       ) : (
         <div class="background-tile__colour" style={{ background: cssColour(entry.colour) }} />
       )}
       <button
         type="button"
+        ref={tap}
         class="background-tile__tap"
         aria-label={`${translate('change_background')} ${index + 1}`}
         aria-pressed={current}
@@ -58,7 +67,7 @@ export function BackgroundTile({ entry, index, current, state, onTap, onBadge }:
           class="background-tile__badge"
           data-testid={locked ? 'background-unlock' : 'background-download'}
           aria-label={translate(locked ? 'unlock_background' : 'download_background')}
-          onClick={onBadge}
+          onClick={onBadgeTap}
         >
           {locked ? (
             <BadgedIcon alignment="bottomCenter" badge={<span class="background-tile__ad">AD</span>}>
