@@ -51,9 +51,6 @@ const TABLE: readonly (readonly [colour: number, picture?: string])[] = [
   [0xff88abda],
 ];
 
-/** The picture names of the table, in list order (for the asset script and the file host). */
-export const DESK_PICTURE_NAMES: readonly string[] = TABLE.flatMap(([, name]) => (name ? [name] : []));
-
 /** The sixteen entries, their pictures under the file host's base address. */
 export function buildDeskBackgrounds(fileHostBase: string): readonly DeskBackground[] {
   const base = `${fileHostBase.replace(/\/+$/, '')}/bg_pic/`;
