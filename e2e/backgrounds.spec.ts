@@ -135,12 +135,25 @@ test('a picture downloads with a growing fill, then covers the desk, also offlin
   const fill = tile(page, 0).getByTestId('background-tile-fill');
   await expect(fill).toBeVisible();
   await expect(tile(page, 0).getByTestId('background-download')).toHaveCount(0);
-  const widths: number[] = [];
-  while ((await fill.count()) > 0 && widths.length < 200) {
-    const box = await fill.boundingBox().catch(() => null);
-    if (box) widths.push(box.width);
-    await page.waitForTimeout(100);
-  }
+  // Sampled in the page until the fill goes, so no sample waits on a gone element.
+  const widths = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const started = Date.now();
+        const timer = window.setInterval(() => {
+          const fill = document.querySelector(
+            '[data-testid="background-tile-0"] [data-testid="background-tile-fill"]',
+          );
+          if (fill === null || Date.now() - started > 30_000) {
+            window.clearInterval(timer);
+            resolve(seen);
+          } else {
+            seen.push(fill.getBoundingClientRect().width);
+          }
+        }, 50);
+      }),
+  );
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,

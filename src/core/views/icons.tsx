@@ -23,8 +23,6 @@ const PATHS = {
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
   crop: 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14', // 0xE1A3
   delete: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3', // 0xE1B9
-  lock: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2', // 0xE3AE
-  download: 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14', // 0xE201
 } as const;
 
 export type IconName = keyof typeof PATHS;

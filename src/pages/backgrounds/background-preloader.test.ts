@@ -38,6 +38,7 @@ describe('BackgroundPreloader.preloadTrialBackground', () => {
     const preload = p.preloadTrialBackground();
     await flushMicrotasks();
     const red = backgrounds.at(12)!;
+    await controller.fillDeskBackgroundStates();
     const unlock = controller.downloadDeskBackground(red);
     await flushMicrotasks();
     expect(downloader.started).toEqual([RED]);
@@ -74,14 +75,14 @@ describe('BackgroundPreloader.takeTrialBackground', () => {
 });
 
 describe('storedDeskBackground', () => {
-  it.each<[string, Record<string, KvValue>, number]>([
-    ['a fresh installation', {}, 0],
-    ['an open colour', { puzzlePageThemeIndex: 3 }, 3],
-    ['the trial, still locked', { puzzlePageThemeIndex: 12 }, 1],
-    ['an unlocked picture', { puzzlePageThemeIndex: 12, themeLockBits: 4111 }, 12],
-    ['an index past the list', { puzzlePageThemeIndex: 40, themeLockBits: 2 ** 40 + 15 }, 0],
-    ['a negative index', { puzzlePageThemeIndex: -2 }, 0],
-  ])('%s starts the page on entry %i', async (_case, stored, index) => {
+  it.each<[string, number, Record<string, KvValue>]>([
+    ['a fresh installation', 0, {}],
+    ['an open colour', 3, { puzzlePageThemeIndex: 3 }],
+    ['the trial, still locked', 1, { puzzlePageThemeIndex: 12 }],
+    ['an unlocked picture', 12, { puzzlePageThemeIndex: 12, themeLockBits: 4111 }],
+    ['an index past the list', 0, { puzzlePageThemeIndex: 40, themeLockBits: 2 ** 40 + 15 }],
+    ['a negative index', 0, { puzzlePageThemeIndex: -2 }],
+  ])('%s starts the page on entry %i', async (_case, index, stored) => {
     const { prefs, services } = await pageFixture({ stored });
     expect(storedDeskBackground(prefs, services.backgrounds)).toBe(services.backgrounds.at(index));
   });

@@ -9,6 +9,28 @@ import { useOrientation } from '../shared/screen';
 import type { DeskBackground, DeskBackgroundState } from './desk-backgrounds';
 import './background-selector.css';
 
+// The badges' glyphs on the icons' 24 x 24 grid: they load with the sheet, not with the app's start.
+const LOCK = 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2'; // 0xE3AE
+const DOWNLOAD = 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14'; // 0xE201
+
+function BadgeGlyph({ path }: { path: string }) {
+  return (
+    <svg
+      width={28}
+      height={28}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="rgba(255, 255, 255, 0.8)"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
 /** What a tile needs of the page: the state it shows and the two taps it forwards. */
 export interface BackgroundTileProps {
   readonly entry: DeskBackground;
@@ -72,11 +94,11 @@ export function BackgroundTile({ entry, index, current, state, onTap, onBadge }:
           {locked ? (
             <BadgedIcon alignment="bottomCenter" badge={<span class="background-tile__ad">AD</span>}>
               <span class="background-tile__icon">
-                <Icon name="lock" size={28} colour="rgba(255, 255, 255, 0.8)" />
+                <BadgeGlyph path={LOCK} />
               </span>
             </BadgedIcon>
           ) : (
-            <Icon name="download" size={28} colour="rgba(255, 255, 255, 0.8)" />
+            <BadgeGlyph path={DOWNLOAD} />
           )}
         </button>
       )}

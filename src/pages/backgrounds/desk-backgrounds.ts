@@ -107,7 +107,7 @@ export class DeskBackgrounds {
 
   /** Where the entry's picture is kept; asked only of entries with a picture. */
   localFile(entry: DeskBackground): Promise<FileHandle> {
-    if (!entry.hasPicture) throw new Error(`DeskBackgrounds.localFile: ${entry.colour} has no picture`);
+    if (!entry.hasPicture) throw new Error(`no picture: ${entry.colour}`);
     return this.deps.fileService.documentsFileForUrl(entry.imageUrl as string);
   }
 

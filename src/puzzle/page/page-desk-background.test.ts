@@ -176,6 +176,7 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
   it('a picture already present is selected at once, without the toast', async () => {
     const p = await page();
     p.downloader.present.add('documents/desk_flower.png');
+    await p.controller.fillDeskBackgroundStates();
     p.controller.unlockDeskBackground(p.entry(10));
     await flushMicrotasks();
     expect(p.controller.deskBackground.value).toBe(p.entry(10));

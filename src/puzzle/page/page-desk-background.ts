@@ -13,10 +13,9 @@ import {
   type DeskBackgrounds,
 } from '../../pages/backgrounds/desk-backgrounds';
 import type { AdManager } from '../../services/ad-manager';
+import type { DeskBackgroundActions } from './desk-background-actions';
 
 const TRIAL_BACKGROUND_MS = 10_000;
-const SETTLED: DeskBackgroundState = { locked: false, notDownloaded: false, downloading: false, progress: 0 };
-const FAILED: DeskBackgroundState = { ...SETTLED, notDownloaded: true };
 
 /** What the desk-background steps read and write of the page. */
 export interface BackgroundHost {
@@ -35,7 +34,7 @@ export interface PageBackgroundsDeps {
   readonly backgrounds: DeskBackgrounds;
   readonly prefs: PrefsStore;
   readonly ads: AdManager;
-  readonly playPageChange: () => Promise<void>;
+  readonly sounds: { playPageChange(): Promise<void> };
   readonly log: (name: string, params?: EventParams) => void;
   readonly toast: (key: string) => void;
   readonly reportError: ErrorSink;
@@ -49,12 +48,11 @@ export function storedDeskBackground(prefs: PrefsStore, backgrounds: DeskBackgro
 }
 
 /**
- * The puzzle page's desk backgrounds: choosing one, fetching its picture, unlocking it with a rewarded
- * ad, and the per-background states the selector shows. The states outlive the selector's sheet: a
- * download goes on writing them after it closed.
+ * The puzzle page's desk backgrounds: the first one, a choice, the trial; the selector's states,
+ * downloads and unlocks through `DeskBackgroundActions`.
  */
 export class PageDeskBackgrounds {
-  private filling: Promise<void> | undefined;
+  private loading: Promise<DeskBackgroundActions> | undefined;
 
   constructor(
     private readonly host: BackgroundHost,
@@ -62,74 +60,25 @@ export class PageDeskBackgrounds {
   ) {}
 
   /** The page's first background, the stored one, shown without storing or logging a choice. */
-  async showStored(): Promise<void> {
-    const entry = storedDeskBackground(this.deps.prefs, this.deps.backgrounds);
-    this.host.deskBackground.value = entry;
-    if (!entry.hasPicture) return;
-    const file = await this.deps.backgrounds.localFile(entry);
-    if (this.host.deskBackground.peek() === entry) this.host.deskBackgroundFile.value = file;
+  showStored(): Promise<void> {
+    return this.show(storedDeskBackground(this.deps.prefs, this.deps.backgrounds));
   }
 
   async select(entry: DeskBackground): Promise<void> {
+    await this.show(entry);
+    const index = this.indexOf(entry);
+    if (index >= 0) this.report(this.deps.prefs.setPuzzlePageThemeIndex(index));
+    this.deps.log('changeBackground', { index });
+    this.report(this.deps.sounds.playPageChange());
+  }
+
+  // The entry and its picture's file change together, so the desk never paints one with the other's.
+  private async show(entry: DeskBackground): Promise<void> {
     const file = entry.hasPicture ? await this.deps.backgrounds.localFile(entry) : undefined;
     batch(() => {
       this.host.deskBackground.value = entry;
       if (file !== undefined) this.host.deskBackgroundFile.value = file;
     });
-    const index = this.indexOf(entry);
-    if (index >= 0) this.report(this.deps.prefs.setPuzzlePageThemeIndex(index));
-    this.deps.log('changeBackground', { index });
-    this.report(this.deps.playPageChange());
-  }
-
-  async download(entry: DeskBackground): Promise<void> {
-    const { backgrounds } = this.deps;
-    if (await backgrounds.isDownloaded(entry)) return;
-    const index = { index: this.indexOf(entry) };
-    this.deps.log('downloadBackground', index);
-    this.setState(entry, { ...SETTLED, downloading: true });
-    const done = await backgrounds.download(entry, (progress) =>
-      this.setState(entry, { ...SETTLED, downloading: true, progress }),
-    );
-    if (done) {
-      this.setState(entry, SETTLED);
-      this.report(this.select(entry));
-      this.deps.log('downloadFinishBackground', index);
-    } else {
-      this.setState(entry, FAILED);
-      this.deps.log('downloadFailedBackground', index);
-    }
-  }
-
-  unlock(entry: DeskBackground): void {
-    this.deps.log('unlockBackground', { index: this.indexOf(entry) });
-    this.host.pauseClockAndMusic();
-    this.deps.ads.showRewardedAd(
-      () => this.host.onRewardedAdUnavailable(),
-      () => this.report(this.onUnlocked(entry)),
-    );
-  }
-
-  /** The ad's closing step: the background opens for good, rewarded or not. */
-  async onUnlocked(entry: DeskBackground): Promise<void> {
-    this.host.resumeGame();
-    this.report(this.deps.prefs.unlockTheme(this.indexOf(entry)));
-    if (entry.hasPicture && !(await this.deps.backgrounds.isDownloaded(entry))) {
-      this.deps.toast('background_unlock_toast');
-      this.report(this.download(entry));
-      return;
-    }
-    this.setState(entry, SETTLED);
-    await this.select(entry);
-  }
-
-  /** Computes every state the first time the selector opens on this page; later openings keep them. */
-  fillStates(): Promise<void> {
-    if (this.host.backgroundStates.peek().size > 0) return Promise.resolve();
-    this.filling ??= this.computeStates().finally(() => {
-      this.filling = undefined;
-    });
-    return this.filling;
   }
 
   /** Asks for the trial background; when there is one, applies it 10 s later unless the page closed. */
@@ -145,28 +94,12 @@ export class PageDeskBackgrounds {
     this.report(trial);
   }
 
-  private async computeStates(): Promise<void> {
-    const { backgrounds, prefs } = this.deps;
-    const states = await Promise.all(
-      backgrounds.list.map(async (entry, index) => ({
-        locked: prefs.isThemeLocked(index),
-        notDownloaded: entry.hasPicture && !(await backgrounds.isDownloaded(entry)),
-        downloading: false,
-        progress: 0,
-      })),
+  /** The selector's states, downloads and unlocks; they load with the selector, out of the start-up scripts. */
+  actions(): Promise<DeskBackgroundActions> {
+    this.loading ??= import('./desk-background-actions').then(
+      (m) => new m.DeskBackgroundActions(this.host, this.deps, (entry) => this.select(entry)),
     );
-    const map = new Map(this.host.backgroundStates.peek());
-    // A state written meanwhile (a download or an unlock) is newer than this reading.
-    backgrounds.list.forEach((entry, i) => {
-      if (!map.has(entry)) map.set(entry, states[i] as DeskBackgroundState);
-    });
-    this.host.backgroundStates.value = map;
-  }
-
-  private setState(entry: DeskBackground, state: DeskBackgroundState): void {
-    const map = new Map(this.host.backgroundStates.peek());
-    map.set(entry, state);
-    this.host.backgroundStates.value = map;
+    return this.loading;
   }
 
   private indexOf(entry: DeskBackground): number {

@@ -44,13 +44,9 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
 
   /** The desk backgrounds' operations; the methods below delegate to it. */
   protected readonly deskBackgrounds = new PageDeskBackgrounds(this, {
-    backgrounds: this.services.backgrounds,
-    prefs: this.services.prefs,
-    ads: this.services.ads,
-    playPageChange: () => this.services.sounds.playPageChange(),
+    ...this.services,
     log: (name, params) => this.log(name, params),
     toast: (key) => this.toast(key),
-    reportError: this.services.reportError,
   });
 
   abstract pauseClockAndMusic(): void;
@@ -62,19 +58,19 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
     return this.deskBackgrounds.select(background);
   }
 
-  downloadDeskBackground(background: DeskBackground): Promise<void> {
-    return this.deskBackgrounds.download(background);
+  async downloadDeskBackground(background: DeskBackground): Promise<void> {
+    return (await this.deskBackgrounds.actions()).download(background);
   }
 
   unlockDeskBackground(background: DeskBackground): void {
-    this.deskBackgrounds.unlock(background);
+    this.fireAndReport(this.deskBackgrounds.actions().then((actions) => actions.unlock(background)));
   }
 
-  onDeskBackgroundUnlocked(background: DeskBackground): Promise<void> {
-    return this.deskBackgrounds.onUnlocked(background);
+  async onDeskBackgroundUnlocked(background: DeskBackground): Promise<void> {
+    return (await this.deskBackgrounds.actions()).onUnlocked(background);
   }
 
-  fillDeskBackgroundStates(): Promise<void> {
-    return this.deskBackgrounds.fillStates();
+  async fillDeskBackgroundStates(): Promise<void> {
+    return (await this.deskBackgrounds.actions()).fillStates();
   }
 }
