@@ -149,3 +149,12 @@ export class NoInAppUpdate extends InAppUpdate {
     return Promise.resolve();
   }
 }
+
+/** The home page's update check, over the registered update service; nobody awaits it. */
+export class AppUpdateCheck {
+  constructor(private readonly deps: AppUpdateCheckDeps) {}
+
+  checkForAppUpdate(): Promise<void> {
+    return checkForAppUpdate(this.deps);
+  }
+}
