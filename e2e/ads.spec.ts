@@ -96,9 +96,7 @@ test.describe('advertising', () => {
   });
 });
 
-test('the number puzzle shows its banner at the bottom, as wide as a tablet's screen', async ({
-  page,
-}) => {
+test('the number puzzle shows its banner at the bottom, as wide as a tablet screen', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await openWithBridge(page);
   await page.evaluate(() =>
