@@ -13,6 +13,7 @@ import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
+import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
@@ -67,6 +68,8 @@ export interface TestBridge {
   audioLoaded(): readonly string[];
   /** Every share handed to the share sheet so far, oldest first. */
   recordedShares(): readonly RecordedShare[];
+  /** Mounts the finished page's share button in a bar over the app; its tap shares the app link. */
+  mountShareButton(): Promise<void>;
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
   /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
@@ -93,6 +96,7 @@ export interface TestBridge {
 const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   Analytics,
   Backend,
+  BackgroundPreloader,
   CrashReporter,
   FileService,
   FileDownloader,
@@ -160,6 +164,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
     },
+    mountShareButton: () =>
+      import('../services/testing/share-button-probe').then((m) => m.mountShareButtonProbe(registry)),
     recordedShares: () => {
       const sheet = registry.tryFind(ShareSheet);
       return sheet instanceof WebShareSheet ? [...sheet.recorded] : [];
