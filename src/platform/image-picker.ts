@@ -23,8 +23,13 @@ const FOCUS_CANCEL_MS = 1000;
 
 /** The browser's pickers: the file-system picker where there is one, else a hidden file input. */
 export class BrowserImagePicker extends ImagePicker {
-  constructor(private readonly win: Window & OpenFilePickerWindow = window) {
+  // Looked up at the pick, so that registering it needs no window.
+  constructor(private readonly givenWindow?: Window & OpenFilePickerWindow) {
     super();
+  }
+
+  private get win(): Window & OpenFilePickerWindow {
+    return this.givenWindow ?? window;
   }
 
   pick(source: PickSource): Promise<File | undefined> {

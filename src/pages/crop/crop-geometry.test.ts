@@ -13,7 +13,10 @@ import {
 
 function machine(pictureW: number, pictureH: number, viewW = 400, viewH = 700) {
   const reports: Rect[] = [];
-  const m = new CropMachine({ picture: { width: pictureW, height: pictureH }, onCropped: (r) => reports.push(r) });
+  const m = new CropMachine({
+    picture: { width: pictureW, height: pictureH },
+    onCropped: (r) => reports.push(r),
+  });
   m.layout(viewW, viewH);
   return { m, reports };
 }
@@ -26,8 +29,9 @@ function settle(m: CropMachine, from = 0): number {
 }
 
 const edges = (r: Rect) => [r.left, r.top, r.right, r.bottom];
-const near = (r: Rect, expected: number[]) =>
-  edges(r).forEach((v, i) => expect(v).toBeCloseTo(expected[i] ?? Number.NaN, 6));
+const near = (r: Rect, expected: number[]) => {
+  for (const [i, v] of edges(r).entries()) expect(v).toBeCloseTo(expected[i] ?? Number.NaN, 6);
+};
 
 describe('first layout', () => {
   it('fits a wide picture and centres the largest square on it, then reports it in picture px', () => {

@@ -187,10 +187,8 @@ export function pictureFit(state: {
       r = scaleAbout(r, cc, cc, Math.min(cw, ch) / floor);
     }
   }
-  const dx =
-    crop.left < r.left ? crop.left - r.left : crop.right > r.right ? crop.right - r.right : 0;
-  const dy =
-    crop.top < r.top ? crop.top - r.top : crop.bottom > r.bottom ? crop.bottom - r.bottom : 0;
+  const dx = crop.left < r.left ? crop.left - r.left : crop.right > r.right ? crop.right - r.right : 0;
+  const dy = crop.top < r.top ? crop.top - r.top : crop.bottom > r.bottom ? crop.bottom - r.bottom : 0;
   return { left: r.left + dx, top: r.top + dy, right: r.right + dx, bottom: r.bottom + dy };
 }
 

@@ -5,11 +5,11 @@ import { MemoryFileStore } from '../../platform/memory-file-store';
 import { FakeImagePicker } from '../../platform/testing/fake-image-picker';
 import {
   COPY_FAILED,
-  createLocalPuzzle,
   DECODE_FAILED,
   ImportFrom,
   ImportLocalPicture,
   PICK_FAILED,
+  runLocalPuzzle,
   SAVE_FAILED,
 } from './import-local-picture';
 
@@ -69,7 +69,7 @@ function localPuzzle(w: ReturnType<typeof world>) {
   const events: string[] = [];
   const opened: unknown[] = [];
   let busy = 0;
-  const run = createLocalPuzzle({
+  const run = runLocalPuzzle({
     logEvent: (name) => events.push(name),
     showBusy: () => {
       busy += 1;
@@ -123,13 +123,16 @@ describe('ImportLocalPicture', () => {
     ['png', SAVE_FAILED],
   ])('fails a %s fault with its own text, the copy gone', async (fault, text) => {
     const w = world({ fault });
-    await expect(w.importer.call(ImportFrom.gallery)).rejects.toMatchObject({ name: 'LocalPictureError', message: text });
+    await expect(w.importer.call(ImportFrom.gallery)).rejects.toMatchObject({
+      name: 'LocalPictureError',
+      message: text,
+    });
     expect(await w.files.list(FOLDER).catch(() => [])).toEqual([]);
     expect(w.pictures.every((p) => p.closed)).toBe(true);
   });
 });
 
-describe('createLocalPuzzle', () => {
+describe('a new puzzle from a device photo', () => {
   it('opens the difficulty page on the PNG, under an id of its own name', async () => {
     const w = world();
     const flow = localPuzzle(w);
@@ -138,7 +141,9 @@ describe('createLocalPuzzle', () => {
     await flow.run;
     expect(flow.events).toEqual(['selectLocalPhotoStart', 'busy shown', 'busy closed', 'selectedLocalPhoto']);
     const [name] = await w.files.list(FOLDER);
-    const { item } = flow.opened[0] as { item: import('../../catalogue/model/gallery-list-item').GalleryListItem };
+    const { item } = flow.opened[0] as {
+      item: import('../../catalogue/model/gallery-list-item').GalleryListItem;
+    };
     const path = `${FOLDER}/${name}`;
     expect(item.item.id).toBe(`localImage${name}`);
     expect([item.item.urls.cover, item.item.urls.regular, item.item.urls.full]).toEqual([path, path, path]);

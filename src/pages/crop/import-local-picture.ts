@@ -134,7 +134,7 @@ export interface LocalPuzzleDeps {
  * The Mine tab's new puzzle from a device photo. Everything up to the picker runs inside the tap; a
  * failure closes the busy page, shows a toast and goes on to the handler of uncaught errors.
  */
-export function createLocalPuzzle(deps: LocalPuzzleDeps): Promise<void> {
+export function runLocalPuzzle(deps: LocalPuzzleDeps): Promise<void> {
   deps.logEvent('selectLocalPhotoStart');
   const closeBusy = deps.showBusy();
   const imported = deps.importPicture(ImportFrom.gallery);
