@@ -85,6 +85,8 @@ export interface TestBridge {
   simulateFullStorage(full: boolean): Promise<void>;
   /** Starts a new puzzle from a device photo as the Mine tab's tile does; answers when that flow ends. */
   createLocalPuzzle(): Promise<void>;
+  /** Opens the difficulty page on the local puzzle of this PNG path; answers when it closes. */
+  openLocalPuzzle(path: string): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -147,6 +149,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
     createLocalPuzzle: () => import('../pages/crop/local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+    openLocalPuzzle: (path) =>
+      import('../pages/crop/testing/local-puzzle-probe').then((m) => m.openLocalPuzzle(registry, path)),
     squarePictureProbe: (width, height) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>

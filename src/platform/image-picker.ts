@@ -61,18 +61,21 @@ export class BrowserImagePicker extends ImagePicker {
     return new Promise<File | undefined>((resolve) => {
       let timer: number | undefined;
       const finish = (file: File | undefined) => {
+        this.win.removeEventListener('blur', onBlur);
         this.win.removeEventListener('focus', onFocus);
         if (timer !== undefined) this.win.clearTimeout(timer);
         input.remove();
         resolve(file);
       };
-      // Browsers without the cancel event only give the focus back; a file still on its way comes first.
+      // Browsers without the cancel event only give the focus back, once the dialog took it away; a
+      // file still on its way comes first.
+      const onBlur = () => this.win.addEventListener('focus', onFocus, { once: true });
       const onFocus = () => {
         timer = this.win.setTimeout(() => finish(input.files?.[0]), FOCUS_CANCEL_MS);
       };
       input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
       input.addEventListener('cancel', () => finish(undefined), { once: true });
-      this.win.addEventListener('focus', onFocus);
+      this.win.addEventListener('blur', onBlur, { once: true });
       input.click();
     });
   }
