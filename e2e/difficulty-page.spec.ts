@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, openWithBridge, test } from './fixtures';
 
 declare const window: {
@@ -66,6 +67,7 @@ test('a new game: the wheel and the shape choose the grid, and a start opens the
   await expect(home).toHaveAttribute('rel', 'noopener noreferrer');
 
   await expect(page.getByTestId('preview-regular')).toHaveClass(/--shown/);
+  await expectAccessible(page, 'the difficulty page');
   const grid = page.getByTestId('grid-overlay');
   await expect(grid).toHaveAttribute('src', 'images/grid_4_normal.png');
   const wheel = page.getByRole('slider', { name: 'Number of pieces' });
@@ -101,6 +103,7 @@ test('a saved game shows its progress and pieces, and continues where it was lef
   await expect(page.getByTestId('difficulty-title')).toHaveText('Play Puzzle');
   await expect(page.getByTestId('session-progress')).toHaveText('45%');
   await expect(page.getByTestId('session-pieces')).toHaveText('x20');
+  await expectAccessible(page, 'the difficulty page of a saved game');
   await expect(page.getByTestId('crop-button')).toHaveCount(0);
   await expect(page.getByTestId('start-single')).toHaveCount(0);
   await page.getByTestId('start-normal').click();
@@ -132,4 +135,64 @@ test('landscape puts the preview beside the options', async ({ page }) => {
   const start = (await page.getByTestId('start-normal').boundingBox())!;
   expect(wheel.x).toBeGreaterThan(preview.x + preview.width);
   expect(start.y).toBeGreaterThan(wheel.y);
+});
+
+test('the crop button explains itself until three puzzles are done, then downloads the picture for the crop page', async ({
+  page,
+}) => {
+  // The button's wobble stops for reduced motion, so it holds still to be tapped.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 3);
+  await openPage(page, photo);
+  await page.getByTestId('crop-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Complete 3 puzzles');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage']);
+
+  await page.evaluate(() =>
+    (
+      window.lumettaTest.find('PrefsStore') as { putAndSave(key: string, value: number): Promise<void> }
+    ).putAndSave('finishCount', 3),
+  );
+  await openPage(page, photo);
+  await page.getByTestId('crop-button').click();
+  await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage', '/CropImagePage']);
+});
+
+test('a first-time player sees the wheel guide once: a hand slides over the wheel, then it is done for good', async ({
+  page,
+}) => {
+  await page.route('**/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const json = { ...(await response.json()), select_piece_count_guide: 'true' };
+    await route.fulfill({ response, json });
+  });
+  await openWithBridge(page);
+  const remote = () =>
+    page.evaluate(async () => {
+      const service = window.lumettaTest.find('RemoteConfigService') as {
+        init(): Promise<void>;
+        getBool(key: string): boolean;
+      };
+      // The splash page may have fetched already; a second set-up is refused, which is fine here.
+      if (!service.getBool('select_piece_count_guide')) await service.init().catch(() => undefined);
+      return service.getBool('select_piece_count_guide');
+    });
+  await expect.poll(remote).toBe(true);
+  const photo = await firstPhoto(page, 4);
+  await openPage(page, photo);
+  await expect(page.getByTestId('piece-count-wheel')).toBeVisible();
+  const hand = page.getByTestId('wheel-guide-hand');
+  await expect(hand).toBeVisible({ timeout: 6_000 });
+  await expect(hand).toHaveCount(0, { timeout: 8_000 });
+  const flag = () =>
+    page.evaluate(
+      () =>
+        (window.lumettaTest.find('PrefsStore') as { needShowDifficultyWheelGuide: boolean })
+          .needShowDifficultyWheelGuide,
+    );
+  expect(await flag()).toBe(false);
 });

@@ -16,6 +16,8 @@ const PATHS = {
   music: 'M9 18V6l10-2v12M9 18a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 9 18zM19 16a2.5 2.5 0 1 1-2.5-2.5', // 0xE415
   nextTrack: 'M6 6l8 6-8 6zM17 6v12', // 0xE5BD
   edge: 'M4 4h16v16H4zM8 8h8v8H8z', // the edge-only filter
+  share:
+    'M18 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM6 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM18 16a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4', // 0xE571
   back: 'M19 12H5M11 6l-6 6 6 6', // the app bar's way back
   refresh: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', // 0xE514
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
