@@ -96,10 +96,8 @@ function isRed([r, g, b]: number[]): boolean {
 test('a device photo is cropped into a puzzle that starts from its own file, offline too', async ({
   page,
 }) => {
+  catchChoosers(page);
   await openWithBridge(page);
-  // Headless, the page's first file chooser may be cancelled before the driver sees it: a cancel first.
-  await pickLocalPhoto(page, undefined).catch(() => undefined);
-  await expect(page.getByTestId('crop-busy-page')).toHaveCount(0);
   await pickLocalPhoto(page, await halvesJpeg(page));
   await expect(page.getByTestId('page-CropImagePage')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Crop Image' })).toBeVisible();
@@ -132,7 +130,7 @@ test('a device photo is cropped into a puzzle that starts from its own file, off
 test('a cancelled picker and back on the crop page leave no file and open nothing', async ({ page }) => {
   catchChoosers(page);
   await openWithBridge(page);
-  await pickLocalPhoto(page, undefined).catch(() => undefined);
+  await pickLocalPhoto(page, undefined);
   await expect(page.getByTestId('crop-busy-page')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/SplashPage']);
   expect(await localFiles(page)).toEqual([]);

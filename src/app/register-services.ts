@@ -51,7 +51,6 @@ import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
 import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
-import { BrowserImagePicker, ImagePicker } from '../platform/image-picker';
 import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
@@ -226,7 +225,6 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
   registry.put(FileStore, p.files);
   registry.put(SharedPrefs, p.sharedPrefs ?? new MemorySharedPrefs());
   registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
-  registry.put(ImagePicker, new BrowserImagePicker());
   // The root view's app-wide layer: toasts, the top notification and loading overlays.
   registry.put(Notices, new Notices(p.scheduler));
   registry.put(OverlayLayer, new OverlayLayer());

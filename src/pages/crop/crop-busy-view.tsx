@@ -1,6 +1,6 @@
 import { useTranslate } from '../../app/router-context';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
-import './crop.css';
+import './crop-busy.css';
 
 /** The busy sign over a page while a picture is fetched or imported for cropping. */
 export function CropBusyView({ progress }: { progress?: number | undefined }) {

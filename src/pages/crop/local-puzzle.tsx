@@ -7,7 +7,7 @@ import { showToast } from '../../core/notices';
 import type { Registry } from '../../core/registry';
 import { Translator } from '../../core/translations';
 import { ImageFiles } from '../../platform/image-files';
-import { ImagePicker } from '../../platform/image-picker';
+import { BrowserImagePicker, ImagePicker } from '../../platform/image-picker';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE } from '../open-photo';
 import { LOCAL_PICTURE_FOLDER } from '../start/start-game-ports';
 import { CropBusyPage } from './crop-busy-view';
@@ -18,8 +18,10 @@ export function localPictureImport(registry: Registry): ImportLocalPicture<Image
   const fileService = registry.find(FileService);
   const images = registry.find(ImageFiles);
   const router = registry.find(Router);
+  // Made here rather than at start-up: only this flow picks pictures.
+  const picker = registry.tryFind(ImagePicker) ?? new BrowserImagePicker();
   return new ImportLocalPicture<ImageBitmap>({
-    pick: (source) => registry.find(ImagePicker).pick(source),
+    pick: (source) => picker.pick(source),
     files: registry.find(FileStore),
     folder: () => fileService.documentsSubdirectory(LOCAL_PICTURE_FOLDER),
     newName: () => fileService.clockName(),
