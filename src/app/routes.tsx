@@ -1,10 +1,8 @@
 import type { ComponentType } from 'preact';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
-import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
-import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
-import { lazyPage } from './lazy-page';
+import { lazyPage, lazyRoute } from './lazy-page';
 import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -17,15 +15,29 @@ export interface AppRoute extends RouteSpec {
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
 
-// Page views load with their route, so the start-up script holds only the shell.
-const PuzzlePageView = lazyPage(() =>
-  import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
-);
+// Page views load with their route, so the start-up script holds only the shell; the two heaviest
+// routes bring their controllers too, and are fetched ahead once the app has started.
+const jigsawRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../puzzle/page/jigsaw-page-binding'),
+    import('../pages/puzzle_frame/puzzle-page-view'),
+  ]);
+  return { bind: binding.jigsawPageBinding, page: view.PuzzlePageView };
+});
+const difficultyRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../pages/start/start-game-binding'),
+    import('../pages/start/puzzle-difficulty-page'),
+  ]);
+  return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
+});
+
+/** Fetches the code of the routes a player reaches from home, before they are asked for. */
+export function preloadRoutes(): Promise<unknown> {
+  return Promise.all([jigsawRoute.preload(), difficultyRoute.preload()]);
+}
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
-);
-const PuzzleDifficultyPage = lazyPage(() =>
-  import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
@@ -52,13 +64,9 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
+  route('/jigsaw_page', platform, jigsawRoute),
   route('/home_page', platform, { bind: placeholderBinding }),
-  route('/PuzzleDifficultyPage', fade, {
-    framed: true,
-    bind: difficultyPageBinding,
-    page: PuzzleDifficultyPage,
-  }),
+  route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),

@@ -152,7 +152,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
-    createLocalPuzzle: () => import('../pages/crop/local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+    createLocalPuzzle: () =>
+      import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
     openLocalPuzzle: (path) =>
       import('../pages/crop/testing/local-puzzle-probe').then((m) => m.openLocalPuzzle(registry, path)),
     squarePictureProbe: (width, height) =>

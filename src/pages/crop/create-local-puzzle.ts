@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { AppNavigation } from '../../app/app-navigation';
 import { Router } from '../../app/router';
 import { Analytics } from '../../core/analytics';
@@ -47,7 +48,7 @@ export function createLocalPuzzle(registry: Registry): Promise<void> {
         .find(Analytics)
         .logEvent(name, params)
         .catch(() => undefined),
-    showBusy: () => navigation.openPage(() => <CropBusyPage />).close,
+    showBusy: () => navigation.openPage(() => h(CropBusyPage, null)).close,
     importPicture: (source) => importer.call(source),
     openDifficultyPage: (args) => void navigation.open(DIFFICULTY_ROUTE, args),
     showToast: (key) => showToast(registry, registry.find(Translator).translate(key)),
