@@ -13,6 +13,7 @@ import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
+import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
@@ -99,6 +100,7 @@ export interface TestBridge {
 const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   Analytics,
   Backend,
+  BackgroundPreloader,
   CrashReporter,
   FileService,
   FileDownloader,
