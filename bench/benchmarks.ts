@@ -5,6 +5,7 @@ import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
+import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -34,6 +35,7 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  mineGrid,
   pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
