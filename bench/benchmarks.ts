@@ -6,6 +6,7 @@ import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
 import { listMerge } from './list-merge';
+import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -35,6 +36,7 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  mineGrid,
   pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
