@@ -76,6 +76,7 @@ test('the framed share hands over one PNG at twice the frame size; the original 
 }) => {
   await finishGame(page);
   await expect(page.getByTestId('framed-photo')).toHaveAttribute('data-ready', 'true');
+  await settled(page); // the page's slide-in has ended: the frame has its final size
   const frame = await page.getByTestId('framed-photo').boundingBox();
   if (!frame) throw new Error('no framed photo');
   const framedShare = page.waitForEvent('download');
