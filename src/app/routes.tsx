@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { PlaceholderPageController } from '../pages/placeholder-page-controller';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
@@ -41,6 +42,7 @@ const LoadingForGamePage = lazyPage(() =>
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
+const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 const placeholderBinding = ({ put, route }: BindingContext): void => {
@@ -68,7 +70,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
-  route('/CropImagePage', platform, { bind: placeholderBinding }),
+  route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: placeholderBinding }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
