@@ -1,4 +1,5 @@
 import { coldStart } from './cold-start';
+import { cropImport } from './crop-import';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
@@ -35,6 +36,7 @@ export const benchmarks: readonly Benchmark[] = [
   downloadMemory,
   listMerge,
   pictureSquaring,
+  cropImport,
   soundSetup,
   numberPuzzleFrames,
 ];
