@@ -6,6 +6,7 @@ import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
+import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -35,6 +36,7 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  mineGrid,
   pictureSquaring,
   cropImport,
   soundSetup,
