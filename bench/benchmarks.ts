@@ -1,4 +1,5 @@
 import { coldStart } from './cold-start';
+import { cropImport } from './crop-import';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
@@ -38,6 +39,7 @@ export const benchmarks: readonly Benchmark[] = [
   listMerge,
   mineGrid,
   pictureSquaring,
+  cropImport,
   soundSetup,
   numberPuzzleFrames,
   finishedConfettiFrames,
