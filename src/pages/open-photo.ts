@@ -153,9 +153,10 @@ export const PickedFrom = {
 } as const;
 export type PickedFrom = (typeof PickedFrom)[keyof typeof PickedFrom];
 
-/** The navigation an opener uses; the app's router fits it. */
+/** The navigation an opener uses; `AppNavigation` fits it. */
 export interface PhotoNavigation {
-  push(name: string, args?: unknown): Promise<unknown>;
+  /** Opens a route over the current page unless it is the current one already. */
+  open(name: string, args?: unknown): Promise<unknown>;
   replace(name: string, args?: unknown): Promise<unknown>;
 }
 
@@ -191,7 +192,7 @@ export async function openPhoto(
 ): Promise<void> {
   logSelected(services.analytics, options.from, item.item.id);
   const go = (name: string, args: unknown) =>
-    options.replace ? services.navigation.replace(name, args) : services.navigation.push(name, args);
+    options.replace ? services.navigation.replace(name, args) : services.navigation.open(name, args);
   const heroId = options.heroId === undefined ? {} : { heroId: options.heroId };
   if (item.puzzleState?.isFinished === true) {
     const args: FinishedStartPageArgMap = { item, ...heroId };
@@ -236,13 +237,13 @@ export function openPuzzleFromMine(
 export async function openLocalPhoto(services: PhotoOpenServices, item: PhotoItem): Promise<void> {
   void services.analytics.logEvent('selectedLocalPhoto').catch(() => undefined);
   const args: DifficultyPageArgMap = { item };
-  await services.navigation.push(DIFFICULTY_ROUTE, args);
+  await services.navigation.open(DIFFICULTY_ROUTE, args);
 }
 
 /** A tap on a collection of the Collections tab. */
 export async function openCollectionPage(services: PhotoOpenServices, category: Category): Promise<void> {
   void services.sounds.playButtonClick().catch(() => undefined);
-  await services.navigation.push(COLLECTION_ROUTE, category);
+  await services.navigation.open(COLLECTION_ROUTE, category);
 }
 
 function logSelected(analytics: Analytics, from: PickedFrom, photoId: string): void {
