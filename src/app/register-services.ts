@@ -22,6 +22,7 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
@@ -40,9 +41,11 @@ import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
+import { AchievementService, LocalAchievementService } from '../services/achievement-service';
 import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
+import { AppUpdateService, NoStoreAppUpdateService } from '../services/app-update';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
@@ -106,9 +109,11 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerCoreServices(registry, platform);
   registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
   // DailyPuzzleCalendar
+  registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   // AdManager
   registry.put(AdManager, new NoAdManager());
+  registry.put(AppUpdateService, new NoStoreAppUpdateService(registry.find(Analytics)));
   // MusicService, then its set-up started, not awaited
   registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
   // BackgroundPreloader
@@ -166,6 +171,7 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
   // AchievementService over PrefsStore
+  registry.put(AchievementService, new LocalAchievementService());
 }
 
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.

@@ -1,10 +1,17 @@
 import type { ComponentType } from 'preact';
+import {
+  CropImagePageBinding,
+  FinishedPuzzleStartPageBinding,
+  HomePageBinding,
+  PuzzleFinishedPageBinding,
+  SplashPageBinding,
+} from '../pages/page-bindings';
 import { PlaceholderPage } from '../pages/placeholder-page';
-import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { SplashPage } from '../pages/splash/splash-page';
 import { LoadingForGamePage, LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { PuzzlePage } from '../puzzle/page/puzzle-page';
-import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
+import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
 export interface AppRoute extends RouteSpec {
@@ -15,10 +22,6 @@ export interface AppRoute extends RouteSpec {
 
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
-
-const placeholderBinding = ({ put, route }: BindingContext): void => {
-  put(PlaceholderPageController, new PlaceholderPageController(route.name));
-};
 
 function route(
   name: string,
@@ -36,13 +39,13 @@ const { platform, fade, none } = RouteTransition;
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
-  route('/home_page', platform, { bind: placeholderBinding }),
+  route('/home_page', platform, { bind: HomePageBinding }),
   route('/PuzzleDifficultyPage', fade, { framed: true }),
-  route('/PuzzleFinishedPage', platform, { framed: true, bind: placeholderBinding }),
+  route('/PuzzleFinishedPage', platform, { framed: true, bind: PuzzleFinishedPageBinding }),
   route('/CollectionPage', none),
-  route('/FinishedPuzzleStartPage', none, { framed: true, bind: placeholderBinding }),
-  route('/CropImagePage', platform, { bind: placeholderBinding }),
+  route('/FinishedPuzzleStartPage', none, { framed: true, bind: FinishedPuzzleStartPageBinding }),
+  route('/CropImagePage', platform, { bind: CropImagePageBinding }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
-  route(START_ROUTE, platform, { bind: placeholderBinding }),
+  route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform),
 ];
