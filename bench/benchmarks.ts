@@ -1,7 +1,9 @@
 import { coldStart } from './cold-start';
 import { database } from './database';
+import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { pieceRender } from './piece-render';
+import { startScript } from './start-script';
 
 export interface Figure {
   readonly name: string;
@@ -16,4 +18,11 @@ export interface Benchmark {
 }
 
 /** Every benchmark, in the order the table prints them. */
-export const benchmarks: readonly Benchmark[] = [coldStart, database, pieceRender, deskFrames];
+export const benchmarks: readonly Benchmark[] = [
+  coldStart,
+  startScript,
+  database,
+  databaseNode,
+  pieceRender,
+  deskFrames,
+];

@@ -18,6 +18,8 @@ const GENERATED: readonly Generated[] = [
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
+  { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
+  { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
 ];
 
 function stale(g: Generated): boolean {

@@ -9,6 +9,7 @@ import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
+import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
@@ -73,6 +74,11 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
+    photoApiClient: createPhotoApiClient({
+      clock,
+      onCacheError: (exception) =>
+        toolkitErrors.report({ exception, library: 'catalogue', context: 'photo answer cache' }),
+    }),
     networkKind: new BrowserNetworkKindQuery(),
     databaseEngine: openPuzzleDatabaseConnection(),
   };

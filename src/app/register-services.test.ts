@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { PhotoApiClient } from '../catalogue/api/photo-api-client';
+import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
+import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkKind } from '../catalogue/offline/network-kind';
+import { Failures } from '../catalogue/offline/task';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { FileService } from '../core/file-service';
@@ -11,6 +16,7 @@ import { MemoryKvPersistence, SnapshotKvStore } from '../core/snapshot-kv-contai
 import { GetDefaultDifficulty, StartGameRepository } from '../core/start-game-repository';
 import { FakeTime } from '../core/testing/fake-time';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { FetchHttpClient } from '../platform/http-fetch';
 import { MemoryFileStore } from '../platform/memory-file-store';
 import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
@@ -51,6 +57,13 @@ describe('registerAppServices', () => {
       remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
       networkInfo: { isConnected: async () => false },
       networkKind: { getNetworkKind: async () => NetworkKind.none },
+      photoApiClient: new PhotoApiClient({
+        baseAddress: 'http://127.0.0.1:9/api',
+        accessKey: '',
+        http: new FetchHttpClient(),
+        clock: time.clock,
+        openCacheStore: () => new MemoryResponseCacheStore(),
+      }),
       databaseEngine: new NodeSqlEngine(),
       zipAssets: new FileZipAssets(),
       imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },
@@ -90,6 +103,23 @@ describe('registerAppServices', () => {
       await expect.poll(() => list.state.value).toEqual({ status: 'ready', value: [] });
       list.dispose();
     }
+    const catalogue = [
+      'SearchPhotos',
+      'WatchAllPuzzleStates',
+      'GetLastUnfinishedPuzzle',
+      'WatchFinishedPuzzles',
+      'WatchUnfinishedPuzzles',
+      'WatchLocalPhotoPuzzles',
+      'GetCollectionPhotos',
+      'GetCategories',
+      'GetRandomPhotos',
+      'TriggerDownload',
+    ];
+    expect(registry.tokenNames().filter((name) => catalogue.includes(name))).toEqual(catalogue);
+    const tasks = registry.find(WatchDownloadTasks).call();
+    await expect.poll(() => tasks.value?.size).toBe(0);
+    expect(registry.has(FileDownloader)).toBe(true);
+    expect(await registry.find(GetDownloadTask).call('http://h/p.jpg')).toEqual(Failures.notExistTask());
     await Promise.resolve();
     expect(backend.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish']);
   });

@@ -1,14 +1,29 @@
+import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
+import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
+import {
+  GetCategories,
+  GetCollectionPhotos,
+  GetRandomPhotos,
+  SearchPhotos,
+  TriggerDownload,
+} from '../catalogue/repository/photo-use-cases';
+import { SelectedCollectionsSource } from '../catalogue/repository/selected-collections-source';
 import { Analytics } from '../core/analytics';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
+import type { AssetTexts } from '../core/asset-texts';
 import { Backend } from '../core/backend';
 import { Clock, FrameSource, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
 import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { OverlayLayer } from '../core/loading-overlay';
+import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
@@ -25,6 +40,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
+import { BundledAssetTexts } from '../platform/bundled-asset-texts';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
@@ -55,7 +71,6 @@ import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
-import { SignalToasts, Toasts } from '../services/toasts';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -93,6 +108,10 @@ export interface AppPlatform {
   readonly networkKind: NetworkKindQuery;
   /** The session database's connection; it opens on the first statement. */
   readonly databaseEngine: SqlEngine;
+  /** The photo service's client. */
+  readonly photoApiClient: PhotoApiClient;
+  /** The bundled text assets; the build's own when absent. */
+  readonly assetTexts?: AssetTexts;
   /** The bundled zip assets; the build's own when absent. */
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
@@ -120,11 +139,13 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
   // registerSoundEffectService: SoundEffectService over FileService
   registry.put(SoundEffectService, new SilentSoundEffectService());
-  // registerCatalogueServices: SearchPhotos ... TriggerDownload
-  // registerCatalogueServices: SearchPhotos ... TriggerDownload; the saved-list use cases sit among them
-  registerSavedListServices(registry);
+  registerCatalogueServices(registry, platform);
   registerSessionServices(registry);
-  // registerDownloadTaskServices: WatchDownloadTasks ... RestartDownloadTasks, then RestartDownloadTasks called, not awaited
+  registerDownloadTasks(registry, {
+    makeHttpClient: createDownloadClient,
+    onError: (exception) =>
+      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
   // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -151,6 +172,9 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
   registry.put(KvStore, p.kvStore);
   registry.put(FileStore, p.files);
   registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
+  // The root view's app-wide layer: toasts, the top notification and loading overlays.
+  registry.put(Notices, new Notices(p.scheduler));
+  registry.put(OverlayLayer, new OverlayLayer());
 }
 
 function registerCoreServices(registry: Registry, p: AppPlatform): void {
@@ -178,7 +202,6 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(Toasts, new SignalToasts());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(PraiseRules, new NoPraiseRules());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
@@ -196,13 +219,29 @@ function registerCardEffects(registry: Registry, p: AppPlatform): void {
   registry.put(CardEffectPainter, new CardEffectPainter(images, new CardEffectKeyMaker()));
 }
 
-function registerSavedListServices(registry: Registry): void {
+// The photo catalogue's use cases with the saved-list ones among them; the client, the data source and
+// the repositories are reached only through them.
+function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
+  const client = p.photoApiClient;
+  const remote = new PhotoRemoteDataSource(client);
+  const networkInfo = registry.find(NetworkInfo);
+  const denyList = new CollectionTitleDenyList();
+  const selected = new SelectedCollectionsSource(p.assetTexts ?? new BundledAssetTexts(), client.baseAddress);
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'catalogue', context: 'reading the selected collections' });
+  const photos = new PhotoRepository(remote, selected, denyList, networkInfo, reportError);
   const lists = new LocalPuzzleRepository(new LocalPuzzleDataSource(registry.find(PuzzleDatabase)));
+  registry.put(SearchPhotos, new SearchPhotos(photos));
   registry.put(WatchAllPuzzleStates, new WatchAllPuzzleStates(lists));
   registry.put(GetLastUnfinishedPuzzle, new GetLastUnfinishedPuzzle(lists));
   registry.put(WatchFinishedPuzzles, new WatchFinishedPuzzles(lists));
   registry.put(WatchUnfinishedPuzzles, new WatchUnfinishedPuzzles(lists));
   registry.put(WatchLocalPhotoPuzzles, new WatchLocalPhotoPuzzles(lists));
+  registry.put(GetCollectionPhotos, new GetCollectionPhotos(photos));
+  registry.put(GetCategories, new GetCategories(photos));
+  registry.put(GetRandomPhotos, new GetRandomPhotos(photos));
+  registry.put(TriggerDownload, new TriggerDownload(photos));
 }
 
 function registerSessionServices(registry: Registry): void {

@@ -7,6 +7,7 @@ import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
 import { AppTranslations } from '../core/translation-tables';
 import { Translator } from '../core/translations';
+import { NoticeLayer } from '../core/views/notice-layer';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
@@ -36,6 +37,7 @@ export function RootApp({ registry }: { registry: Registry }) {
     <RegistryContext.Provider value={registry}>
       <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
+        <NoticeLayer />
         <DatabaseNotice />
       </main>
     </RegistryContext.Provider>

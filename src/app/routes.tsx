@@ -6,11 +6,10 @@ import {
   PuzzleFinishedPageBinding,
   SplashPageBinding,
 } from '../pages/page-bindings';
-import { PlaceholderPage } from '../pages/placeholder-page';
 import { SplashPage } from '../pages/splash/splash-page';
-import { LoadingForGamePage, LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
+import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
-import { PuzzlePage } from '../puzzle/page/puzzle-page';
+import { lazyPage } from './lazy-page';
 import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -22,6 +21,13 @@ export interface AppRoute extends RouteSpec {
 
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
+
+// Page views load with their route, so the start-up script holds only the shell and the splash.
+const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
+const LoadingForGamePage = lazyPage(() =>
+  import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+);
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 function route(
   name: string,

@@ -1,4 +1,5 @@
 import { FileDownloader } from '../catalogue/offline/file-downloader';
+import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
@@ -65,6 +66,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   FileService,
   FileDownloader,
   FileStore,
+  GetCategories,
   ImageFiles,
   KvStore,
   PageNameRouteObserver,

@@ -1,16 +1,12 @@
 // The database worker: owns the one SQLite connection over opfs-sahpool and runs requests in order.
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
-import type { DatabaseErrorKind, SqlResult, SqlStatement } from '../store/sql-engine';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseErrorKind } from '../store/sql-engine';
 import { DATABASE_LOCATION, type WorkerReply, type WorkerRequest } from './sqlite-protocol';
+import { StatementRunner } from './sqlite-statements';
 
 const LOCK_GRACE_MS = 1500; // a reloaded page's old worker may still hold the lock this long
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 200;
-const CACHED_STATEMENTS = 64;
 
 const scope = self as unknown as {
   postMessage(message: WorkerReply): void;
@@ -27,10 +23,9 @@ class WorkerFailure extends Error {
 }
 
 let sqlite: Sqlite3Static | undefined;
-let opening: Promise<Database> | undefined;
+let opening: Promise<StatementRunner> | undefined;
 let lockGranted: Promise<void> | undefined;
 let announceWhenGranted = false;
-const statements = new Map<string, PreparedStatement>();
 
 // One request at a time, in arrival order: the page's FIFO queue continues here.
 let tail: Promise<void> = Promise.resolve();
@@ -40,8 +35,8 @@ scope.onmessage = (event) => {
 
 async function answer(request: WorkerRequest): Promise<void> {
   try {
-    const db = await database();
-    const results = request.op === 'run' ? [run(db, request.statement)] : batch(db, request.statements);
+    const runner = await database();
+    const results = request.op === 'run' ? [runner.run(request.statement)] : runner.batch(request.statements);
     scope.postMessage({ type: 'answer', id: request.id, results });
   } catch (error) {
     const kind = error instanceof WorkerFailure ? error.kind : 'sql';
@@ -50,7 +45,7 @@ async function answer(request: WorkerRequest): Promise<void> {
 }
 
 /** Opens on the first request; a failed opening is tried again by the next request. */
-function database(): Promise<Database> {
+function database(): Promise<StatementRunner> {
   opening ??= open().catch((error: unknown) => {
     opening = undefined;
     throw error;
@@ -58,7 +53,7 @@ function database(): Promise<Database> {
   return opening;
 }
 
-async function open(): Promise<Database> {
+async function open(): Promise<StatementRunner> {
   if (!(await holdLock())) {
     throw new WorkerFailure('locked', 'The database is open in another tab');
   }
@@ -68,7 +63,7 @@ async function open(): Promise<Database> {
   // The pool already keeps the file to this tab; holding SQLite's lock too spares re-reading the file at
   // every transaction, which halves the cost of saving a move.
   db.exec('PRAGMA locking_mode = EXCLUSIVE;');
-  return db;
+  return new StatementRunner(sqlite, db);
 }
 
 /**
@@ -110,57 +105,6 @@ async function installPool(sqlite3: Sqlite3Static) {
 
 function isHeldElsewhere(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NoModificationAllowedError';
-}
-
-function run(db: Database, statement: SqlStatement): SqlResult {
-  const prepared = prepare(db, statement.sql);
-  const before = db.changes(true, true);
-  try {
-    if (statement.parameters.length > 0) prepared.bind(statement.parameters);
-    const rows: Record<string, unknown>[] = [];
-    while (prepared.step()) rows.push(prepared.get({}));
-    return {
-      rows: rows as SqlResult['rows'],
-      changes: Number(db.changes(true, true) - before),
-      lastInsertRowId: Number(sqlite!.capi.sqlite3_last_insert_rowid(db)),
-    };
-  } finally {
-    prepared.reset(true);
-  }
-}
-
-/** All statements or none: a savepoint works both inside and outside a transaction. */
-function batch(db: Database, list: readonly SqlStatement[]): SqlResult[] {
-  db.exec('SAVEPOINT batch');
-  try {
-    const results = list.map((statement) => run(db, statement));
-    db.exec('RELEASE batch');
-    return results;
-  } catch (error) {
-    db.exec('ROLLBACK TO batch');
-    db.exec('RELEASE batch');
-    throw error;
-  }
-}
-
-function prepare(db: Database, sql: string): PreparedStatement {
-  const cached = statements.get(sql);
-  if (cached) {
-    // Most recently used last, so the first entry is the one to drop.
-    statements.delete(sql);
-    statements.set(sql, cached);
-    return cached;
-  }
-  const prepared = db.prepare(sql);
-  statements.set(sql, prepared);
-  if (statements.size > CACHED_STATEMENTS) {
-    const [oldest] = statements;
-    if (oldest) {
-      statements.delete(oldest[0]);
-      oldest[1].finalize();
-    }
-  }
-  return prepared;
 }
 
 function delay(ms: number): Promise<void> {

@@ -5,6 +5,7 @@ import { SavedCardType } from '../puzzle/model/enums';
 import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
 import { deskPoint } from '../puzzle/model/points';
 import { restorePuzzle } from '../store/restore-session';
+import type { SqlValue } from '../store/sql-engine';
 import { sessionFixture } from '../store/testing/session-fixtures';
 import { RepositoryPuzzleSessions } from './repository-puzzle-sessions';
 
@@ -16,8 +17,7 @@ function setup() {
     clock: f.context.clock,
     reportError: (e) => f.errors.push(e),
   });
-  const row = (sql: string, ...params: unknown[]) =>
-    node.db.prepare(sql).get(...params) as Record<string, unknown>;
+  const row = (sql: string, ...params: SqlValue[]) => node.get(sql, ...params) ?? {};
   return { ...f, node, pageSessions, row };
 }
 

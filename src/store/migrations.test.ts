@@ -8,7 +8,7 @@ import type { PuzzleSessionFields } from './puzzle-session-columns';
 import { PuzzleSessionData } from './puzzle-session-data';
 import type { PuzzleSessionPieceFields } from './puzzle-session-piece-columns';
 import { PuzzleSessionPieceData } from './puzzle-session-piece-data';
-import { DatabaseError } from './sql-engine';
+import { DatabaseError, type SqlValue } from './sql-engine';
 import { samplePiece, sampleSession } from './testing/sample-rows';
 
 const SESSION = 'puzzle_session';
@@ -82,14 +82,11 @@ function openOver(engine: RecordingEngine): PuzzleDatabase {
 }
 
 function columnsOf(node: NodeSqlEngine, table: string): string[] {
-  return node.db
-    .prepare('SELECT name FROM pragma_table_info(?)')
-    .all(table)
-    .map((r) => (r as { name: string }).name);
+  return node.all('SELECT name FROM pragma_table_info(?)', table).map((r) => String(r.name));
 }
 
 function userVersion(node: NodeSqlEngine): number {
-  return node.db.pragma('user_version', { simple: true }) as number;
+  return node.userVersion;
 }
 
 /** Writes a file as `fixture`'s version left it: the old columns, one session and one card row. */
@@ -98,11 +95,11 @@ function buildFixture(node: NodeSqlEngine, fixture: Fixture): void {
   for (const table of reference.allTables) {
     const columns = table.columns.filter((c) => !fixture.missing.includes(c.name)).map((c) => c.sql);
     if (fixture.extraColumn) columns.push(`"future_note" TEXT NOT NULL DEFAULT ''`);
-    node.db.exec(`CREATE TABLE "${table.tableName}" (${columns.join(', ')})`);
+    node.exec(`CREATE TABLE "${table.tableName}" (${columns.join(', ')})`);
   }
   insertOld(node, SESSION, sampleSession().columnValues(), fixture);
   insertOld(node, PIECE, samplePiece().columnValues(), fixture);
-  node.db.pragma(`user_version = ${fixture.version}`);
+  node.userVersion = fixture.version;
 }
 
 function insertOld(
@@ -114,9 +111,10 @@ function insertOld(
   const kept = Object.entries(values).filter(([name]) => !fixture.missing.includes(name));
   if (fixture.extraColumn) kept.push(['future_note', 'kept']);
   const names = kept.map(([name]) => `"${name}"`).join(', ');
-  node.db
-    .prepare(`INSERT INTO "${table}" (${names}) VALUES (${kept.map(() => '?').join(', ')})`)
-    .run(...kept.map(([, v]) => v));
+  node.exec(
+    `INSERT INTO "${table}" (${names}) VALUES (${kept.map(() => '?').join(', ')})`,
+    ...kept.map(([, v]) => v as SqlValue),
+  );
 }
 
 describe('opening a file of an earlier version', () => {
@@ -198,7 +196,7 @@ describe('opening a file of an earlier version', () => {
   it('finishes a file that an earlier upgrade left half done', async () => {
     const node = new NodeSqlEngine();
     buildFixture(node, FIXTURES[3]!);
-    node.db.exec(`ALTER TABLE "${PIECE}" ADD COLUMN "width_in_image" REAL NOT NULL DEFAULT 0.0`);
+    node.exec(`ALTER TABLE "${PIECE}" ADD COLUMN "width_in_image" REAL NOT NULL DEFAULT 0.0`);
     const db = openOver(new RecordingEngine(node));
     const [piece] = await db.kysely.selectFrom(PIECE).selectAll().execute();
     expect(db.puzzleSessionPiece.readRow(piece!).heightInImage).toBe(0);

@@ -10,6 +10,7 @@ import { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
 import { deskPoint, storedOffset } from '../puzzle/model/points';
 import { restorePuzzle } from './restore-session';
 import { type Move, saveMove } from './save-move';
+import type { SqlValue } from './sql-engine';
 import { samplePhoto, sessionFixture } from './testing/session-fixtures';
 
 function setup() {
@@ -24,8 +25,7 @@ type Fixture = ReturnType<typeof setup>;
 /** Lets every answer of the delayed engine arrive, and every write started on one. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-const rawRows = (node: NodeSqlEngine, sql: string, ...params: unknown[]) =>
-  node.db.prepare(sql).all(...params) as Record<string, unknown>[];
+const rawRows = (node: NodeSqlEngine, sql: string, ...params: SqlValue[]) => node.all(sql, ...params);
 
 function cardOf(items: readonly JigsawItem[], index: number): JigsawPuzzleData {
   const card = items.find((item) => item instanceof JigsawPuzzleData && item.index === index);

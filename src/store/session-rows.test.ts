@@ -66,10 +66,7 @@ describe('session rows', () => {
       db,
       sampleSession({ lastPlayTime: new Date(Date.UTC(2026, 0, 1, 12, 0, 0, 999)) }),
     );
-    const stored = node.db.prepare('SELECT * FROM puzzle_session WHERE id = ?').get(id) as Record<
-      string,
-      unknown
-    >;
+    const stored = node.get('SELECT * FROM puzzle_session WHERE id = ?', id) ?? {};
     expect(stored).toMatchObject({
       can_rotate: 1,
       is_show_full_image: 0,
@@ -147,7 +144,7 @@ describe('reading a stored row that does not parse', () => {
     await db.issue(
       db.kysely.insertInto('puzzle_session_piece').values(db.puzzleSessionPiece.insertValues(samplePiece())),
     );
-    node.db.prepare(`UPDATE "${table}" SET "${column}" = ?`).run(value);
+    node.exec(`UPDATE "${table}" SET "${column}" = ?`, value);
     const [row] = await db.kysely.selectFrom(table).selectAll().execute();
     const schema = table === 'puzzle_session' ? db.puzzleSession : db.puzzleSessionPiece;
     expect(() => schema.readRow(row!)).toThrow(RowReadError);

@@ -28,7 +28,8 @@ export class DatabaseError extends Error {
 
 /**
  * One SQLite connection reached by messages. Statements run one at a time in the order `run` and
- * `batch` were called; the browser realisation lives in a worker, the Node one over better-sqlite3.
+ * `batch` were called; the browser realisation lives in a worker; tests under Node run the same
+ * sqlite-wasm build in memory.
  */
 export interface SqlEngine {
   run(statement: SqlStatement): Promise<SqlResult>;

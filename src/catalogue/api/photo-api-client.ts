@@ -48,6 +48,11 @@ export class PhotoApiClient {
     this.origin = origin;
   }
 
+  /** The service's API root, as configured. */
+  get baseAddress(): string {
+    return this.options.baseAddress;
+  }
+
   /** The headers of every request that reaches the network. */
   get headers(): Readonly<Record<string, string>> {
     const { accessKey } = this.options;

@@ -1,3 +1,4 @@
+import { RequestError } from '../cache/request-error';
 import type { Category } from '../model/category';
 import type { Gallery } from '../model/gallery';
 import { categoryFromCollection, galleryFromPhoto } from '../model/gallery-conversions';
@@ -38,9 +39,16 @@ export class PhotoRemoteDataSource {
     return listing(async () => (await this.client.fetchRandomPhotos()).map(galleryFromPhoto));
   }
 
-  /** Rejects with the client's `RequestError` when the request fails; the status is not checked. */
-  trackDownload(address: string): Promise<void> {
-    return this.client.trackPhotoDownload(address);
+  /**
+   * Rejects with the client's `RequestError` when the request fails; the status is not checked, so an
+   * answer the cache refuses for its status (a 404 among them) still counts as done.
+   */
+  async trackDownload(address: string): Promise<void> {
+    try {
+      await this.client.trackPhotoDownload(address);
+    } catch (error) {
+      if (!(error instanceof RequestError && error.reason === 'status')) throw error;
+    }
   }
 }
 

@@ -9,7 +9,13 @@ import { SplashController, type SplashSteps } from './splash-controller';
 type Load = 'instant' | 'hangs' | 'fails' | number; // a number: answers after that many ms
 
 function splash(
-  options: { stored?: number; effects?: Load; sounds?: Load; remote?: Load; online?: boolean } = {},
+  options: {
+    stored?: number | undefined;
+    effects?: Load;
+    sounds?: Load;
+    remote?: Load;
+    online?: boolean;
+  } = {},
 ) {
   const time = new FakeTime();
   const store = new SnapshotKvStore(new MemoryKvPersistence(), (e) => {

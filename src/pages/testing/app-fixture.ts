@@ -2,6 +2,8 @@ import { AppNavigation } from '../../app/app-navigation';
 import { registerAppServices } from '../../app/register-services';
 import { Router } from '../../app/router';
 import { appRoutes } from '../../app/routes';
+import { PhotoApiClient } from '../../catalogue/api/photo-api-client';
+import { MemoryResponseCacheStore } from '../../catalogue/cache/memory-response-cache-store';
 import { NetworkKind } from '../../catalogue/offline/network-kind';
 import { Backend } from '../../core/backend';
 import { DEFAULT_CONTAINER, type KvValue } from '../../core/kv-container';
@@ -10,6 +12,7 @@ import { MemoryKvPersistence, SnapshotKvStore } from '../../core/snapshot-kv-con
 import { FakeTime } from '../../core/testing/fake-time';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { MemoryHistory } from '../../platform/history-memory';
+import { FetchHttpClient } from '../../platform/http-fetch';
 import { MemoryFileStore } from '../../platform/memory-file-store';
 import { NodeSqlEngine } from '../../platform/testing/sqlite-node-engine';
 import { FileZipAssets } from '../../puzzle/render/testing/file-zip-assets';
@@ -44,6 +47,13 @@ export async function appFixture(options: AppFixtureOptions = {}) {
     remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
     networkInfo: { isConnected: async () => options.online ?? true },
     networkKind: { getNetworkKind: async () => NetworkKind.wifi },
+    photoApiClient: new PhotoApiClient({
+      baseAddress: 'http://127.0.0.1:9/api', // nothing answers there
+      accessKey: '',
+      http: new FetchHttpClient(),
+      clock: time.clock,
+      openCacheStore: () => new MemoryResponseCacheStore(),
+    }),
     databaseEngine: new NodeSqlEngine(),
     zipAssets: new FileZipAssets(),
     imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },

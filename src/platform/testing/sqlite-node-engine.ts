@@ -1,51 +1,92 @@
-import Database from 'better-sqlite3';
+// The same sqlite-wasm build the game's worker runs, through its Node entry, in memory.
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlEngine, SqlResult, SqlStatement, SqlValue } from '../../store/sql-engine';
+import { StatementRunner } from '../sqlite-statements';
 
-/** The engine over better-sqlite3, for tests under Node: same statements, same results as the worker. */
+type Row = Record<string, SqlValue>;
+
+// Loaded once per test file: every engine below is a connection of this one module.
+const sqlite = await sqlite3InitModule();
+// A failing statement already rejects with its error; the library's extra warning is only noise here.
+sqlite.config.warn = () => {};
+
+/**
+ * The engine for tests under Node: same statements, same results as the worker's, with a few direct
+ * calls so a test can look at or shape the file beneath the code it tests.
+ */
 export class NodeSqlEngine implements SqlEngine {
-  readonly db: Database.Database;
+  readonly db: Database;
+  private readonly runner: StatementRunner;
 
-  constructor(path = ':memory:') {
-    this.db = new Database(path);
+  /** An empty database, or one opened from a database image (the bytes of a database file). */
+  constructor(image?: Uint8Array) {
+    this.db = new sqlite.oo1.DB(':memory:');
+    if (image) this.load(image);
+    this.runner = new StatementRunner(sqlite, this.db);
   }
 
   async run(statement: SqlStatement): Promise<SqlResult> {
-    return this.execute(statement);
+    return this.runner.run(statement);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    this.db.exec('SAVEPOINT batch');
-    try {
-      const results = statements.map((s) => this.execute(s));
-      this.db.exec('RELEASE batch');
-      return results;
-    } catch (error) {
-      this.db.exec('ROLLBACK TO batch');
-      this.db.exec('RELEASE batch');
-      throw error;
-    }
+    return this.runner.batch(statements);
   }
 
   onAvailable(): () => void {
     return () => {};
   }
 
+  /** Every row of one query, read straight from the connection. */
+  all(sql: string, ...parameters: SqlValue[]): Row[] {
+    return this.runner.run({ sql, parameters }).rows as Row[];
+  }
+
+  /** The first row of one query, or undefined. */
+  get(sql: string, ...parameters: SqlValue[]): Row | undefined {
+    return this.all(sql, ...parameters)[0];
+  }
+
+  /** Runs one statement (or several without parameters) and answers the rows it changed. */
+  exec(sql: string, ...parameters: SqlValue[]): number {
+    if (parameters.length === 0) {
+      const before = this.db.changes(true, true);
+      this.db.exec(sql);
+      return Number(this.db.changes(true, true) - before);
+    }
+    return this.runner.run({ sql, parameters }).changes;
+  }
+
+  get userVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version'));
+  }
+
+  set userVersion(version: number) {
+    this.db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  /** The database file's bytes, as the worker's pool would hold them. */
+  image(): Uint8Array {
+    return sqlite.capi.sqlite3_js_db_export(this.db);
+  }
+
   close(): void {
+    this.runner.clear();
     this.db.close();
   }
 
-  private execute({ sql, parameters }: SqlStatement): SqlResult {
-    const statement = this.db.prepare(sql);
-    const bound = parameters.map(toNode);
-    if (statement.reader) {
-      const rows = statement.all(...bound) as Record<string, SqlValue>[];
-      return { rows, changes: 0, lastInsertRowId: 0 };
-    }
-    const info = statement.run(...bound);
-    return { rows: [], changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+  private load(image: Uint8Array): void {
+    const { capi, wasm } = sqlite;
+    // A Node Buffer is a Uint8Array the library does not take as one: view its bytes plainly.
+    const bytes = wasm.allocFromTypedArray(new Uint8Array(image.buffer, image.byteOffset, image.byteLength));
+    const rc = capi.sqlite3_deserialize(
+      this.db,
+      'main',
+      bytes,
+      image.byteLength,
+      image.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    this.db.checkRc(rc);
   }
-}
-
-function toNode(value: SqlValue): unknown {
-  return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value;
 }

@@ -2,6 +2,7 @@ import { Router } from '../../app/router';
 import type { BindingContext, RouteInstance } from '../../app/router-types';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
+import { Notices } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
@@ -19,7 +20,6 @@ import { PraiseRules } from '../../services/praise';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { Toasts } from '../../services/toasts';
 import { JigsawGame } from '../model/jigsaw-game';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
@@ -79,7 +79,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     preloader: registry.find(BackgroundPreloader),
     pauseDialogs: registry.find(PauseDialogs),
     questionnaires: registry.find(QuestionnaireService),
-    toasts: registry.find(Toasts),
+    notices: registry.find(Notices),
     praiseRules: registry.find(PraiseRules),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),

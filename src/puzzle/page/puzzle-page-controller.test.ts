@@ -177,7 +177,7 @@ describe('PuzzlePageController start', () => {
   });
 
   it('loads the items into tray, board and desk once, after the first layout', async () => {
-    const { controller, game, prefs, time, toasts } = await pageFixture({ piecesPerSide: 10 });
+    const { controller, game, prefs, time, notices } = await pageFixture({ piecesPerSide: 10 });
     const [a, b] = game.items;
     a!.where = SavedCardType.inCorrect;
     b!.where = SavedCardType.inBoard;
@@ -190,7 +190,7 @@ describe('PuzzlePageController start', () => {
     expect([controller.tray.value.length, controller.correctCards.value.length]).toEqual([98, 1]);
     expect(controller.deskItems.value).toEqual([b]);
     expect(controller.smallPuzzle.value).toBe(false);
-    expect(toasts.current.value).toBe('t:toast_filter_cards_in_viewport');
+    expect(notices.toast.value?.text).toBe('t:toast_filter_cards_in_viewport');
     expect(prefs.startPuzzleCount).toBe(1);
   });
 
@@ -215,7 +215,7 @@ describe('PuzzlePageController start', () => {
     open.controller.onInit();
     await open.time.advanceAsync(10_000);
     expect(open.controller.deskBackground.value).toBe(trial);
-    expect(open.toasts.current.value).toBe('t:msg_get_change_to_try_background');
+    expect(open.notices.toast.value?.text).toBe('t:msg_get_change_to_try_background');
   });
 
   it('a failing snapshot counts as none', async () => {

@@ -1,9 +1,10 @@
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
+import { logAppPaused, logAppResumed, logContinueGame, logPauseGame } from '../../core/analytics-events';
 import type { Cancel } from '../../core/clock';
+import { formatMillisAsClock } from '../../core/clock-text';
 import { fireAndForget } from '../../core/errors';
 import { AppLifecycleState } from '../../services/app-lifecycle';
-import { formatMillisAsClock } from '../../services/clock-text';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
@@ -109,7 +110,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     if (!this.clock.running) return;
     this.game.playTimeMs = this.clock.elapsedMs;
     this.savePlayTime();
-    this.log('pauseGame');
+    logPauseGame(this.services.analytics);
     this.pauseClockAndMusic();
     this.fireAndReport(this.sounds.playPageChange());
     fireAndForget(this.runPauseDialog(), this.services.reportError);
@@ -127,12 +128,12 @@ export class PuzzlePageController extends PuzzlePageDrops {
     this.fireAndReport(
       this.services.navigator.replace(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' }),
     );
-    this.log('restart', this.gameParameters());
+    this.buildGameEventRecord(this.game).logRestart(this.services.analytics);
   }
 
   exitGame(): void {
     this.fireAndReport(this.services.navigator.pop());
-    this.log('exitGame', this.gameParameters());
+    this.buildGameEventRecord(this.game).logExitGame(this.services.analytics);
   }
 
   pauseClockAndMusic(): void {
@@ -141,9 +142,9 @@ export class PuzzlePageController extends PuzzlePageDrops {
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) this.log('appResumed');
+    if (state === AppLifecycleState.resumed) logAppResumed(this.services.analytics);
     if (state !== AppLifecycleState.paused) return;
-    this.log('appPaused');
+    logAppPaused(this.services.analytics);
     this.pauseGame();
   }
 
@@ -222,7 +223,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
       this.restartGame();
     } else {
       this.resumeGame();
-      this.log('continueGame');
+      logContinueGame(this.services.analytics);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Analytics } from '../../core/analytics';
 import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
+import type { Notices } from '../../core/notices';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import type { RemoteConfigService } from '../../core/remote-config-service';
@@ -16,7 +17,6 @@ import type { PraiseRules } from '../../services/praise';
 import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
-import type { Toasts } from '../../services/toasts';
 import type { NeighbourMap } from '../model/neighbour-map';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import type { PageNavigator } from './page-navigator';
@@ -41,7 +41,7 @@ export interface PuzzlePageServices {
   readonly preloader: BackgroundPreloader;
   readonly pauseDialogs: PauseDialogs;
   readonly questionnaires: QuestionnaireService;
-  readonly toasts: Toasts;
+  readonly notices: Notices;
   readonly praiseRules: PraiseRules;
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;

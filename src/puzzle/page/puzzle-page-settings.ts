@@ -1,3 +1,4 @@
+import { logCheckMusic, logCheckSoundPiano } from '../../core/analytics-events';
 import type { DeskBackground } from '../../services/desk-backgrounds';
 import { lookUpBackgroundFile } from './page-desk-background';
 import { PuzzlePageState } from './puzzle-page-state';
@@ -20,12 +21,12 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
     this.fireAndReport(this.prefs.setMusicOn(on));
     if (on) this.fireAndReport(this.music.playCurrentTrack());
     else this.music.pause();
-    this.log('checkMusic', { tureOn: on ? 'on' : 'off' });
+    logCheckMusic(this.services.analytics, on);
   }
 
   setPianoOn(on: boolean): void {
     this.fireAndReport(this.prefs.setSoundPiano(on));
-    this.log('checkSoundPiano', { tureOn: on ? 'on' : 'off' });
+    logCheckSoundPiano(this.services.analytics, on);
     this.fireAndReport(this.sounds.setPianoEnabled(on));
   }
 

@@ -1,13 +1,13 @@
 import { type Signal, signal } from '@preact/signals-core';
 import type { Cancel } from '../../core/clock';
 import { fireAndForget } from '../../core/errors';
+import { GameEventRecord } from '../../core/game-event-record';
 import { Scope } from '../../core/scope';
 import {
   DEFAULT_DESK_BACKGROUND,
   type DeskBackground,
   type DeskBackgroundState,
 } from '../../services/desk-backgrounds';
-import { type GameEventRecord, gameEventParameters } from '../../services/game-event-record';
 import { PraiseEmoji, type PraiseRule } from '../../services/praise';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
@@ -121,7 +121,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   buildGameEventRecord(game: JigsawGame): GameEventRecord {
     const piecesOnBoard = this.piecesOnBoard().length;
     const correctPieces = this.correctCards.value.length;
-    return {
+    return new GameEventRecord({
       difficulty: game.difficulty,
       playTimeMs: game.playTimeMs,
       tipsUsed: this.tipsUsed,
@@ -130,12 +130,12 @@ export abstract class PuzzlePageState extends PuzzleDesk {
       correctPieces,
       totalPieces: piecesOnBoard + correctPieces + this.tray.value.length,
       scale: this.deskScale.value,
-    };
+    });
   }
 
   /** The game's analytics parameters as they stand now. */
   gameParameters() {
-    return gameEventParameters(this.buildGameEventRecord(this.game));
+    return this.buildGameEventRecord(this.game).toParameters();
   }
 
   protected log(name: string, params?: Parameters<PuzzlePageServices['analytics']['logEvent']>[1]): void {
@@ -143,7 +143,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   }
 
   protected toast(key: string): void {
-    this.services.toasts.show(this.services.translate(key));
+    this.services.notices.showToast(this.services.translate(key));
   }
 
   protected fireAndReport(task: Promise<unknown>): void {

@@ -16,7 +16,6 @@ import { useElementSize } from './layout/use-element-size';
 import { PageTray } from './page-tray';
 import { PauseDialogView } from './pause-dialog-view';
 import { PuzzlePageController } from './puzzle-page-controller';
-import { ToastView } from './toast-view';
 import './puzzle-page.css';
 
 /**
@@ -52,7 +51,6 @@ export function PuzzlePage() {
         )}
         <DragOverlay layer={dragLayer} />
         <PauseDialogView />
-        <ToastView />
       </div>
     </DragLayerContext.Provider>
   );

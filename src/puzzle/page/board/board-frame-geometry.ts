@@ -33,7 +33,7 @@ export const boardFrameColours = {
   border: 0xffffffff,
   label: 0xffffffff,
   labelShadow: 0x61000000,
-  labelText: 0xffbebebe,
+  labelText: 0xff757575, // grey that still reads on the white label (4.6:1)
 } as const;
 
 interface FrameSizes {

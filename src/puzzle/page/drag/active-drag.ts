@@ -1,6 +1,6 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
+import { glideCurve } from '../../../core/cubic-curve';
 import { type ScreenPoint, screenPoint, type Vector, vector } from '../../model/points';
-import { glideCurve } from './cubic-curve';
 import type { DragHitTester } from './drag-target-registry';
 import { DragFinish, type DropDetails } from './drag-types';
 import { runTween } from './frame-tween';

@@ -1,6 +1,6 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
+import type { CubicCurve } from '../../../core/cubic-curve';
 import { translate, type Vector, vector } from '../../model/points';
-import type { CubicCurve } from './cubic-curve';
 
 export interface TweenOptions<P extends Vector> {
   readonly frames: FrameSource;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CubicCurve } from '../../../core/cubic-curve';
 import { vector } from '../../model/points';
-import { CubicCurve } from './cubic-curve';
 import { VelocityTracker } from './velocity-tracker';
 
 describe('VelocityTracker', () => {

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
 import type { KvValue } from '../../../core/kv-container';
+import { Notices } from '../../../core/notices';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
@@ -18,7 +19,6 @@ import { NoPraiseRules } from '../../../services/praise';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
-import { SignalToasts } from '../../../services/toasts';
 import { BoardMetrics } from '../../model/board-metrics';
 import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
@@ -138,7 +138,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
     sounds: new SilentSoundEffectService(),
     pauseDialogs: new SignalPauseDialogs(),
-    toasts: new SignalToasts(),
+    notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
     events: new RecordingAppEventHub(),

@@ -1,6 +1,6 @@
 import type { Cancel, FrameSource } from '../../../core/clock';
+import { glideCurve } from '../../../core/cubic-curve';
 import type { Vector } from '../../model/points';
-import { glideCurve } from '../drag/cubic-curve';
 import { runTween } from '../drag/frame-tween';
 import type { FlingPath } from './zoom-pan-state';
 

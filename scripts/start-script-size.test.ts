@@ -1,0 +1,24 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { START_SCRIPT_BUDGET, startScripts } from './start-script-size';
+
+// The production build's start-up scripts stay small enough for a phone's first visit; pages and
+// the database's worker come in their own chunks.
+it('keeps the start route scripts within their compressed budget', { timeout: 180_000 }, () => {
+  const out = mkdtempSync(join(tmpdir(), 'lumetta-size-'));
+  const prebuild = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/prebuild.ts'], {
+    encoding: 'utf8',
+  });
+  expect(prebuild.status, prebuild.stderr).toBe(0);
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    env: { ...process.env, LUMETTA_OUT_DIR: out, VITE_E2E: '' },
+    encoding: 'utf8',
+  });
+  expect(build.status, build.stderr).toBe(0);
+  const { files, brotliBytes } = startScripts(out);
+  expect(files.length).toBeGreaterThan(0);
+  expect(brotliBytes, files.join(', ')).toBeLessThanOrEqual(START_SCRIPT_BUDGET);
+});

@@ -1,0 +1,123 @@
+import { computed, type ReadonlySignal } from '@preact/signals-core';
+import type { Clock } from '../../core/clock';
+import type { ErrorSink } from '../../core/errors';
+import { DOCUMENTS_ROOT, isSafeName } from '../../core/file-handles';
+import type { FileStore } from '../../core/file-store';
+import type { ReplayStream } from '../../core/replay-stream';
+import type { DownloadTaskRunner } from './download-task-runner';
+import type { DownloadTaskStorage } from './download-task-storage';
+import { Failures, Task } from './task';
+
+/** A finished stored task, or the stream of a running one. */
+export type DownloadTaskEntry = Task | ReplayStream<Task>;
+export type DownloadTaskMap = ReadonlyMap<string, DownloadTaskEntry>;
+
+export interface DownloadTaskRepositoryOptions {
+  readonly storage: DownloadTaskStorage;
+  readonly runner: DownloadTaskRunner;
+  readonly files: FileStore;
+  readonly clock: Clock;
+  readonly onError: ErrorSink;
+}
+
+// The final paths the runner downloads to: the documents directory and a microsecond count.
+const TASK_PARTIAL_FILE = /^\d+~$/;
+
+/** Joins the stored tasks and the running downloads: at most one task per picture address. */
+export class DownloadTaskRepository {
+  private readonly all: ReadonlySignal<DownloadTaskMap | undefined>;
+
+  constructor(private readonly options: DownloadTaskRepositoryOptions) {
+    const { storage, runner } = options;
+    this.all = computed(() => {
+      const finished = storage.finishedTasks.value;
+      const running = runner.runningTasks.value;
+      if (finished === undefined) return undefined;
+      // A finished task downloading again shows as finished.
+      const map = new Map<string, DownloadTaskEntry>(running);
+      for (const [id, task] of finished) map.set(id, task);
+      return map;
+    });
+  }
+
+  /**
+   * Stores a new task for the address and starts its download. A finished record of the address is
+   * kept until the new download ends, so a failed retry never loses a picture kept for offline play.
+   */
+  async addTask(imageUrl: string, extraInfo: string): Promise<Failures | ReplayStream<Task>> {
+    const { storage, runner, clock } = this.options;
+    await storage.load();
+    const task = Task.added(imageUrl, extraInfo, Math.trunc(clock.now()));
+    if (storage.find(imageUrl) === undefined) storage.save(task);
+    const answer = await runner.start(task);
+    if (answer instanceof Failures) return answer;
+    answer.listen({
+      value: (value) => {
+        if (value.isFinished) this.onFinished(answer, value);
+      },
+    });
+    return answer;
+  }
+
+  /** The running download first (unless it failed), else the finished task. */
+  async getTask(imageUrl: string): Promise<Failures | ReplayStream<Task> | Task> {
+    if (imageUrl === '') throw new Error('DownloadTaskRepository.getTask: the picture address is required');
+    await this.options.storage.load();
+    const running = this.options.runner.find(imageUrl);
+    if (running !== undefined && running.latest?.isError !== true) return running;
+    return this.options.storage.find(imageUrl) ?? Failures.notExistTask();
+  }
+
+  /** Both records go before the first wait; a download under way runs on and its file is dropped. */
+  deleteTask(task: Task): Promise<void> {
+    this.options.storage.remove(task.imageUrl);
+    this.options.runner.forget(task.imageUrl);
+    return this.deleteFile(task.imageFilePath);
+  }
+
+  /** Adds every unfinished stored task again from nothing, then clears partial files of earlier runs. */
+  async restartUnfinished(): Promise<void> {
+    const { storage, onError } = this.options;
+    await storage.load();
+    for (const task of [...storage.unfinishedTasks.values()]) {
+      this.addTask(task.imageUrl, task.extraInfo).catch(onError);
+    }
+    await this.deleteLeftoverPartials();
+  }
+
+  /** Every address with its finished task or running stream; undefined until the stored tasks loaded. */
+  watchAll(): ReadonlySignal<DownloadTaskMap | undefined> {
+    this.options.storage.load().catch(this.options.onError);
+    return this.all;
+  }
+
+  private onFinished(stream: ReplayStream<Task>, value: Task): void {
+    const { storage, runner, onError } = this.options;
+    if (runner.find(value.imageUrl) !== stream) {
+      // Deleted while it ran: nothing is stored and the file goes.
+      this.deleteFile(value.imageFilePath).catch(onError);
+      return;
+    }
+    const replaced = storage.find(value.imageUrl);
+    storage.save(value);
+    runner.forget(value.imageUrl);
+    if (replaced !== undefined && replaced.imageFilePath !== value.imageFilePath)
+      this.deleteFile(replaced.imageFilePath).catch(onError);
+  }
+
+  /** Deletes a file only when the path names one inside the documents directory. */
+  private async deleteFile(path: string): Promise<void> {
+    const parts = path.split('/');
+    if (parts[0] !== DOCUMENTS_ROOT || parts.length < 2 || !parts.slice(1).every(isSafeName)) return;
+    const { files } = this.options;
+    if ((await files.kind(path)) === 'file') await files.delete(path);
+  }
+
+  private async deleteLeftoverPartials(): Promise<void> {
+    const { files, runner } = this.options;
+    for (const name of await files.list(DOCUMENTS_ROOT)) {
+      const path = `${DOCUMENTS_ROOT}/${name}`;
+      if (TASK_PARTIAL_FILE.test(name) && !runner.isWriting(path)) await this.deleteFile(path);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import type { Failure, FailureKind } from '../../core/failure';
+
+/** The translation keys a list shows for a failed request: its message and its retry button. */
+interface FailureKeys {
+  readonly message: string;
+  readonly action: string;
+}
+
+function keysOf(kind: FailureKind): FailureKeys {
+  switch (kind) {
+    case 'noData':
+      return { message: 'search_no_data', action: 'random_search' };
+    case 'requestFailed':
+      return { message: 'network_error', action: 'refresh' };
+    case 'noInternet':
+      return { message: 'no_network', action: 'refresh' };
+    case 'noQuestion':
+      // Only the questionnaire makes it, and it never reaches a list.
+      throw new Error('no such RequestError');
+  }
+}
+
+/** The translation key of a failure's error text ("search_no_data", "network_error", "no_network"). */
+export function failureMessageKey(failure: Failure): string {
+  return keysOf(failure.kind).message;
+}
+
+/** The translation key of a failure's retry button ("random_search" or "refresh"). */
+export function failureActionKey(failure: Failure): string {
+  return keysOf(failure.kind).action;
+}

@@ -1,0 +1,49 @@
+import type { JSX } from 'preact';
+
+// Our own simple glyphs on a 24 x 24 grid, one per icon the pages name by a Material code point.
+const PATHS = {
+  close: 'M6 6l12 12M18 6L6 18', // 0xE16A
+  pause: 'M9 6v12M15 6v12', // 0xE47C
+  tip: 'M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z', // 0xE37C
+  notice: 'M12 3l9.5 17h-19zM12 10v4.5M12 17.2v.3', // 0xF02A0
+  exit: 'M14 4H5v16h9M10 12h10M16 8l4 4-4 4', // 0xE1FB
+  restart: 'M5 12a7 7 0 1 0 2.1-5M5 4v4h4', // 0xE531
+  play: 'M8 5l11 7-11 7z', // 0xF00A0
+  toggleOn: 'M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7zM17 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z', // 0xF635
+  toggleOff: 'M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7zM7 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z', // 0xE504
+  sound: 'M4 9v6h4l5 4V5L8 9zM16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12', // 0xE623
+  piano: 'M4 4h16v16H4zM9 4v16M15 4v16M7.5 4v8M10.5 4v8M13.5 4v8M16.5 4v8', // 0xE4BE
+  music: 'M9 18V6l10-2v12M9 18a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 9 18zM19 16a2.5 2.5 0 1 1-2.5-2.5', // 0xE415
+  nextTrack: 'M6 6l8 6-8 6zM17 6v12', // 0xE5BD
+  edge: 'M4 4h16v16H4zM8 8h8v8H8z', // the edge-only filter
+} as const;
+
+export type IconName = keyof typeof PATHS;
+
+export interface IconProps {
+  readonly name: IconName;
+  readonly size?: number; // px, 24 by default
+  readonly colour?: string; // CSS colour; the text colour by default
+  readonly style?: JSX.CSSProperties;
+}
+
+/** A line icon; decorative: the button around it carries the accessible name. */
+export function Icon({ name, size = 24, colour = 'currentColor', style }: IconProps) {
+  return (
+    <svg
+      class="app-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={colour}
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+      style={style}
+    >
+      <path d={PATHS[name]} />
+    </svg>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentChildren } from 'preact';
+import './shared-views.css';
+import { useRegistry, useTranslate } from '../../app/router-context';
+import { type OverlayEntry, OverlayLayer } from '../loading-overlay';
+import { Notices } from '../notices';
+import { Icon } from './icons';
+import { TranslucentIconButton } from './small-buttons';
+
+/**
+ * The app-wide layer above every page: the loading overlay's entries, the top notification and the
+ * toast. The root view draws it once; texts are set as text.
+ */
+export function NoticeLayer() {
+  const registry = useRegistry();
+  const notices = registry.tryFind(Notices);
+  const overlay = registry.tryFind(OverlayLayer);
+  const toast = notices?.toast.value;
+  const notification = notices?.notification.value;
+  return (
+    <>
+      {overlay?.entries.value.map((entry) => (
+        <LoadingOverlayEntry key={entry.id} entry={entry} />
+      ))}
+      {notification && (
+        <div
+          key={notification.id}
+          class={`top-notification top-notification--${notification.phase}`}
+          role="status"
+          data-testid="top-notification"
+        >
+          <div class="top-notification__title">{notification.title}</div>
+          <div class="top-notification__message">{notification.message}</div>
+        </div>
+      )}
+      {toast && (
+        <div key={toast.id} class="app-toast" role="status" data-testid="toast">
+          {toast.text}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The dimmed screen (taps on it do nothing), the 140 x 140 box and the close button that cancels. */
+function LoadingOverlayEntry({ entry }: { entry: OverlayEntry }) {
+  const translate = useTranslate();
+  return (
+    <div class="loading-overlay" data-testid="loading-overlay">
+      <div class="loading-overlay__box">{entry.content as ComponentChildren}</div>
+      <TranslucentIconButton
+        label={translate('cancel')}
+        testId="loading-overlay-cancel"
+        onTap={entry.onCancel}
+      >
+        <Icon name="close" />
+      </TranslucentIconButton>
+    </div>
+  );
+}
