@@ -18,10 +18,17 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens the app and waits until the test build's bridge is installed. */
+/** Opens the app and waits until the test build's bridge is installed and the splash has led home. */
 export async function openWithBridge(page: Page): Promise<void> {
   await page.goto('/');
   await expect
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()))
+    .toEqual(['/home_page']);
+}
+
+interface BridgeRoutes {
+  readonly lumettaTest: { routeNames(): string[] };
 }

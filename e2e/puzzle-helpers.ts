@@ -58,7 +58,7 @@ export interface PageController {
   readonly deskItems: { readonly value: readonly PageCard[] };
   readonly correctCards: { readonly value: readonly PageCard[] };
   readonly deskScale: { readonly value: number };
-  readonly dragging: { readonly value: boolean };
+  readonly isDragging: { readonly value: boolean };
   readonly game: { readonly difficulty: { readonly edgePieceCount: number } };
   boardOrigin(): Point;
   deskToGlobal(p: Point): Point;
@@ -76,7 +76,7 @@ export function deskState(page: Page): Promise<DeskState> {
       groups: c.deskItems.value.flatMap((item) => (item.pieces ? [indexes(item.pieces)] : [])),
       correct: indexes(c.correctCards.value),
       scale: c.deskScale.value,
-      dragging: c.dragging.value,
+      dragging: c.isDragging.value,
     };
   });
 }

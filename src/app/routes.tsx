@@ -27,6 +27,7 @@ const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) 
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
+const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 function route(
@@ -45,7 +46,7 @@ const { platform, fade, none } = RouteTransition;
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
-  route('/home_page', platform, { bind: HomePageBinding }),
+  route('/home_page', platform, { bind: HomePageBinding, page: HomePage }),
   route('/PuzzleDifficultyPage', fade, { framed: true }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: PuzzleFinishedPageBinding }),
   route('/CollectionPage', none),

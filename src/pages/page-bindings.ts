@@ -1,4 +1,5 @@
 import { AppNavigation } from '../app/app-navigation';
+import { Router } from '../app/router';
 import type { BindingContext } from '../app/router-types';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { Clock, Scheduler } from '../core/clock';
@@ -61,8 +62,10 @@ export function CropImagePageBinding(context: BindingContext): void {
 
 /** "/SplashPage": the start-up, which ends by replacing the splash with home. */
 export function SplashPageBinding(context: BindingContext): void {
-  const { registry } = context;
-  const reportError = uncaught(registry, context.route.name);
+  const { registry, route } = context;
+  const navigation = registry.find(AppNavigation);
+  const router = registry.find(Router);
+  const reportError = uncaught(registry, route.name);
   // Until the sound service loads its sounds, it has nothing to set up.
   const sounds = registry.find(SoundEffectService) as SoundEffectService & { setUp?: () => Promise<void> };
   const controller = new SplashController({
@@ -76,7 +79,9 @@ export function SplashPageBinding(context: BindingContext): void {
       isConnected: () => registry.find(NetworkInfo).isConnected(),
       signInAndSync: () => registry.find(AchievementService).signInAndSync(),
       preloadTrialBackground: () => registry.find(BackgroundPreloader).preloadTrialBackground(),
-      openHome: () => registry.find(AppNavigation).replace(HOME_ROUTE),
+      // Home takes the splash's place; a page opened over the splash (only tests do) stays.
+      openHome: () =>
+        router.current?.id === route.id ? navigation.replace(HOME_ROUTE) : Promise.resolve(undefined),
       reportError,
     },
   });

@@ -1,0 +1,46 @@
+import { useRef } from 'preact/hooks';
+import { MineTabController } from '../mine/mine-tab-controller';
+import { KeepAlivePageView } from '../shared/keep-alive-page-view';
+import type { Orientation } from '../shared/screen';
+import { type HomeController, HomeTab } from './home-controller';
+
+/** The home page's tabs in a pager: sideways in portrait, up and down in landscape. */
+export function HomeTabsView(props: {
+  initialPage: number;
+  orientation: Orientation;
+  controller: HomeController;
+}) {
+  const { controller } = props;
+  const mine = useRef<MineTabController | undefined>(undefined);
+  const mineController = () => {
+    mine.current ??= new MineTabController({ showTab: (index) => controller.selectHomeTab(index) });
+    return mine.current;
+  };
+  const keys = controller.tabKeys;
+  return (
+    <KeepAlivePageView
+      pageCount={keys.length}
+      page={props.initialPage}
+      axis={props.orientation === 'landscape' ? 'vertical' : 'horizontal'}
+      onPageSettled={(index) => controller.selectHomeTab(index)}
+      renderPage={(index) => <HomeTabPage tab={keys[index]} mine={mineController} />}
+      testId="home-tabs"
+    />
+  );
+}
+
+function HomeTabPage(props: { tab: HomeTab | undefined; mine: () => MineTabController }) {
+  switch (props.tab) {
+    case HomeTab.gallery:
+      return <div class="home-tab home-tab--gallery" data-testid="tab-home_gallery" />;
+    case HomeTab.categories:
+      return <div class="home-tab home-tab--categories" data-testid="tab-home_categories" />;
+    case HomeTab.mine:
+      props.mine();
+      return <div class="home-tab" data-testid="tab-home_mine" />;
+    case HomeTab.daily:
+      return <div class="home-tab" data-testid="tab-home_daily" />;
+    default:
+      return null;
+  }
+}
