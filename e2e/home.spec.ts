@@ -5,8 +5,7 @@ const screenEvents = (page: Page) =>
   page.evaluate(() =>
     window.lumettaTest
       .backendLog()
-      .filter((e) => e.kind === 'event' && e.name === 'showScreen')
-      .map((e) => (e as { params: { screenName: string } }).params.screenName),
+      .flatMap((e) => (e.kind === 'event' && e.name === 'showScreen' ? [e.params.screenName] : [])),
   );
 
 test.describe('home page, phone portrait', () => {
