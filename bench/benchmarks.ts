@@ -2,6 +2,7 @@ import { coldStart } from './cold-start';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
+import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
 import { startScript } from './start-script';
 
@@ -25,4 +26,5 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  listMerge,
 ];

@@ -19,7 +19,8 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.
 /**
  * Main-thread time (script, style, layout, paint) per frame at a phone viewport: while two fingers
  * pinch and move the standalone zoom layer over a 20 x 20 board, and on the puzzle page of a
- * 20 x 20 puzzle while one finger drags one card, then a group of 100 cards.
+ * 20 x 20 puzzle while one finger drags one card, the same while praise pop-ups play, then a group
+ * of 100 cards.
  */
 export const deskFrames: Benchmark = {
   name: 'desk-frames',
@@ -32,10 +33,16 @@ export const deskFrames: Benchmark = {
       const pinchFrames = await traceFrames(cdp, () => pinch(cdp));
       await openPuzzlePage(page);
       const single = await traceFrames(cdp, async () => dragChecked(page, cdp, await lonePiece(page), 399));
+      const praised = await traceFrames(cdp, async () => {
+        const stop = await keepPraising(page);
+        await dragChecked(page, cdp, await lonePiece(page), 399);
+        await stop();
+      });
       const group = await traceFrames(cdp, async () => dragChecked(page, cdp, await hundredGroup(page), 0));
       return [
         ...figures('pinch', pinchFrames),
         ...figures('drag of one piece', single),
+        ...figures('drag of one piece under a praise animation', praised),
         ...figures('drag of a 100-piece group', group),
       ];
     } finally {
@@ -103,6 +110,27 @@ async function dragChecked(page: Page, cdp: CDPSession, from: Point, index: numb
   await drag(cdp, from);
   const after = await itemCentre(page, index);
   if (Math.hypot(after.x - before.x, after.y - before.y) < 1) throw new Error(`card ${index} did not move`);
+}
+
+/**
+ * Shows a praise pop-up now and again each time the last one ends, as placements would, until the
+ * answered stop is called.
+ */
+async function keepPraising(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    type Praise = { readonly constructor: new (animation: string, text: string) => Praise };
+    const c = (
+      window as unknown as { lumettaTest: { find(name: string): { praise: { value: Praise } } } }
+    ).lumettaTest.find('PuzzlePageController');
+    const Emoji = c.praise.value.constructor;
+    // No named functions in here: the bench's transpiler would wrap them in a helper the page lacks.
+    c.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
+    (window as unknown as { lumettaPraise: number }).lumettaPraise = window.setInterval(() => {
+      c.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
+    }, 1700);
+  });
+  return () =>
+    page.evaluate(() => window.clearInterval((window as unknown as { lumettaPraise: number }).lumettaPraise));
 }
 
 /** The screen centre of the one loose card. */

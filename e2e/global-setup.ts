@@ -33,7 +33,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (buildIsStale(OUT_DIR)) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: OUT_DIR },
+      env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: OUT_DIR, VITE_COLLECTOR_URL: '/collector' },
     });
     if (build.status !== 0) throw new Error('the e2e build failed');
   }

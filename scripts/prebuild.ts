@@ -18,6 +18,15 @@ const GENERATED: readonly Generated[] = [
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
+  {
+    script: 'scripts/gen-praise-animations.ts',
+    outputs: [
+      'src/assets/images/fist_put_anim.json',
+      'src/assets/images/put_large_group_anim.json',
+      'src/assets/images/finish_percent_anim.json',
+      'src/assets/images/direct_put_correct_position.json',
+    ],
+  },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
 ];

@@ -4,7 +4,9 @@ import { buildIsStale } from './build-stamp';
 
 if (buildIsStale('dist')) {
   console.log('Building the app…');
-  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  // The stand-in's collector receives the build's analytics events and crash records.
+  const env = { ...process.env, VITE_COLLECTOR_URL: process.env.VITE_COLLECTOR_URL ?? '/collector' };
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

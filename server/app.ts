@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
@@ -34,6 +35,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   mountRemoteConfig(app);
+  mountCollector(app);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

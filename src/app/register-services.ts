@@ -1,5 +1,6 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
@@ -43,7 +44,10 @@ import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
 import { BundledZipAssets } from '../platform/bundled-zip-assets';
 import { createDownloadClient } from '../platform/download-client';
+import { FetchHttpClient } from '../platform/http-fetch';
 import { type DecodedImage, ImageFiles } from '../platform/image-files';
+import { IdbResponseCacheStore } from '../platform/response-cache-idb';
+import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
@@ -66,7 +70,6 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { MusicService, SilentMusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
-import { NoPraiseRules, PraiseRules } from '../services/praise';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
@@ -130,6 +133,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // DailyPuzzleCalendar
   registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
+  registry.put(CoverImages, createCoverImages(registry));
   // AdManager
   registry.put(AdManager, new NoAdManager());
   registry.put(AppUpdateService, new NoStoreAppUpdateService(registry.find(Analytics)));
@@ -198,12 +202,23 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   registry.put(AchievementService, new LocalAchievementService());
 }
 
-// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise, backgrounds.
+// Every thumbnail and cover goes through one cache that outlives the page.
+function createCoverImages(registry: Registry): CoverImages {
+  const errors = registry.find(ToolkitErrors);
+  return new CoverImages({
+    http: new FetchHttpClient(),
+    clock: registry.find(Clock),
+    openStore: (config) => new IdbResponseCacheStore(config.name),
+    onStoreError: (exception) => errors.report({ exception, library: 'covers', context: 'cover cache' }),
+  });
+}
+
+// What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
   registry.put(QuestionnaireService, new NoQuestionnaireService());
-  registry.put(PraiseRules, new NoPraiseRules());
+  registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
 }
 

@@ -1,3 +1,4 @@
+import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
@@ -54,6 +55,10 @@ export interface TestBridge {
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
   dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** Mounts a grid of network pictures (address and blur hash) over the app. */
+  mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
+  /** Mounts photo tiles of the stand-in's photo JSON, marked from the download tasks; taps go to `lumettaTilesOpened`. */
+  mountTileGrid(photosJson: unknown): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
 }
@@ -66,6 +71,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   FileService,
   FileDownloader,
   FileStore,
+  GetDownloadTask,
   GetCategories,
   ImageFiles,
   KvStore,
@@ -114,6 +120,10 @@ export function installTestBridge(registry: Registry): void {
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
+    mountPhotoGrid: (items) =>
+      import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),
+    mountTileGrid: (photos) =>
+      import('../pages/photos/testing/tile-grid-probe').then((m) => m.mountTileGridProbe(registry, photos)),
     showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;

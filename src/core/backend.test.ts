@@ -37,18 +37,17 @@ describe('Backend', () => {
     expect(b.isInitialised).toBe(false);
   });
 
-  it('keeps events in the log and posts them in batches only once initialised', async () => {
+  it('keeps events in the log and posts them in batches with a collector alone, options or not', async () => {
     const { backend: b, time, batches } = backend();
-    await b.analytics.logEvent('early');
-    await b.initialize(OPTIONS);
     await b.analytics.logEvent('appInitBindingFinish');
     await b.analytics.logEvent('checkMusic', { tureOn: 'off' });
     expect(batches).toHaveLength(0);
     time.advance(2000);
+    expect(b.isInitialised).toBe(false);
     expect(batches.map((batch) => batch.map((e) => e.kind === 'event' && e.name))).toEqual([
       ['appInitBindingFinish', 'checkMusic'],
     ]);
-    expect(b.log.events().map((e) => e.name)).toEqual(['early', 'appInitBindingFinish', 'checkMusic']);
+    expect(b.log.events().map((e) => e.name)).toEqual(['appInitBindingFinish', 'checkMusic']);
   });
 
   it('drops a failed delivery quietly: no crash record, no rejection', async () => {

@@ -37,25 +37,28 @@ export interface BackendDeps {
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   readonly log?: BackendLog;
-  /** Where batches go once the backend is initialised; absent means the log is the only record. */
+  /** Where batches go (the collector); absent means the log is the only record. */
   readonly transport?: BackendTransport;
 }
 
 /**
  * Our own small stand-in for the hosted backend: analytics events and crash records land in a bounded
- * log and, once initialised with a collector, are posted in batches.
+ * log and, when a collector is set, are posted to it in batches. The collector alone turns posting
+ * on: a plain build has no backend options, and its events still reach the collector.
  */
 export class Backend {
   readonly log: BackendLog;
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporter;
-  private sender: BatchSender | undefined;
+  private readonly sender: BatchSender | undefined;
   private initialisedWith: BackendOptions | undefined;
 
   constructor(private readonly deps: BackendDeps) {
     this.log = deps.log ?? new BackendLog();
     this.analytics = new LocalAnalytics(this);
     this.crashReporter = new LocalCrashReporter(this);
+    if (deps.transport)
+      this.sender = new BatchSender({ transport: deps.transport, scheduler: deps.scheduler });
   }
 
   get isInitialised(): boolean {
@@ -71,9 +74,6 @@ export class Backend {
     const missing = OPTION_NAMES.filter((name) => !options[name]);
     if (missing.length > 0) throw new Error(`backend options missing: ${missing.join(', ')}`);
     this.initialisedWith = options as BackendOptions;
-    if (this.deps.transport && !this.sender) {
-      this.sender = new BatchSender({ transport: this.deps.transport, scheduler: this.deps.scheduler });
-    }
   }
 
   /** A line of the debug log. */

@@ -25,3 +25,8 @@ export abstract class FrameSource {
   /** Calls `run` once before the next paint with a monotonic time in milliseconds. */
   abstract request(run: (timeMs: number) => void): Cancel;
 }
+
+/** Whole milliseconds from `b` to `a`, each time first truncated to whole milliseconds since the epoch. */
+export function durationBetween(a: number, b: number): number {
+  return Math.trunc(a) - Math.trunc(b);
+}

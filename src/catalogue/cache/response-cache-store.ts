@@ -1,6 +1,6 @@
 /** One stored answer. */
 export interface CacheEntry {
-  readonly body: string;
+  readonly body: string | Uint8Array; // text answers, or the bytes of a picture
   readonly validUntil: number; // ms since the epoch; reused without a request before this
   readonly lastUsed: number; // ms since the epoch; entries unused for the stale period go
 }

@@ -30,6 +30,24 @@ export interface ResponseCacheOptions {
 
 const ACCEPTED_STATUS = new Set([200, 202, 304]);
 
+type Body = string | Uint8Array;
+
+/** How one kind of body is read from a response and recognised in the store. */
+interface BodyKind<B extends Body> {
+  read(response: HttpResponse): Promise<B>;
+  is(body: Body): body is B;
+}
+
+const TEXT: BodyKind<string> = {
+  read: (response) => response.text(),
+  is: (body): body is string => typeof body === 'string',
+};
+
+const BYTES: BodyKind<Uint8Array> = {
+  read: (response) => response.bytes(),
+  is: (body): body is Uint8Array => body instanceof Uint8Array,
+};
+
 /**
  * Answers GETs from stored bodies while they are valid, otherwise from the network. A body is stored only
  * once `accept` took it, so a malformed answer is never reused.
@@ -38,25 +56,42 @@ export class ResponseCache {
   constructor(private readonly options: ResponseCacheOptions) {}
 
   /** `accept` turns a body into the caller's value and throws when it cannot; rejects with `RequestError`. */
-  async get<T>(request: CachedRequest, accept: (body: string) => T): Promise<T> {
+  get<T>(request: CachedRequest, accept: (body: string) => T): Promise<T> {
+    return this.answer(request, TEXT, accept);
+  }
+
+  /** As `get`, over the raw bytes of the body (pictures). */
+  getBytes<T>(request: CachedRequest, accept: (body: Uint8Array) => T): Promise<T> {
+    return this.answer(request, BYTES, accept);
+  }
+
+  private async answer<B extends Body, T>(
+    request: CachedRequest,
+    kind: BodyKind<B>,
+    accept: (body: B) => T,
+  ): Promise<T> {
     const stored = await this.readValid(request.cacheKey);
     if (stored !== undefined) {
-      const value = tryAccept(stored.body, accept);
-      if (value.ok) {
+      const value = kind.is(stored.body) ? tryAccept(stored.body, accept) : undefined;
+      if (value?.ok) {
         await this.guard(this.options.store.write(request.cacheKey, { ...stored, lastUsed: this.now() }));
         return value.value;
       }
       await this.guard(this.options.store.remove(request.cacheKey));
     }
-    return this.fetchAndStore(request, accept);
+    return this.fetchAndStore(request, kind, accept);
   }
 
-  private async fetchAndStore<T>(request: CachedRequest, accept: (body: string) => T): Promise<T> {
+  private async fetchAndStore<B extends Body, T>(
+    request: CachedRequest,
+    kind: BodyKind<B>,
+    accept: (body: B) => T,
+  ): Promise<T> {
     const response = await this.send(request);
     if (!ACCEPTED_STATUS.has(response.status)) {
       throw new RequestError('status', `status ${response.status}`, response.status);
     }
-    const body = await readBody(response);
+    const body = await readBody(() => kind.read(response));
     const value = tryAccept(body, accept);
     if (!value.ok) throw new RequestError('format', `unreadable answer: ${describe(value.error)}`);
     const now = this.now();
@@ -110,7 +145,7 @@ export function validityMs(cacheControl: string | undefined, stalePeriodMs: numb
 
 type Accepted<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
-function tryAccept<T>(body: string, accept: (body: string) => T): Accepted<T> {
+function tryAccept<B, T>(body: B, accept: (body: B) => T): Accepted<T> {
   try {
     return { ok: true, value: accept(body) };
   } catch (error) {
@@ -118,9 +153,9 @@ function tryAccept<T>(body: string, accept: (body: string) => T): Accepted<T> {
   }
 }
 
-async function readBody(response: HttpResponse): Promise<string> {
+async function readBody<B>(read: () => Promise<B>): Promise<B> {
   try {
-    return await response.text();
+    return await read();
   } catch (error) {
     throw asRequestError(error);
   }

@@ -68,6 +68,12 @@ export class DownloadTaskRepository {
     return this.options.storage.find(imageUrl) ?? Failures.notExistTask();
   }
 
+  /** The finished stored task of the address, also while it downloads again; once the tasks loaded. */
+  async getFinishedTask(imageUrl: string): Promise<Task | undefined> {
+    await this.options.storage.load();
+    return this.options.storage.find(imageUrl);
+  }
+
   /** Both records go before the first wait; a download under way runs on and its file is dropped. */
   deleteTask(task: Task): Promise<void> {
     this.options.storage.remove(task.imageUrl);

@@ -46,6 +46,11 @@ export class GetDownloadTask {
   call(imageUrl: string): Promise<Failures | ReplayStream<Task> | Task> {
     return this.repository.getTask(imageUrl);
   }
+
+  /** Only the finished stored task, even while the address downloads again (the offline check). */
+  finished(imageUrl: string): Promise<Task | undefined> {
+    return this.repository.getFinishedTask(imageUrl);
+  }
 }
 
 /** Starts the unfinished stored tasks again; answers at once. */

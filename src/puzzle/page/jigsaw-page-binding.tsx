@@ -16,7 +16,6 @@ import { BackgroundPreloader } from '../../services/background-preloader';
 import { DeskBackgrounds } from '../../services/desk-backgrounds';
 import { MusicService } from '../../services/music-service';
 import { PauseDialogs } from '../../services/pause-dialog';
-import { PraiseRules } from '../../services/praise';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -80,7 +79,6 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     pauseDialogs: registry.find(PauseDialogs),
     questionnaires: registry.find(QuestionnaireService),
     notices: registry.find(Notices),
-    praiseRules: registry.find(PraiseRules),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     neighbours: registry.find(NeighbourMap),

@@ -1,13 +1,10 @@
 import type { EventParams } from '../../core/backend-log';
-import type { PraiseRule } from '../../services/praise';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { PlacementHost } from './placement/placement-host';
-import type { PraiseRule as PlacementPraiseRule } from './placement/praise-decision';
 
 /** The controller as the placement host is made from it; the names are the controller's own. */
 export interface PlacementSource
-  extends Omit<PlacementHost, 'praiseRules' | 'events' | 'pickNextPiece' | 'buildGameEventRecord'> {
-  readonly praiseRules: readonly PraiseRule[];
+  extends Omit<PlacementHost, 'events' | 'pickNextPiece' | 'buildGameEventRecord'> {
   readonly events: { fire(name: string): void };
   pickNextPiece(putBack: boolean): void;
   gameParameters(): EventParams;
@@ -15,7 +12,7 @@ export interface PlacementSource
 
 /**
  * The placement host over the controller: the same signals and fields, with the event hub taking
- * names and the praise rules' `build` read as `builder`.
+ * names.
  */
 export function placementHostOf(source: PlacementSource): PlacementHost {
   return {
@@ -32,7 +29,7 @@ export function placementHostOf(source: PlacementSource): PlacementHost {
       source.previousCorrect = cards;
     },
     get praiseRules() {
-      return source.praiseRules.map(placementPraiseRule);
+      return source.praiseRules;
     },
     game: source.game,
     prefs: source.prefs,
@@ -47,13 +44,5 @@ export function placementHostOf(source: PlacementSource): PlacementHost {
     setPianoOn: (on) => source.setPianoOn(on),
     setMusicOn: (on) => source.setMusicOn(on),
     buildGameEventRecord: () => ({ toParameters: () => source.gameParameters() }),
-  };
-}
-
-// The page's praise rules build their praise with `build`; placement reads it as `builder`.
-function placementPraiseRule(rule: PraiseRule): PlacementPraiseRule {
-  return {
-    condition: (previous, current, n) => rule.condition(previous, current, n),
-    builder: (current, n) => rule.build(current, n),
   };
 }

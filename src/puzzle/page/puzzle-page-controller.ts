@@ -17,6 +17,7 @@ import { FrameAnimation } from './finish-zoom';
 import { startVisitMusic } from './music-choice';
 import { offerTrialBackground, storedDeskBackground } from './page-desk-background';
 import { PieceImages } from './piece-image-source';
+import { buildPraiseRules } from './praise/praise-rules';
 import { PuzzlePageDrops } from './puzzle-page-drops';
 
 const FINISHED_ROUTE = '/PuzzleFinishedPage';
@@ -173,6 +174,21 @@ export class PuzzlePageController extends PuzzlePageDrops {
     });
   }
 
+  /** The five praise rules, in their order; they read the switches and the drag when evaluated. */
+  buildPraiseRules(): void {
+    const page = this;
+    this.praiseRules = buildPraiseRules({
+      remoteConfig: this.remoteConfig,
+      translate: this.services.translate,
+      get directPut() {
+        return page.directPut;
+      },
+      get combo() {
+        return page.combo;
+      },
+    });
+  }
+
   get playTimeText(): string {
     return formatMillisAsClock(this.clock.elapsedMs);
   }
@@ -182,7 +198,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     const { prefs } = this;
     this.deskBackground.value = storedDeskBackground(prefs, this.services.backgrounds);
     this.lookUpBackgroundFile(this.deskBackground.value);
-    this.praiseRules = this.services.praiseRules.build(this);
+    this.buildPraiseRules();
     this.tipCount.value = prefs.tipCount;
     this.basemapCount.value = prefs.basemapCount;
     this.clock.start();

@@ -13,7 +13,6 @@ import type { BackgroundPreloader } from '../../services/background-preloader';
 import type { DeskBackgrounds } from '../../services/desk-backgrounds';
 import type { MusicService } from '../../services/music-service';
 import type { PauseDialogs } from '../../services/pause-dialog';
-import type { PraiseRules } from '../../services/praise';
 import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
@@ -42,7 +41,6 @@ export interface PuzzlePageServices {
   readonly pauseDialogs: PauseDialogs;
   readonly questionnaires: QuestionnaireService;
   readonly notices: Notices;
-  readonly praiseRules: PraiseRules;
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;

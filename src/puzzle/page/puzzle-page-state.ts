@@ -8,7 +8,6 @@ import {
   type DeskBackground,
   type DeskBackgroundState,
 } from '../../services/desk-backgrounds';
-import { PraiseEmoji, type PraiseRule } from '../../services/praise';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
 import type { JigsawGame } from '../model/jigsaw-game';
@@ -22,6 +21,8 @@ import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
 import type { PlacementHighlight } from './placement/placement-highlight';
 import { PlayClock } from './play-clock';
+import { logLoadEmojiFailed, PraiseEmoji, type PraiseRule } from './praise/praise';
+import { PraisePopup } from './praise/praise-overlay-state';
 import { PuzzleDesk } from './puzzle-desk';
 import type { PuzzlePageServices } from './puzzle-page-services';
 import { type DeskRect, zeroRect } from './zoom/desk-rect';
@@ -93,6 +94,8 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly redraw: LayerRedraw;
   /** The visit's timers and effects; `onClose` disposes it. */
   protected readonly scope: Scope;
+  /** The praise pop-up shown for `praise`, if any. */
+  readonly praisePopup: PraisePopup;
 
   constructor(
     protected readonly services: PuzzlePageServices,
@@ -112,6 +115,12 @@ export abstract class PuzzlePageState extends PuzzleDesk {
     this.game = game;
     this.picture = game.picture;
     this.clock = new PlayClock(game.playTimeMs, services.clock, this.scope);
+    this.praisePopup = new PraisePopup({
+      praise: this.praise,
+      scope: this.scope,
+      frames: services.frames,
+      onLoadFailed: (info) => this.fireAndReport(logLoadEmojiFailed(services.analytics, info)),
+    });
   }
 
   get closed(): boolean {

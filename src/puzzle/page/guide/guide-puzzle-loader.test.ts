@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../../../core/rng';
-import { flushMicrotasks } from '../../../core/testing/fake-time';
+import { FakeTime, flushMicrotasks } from '../../../core/testing/fake-time';
 import { SavedCardType } from '../../model/enums';
 import type { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { NeighbourMap } from '../../model/neighbour-map';
 import { testContext } from '../../model/testing/puzzle-fixtures';
 import { guidePhoto } from './guide-photo';
-import { GuidePuzzleLoader, type GuidePuzzleLoaderDeps } from './guide-puzzle-loader';
+import { GUIDE_LOADING_BOUND_MS, GuidePuzzleLoader, type GuidePuzzleLoaderDeps } from './guide-puzzle-loader';
 
 type Picture = { width: number; height: number };
 type Game = JigsawGame<ReturnType<typeof guidePhoto>, Picture>;
 
-function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer') {
+function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer', hangAsset = false) {
+  const time = new FakeTime();
   const steps: string[] = [];
   const saved: { indexes: number[]; place: SavedCardType; sessionId: number }[] = [];
   const pushed: [string, Game][] = [];
@@ -24,6 +25,7 @@ function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer') {
     photo: guidePhoto(),
     loadAssetImage: async (path) => {
       steps.push(`asset ${path}`);
+      if (hangAsset) await time.scheduler.delay(GUIDE_LOADING_BOUND_MS * 2);
       boom('asset');
       return { width: 1024, height: 1024 };
     },
@@ -52,10 +54,12 @@ function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer') {
     neighbours,
     rng: new SeededRng(7),
     context: testContext(40, 800, 800),
+    scheduler: time.scheduler,
   };
   const errors: unknown[] = [];
   const loader = new GuidePuzzleLoader(deps);
   return {
+    time,
     loader,
     steps,
     saved,
@@ -111,5 +115,27 @@ describe('GuidePuzzleLoader', () => {
     s.start();
     await flushMicrotasks();
     expect(s.steps.filter((x) => x === 'insert')).toHaveLength(1);
+  });
+
+  it('tells the player when the guide takes longer than its bound, and opens nothing after a cancel', async () => {
+    const s = setup(undefined, true);
+    s.start();
+    await s.time.advanceAsync(GUIDE_LOADING_BOUND_MS - 1);
+    expect(s.loader.state.value.kind).toBe('loading');
+    await s.time.advanceAsync(1);
+    expect(s.loader.state.value.kind).toBe('stalled');
+    s.loader.cancel();
+    await s.time.advanceAsync(GUIDE_LOADING_BOUND_MS * 2);
+    await flushMicrotasks();
+    expect(s.pushed).toEqual([]);
+    expect(s.loader.state.value.kind).toBe('stalled');
+  });
+
+  it('leaves no timer behind once the guide has opened', async () => {
+    const s = setup();
+    s.start();
+    await flushMicrotasks();
+    expect(s.loader.state.value.kind).toBe('opened');
+    expect(s.time.pendingTimers).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
+import type { Cancel, Scheduler } from '../../../core/clock';
 import type { Rng } from '../../../core/rng';
 import { SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
@@ -34,13 +35,21 @@ export interface GuidePuzzleLoaderDeps<Photo extends PuzzlePhoto, Picture extend
   readonly neighbours: NeighbourMap;
   readonly rng: Rng;
   readonly context: ItemContext;
+  readonly scheduler: Scheduler;
 }
 
-/** Where the guide's start is: building, the puzzle page opened, or failed with an error. */
+/** How long the guide may take to open before the player is told and offered the way home. */
+export const GUIDE_LOADING_BOUND_MS = 20_000;
+
+/**
+ * Where the guide's start is: building, the puzzle page opened, failed with an error, or still
+ * building past its bound.
+ */
 export type GuideLoadState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'opened' }
-  | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'stalled' };
 
 /**
  * Builds the first-run guide: an 8 x 8 puzzle of the shipped picture with every card in place but
@@ -49,6 +58,8 @@ export type GuideLoadState =
 export class GuidePuzzleLoader<Photo extends PuzzlePhoto, Picture extends PuzzlePicture> {
   private readonly current = signal<GuideLoadState>({ kind: 'loading' });
   private started = false;
+  private cancelled = false;
+  private cancelBound: Cancel | undefined;
 
   constructor(private readonly deps: GuidePuzzleLoaderDeps<Photo, Picture>) {}
 
@@ -60,15 +71,26 @@ export class GuidePuzzleLoader<Photo extends PuzzlePhoto, Picture extends Puzzle
   start(onError: (error: unknown) => void): void {
     if (this.started) return;
     this.started = true;
+    this.cancelBound = this.deps.scheduler.after(GUIDE_LOADING_BOUND_MS, () => {
+      if (this.current.value.kind === 'loading') this.current.value = { kind: 'stalled' };
+    });
     this.build().then(
       () => {
-        this.current.value = { kind: 'opened' };
+        this.cancelBound?.();
+        if (!this.cancelled) this.current.value = { kind: 'opened' };
       },
       (error: unknown) => {
-        this.current.value = { kind: 'failed', error };
+        this.cancelBound?.();
+        if (!this.cancelled) this.current.value = { kind: 'failed', error };
         onError(error);
       },
     );
+  }
+
+  /** The loading page has closed: a build that ends later opens nothing. */
+  cancel(): void {
+    this.cancelled = true;
+    this.cancelBound?.();
   }
 
   /** Every step of the guide's start, in order; any failure ends it with that error. */
@@ -83,7 +105,9 @@ export class GuidePuzzleLoader<Photo extends PuzzlePhoto, Picture extends Puzzle
     // The insert stores every card in the tray; the placed ones are saved as placed at once, so a
     // guide continued later looks as it did.
     await deps.sessions.saveMove(game, placedCards(cards), SavedCardType.inCorrect);
-    deps.registerPieceRenderer(await deps.createPieceRenderer(game));
+    const renderer = await deps.createPieceRenderer(game);
+    if (this.cancelled) return game;
+    deps.registerPieceRenderer(renderer);
     deps.push('/jigsaw_page', game);
     return game;
   }

@@ -1,9 +1,10 @@
+import { effect } from '@preact/signals-core';
 import { Router } from '../../../app/router';
 import { useRegistry } from '../../../app/router-context';
 import type { BindingContext } from '../../../app/router-types';
 import guidePictureUrl from '../../../assets/images/guide_puzzle_photo.png';
 import type { Gallery } from '../../../catalogue/model/gallery';
-import { Clock } from '../../../core/clock';
+import { Clock, Scheduler } from '../../../core/clock';
 import { CrashReporter } from '../../../core/crash-reporter';
 import type { Registry } from '../../../core/registry';
 import { MathRandomRng, Rng } from '../../../core/rng';
@@ -19,41 +20,65 @@ import { GuideStartServices } from './guide-start-services';
 const failedKey = 'guide_start_failed';
 const failedFallback = 'The guide puzzle could not be started.';
 
-/** Registers the guide's loader for "/LoadingForGamePage" and starts it. */
-export function LoadingForGamePageBinding({ put, registry }: BindingContext): void {
+/**
+ * Registers the guide's loader for "/LoadingForGamePage" and starts it. Once the guide's puzzle
+ * page has closed and this page is on top again, it makes way for home: it has nothing more to show.
+ */
+export function LoadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
   const loader = put(GuidePuzzleLoader, new GuidePuzzleLoader(guideDeps(registry)));
   const crash = registry.tryFind(CrashReporter);
+  const router = registry.find(Router);
   loader.start((error) => {
     void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined);
   });
+  let leaving = false;
+  const stopWatching = effect(() => {
+    const top = router.rendered.value.at(-1);
+    if (
+      leaving ||
+      loader.state.value.kind !== 'opened' ||
+      top?.route.id !== route.id ||
+      top.phase !== 'shown'
+    )
+      return;
+    leaving = true;
+    // Not from inside the effect: replacing changes the signal it reads.
+    queueMicrotask(() => void router.replace('/home_page'));
+  });
+  onClose(() => {
+    stopWatching();
+    loader.cancel();
+  });
 }
 
-/** A plain loading view while the guide is built; a short message and a way back if it fails. */
+/** A plain loading view while the guide is built; a short message and the way home otherwise. */
 export function LoadingForGamePage() {
   const registry = useRegistry();
   const loader = registry.find(GuidePuzzleLoader);
   const router = registry.find(Router);
+  const translator = registry.tryFind(Translator);
   const state = loader.state.value;
-  if (state.kind !== 'failed') {
+  if (state.kind === 'loading' || state.kind === 'opened') {
     return (
       <div class="placeholder-page" data-testid="page-LoadingForGamePage" aria-busy="true">
-        <progress />
+        <progress aria-label={translator?.translate('loading')} />
       </div>
     );
   }
-  const translated = registry.tryFind(Translator)?.translate(failedKey);
+  const key = state.kind === 'failed' ? failedKey : 'loading_too_long';
+  const translated = translator?.translate(key);
   return (
     <div class="placeholder-page" data-testid="page-LoadingForGamePage">
-      <p data-testid="guide-failed">
-        {translated === undefined || translated === failedKey ? failedFallback : translated}
+      <p data-testid="guide-failed" role="alert">
+        {translated === undefined || translated === key ? failedFallback : translated}
       </p>
       <button
         type="button"
         class="app-button"
         data-testid="guide-back"
-        onClick={() => void router.maybePop()}
+        onClick={() => void router.replace('/home_page')}
       >
-        {registry.tryFind(Translator)?.translate('close') ?? 'Close'}
+        {translator?.translate('go_home') ?? 'Home'}
       </button>
     </div>
   );
@@ -72,6 +97,7 @@ function guideDeps(registry: Registry) {
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
     context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
+    scheduler: registry.find(Scheduler),
   };
 }
 

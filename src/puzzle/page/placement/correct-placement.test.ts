@@ -7,11 +7,11 @@ import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
 import { deskPoint } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import { rounded, testCard, testContext } from '../../model/testing/puzzle-fixtures';
+import { PraiseEmoji, type PraiseRule } from '../praise/praise';
 import { CorrectPlacement } from './correct-placement';
 import { FinishSuggestionsSlot } from './finish-suggestions';
 import type { PlacementHighlight } from './placement-highlight';
 import type { PlacementHost, PlacementServices } from './placement-host';
-import type { PraiseEmoji, PraiseRule } from './praise-decision';
 
 const photo = { id: 'p1', equals: (o: unknown) => o === photo, hashCode: () => 1, toString: () => 'p1' };
 
@@ -37,7 +37,7 @@ function fixture(n: number, options: { mode?: GameMode; pianoOn?: boolean; rules
   const host: PlacementHost = {
     correctCards: signal([]),
     placementHighlights: signal<PlacementHighlight[]>([]),
-    praise: signal<PraiseEmoji>({ animation: '', text: '' }),
+    praise: signal(PraiseEmoji.none),
     finishButtonShown: signal(false),
     nextPiece: signal(undefined),
     tray: signal([]),
@@ -216,8 +216,9 @@ describe('CorrectPlacement', () => {
 
   it('shows the first rule that holds and remembers the placed cards', () => {
     const rule = (text: string, holds: boolean): PraiseRule => ({
+      name: text,
       condition: () => holds,
-      builder: () => ({ animation: 'a', text }),
+      builder: () => new PraiseEmoji('a', text),
     });
     const f = fixture(4, { rules: [rule('no', false), rule('yes', true), rule('late', true)] });
     f.placement.onCardsPlacedCorrectly(f.cards.slice(0, 2));

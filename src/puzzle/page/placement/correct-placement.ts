@@ -2,10 +2,10 @@ import type { EventParams } from '../../../core/backend-log';
 import { fireAndForget } from '../../../core/errors';
 import { GameMode, SavedCardType } from '../../model/enums';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
+import { choosePraise, type PraiseEmoji } from '../praise/praise';
 import { placementHighlightsFor } from './highlight-placement';
 import type { PlacementHost, PlacementServices } from './placement-host';
 import { earlyFinishDue, pianoOfferDue, suggestionsDue } from './placement-rules';
-import { choosePraise, type PraiseEmoji } from './praise-decision';
 import { putCorrectCard } from './put-correct-card';
 
 /** Track the piano offer switches the music to. */

@@ -8,9 +8,9 @@ import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { NeighbourMap } from '../../model/neighbour-map';
 import type { DeskPoint } from '../../model/points';
 import type { PuzzlePhoto } from '../../model/puzzle-photo';
+import type { PraiseEmoji, PraiseRule } from '../praise/praise';
 import type { FinishSuggestionsSlot } from './finish-suggestions';
 import type { PlacementHighlight } from './placement-highlight';
-import type { PraiseEmoji, PraiseRule } from './praise-decision';
 
 /** An app event as the event hub routes it: by name. */
 export interface AppEvent {

@@ -15,7 +15,6 @@ import { NoBackgroundPreloader } from '../../../services/background-preloader';
 import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
 import { SilentMusicService } from '../../../services/music-service';
 import { SignalPauseDialogs } from '../../../services/pause-dialog';
-import { NoPraiseRules } from '../../../services/praise';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { SilentSoundEffectService } from '../../../services/sound-effect-service';
@@ -155,7 +154,6 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),
-    praiseRules: new NoPraiseRules(),
     pieceImages,
     neighbours,
     finishSuggestions: new FinishSuggestionsSlot(),

@@ -1,0 +1,83 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openWithBridge, test } from './fixtures';
+
+interface StandinPhoto {
+  urls: { thumb: string; small: string };
+  blur_hash: string;
+}
+declare const window: {
+  lumettaTest: { mountPhotoGrid(items: { url: string; blurHash: string }[]): Promise<void> };
+};
+
+async function mountGrid(page: Page, items: { url: string; blurHash: string }[]) {
+  await page.evaluate((list) => window.lumettaTest.mountPhotoGrid(list), items);
+}
+
+const cells = (page: Page) => page.getByTestId('photo-grid-cell');
+
+test('a grid of network pictures shows placeholders, then the pictures, and keeps covers for offline', async ({
+  page,
+  request,
+  context,
+}) => {
+  const photos = (await (await request.get('/api/photos?page=1&per_page=5')).json()) as StandinPhoto[];
+  const items = [
+    ...photos.map((p, i) => ({ url: p.urls.small, blurHash: i === 0 ? '' : p.blur_hash })),
+    { url: `${new URL(photos[0]!.urls.small).origin}/api/img/no-such-photo`, blurHash: 'color0xFF8F82BC' },
+  ];
+  await openWithBridge(page);
+  // Hold the pictures back until the placeholders were seen.
+  const held: Route[] = [];
+  await page.route('**/api/img/**', (route) => {
+    held.push(route);
+  });
+  await mountGrid(page, items);
+  await expect(cells(page)).toHaveCount(items.length);
+  await expect(page.getByTestId('photo-placeholder')).toHaveCount(items.length);
+  const blurred = cells(page).nth(1).locator('canvas[data-testid="photo-placeholder"]');
+  await expect(blurred).toHaveCount(1);
+  const colour = cells(page).last().getByTestId('photo-placeholder');
+  await expect(colour).toHaveCSS('background-color', 'rgb(143, 130, 188)');
+
+  await expect.poll(() => held.length).toBe(items.length);
+  for (const route of held) await route.continue();
+  await page.unroute('**/api/img/**');
+  for (let i = 0; i < photos.length; i++) {
+    await expect(cells(page).nth(i).getByTestId('photo-image')).toHaveAttribute('data-state', 'shown');
+  }
+  const broken = cells(page).last().getByTestId('photo-image');
+  await expect(broken).toHaveAttribute('data-state', 'failed');
+  await expect(broken).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expect(broken).toHaveCSS('border-radius', '8px');
+
+  const kept = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('app_cache_manager_cover');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('answers').objectStore('answers').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(kept).toBe(photos.length);
+
+  // Offline after a reload: the shell comes from the service worker, the covers from the cover cache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
+    .toBe('object');
+  await mountGrid(page, items);
+  for (let i = 0; i < photos.length; i++) {
+    await expect(cells(page).nth(i).getByTestId('photo-image')).toHaveAttribute('data-state', 'shown');
+  }
+  await expect(cells(page).last().getByTestId('photo-image')).toHaveAttribute('data-state', 'failed');
+  await context.setOffline(false);
+});

@@ -1,0 +1,127 @@
+import { useMemo } from 'preact/hooks';
+import { useRegistry, useTranslate } from '../../app/router-context';
+import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import type { GalleryListItem } from '../../catalogue/model/gallery-list-item';
+import { CoverImages, fileImage, type ImageSource } from '../../catalogue/offline/cover-images';
+import { AddDownloadTask } from '../../catalogue/offline/download-task-use-cases';
+import { formatPercent } from '../../catalogue/offline/file-downloader';
+import { cacheImage } from '../../catalogue/offline/offline-play';
+import { TriggerDownload } from '../../catalogue/repository/photo-use-cases';
+import { FileStore } from '../../core/file-store';
+import { Notices } from '../../core/notices';
+import { PrefsStore } from '../../core/prefs-store';
+import type { Registry } from '../../core/registry';
+import { ToolkitErrors } from '../../core/toolkit-errors';
+import { PhotoCard } from '../../core/views/photo-card';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import type { PuzzleState } from '../../store/puzzle-state';
+import { PhotoImageView } from './photo-image-view';
+import './photo-images.css';
+
+/**
+ * The photo tile of every photo grid: the cover, and over it the saved game's badge or, without a saved
+ * game, the cache button (red while the photo is kept or downloading).
+ */
+export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onTap: () => void }) {
+  const { item, onTap } = props;
+  const registry = useRegistry();
+  const translate = useTranslate();
+  const photo = item.item;
+  const image = useTileImage(registry, photo);
+  const tap = () => {
+    void registry
+      .find(SoundEffectService)
+      .playButtonClick()
+      .catch(() => undefined);
+    onTap();
+  };
+  return (
+    <div class="gallery-item-tile" data-testid="gallery-item-tile" data-photo-id={photo.id}>
+      <PhotoCard
+        picture={<PhotoImageView image={image} blurHash={photo.coverBlurHash} fit="cover" />}
+        onTap={tap}
+        label={photo.tags.tags[0] ?? photo.id}
+      />
+      {item.puzzleState !== undefined ? (
+        <SavedGameBadge state={item.puzzleState} />
+      ) : (
+        !isLocalImage(photo) && (
+          <CacheButton
+            cached={item.isCached}
+            label={translate('cache_for_offline')}
+            onPress={() => void cacheImageWith(registry, translate, photo)}
+          />
+        )
+      )}
+    </div>
+  );
+}
+
+/** A local photo's cover comes from its file; any other through the cover cache. */
+function useTileImage(registry: Registry, photo: Gallery): ImageSource {
+  const cover = photo.urls.cover;
+  const local = isLocalImage(photo);
+  return useMemo(
+    () =>
+      local ? fileImage(registry.find(FileStore), cover) : registry.find(CoverImages).cachedCoverImage(cover),
+    [registry, cover, local],
+  );
+}
+
+function cacheImageWith(
+  registry: Registry,
+  translate: (key: string) => string,
+  photo: Gallery,
+): Promise<void> {
+  const errors = registry.find(ToolkitErrors);
+  const onError = (exception: unknown) =>
+    errors.report({ exception, library: 'downloads', context: 'cache button' });
+  return cacheImage(photo, {
+    triggerDownload: registry.find(TriggerDownload),
+    addDownloadTask: registry.find(AddDownloadTask),
+    prefs: registry.find(PrefsStore),
+    notices: registry.find(Notices),
+    translate,
+    onError,
+  }).catch(onError);
+}
+
+/** The bottom-right button that keeps the photo for offline play; it stays active once cached. */
+function CacheButton(props: { cached: boolean; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      class={`gallery-item-tile__cache${props.cached ? ' gallery-item-tile__cache--cached' : ''}`}
+      data-testid="cache-button"
+      data-cached={props.cached}
+      aria-label={props.label}
+      onClick={props.onPress}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 5h2v5.2l2.3-2.3 1.4 1.4L12 16l-4.7-4.7 1.4-1.4 2.3 2.3zM7 17h10v2H7z"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The saved game's mark in the top-right corner: a check when finished, else the progress. */
+export function SavedGameBadge(props: { state: PuzzleState }) {
+  const { state } = props;
+  return (
+    <span class="saved-game-badge" data-testid="saved-game-badge">
+      {state.isFinished ? (
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" data-testid="saved-game-check">
+          <path
+            fill="currentColor"
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.6 14.2-4.2-4.2 1.4-1.4 2.8 2.8 6-6 1.4 1.4z"
+          />
+        </svg>
+      ) : (
+        <span class="saved-game-badge__progress">{formatPercent(state.progress)}</span>
+      )}
+    </span>
+  );
+}

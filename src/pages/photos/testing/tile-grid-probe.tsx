@@ -1,0 +1,65 @@
+// Photo tiles mounted on their own over the app, marked from the live download tasks, reached through
+// the test bridge of e2e builds. A tap runs the offline check and records whether the photo would open.
+import { computed } from '@preact/signals';
+import { render } from 'preact';
+import { RegistryContext, useRegistry } from '../../../app/router-context';
+import { readPhotoList } from '../../../catalogue/api/photo-json';
+import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
+import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
+import { GetDownloadTask, WatchDownloadTasks } from '../../../catalogue/offline/download-task-use-cases';
+import { NetworkInfo } from '../../../catalogue/offline/network-info';
+import { checkOfflinePlayable } from '../../../catalogue/offline/offline-play';
+import { Task } from '../../../catalogue/offline/task';
+import { Notices } from '../../../core/notices';
+import type { Registry } from '../../../core/registry';
+import { Translator } from '../../../core/translations';
+import type { PuzzleState } from '../../../store/puzzle-state';
+import { GalleryItemTile } from '../gallery-item-tile';
+
+export function mountTileGridProbe(registry: Registry, photosJson: unknown): void {
+  const photos = readPhotoList(photosJson).map(galleryFromPhoto);
+  const tasks = registry.find(WatchDownloadTasks).call();
+  // Finished or still running marks a photo; a failed download does not.
+  const cached = computed(() => {
+    const marked = new Set<string>();
+    for (const [url, entry] of tasks.value ?? []) {
+      if (entry instanceof Task ? entry.isFinished : entry.latest?.isError !== true) marked.add(url);
+    }
+    return marked;
+  });
+  const opened: string[] = [];
+  (window as unknown as { lumettaTilesOpened: string[] }).lumettaTilesOpened = opened;
+  const translator = registry.find(Translator);
+  const open = async (item: GalleryListItem<PuzzleState>) => {
+    const playable = await checkOfflinePlayable(item, {
+      networkInfo: registry.find(NetworkInfo),
+      getDownloadTask: registry.find(GetDownloadTask),
+      notices: registry.find(Notices),
+      translate: (key) => translator.translate(key),
+    });
+    if (playable) opened.push(item.item.id);
+  };
+  const host = document.createElement('div');
+  host.dataset.testid = 'tile-grid-probe';
+  host.style.cssText =
+    'position:fixed;inset:0;z-index:10;background:#fff;display:grid;gap:8px;padding:8px;' +
+    'grid-template-columns:repeat(2,1fr);grid-auto-rows:160px';
+  document.body.append(host);
+  function Grid() {
+    useRegistry();
+    return (
+      <>
+        {photos.map((photo) => {
+          const item = new GalleryListItem<PuzzleState>(photo, undefined, cached.value.has(photo.urls.full));
+          return <GalleryItemTile key={photo.id} item={item} onTap={() => void open(item)} />;
+        })}
+      </>
+    );
+  }
+  render(
+    <RegistryContext.Provider value={registry}>
+      <Grid />
+    </RegistryContext.Provider>,
+    host,
+  );
+}
