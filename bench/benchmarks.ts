@@ -4,6 +4,7 @@ import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
+import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -27,4 +28,5 @@ export const benchmarks: readonly Benchmark[] = [
   pieceRender,
   deskFrames,
   listMerge,
+  soundSetup,
 ];

@@ -10,6 +10,7 @@ interface Bridge {
   find(name: string): unknown;
   push(name: string, args?: unknown): Promise<unknown>;
   routeNames(): string[];
+  audioStarted(): readonly { file: string }[];
   backendLog(): readonly { kind?: string; name?: string }[];
   // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
   database(): { kysely: any };
@@ -37,11 +38,10 @@ async function openGuide(page: Page): Promise<void> {
 function guideState(page: Page) {
   return page.evaluate(() => {
     const c = window.lumettaTest.find('PuzzlePageController') as Controller;
-    const sounds = window.lumettaTest.find('SoundEffectService') as { played: string[] };
     return {
       placed: c.correctCards.value.length,
       tray: c.tray.value.map((card) => card.index).sort((a, b) => a - b),
-      played: [...sounds.played],
+      played: window.lumettaTest.audioStarted().map((s) => s.file),
       routes: window.lumettaTest.routeNames(),
       scale: c.deskScale.value,
       blocked: c.inputBlocked.value,
@@ -101,7 +101,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
     await expect.poll(async () => (await guideState(page)).tray).not.toContain(index);
   }
   await expect(page.getByTestId('board-label')).toHaveText('63/64');
-  expect((await guideState(page)).played.filter((s) => s !== 'cardCorrectSoundEffect')).toEqual([]);
+  expect((await guideState(page)).played.filter((s) => s !== 'sound_card_connect.wav')).toEqual([]);
   // Zoomed in about the last card's cell before it goes in, so the finish has a zoom-out to run.
   const lastCell = await boardCell(page, 63);
   await page.mouse.move(lastCell.x, lastCell.y);
@@ -119,8 +119,8 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   await page.screenshot({ path: 'test-results/guide-finished.png' });
   await expect.poll(async () => (await guideState(page)).routes.at(-1)).toBe('/PuzzleFinishedPage');
   const finished = await guideState(page);
-  expect(finished.played.at(-1)).toBe('puzzleFinishedSoundEffect');
-  expect(finished.played.filter((s) => s === 'puzzleFinishedSoundEffect')).toHaveLength(1);
+  expect(finished.played.at(-1)).toBe('sound_jigsaw_finished.mp3');
+  expect(finished.played.filter((s) => s === 'sound_jigsaw_finished.mp3')).toHaveLength(1);
   expect(finished.scale).toBe(1);
   expect(await sessionRows(page, sessionId)).toEqual({
     session: { is_finished: 1, correct_piece_count: 64 },

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
+import { mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
 import { serveApp } from './static';
@@ -8,6 +9,8 @@ import { serveApp } from './static';
 export interface StandinOptions {
   /** The built app to serve; omit to serve only the stand-in services (as under `npm run dev`). */
   readonly distDir?: string;
+  /** The file host's folder; server/.file-host when absent. */
+  readonly fileHostDir?: string;
 }
 
 export interface Standin {
@@ -36,6 +39,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   mountRemoteConfig(app);
   mountCollector(app);
+  mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

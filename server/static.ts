@@ -17,6 +17,7 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.zip': 'application/zip',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',

@@ -8,6 +8,8 @@ import { type BackendSettings, readBackendSettings } from '../platform/backend-s
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
+import { fileHostBase } from '../platform/file-host';
+import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
@@ -17,6 +19,7 @@ import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { WebAudioEffects } from '../platform/web-audio-effects';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -62,6 +65,7 @@ function createPlatform(settings: BackendSettings): AppPlatform {
   const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
   onPageHidden(() => backend.flush());
   const toolkitErrors = new ToolkitErrors();
+  const files = new OpfsFileStore();
   const reportStorage = (error: unknown) =>
     toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
   return {
@@ -70,7 +74,7 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     frames: new AnimationFrameSource(),
     backend,
     kvStore: createBrowserKvStore(reportStorage),
-    files: new OpfsFileStore(),
+    files,
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
@@ -81,6 +85,10 @@ function createPlatform(settings: BackendSettings): AppPlatform {
     }),
     networkKind: new BrowserNetworkKindQuery(),
     databaseEngine: openPuzzleDatabaseConnection(),
+    // The test build records which effects started, for the browser tests.
+    sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
+    musicPlayer: new HtmlAudioPlayer(files),
+    fileHostBase: fileHostBase(),
   };
 }
 

@@ -55,6 +55,7 @@ import {
   NextPuzzleSuggestions,
   NoNextPuzzleSuggestions,
 } from '../puzzle/page/placement/next-puzzle-suggestions';
+import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
@@ -66,14 +67,16 @@ import { AdManager, NoAdManager } from '../services/ad-manager';
 import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { AppUpdateService, NoStoreAppUpdateService } from '../services/app-update';
+import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
-import { MusicService, SilentMusicService } from '../services/music-service';
+import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
+import { MusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
-import { SilentSoundEffectService, SoundEffectService } from '../services/sound-effect-service';
+import { SoundEffectService } from '../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -119,6 +122,12 @@ export interface AppPlatform {
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
   readonly imageDecoder?: ImageDecoder<unknown>;
+  /** The sounds: effect voices and bundled sound files; silent when absent. */
+  readonly sounds?: SoundPlatform;
+  /** The music player; silent when absent. */
+  readonly musicPlayer?: AudioPlayer;
+  /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
+  readonly fileHostBase?: string;
 }
 
 /**
@@ -137,12 +146,10 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   // AdManager
   registry.put(AdManager, new NoAdManager());
   registry.put(AppUpdateService, new NoStoreAppUpdateService(registry.find(Analytics)));
-  // MusicService, then its set-up started, not awaited
-  registry.put(MusicService, new SilentMusicService(() => registry.find(PrefsStore).lastMusicIndex ?? 0));
+  registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
-  // registerSoundEffectService: SoundEffectService over FileService
-  registry.put(SoundEffectService, new SilentSoundEffectService());
+  registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry);
   registerDownloadTasks(registry, {
@@ -220,6 +227,46 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(QuestionnaireService, new NoQuestionnaireService());
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The music copies its next track in the background from here on.
+function registerMusicService(registry: Registry, p: AppPlatform): void {
+  const music = new MusicService({
+    fileService: registry.find(FileService),
+    files: p.files,
+    downloader: registry.find(FileDownloader),
+    remoteConfig: registry.find(RemoteConfigService),
+    prefs: registry.find(PrefsStore),
+    network: p.networkInfo,
+    player: p.musicPlayer ?? new NoAudioPlayer(),
+    fileHostBase: p.fileHostBase ?? '/files',
+    debug: (text) => p.backend.debug(text),
+  });
+  registry.put(MusicService, music);
+  void music.initTracks();
+}
+
+// The sounds start loading at once; the splash awaits the same set-up.
+function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
+  const fileService = registry.find(FileService);
+  const audio = registry.put(SoundPlatform, p.sounds ?? new SilentSoundPlatform());
+  const extractor = new AssetZipExtractor({
+    files: new FileServiceEffectStore(fileService, p.files),
+    assets: p.zipAssets ?? new BundledZipAssets(),
+  });
+  const sounds = new SoundEffectService({
+    fileService,
+    makePool: () => audio.makeEffectPool(),
+    readAsset: (path) => audio.readAsset(path),
+    readFile: (path) => p.files.readBytes(path),
+    unpackZip: (assetKey, directory) => extractor.extractAndList(assetKey, directory),
+    debug: (text) => p.backend.debug(text),
+    reportNonFatal: (error, reason) => {
+      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+    },
+  });
+  registry.put(SoundEffectService, sounds);
+  void sounds.setUp();
 }
 
 function registerCardEffects(registry: Registry, p: AppPlatform): void {

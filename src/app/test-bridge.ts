@@ -14,7 +14,9 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
+import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
+import { SoundPlatform } from '../services/effect-pool';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import { Router } from './router';
 
@@ -55,6 +57,12 @@ export interface TestBridge {
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
   dragHarness(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** The sound effects that started so far (file name and volume), oldest first. */
+  audioStarted(): readonly StartedEffect[];
+  /** The file names loaded into the effect voices so far, once per voice. */
+  audioLoaded(): readonly string[];
+  /** Times a fresh set-up of the sounds. */
+  soundSetUpProbe(): Promise<unknown>;
   /** Mounts a grid of network pictures (address and blur hash) over the app. */
   mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
   /** Mounts photo tiles of the stand-in's photo JSON, marked from the download tasks; taps go to `lumettaTilesOpened`. */
@@ -120,6 +128,15 @@ export function installTestBridge(registry: Registry): void {
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
+    audioStarted: () => {
+      const sounds = registry.tryFind(SoundPlatform);
+      return sounds instanceof WebAudioEffects ? [...sounds.started] : [];
+    },
+    audioLoaded: () => {
+      const sounds = registry.tryFind(SoundPlatform);
+      return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
+    },
+    soundSetUpProbe: () => import('./testing/sound-probe').then((m) => m.soundSetUpProbe(registry)),
     mountPhotoGrid: (items) =>
       import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),
     mountTileGrid: (photos) =>

@@ -3,6 +3,8 @@
  * it cannot parse, so the caller falls back to the key's default.
  */
 
+import { hashAll } from './value';
+
 /** The fields of a puzzle difficulty that the settings keep. */
 export interface DifficultyFields {
   readonly edgePieceCount: number; // pieces per side
@@ -48,15 +50,42 @@ function parseIndex(field: string | undefined): number | undefined {
   return field !== undefined && /^\d+$/.test(field) ? Number(field) : undefined;
 }
 
-/** The number puzzle's best score; (-1, -1) means none. */
-export interface NumberPuzzleScore {
-  readonly timeMs: number;
-  readonly stepCount: number;
+/** A game of the number puzzle: its time and the moves that changed the board. (-1, -1) as a best: none yet. */
+export class NumberPuzzleScore {
+  constructor(
+    readonly timeMs: number,
+    readonly stepCount: number,
+  ) {}
+
+  static readonly none = new NumberPuzzleScore(-1, -1);
+  static readonly zero = new NumberPuzzleScore(0, 0);
+
+  get isNone(): boolean {
+    return this.timeMs === -1 && this.stepCount === -1;
+  }
+
+  toJson(): { timeMs: number; stepCount: number } {
+    return { timeMs: this.timeMs, stepCount: this.stepCount };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NumberPuzzleScore && other.timeMs === this.timeMs && other.stepCount === this.stepCount
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(['NumberPuzzleScore', this.timeMs, this.stepCount]);
+  }
+
+  toString(): string {
+    return `NumberPuzzleScore(timeMs: ${this.timeMs}, stepCount: ${this.stepCount})`;
+  }
 }
 
-export const NO_NUMBER_PUZZLE_SCORE: NumberPuzzleScore = { timeMs: -1, stepCount: -1 };
+export const NO_NUMBER_PUZZLE_SCORE = NumberPuzzleScore.none;
 
-export function formatScore(score: NumberPuzzleScore): string {
+export function formatScore(score: { readonly timeMs: number; readonly stepCount: number }): string {
   return JSON.stringify({ timeMs: score.timeMs, stepCount: score.stepCount });
 }
 
@@ -70,7 +99,7 @@ export function parseScore(text: string): NumberPuzzleScore | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { timeMs, stepCount } = value as Record<string, unknown>;
   return Number.isInteger(timeMs) && Number.isInteger(stepCount)
-    ? { timeMs: timeMs as number, stepCount: stepCount as number }
+    ? new NumberPuzzleScore(timeMs as number, stepCount as number)
     : undefined;
 }
 

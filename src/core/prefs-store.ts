@@ -235,7 +235,7 @@ export class PrefsStore {
   setLastSearchKey(keyword: string): Promise<void> {
     return this.put('lastSearchKey', keyword);
   }
-  setLastNumberPuzzleScore(score: NumberPuzzleScore): Promise<void> {
+  setLastNumberPuzzleScore(score: Pick<NumberPuzzleScore, 'timeMs' | 'stepCount'>): Promise<void> {
     return this.put('lastNumberPuzzleScore', formatScore(score));
   }
   setDefaultDifficulty(difficulty: DifficultyFields): Promise<void> {

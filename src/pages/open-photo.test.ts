@@ -3,7 +3,7 @@ import { Category } from '../catalogue/model/category';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
 import { RecordingAnalytics } from '../core/testing/recording-analytics';
 import { JigsawShape } from '../puzzle/model/enums';
-import { SilentSoundEffectService } from '../services/sound-effect-service';
+import { RecordingSoundEffectService } from '../services/testing/fake-sound-pool';
 import { PuzzleState } from '../store/puzzle-state';
 import { samplePhoto } from '../store/testing/session-fixtures';
 import {
@@ -45,7 +45,7 @@ function services(playable: boolean) {
   const opened: Array<{ how: 'open' | 'replace'; name: string; args: unknown }> = [];
   const checked: PhotoItem[] = [];
   const analytics = new RecordingAnalytics();
-  const sounds = new SilentSoundEffectService();
+  const sounds = new RecordingSoundEffectService();
   const value: PhotoOpenServices = {
     navigation: {
       open: (name, args) => {

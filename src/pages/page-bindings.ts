@@ -66,15 +66,13 @@ export function SplashPageBinding(context: BindingContext): void {
   const navigation = registry.find(AppNavigation);
   const router = registry.find(Router);
   const reportError = uncaught(registry, route.name);
-  // Until the sound service loads its sounds, it has nothing to set up.
-  const sounds = registry.find(SoundEffectService) as SoundEffectService & { setUp?: () => Promise<void> };
   const controller = new SplashController({
     prefs: registry.find(PrefsStore),
     clock: registry.find(Clock),
     scheduler: registry.find(Scheduler),
     steps: {
       loadCardEffects: () => registry.find(CardEffectImages).load(),
-      setUpSounds: () => sounds.setUp?.() ?? Promise.resolve(),
+      setUpSounds: () => registry.find(SoundEffectService).setUp(),
       initRemoteConfig: () => registry.find(RemoteConfigService).init(),
       isConnected: () => registry.find(NetworkInfo).isConnected(),
       signInAndSync: () => registry.find(AchievementService).signInAndSync(),

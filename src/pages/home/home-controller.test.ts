@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { flushMicrotasks } from '../../core/testing/fake-time';
-import { type SilentSoundEffectService, SoundEffectService } from '../../services/sound-effect-service';
+import { SoundEffectService } from '../../services/sound-effect-service';
 import { appFixture } from '../testing/app-fixture';
 import { HomeController } from './home-controller';
 
@@ -12,7 +12,7 @@ async function home(stored: Record<string, boolean> = {}, remoteShowDaily?: bool
     const getBool = remote.getBool.bind(remote);
     remote.getBool = (key) => (key === 'keyShowDaily' ? remoteShowDaily : getBool(key));
   }
-  const sounds = app.registry.find(SoundEffectService) as SilentSoundEffectService;
+  const pageChanges = vi.spyOn(app.registry.find(SoundEffectService), 'playPageChange');
   app.router.start('/home_page');
   await flushMicrotasks();
   const controller = app.registry.find(HomeController);
@@ -22,7 +22,7 @@ async function home(stored: Record<string, boolean> = {}, remoteShowDaily?: bool
       .events()
       .slice(eventsBefore)
       .filter((e) => e.name === 'showScreen');
-  return { controller, sounds, screens };
+  return { controller, pageChanges, screens };
 }
 
 describe('HomeController tabs', () => {
@@ -51,14 +51,14 @@ describe('HomeController tabs', () => {
   });
 
   it('one sound and one event per change of tab, none for the tab already shown', async () => {
-    const { controller, sounds, screens } = await home();
+    const { controller, pageChanges, screens } = await home();
     controller.selectHomeTab(0);
     controller.selectHomeTab(1);
     controller.selectHomeTab(1);
     controller.selectHomeTab(2);
     await flushMicrotasks();
     expect(controller.currentTabIndex.value).toBe(2);
-    expect(sounds.played.filter((s) => s === 'pageChange')).toHaveLength(2);
+    expect(pageChanges).toHaveBeenCalledTimes(2);
     expect(screens().map((e) => e.params)).toEqual([
       { screenName: 'home_categories' },
       { screenName: 'home_mine' },

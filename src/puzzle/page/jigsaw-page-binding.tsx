@@ -1,5 +1,6 @@
 import { Router } from '../../app/router';
 import type { BindingContext, RouteInstance } from '../../app/router-types';
+import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { Notices } from '../../core/notices';
@@ -79,6 +80,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     pauseDialogs: registry.find(PauseDialogs),
     questionnaires: registry.find(QuestionnaireService),
     notices: registry.find(Notices),
+    network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
     navigator: routeNavigator(registry.find(Router), route),
     neighbours: registry.find(NeighbourMap),

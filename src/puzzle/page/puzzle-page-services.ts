@@ -1,3 +1,4 @@
+import type { NetworkInfo } from '../../catalogue/offline/network-info';
 import type { Analytics } from '../../core/analytics';
 import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
@@ -41,6 +42,7 @@ export interface PuzzlePageServices {
   readonly pauseDialogs: PauseDialogs;
   readonly questionnaires: QuestionnaireService;
   readonly notices: Notices;
+  readonly network: NetworkInfo;
   readonly lifecycle: AppLifecycle;
   readonly navigator: PageNavigator;
   readonly pieceImages: PieceImageSource;

@@ -13,11 +13,11 @@ import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
 import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
-import { SilentMusicService } from '../../../services/music-service';
 import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
-import { SilentSoundEffectService } from '../../../services/sound-effect-service';
+import { RecordingMusicService } from '../../../services/testing/fake-music';
+import { RecordingSoundEffectService } from '../../../services/testing/fake-sound-pool';
 import { BoardMetrics } from '../../model/board-metrics';
 import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
@@ -76,6 +76,7 @@ export interface PageFixtureOptions {
   readonly remote?: Record<string, boolean>;
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
+  readonly online?: boolean; // what the online check answers; true by default
 }
 
 function remoteStub(values: Record<string, boolean>): RemoteConfigService {
@@ -131,11 +132,13 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     version: signal(0),
     dispose: () => {},
   };
+  const network = { online: options.online ?? true, isConnected: async () => network.online };
   const fakes = {
+    network,
     analytics: new RecordingAnalytics(),
     sessions: new MemoryPuzzleSessions(),
-    music: new SilentMusicService(() => prefs.lastMusicIndex ?? 0),
-    sounds: new SilentSoundEffectService(),
+    music: new RecordingMusicService(prefs),
+    sounds: new RecordingSoundEffectService(),
     pauseDialogs: new SignalPauseDialogs(),
     notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),

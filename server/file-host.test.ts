@@ -1,0 +1,63 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createStandin } from './app';
+import { parseRange } from './file-host';
+
+describe('parseRange', () => {
+  it.each([
+    [undefined, undefined],
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=50-500', { start: 50, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=9-3', 'unsatisfiable'],
+    ['bytes=0-1,5-6', 'unsatisfiable'],
+    ['items=0-1', 'unsatisfiable'],
+  ])('%s of a 100-byte file is %j', (header, range) => {
+    expect(parseRange(header, 100)).toEqual(range);
+  });
+});
+
+describe('the file host', () => {
+  function host() {
+    const root = mkdtempSync(join(tmpdir(), 'file-host-'));
+    mkdirSync(join(root, 'bg_pic'));
+    writeFileSync(join(root, 'bg_pic', 'a.jpg'), Buffer.from('0123456789'));
+    return { app: createStandin({ fileHostDir: root }).app, root };
+  }
+
+  it('serves a file whole, by range, and refuses ranges past its end and paths out of its folder', async () => {
+    const { app } = host();
+    const whole = await app.request('/files/bg_pic/a.jpg');
+    expect([whole.status, await whole.text(), whole.headers.get('accept-ranges')]).toEqual([
+      200,
+      '0123456789',
+      'bytes',
+    ]);
+    const part = await app.request('/files/bg_pic/a.jpg', { headers: { range: 'bytes=2-4' } });
+    expect([part.status, await part.text(), part.headers.get('content-range')]).toEqual([
+      206,
+      '234',
+      'bytes 2-4/10',
+    ]);
+    const past = await app.request('/files/bg_pic/a.jpg', { headers: { range: 'bytes=20-' } });
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, 'bytes */10']);
+    expect((await app.request('/files/%2e%2e/%2e%2e/package.json')).status).toBe(404);
+    expect((await app.request('/files/bg_music/bg9.mp3')).status).toBe(404);
+  });
+
+  it('makes a music track the first time it is asked for, while answering other requests', async () => {
+    const { app } = host();
+    const [first, second] = await Promise.all([
+      app.request('/files/bg_music/bg2.mp3', { headers: { range: 'bytes=0-3' } }),
+      app.request('/files/bg_music/bg2.mp3'),
+    ]);
+    const head = new Uint8Array(await first.arrayBuffer());
+    expect([first.status, head[0], head[1]! & 0xe0]).toEqual([206, 0xff, 0xe0]);
+    expect(second.headers.get('content-type')).toBe('audio/mpeg');
+    expect(Number(second.headers.get('content-length'))).toBeGreaterThan(300_000);
+  });
+});
