@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
+import { CategoryFlow } from '../catalogue/lists/category-flow';
+import { GalleryTabController } from '../catalogue/lists/discover-keyword';
+import { GalleryFlow } from '../catalogue/lists/gallery-flow';
+import { SearchGalleryFlow } from '../catalogue/lists/search-gallery-flow';
+import { Category } from '../catalogue/model/category';
 import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkKind } from '../catalogue/offline/network-kind';
@@ -116,6 +121,14 @@ describe('registerAppServices', () => {
       'TriggerDownload',
     ];
     expect(registry.tokenNames().filter((name) => catalogue.includes(name))).toEqual(catalogue);
+    // The list flows and the Discover keyword find all they need among these services.
+    const flows = [
+      SearchGalleryFlow.create(registry, 'dog'),
+      GalleryFlow.create(registry, new Category('c1', 'Nature')),
+      CategoryFlow.create(registry),
+    ];
+    for (const flow of flows) flow.close();
+    expect(GalleryTabController.create(registry).keyword.value).toBe('');
     const tasks = registry.find(WatchDownloadTasks).call();
     await expect.poll(() => tasks.value?.size).toBe(0);
     expect(registry.has(FileDownloader)).toBe(true);

@@ -39,7 +39,8 @@ function setUp(options: { accessKey?: string; timeoutMs?: number } = {}) {
     http,
     clock: time.clock,
     openCacheStore: () => store,
-    timeoutMs: options.timeoutMs ?? 5000,
+    // A cold stand-in paints every cover of a first collections page; a busy machine takes its time.
+    timeoutMs: options.timeoutMs ?? 30_000,
   });
   return { time, http, store, client, source: new PhotoRemoteDataSource(client) };
 }

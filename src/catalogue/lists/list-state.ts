@@ -1,5 +1,5 @@
 import { type ReadonlySignal, Signal } from '@preact/signals-core';
-import { hashAll, valuesEqual } from '../../core/value';
+import { valuesEqual } from '../../core/value';
 import type { PuzzleState } from '../../store/puzzle-state';
 import type { Category } from '../model/category';
 import type { GalleryListItem } from '../model/gallery-list-item';
@@ -27,7 +27,7 @@ const INITIAL = {
 
 /**
  * The immutable state of a paged list. Equal states have the same class and equal items, loading flags
- * and failure keys; the two error flags are left out, as nothing sets them.
+ * and failure keys; the two error flags are left out, as nothing sets them. States are never hashed.
  */
 export abstract class ListState<T> implements ListFields<T> {
   readonly items: readonly T[];
@@ -65,20 +65,6 @@ export abstract class ListState<T> implements ListFields<T> {
       this.errorMsg === other.errorMsg &&
       this.btnTxt === other.btnTxt
     );
-  }
-
-  hashCode(): number {
-    const f = this.fields();
-    return hashAll([
-      this.typeName,
-      f.items,
-      f.isLoadingMore,
-      f.isLoading,
-      f.isLoadingError,
-      f.isLoadMoreError,
-      f.errorMsg,
-      f.btnTxt,
-    ]);
   }
 
   toString(): string {
