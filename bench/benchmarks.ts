@@ -2,6 +2,7 @@ import { coldStart } from './cold-start';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
+import { downloadMemory } from './download-memory';
 import { listMerge } from './list-merge';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
@@ -27,6 +28,7 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  downloadMemory,
   listMerge,
   soundSetup,
 ];

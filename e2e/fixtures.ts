@@ -32,3 +32,20 @@ export async function openWithBridge(page: Page): Promise<void> {
 interface BridgeRoutes {
   readonly lumettaTest: { routeNames(): string[] };
 }
+
+/**
+ * Reloads the app with the network gone: once the service worker controls the page, the context goes
+ * offline and the shell comes from its cache. Waits for the test bridge again.
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
+    .toBe('object');
+}

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, reloadOffline, test } from './fixtures';
 
 interface StandinPhoto {
   urls: { thumb: string; small: string };
@@ -18,7 +18,6 @@ const cells = (page: Page) => page.getByTestId('photo-grid-cell');
 test('a grid of network pictures shows placeholders, then the pictures, and keeps covers for offline', async ({
   page,
   request,
-  context,
 }) => {
   const photos = (await (await request.get('/api/photos?page=1&per_page=5')).json()) as StandinPhoto[];
   const items = [
@@ -64,20 +63,11 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   expect(kept).toBe(photos.length);
 
   // Offline after a reload: the shell comes from the service worker, the covers from the cover cache.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await reloadOffline(page);
   await mountGrid(page, items);
   for (let i = 0; i < photos.length; i++) {
     await expect(cells(page).nth(i).getByTestId('photo-image')).toHaveAttribute('data-state', 'shown');
   }
   await expect(cells(page).last().getByTestId('photo-image')).toHaveAttribute('data-state', 'failed');
-  await context.setOffline(false);
+  await page.context().setOffline(false);
 });

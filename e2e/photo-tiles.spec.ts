@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, reloadOffline, test } from './fixtures';
 
 declare const window: {
   lumettaTest: { mountTileGrid(photos: unknown): Promise<void> };
@@ -17,7 +17,6 @@ const opened = (page: Page) => page.evaluate(() => window.lumettaTilesOpened);
 test('a photo kept with the cache button opens offline after a reload, an uncached one tells why not', async ({
   page,
   request,
-  context,
 }) => {
   const photos = (await (await request.get('/api/photos?page=1&per_page=4')).json()) as { id: string }[];
   const [kept, other] = [photos[0]!.id, photos[1]!.id];
@@ -51,14 +50,7 @@ test('a photo kept with the cache button opens offline after a reload, an uncach
       { timeout: 20_000 },
     )
     .toBe(true);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
-    .toBe('object');
+  await reloadOffline(page);
   await mountTiles(page, photos);
   await expect(tile(page, kept).getByTestId('cache-button')).toHaveAttribute('data-cached', 'true');
   await tile(page, kept).getByRole('button').first().click();
@@ -68,5 +60,5 @@ test('a photo kept with the cache button opens offline after a reload, an uncach
     timeout: 15_000,
   });
   expect(await opened(page)).toEqual([kept]);
-  await context.setOffline(false);
+  await page.context().setOffline(false);
 });

@@ -18,6 +18,19 @@ export interface Standin {
   readonly faults: FaultBoard;
 }
 
+function patternedBody(size: number): ReadableStream<Uint8Array> {
+  const chunk = new Uint8Array(64 * 1024).map((_, i) => (i * 31 + 7) & 0xff);
+  let sent = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (sent >= size) return controller.close();
+      const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
+      sent += part.length;
+      controller.enqueue(part.slice());
+    },
+  });
+}
+
 /** Builds the stand-in services on one origin. Each service module mounts its own paths. */
 export function createStandin(options: StandinOptions = {}): Standin {
   const app = new Hono();
@@ -35,6 +48,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.delete('/__standin/faults', (c) => {
     faults.clear();
     return c.json({ ok: true });
+  });
+
+  app.get('/__standin/bytes', (c) => {
+    // A large body streamed in 64 KiB chunks, for measuring downloads; at most 64 MiB.
+    const size = Math.min(Number(c.req.query('size') ?? 0) || 0, 64 * 1024 * 1024);
+    return c.body(patternedBody(size), 200, {
+      'content-type': 'application/octet-stream',
+      'content-length': String(size),
+      'cache-control': 'no-store',
+    });
   });
 
   mountRemoteConfig(app);

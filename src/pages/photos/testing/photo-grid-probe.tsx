@@ -9,13 +9,19 @@ export interface PhotoGridItem {
   readonly blurHash: string;
 }
 
-export function mountPhotoGridProbe(registry: Registry, items: readonly PhotoGridItem[]): void {
+/** A white grid over the whole app that holds a probe's views. */
+export function probeGridHost(testId: string, columns: number, rowHeight: number): HTMLElement {
   const host = document.createElement('div');
-  host.dataset.testid = 'photo-grid-probe';
+  host.dataset.testid = testId;
   host.style.cssText =
-    'position:fixed;inset:0;z-index:1000;background:#fff;display:grid;gap:8px;padding:8px;' +
-    'grid-template-columns:repeat(3,1fr);grid-auto-rows:120px';
+    'position:fixed;inset:0;z-index:10;background:#fff;display:grid;gap:8px;padding:8px;' +
+    `grid-template-columns:repeat(${columns},1fr);grid-auto-rows:${rowHeight}px`;
   document.body.append(host);
+  return host;
+}
+
+export function mountPhotoGridProbe(registry: Registry, items: readonly PhotoGridItem[]): void {
+  const host = probeGridHost('photo-grid-probe', 3, 120);
   render(
     <RegistryContext.Provider value={registry}>
       {items.map((item) => (

@@ -15,6 +15,7 @@ import type { Registry } from '../../../core/registry';
 import { Translator } from '../../../core/translations';
 import type { PuzzleState } from '../../../store/puzzle-state';
 import { GalleryItemTile } from '../gallery-item-tile';
+import { probeGridHost } from './photo-grid-probe';
 
 export function mountTileGridProbe(registry: Registry, photosJson: unknown): void {
   const photos = readPhotoList(photosJson).map(galleryFromPhoto);
@@ -39,12 +40,7 @@ export function mountTileGridProbe(registry: Registry, photosJson: unknown): voi
     });
     if (playable) opened.push(item.item.id);
   };
-  const host = document.createElement('div');
-  host.dataset.testid = 'tile-grid-probe';
-  host.style.cssText =
-    'position:fixed;inset:0;z-index:10;background:#fff;display:grid;gap:8px;padding:8px;' +
-    'grid-template-columns:repeat(2,1fr);grid-auto-rows:160px';
-  document.body.append(host);
+  const host = probeGridHost('tile-grid-probe', 2, 160);
   function Grid() {
     useRegistry();
     return (
