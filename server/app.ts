@@ -4,6 +4,7 @@ import { FaultBoard, parseFault } from './faults';
 import { mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
+import { standinGuard } from './standin-guard';
 import { serveApp } from './static';
 
 export interface StandinOptions {
@@ -35,6 +36,7 @@ function patternedBody(size: number): ReadableStream<Uint8Array> {
 export function createStandin(options: StandinOptions = {}): Standin {
   const app = new Hono();
   const faults = new FaultBoard();
+  app.use('/__standin/*', standinGuard());
   app.use('*', faults.middleware());
 
   app.get('/healthz', (c) => c.json({ ok: true }));

@@ -7,7 +7,11 @@ describe('stand-in remote configuration', () => {
     const read = async () => (await app.request('/remote-config.json')).json();
     expect(await read()).toMatchObject({ keyEnableBGM: 'true' });
     const put = (body: unknown) =>
-      app.request('/__standin/remote-config', { method: 'PUT', body: JSON.stringify(body) });
+      app.request('/__standin/remote-config', {
+        method: 'PUT',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      });
     expect((await put({ keyRandomBGM: 'true' })).status).toBe(200);
     expect(await read()).toEqual({ keyRandomBGM: 'true' });
     expect((await put({ keyRandomBGM: true })).status).toBe(400);

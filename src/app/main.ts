@@ -13,13 +13,16 @@ import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
+import { MemoryFileStore } from '../platform/memory-file-store';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
 import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
 import { WebAudioEffects } from '../platform/web-audio-effects';
+import { PuzzleDatabase } from '../store/puzzle-database';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -30,7 +33,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
   const settings = readBackendSettings();
-  const platform = createPlatform(settings);
+  // Where games can be kept is known before any service is made; it costs one small write.
+  const storage = await probeStorage();
+  const platform = createPlatform(settings, storage);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
@@ -40,11 +45,13 @@ async function main(): Promise<void> {
   const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
-    installTestBridge(registry);
+    installTestBridge(registry, { databaseEngine: platform.databaseEngine });
   }
   try {
     // 5. Services, in their fixed order.
     registerAppServices(registry, platform);
+    // Moves that storage refused are tried once more before the page may be killed.
+    onPageHidden(() => registry.find(PuzzleDatabase).retryKeptWrites());
     // 6. The root view, its router told of every route change.
     mountRootApp(registry, root, {
       observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
@@ -58,14 +65,16 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(settings: BackendSettings): AppPlatform {
+function createPlatform(settings: BackendSettings, storage: StorageMode): AppPlatform {
+  const memoryOnly = storage.kind === 'memory';
+  if (memoryOnly) console.warn('No usable storage, playing in memory only:', storage.reason);
   const clock = new SystemClock();
   const scheduler = new BrowserScheduler();
   const transport = settings.collectorUrl ? new HttpBackendTransport(settings.collectorUrl) : undefined;
   const backend = new Backend({ clock, scheduler, ...(transport ? { transport } : {}) });
   onPageHidden(() => backend.flush());
   const toolkitErrors = new ToolkitErrors();
-  const files = new OpfsFileStore();
+  const files = memoryOnly ? new MemoryFileStore() : new OpfsFileStore();
   const reportStorage = (error: unknown) =>
     toolkitErrors.report({ exception: error, library: 'storage', context: 'settings storage failed' });
   return {
@@ -84,7 +93,9 @@ function createPlatform(settings: BackendSettings): AppPlatform {
         toolkitErrors.report({ exception, library: 'catalogue', context: 'photo answer cache' }),
     }),
     networkKind: new BrowserNetworkKindQuery(),
-    databaseEngine: openPuzzleDatabaseConnection(),
+    databaseEngine: openPuzzleDatabaseConnection({ memory: memoryOnly }),
+    memoryOnly,
+    keepStorage: askToKeepStorage,
     // The test build records which effects started, for the browser tests.
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
     musicPlayer: new HtmlAudioPlayer(files),

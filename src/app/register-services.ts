@@ -114,6 +114,10 @@ export interface AppPlatform {
   readonly networkKind: NetworkKindQuery;
   /** The session database's connection; it opens on the first statement. */
   readonly databaseEngine: SqlEngine;
+  /** Start-up found no usable storage: files and the database live in memory for this visit. */
+  readonly memoryOnly?: boolean;
+  /** Asks the browser to keep the app's storage; called once the player has a saved game. */
+  readonly keepStorage?: () => void;
   /** The photo service's client. */
   readonly photoApiClient: PhotoApiClient;
   /** The bundled text assets; the build's own when absent. */
@@ -138,7 +142,14 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerPlatform(registry, platform);
   registry.put(AnalyticsObserverService, new AnalyticsObserverService(registry.find(Analytics)));
   registerCoreServices(registry, platform);
-  registry.put(PuzzleDatabase, createPuzzleDatabase(platform.databaseEngine, { clock: platform.clock }));
+  registry.put(
+    PuzzleDatabase,
+    createPuzzleDatabase(platform.databaseEngine, {
+      clock: platform.clock,
+      scheduler: platform.scheduler,
+      memoryOnly: platform.memoryOnly === true,
+    }),
+  );
   // DailyPuzzleCalendar
   registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
@@ -151,7 +162,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
-  registerSessionServices(registry);
+  registerSessionServices(registry, platform);
   registerDownloadTasks(registry, {
     makeHttpClient: createDownloadClient,
     onError: (exception) =>
@@ -306,10 +317,13 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
   registry.put(TriggerDownload, new TriggerDownload(photos));
 }
 
-function registerSessionServices(registry: Registry): void {
+function registerSessionServices(registry: Registry, p: AppPlatform): void {
   const fileStore = new SessionFileStore<DecodedImage>(pictureFileDeps(registry));
   const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
-  const sessions = registry.put(PuzzleSessionRepository, new PuzzleSessionRepository(source, fileStore));
+  const sessions = registry.put(
+    PuzzleSessionRepository,
+    new PuzzleSessionRepository(source, fileStore, p.keepStorage ? { onSessionSaved: p.keepStorage } : {}),
+  );
   registry.put(HasPhotoSession, new HasPhotoSession(sessions));
   const errors = registry.find(ToolkitErrors);
   const reportError = (exception: unknown) =>

@@ -12,8 +12,8 @@ import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
 import { AppNavigation } from './app-navigation';
-import { DatabaseNotice } from './database-notice';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
+import { StorageNotice } from './storage-notice';
 import './root-view.css';
 import { Router } from './router';
 import { RegistryContext } from './router-context';
@@ -38,7 +38,7 @@ export function RootApp({ registry }: { registry: Registry }) {
       <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
         <NoticeLayer />
-        <DatabaseNotice />
+        <StorageNotice />
       </main>
     </RegistryContext.Provider>
   );

@@ -14,10 +14,12 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
+import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
 import { SoundPlatform } from '../services/effect-pool';
 import { PuzzleDatabase } from '../store/puzzle-database';
+import type { SqlEngine } from '../store/sql-engine';
 import { Router } from './router';
 
 /** What browser tests may reach; installed only in builds made with VITE_E2E=1. */
@@ -69,6 +71,8 @@ export interface TestBridge {
   mountTileGrid(photosJson: unknown): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
+  /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
+  simulateFullStorage(full: boolean): Promise<void>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -90,7 +94,7 @@ const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   RemoteConfigService,
 };
 
-export function installTestBridge(registry: Registry): void {
+export function installTestBridge(registry: Registry, platform: { databaseEngine?: SqlEngine } = {}): void {
   const bridge: TestBridge = {
     find: (name) => {
       const token = NAMED_TOKENS[name];
@@ -142,6 +146,11 @@ export function installTestBridge(registry: Registry): void {
     mountTileGrid: (photos) =>
       import('../pages/photos/testing/tile-grid-probe').then((m) => m.mountTileGridProbe(registry, photos)),
     showTestModal: (kind) => import('./testing/test-dialog').then((m) => m.showTestModal(registry, kind)),
+    simulateFullStorage: async (full) => {
+      const engine = platform.databaseEngine;
+      if (!(engine instanceof WorkerSqlEngine)) throw new Error('no database worker to fill');
+      await engine.simulateFullStorage(full);
+    },
   };
   (window as unknown as { lumettaTest: TestBridge }).lumettaTest = bridge;
 }

@@ -48,6 +48,14 @@ describe('FileService', () => {
     'https://files.example.com/a/%2E%2E',
     'https://files.example.com/a/..%2Fsecret',
     'https://files.example.com/a/%E0%A4%A',
+    // The app's own names: the database pool and file, a damaged copy, its folders, dotted names.
+    'https://files.example.com/a/.sqlite-pool',
+    'https://files.example.com/a/db.sqlite.',
+    'https://files.example.com/a/DB.SQLITE.damaged-2026-01-01',
+    'https://files.example.com/a/cards_effect2',
+    'https://files.example.com/a/piano_samples',
+    'https://files.example.com/a/%2Eunpacked',
+    'https://files.example.com/a/.track.mp3',
   ])('falls back to a hash for %s', (url) => {
     const name = fileNameForUrl(url);
     expect(name).toMatch(/^url_[0-9a-f]{16}$/);

@@ -6,6 +6,20 @@ import { hashOf } from './value';
 export const DATABASE_FILE_NAME = 'db.sqlite.';
 
 /**
+ * Names the app keeps for itself in the documents directory: the database and its damaged copies
+ * (prefix), the card-effect and piano-sample directories. Names with a leading dot (the database's
+ * pool, markers, side files) are the app's too.
+ */
+const RESERVED_NAMES: readonly string[] = ['cards_effect2', 'piano_samples'];
+const RESERVED_PREFIXES: readonly string[] = [DATABASE_FILE_NAME, '.'];
+
+/** True when a name made from outside input would land on one of the app's own files or folders. */
+export function isReservedName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return RESERVED_NAMES.includes(lower) || RESERVED_PREFIXES.some((prefix) => lower.startsWith(prefix));
+}
+
+/**
  * Hands out the places where the app keeps files: subdirectories of the documents and temporary
  * directories, temporary files and local copies of remote files. It only builds handles; creating,
  * reading and deleting is the caller's business.
@@ -55,8 +69,9 @@ export class FileService {
 }
 
 /**
- * The decoded last path segment of a url; a segment that is empty, "." or "..", holds a separator or
- * does not decode gives a name made from a hash of the whole url instead.
+ * The decoded last path segment of a url; a segment that is empty, "." or "..", holds a separator,
+ * does not decode or is one of the app's reserved names gives a name made from a hash of the whole
+ * url instead.
  */
 export function fileNameForUrl(url: string): string {
   const path = urlPath(url);
@@ -67,7 +82,7 @@ export function fileNameForUrl(url: string): string {
   } catch {
     name = '';
   }
-  return isSafeName(name) ? name : `url_${hashText(url)}`;
+  return isSafeName(name) && !isReservedName(name) ? name : `url_${hashText(url)}`;
 }
 
 function urlPath(url: string): string {

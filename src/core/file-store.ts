@@ -1,5 +1,20 @@
 export type EntryKind = 'file' | 'directory';
 
+/** One entry of a directory listing, with its kind as the listing gave it. */
+export interface StoreEntry {
+  readonly name: string;
+  readonly kind: EntryKind;
+}
+
+/** A path that names nothing (or something deleted behind the store's back). */
+export class FileNotFoundError extends Error {
+  override readonly name = 'FileNotFoundError';
+
+  constructor(readonly path: string) {
+    super(`no such file: ${path}`);
+  }
+}
+
 /** A file being written chunk by chunk; nothing is held whole in memory. */
 export interface FileWriteStream {
   write(chunk: Uint8Array): Promise<void>;
@@ -17,8 +32,13 @@ export abstract class FileStore {
   private sideFiles = 0;
 
   abstract kind(path: string): Promise<EntryKind | undefined>;
-  /** Fails when the file is missing. */
+  /** Fails with `FileNotFoundError` when the file is missing. */
   abstract readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * The file's content as a blob, to decode or stream without copying its bytes first. Fails with
+   * `FileNotFoundError` when the file is missing.
+   */
+  abstract readFile(path: string): Promise<Blob>;
   /** Creates or replaces the file; its directory must exist. Not atomic: see `writeFileWhole`. */
   abstract writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates or replaces the file and writes it as chunks arrive; its directory must exist. */
@@ -27,10 +47,17 @@ export abstract class FileStore {
   abstract move(from: string, to: string): Promise<void>;
   /** Creates the directory and every missing parent. */
   abstract createDirectory(path: string): Promise<void>;
-  /** Deletes a file, or a directory with everything in it; a missing path is no error. */
+  /**
+   * Deletes a file; a missing path is no error. A directory is refused: only `deleteDirectory`, asked
+   * by name, removes one, so a name that came from outside can never take a directory with it.
+   */
   abstract delete(path: string): Promise<void>;
-  /** Names of the entries directly inside a directory. */
+  /** Deletes a directory with everything in it; a missing path is no error, a file is refused. */
+  abstract deleteDirectory(path: string): Promise<void>;
+  /** Names of the entries directly inside a directory, sorted. */
   abstract list(path: string): Promise<string[]>;
+  /** The entries directly inside a directory with their kinds, sorted by name; none when it is missing. */
+  abstract listEntries(path: string): Promise<StoreEntry[]>;
 
   /** A fresh side-file path beside `path`, for a write that is moved into place when whole. */
   sideFilePath(path: string): string {

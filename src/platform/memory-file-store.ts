@@ -1,7 +1,16 @@
 import { DOCUMENTS_ROOT, TEMPORARY_ROOT } from '../core/file-handles';
-import { type EntryKind, FileStore, type FileWriteStream } from '../core/file-store';
+import {
+  type EntryKind,
+  FileNotFoundError,
+  FileStore,
+  type FileWriteStream,
+  type StoreEntry,
+} from '../core/file-store';
 
-/** Files in memory, for Node tests: the same rules as the browser store, with nothing on disk. */
+/**
+ * Files in memory: the same rules as the browser store, with nothing on disk. Node tests use it, and
+ * the app when the browser gives it no usable storage.
+ */
 export class MemoryFileStore extends FileStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>([DOCUMENTS_ROOT, TEMPORARY_ROOT]);
@@ -12,9 +21,11 @@ export class MemoryFileStore extends FileStore {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`no such file: ${path}`);
-    return bytes.slice();
+    return this.bytesOf(path).slice();
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    return new Blob([this.bytesOf(path) as Uint8Array<ArrayBuffer>]);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -50,8 +61,7 @@ export class MemoryFileStore extends FileStore {
   }
 
   async move(from: string, to: string): Promise<void> {
-    const bytes = this.files.get(from);
-    if (!bytes) throw new Error(`no such file: ${from}`);
+    const bytes = this.bytesOf(from);
     this.requireParent(to);
     this.files.delete(from);
     this.files.set(to, bytes);
@@ -67,19 +77,44 @@ export class MemoryFileStore extends FileStore {
   }
 
   async delete(path: string): Promise<void> {
+    if (this.directories.has(path)) throw new Error(`a directory, not deleted as a file: ${path}`);
     this.files.delete(path);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    if (this.files.has(path)) throw new Error(`a file, not deleted as a directory: ${path}`);
+    if (!path.includes('/')) throw new Error(`a root is never deleted: ${path}`);
     for (const key of [...this.files.keys()]) if (key.startsWith(`${path}/`)) this.files.delete(key);
     for (const dir of [...this.directories]) {
-      if ((dir === path || dir.startsWith(`${path}/`)) && dir.includes('/')) this.directories.delete(dir);
+      if (dir === path || dir.startsWith(`${path}/`)) this.directories.delete(dir);
     }
   }
 
   async list(path: string): Promise<string[]> {
-    const names = new Set<string>();
-    for (const key of [...this.files.keys(), ...this.directories]) {
-      if (key.startsWith(`${path}/`)) names.add(key.slice(path.length + 1).split('/')[0]!);
+    return (await this.listEntries(path)).map((entry) => entry.name);
+  }
+
+  async listEntries(path: string): Promise<StoreEntry[]> {
+    const entries = new Map<string, EntryKind>();
+    for (const [keys, kind] of [
+      [this.files.keys(), 'file'],
+      [this.directories.values(), 'directory'],
+    ] as const) {
+      for (const key of keys) {
+        if (!key.startsWith(`${path}/`)) continue;
+        const [name, ...deeper] = key.slice(path.length + 1).split('/');
+        entries.set(name!, deeper.length > 0 ? 'directory' : kind);
+      }
     }
-    return [...names].sort();
+    return [...entries]
+      .map(([name, kind]) => ({ name, kind }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  private bytesOf(path: string): Uint8Array {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new FileNotFoundError(path);
+    return bytes;
   }
 
   private requireParent(path: string): void {

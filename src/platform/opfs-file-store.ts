@@ -1,46 +1,77 @@
-import { type EntryKind, FileStore, type FileWriteStream } from '../core/file-store';
+import {
+  type EntryKind,
+  FileNotFoundError,
+  FileStore,
+  type FileWriteStream,
+  type StoreEntry,
+} from '../core/file-store';
 
 type MovableFile = FileSystemFileHandle & {
   move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
-/** The app's files in the Origin Private File System; the roots are created on first use. */
+type ListableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+/**
+ * The app's files in the Origin Private File System; the roots are created on first use.
+ *
+ * Directory handles are kept per path once opened, so a file operation costs one lookup instead of a
+ * walk from the storage root; deleting a directory forgets it and everything under it. A handle that
+ * went stale behind the store's back (another tab removed its directory) is looked up afresh once,
+ * so a missing file is reported as missing, never read from an old directory.
+ */
 export class OpfsFileStore extends FileStore {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  constructor(
+    private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {
+    super();
+  }
 
   async kind(path: string): Promise<EntryKind | undefined> {
-    const located = await this.locate(path, false).catch(() => undefined);
-    if (!located) return undefined;
-    if (located.name === '') return 'directory';
-    // Asking by name is direct; listing the directory would cost a walk over every entry.
-    for (const kind of ['file', 'directory'] as const) {
-      const found = await (kind === 'file'
-        ? located.parent.getFileHandle(located.name)
-        : located.parent.getDirectoryHandle(located.name)
-      ).then(
-        () => true,
-        () => false,
+    const { parent, name } = split(path);
+    if (parent === undefined) return 'directory'; // a root always exists
+    return this.fresh(parent, async (dir) => {
+      // Asking by name is direct; listing the directory would cost a walk over every entry.
+      const file = await dir.getFileHandle(name).then(
+        () => 'file' as const,
+        (error: unknown) => (isError(error, 'TypeMismatchError') ? ('directory' as const) : undefined),
       );
-      if (found) return kind;
-    }
-    return undefined;
+      if (file !== undefined) return file;
+      return dir.getDirectoryHandle(name).then(
+        () => 'directory' as const,
+        () => undefined,
+      );
+    }).catch((error: unknown) => {
+      if (isError(error, 'NotFoundError') || isError(error, 'TypeMismatchError')) return undefined;
+      throw error;
+    });
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const file = await (await this.fileHandle(path, false)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await this.readFile(path)).arrayBuffer());
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    return this.withFile(path, false, (handle) => handle.getFile());
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const handle = await this.fileHandle(path, true);
-    const writable = await handle.createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
+    await this.withFile(path, true, async (handle) => {
+      const writable = await handle.createWritable();
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    });
   }
 
   async openWriteStream(path: string): Promise<FileWriteStream> {
     // The writable goes to a swap file that close() puts in place; chunks never gather in memory.
-    const writable = await (await this.fileHandle(path, true)).createWritable();
+    const writable = await this.withFile(path, true, (handle) => handle.createWritable());
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
       close: () => writable.close(),
@@ -49,66 +80,144 @@ export class OpfsFileStore extends FileStore {
   }
 
   async move(from: string, to: string): Promise<void> {
-    const source = (await this.fileHandle(from, false)) as MovableFile;
-    const target = await this.locate(to, false);
-    if (typeof source.move === 'function') {
-      await source.move(target.parent, target.name);
-      return;
-    }
+    const target = split(to);
+    if (target.parent === undefined) throw new Error(`cannot move onto a root: ${to}`);
+    const moved = await this.withFile(from, false, async (source: MovableFile) => {
+      if (typeof source.move !== 'function') return false;
+      await source.move(await this.directory(target.parent!, false), target.name);
+      return true;
+    });
+    if (moved) return;
     // Browsers without move: copy, then drop the side file.
     await this.writeBytes(to, await this.readBytes(from));
     await this.delete(from);
   }
 
   async createDirectory(path: string): Promise<void> {
-    let dir = await this.opfsRoot();
-    for (const part of path.split('/')) dir = await dir.getDirectoryHandle(part, { create: true });
+    await this.directory(path, true);
   }
 
   async delete(path: string): Promise<void> {
-    const located = await this.locate(path, false).catch(() => undefined);
-    if (!located || located.name === '') return;
-    await located.parent.removeEntry(located.name, { recursive: true }).catch((error: unknown) => {
-      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-    });
+    const { parent, name } = split(path);
+    if (parent === undefined) throw new Error(`a root is never deleted: ${path}`);
+    await this.fresh(parent, async (dir) => {
+      const isFile = await dir.getFileHandle(name).then(
+        () => true,
+        (error: unknown) => {
+          if (isError(error, 'TypeMismatchError')) {
+            throw new Error(`a directory, not deleted as a file: ${path}`);
+          }
+          if (isError(error, 'NotFoundError')) return false;
+          throw error;
+        },
+      );
+      if (isFile) await dir.removeEntry(name).catch(ignoreNotFound);
+    }).catch(ignoreNotFound);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const { parent, name } = split(path);
+    if (parent === undefined) throw new Error(`a root is never deleted: ${path}`);
+    this.forget(path);
+    await this.fresh(parent, async (dir) => {
+      const isDirectory = await dir.getDirectoryHandle(name).then(
+        () => true,
+        (error: unknown) => {
+          if (isError(error, 'TypeMismatchError')) {
+            throw new Error(`a file, not deleted as a directory: ${path}`);
+          }
+          if (isError(error, 'NotFoundError')) return false;
+          throw error;
+        },
+      );
+      if (isDirectory) await dir.removeEntry(name, { recursive: true }).catch(ignoreNotFound);
+    }).catch(ignoreNotFound);
   }
 
   async list(path: string): Promise<string[]> {
-    const dir = await this.directory(path.split('/'), false);
-    const names: string[] = [];
-    for await (const [name] of entries(dir)) names.push(name);
-    return names.sort();
+    return (await this.listEntries(path)).map((entry) => entry.name);
+  }
+
+  async listEntries(path: string): Promise<StoreEntry[]> {
+    const entries = await this.fresh(path, async (dir) => {
+      const found: StoreEntry[] = [];
+      for await (const [name, handle] of (dir as ListableDirectory).entries()) {
+        found.push({ name, kind: handle.kind });
+      }
+      return found;
+    }).catch((error: unknown) => {
+      if (isError(error, 'NotFoundError')) return [];
+      throw error;
+    });
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  /** Runs `work` on the directory's handle; when it was stale, looks the directory up again once. */
+  private async fresh<T>(path: string, work: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
+    const cached = this.directories.has(path);
+    try {
+      return await work(await this.directory(path, false));
+    } catch (error) {
+      if (!cached || !isError(error, 'NotFoundError')) throw error;
+      this.forget(path);
+      return work(await this.directory(path, false));
+    }
+  }
+
+  private withFile<T>(
+    path: string,
+    create: boolean,
+    work: (handle: FileSystemFileHandle) => Promise<T>,
+  ): Promise<T> {
+    const { parent, name } = split(path);
+    if (parent === undefined) throw new Error(`a root is not a file: ${path}`);
+    return this.fresh(parent, async (dir) => work(await dir.getFileHandle(name, { create }))).catch(
+      (error: unknown) => {
+        if (isError(error, 'NotFoundError')) throw new FileNotFoundError(path);
+        throw error;
+      },
+    );
+  }
+
+  /** The directory's handle, from the cache or looked up (and kept) through its parent. */
+  private directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    const cached = this.directories.get(path);
+    if (cached) return cached;
+    const { parent, name } = split(path);
+    const lookup =
+      parent === undefined
+        ? this.opfsRoot().then((root) => root.getDirectoryHandle(name, { create: true }))
+        : this.directory(parent, create).then((dir) => dir.getDirectoryHandle(name, { create }));
+    this.directories.set(path, lookup);
+    lookup.catch(() => {
+      if (this.directories.get(path) === lookup) this.directories.delete(path);
+    });
+    return lookup;
+  }
+
+  private forget(path: string): void {
+    for (const key of [...this.directories.keys()]) {
+      if (key === path || key.startsWith(`${path}/`)) this.directories.delete(key);
+    }
   }
 
   private opfsRoot(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= navigator.storage.getDirectory();
+    this.root ??= this.storageRoot();
     return this.root;
-  }
-
-  private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.opfsRoot();
-    // The two roots always exist; deeper directories only when asked.
-    for (const [i, part] of parts.entries())
-      dir = await dir.getDirectoryHandle(part, { create: create || i === 0 });
-    return dir;
-  }
-
-  private async locate(
-    path: string,
-    create: boolean,
-  ): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
-    const parts = path.split('/');
-    if (parts.length === 1) return { parent: await this.directory(parts, create), name: '' };
-    const name = parts.pop()!;
-    return { parent: await this.directory(parts, create), name };
-  }
-
-  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const { parent, name } = await this.locate(path, false);
-    return parent.getFileHandle(name, { create });
   }
 }
 
-function entries(dir: FileSystemDirectoryHandle): AsyncIterable<[string, FileSystemHandle]> {
-  return (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+function split(path: string): { parent: string | undefined; name: string } {
+  const slash = path.lastIndexOf('/');
+  return slash < 0
+    ? { parent: undefined, name: path }
+    : { parent: path.slice(0, slash), name: path.slice(slash + 1) };
+}
+
+function isError(error: unknown, name: string): boolean {
+  return (error as { name?: unknown } | null)?.name === name;
+}
+
+function ignoreNotFound(error: unknown): void {
+  if (!isError(error, 'NotFoundError')) throw error;
 }

@@ -1,11 +1,23 @@
-import type { DatabaseErrorKind, SqlResult, SqlStatement } from '../store/sql-engine';
+import type { DatabaseErrorKind, EngineNotice, SqlResult, SqlStatement } from '../store/sql-engine';
 
-/** Messages from the page to the database worker; answered in the order they arrive. */
+/**
+ * Messages from the page to the database worker; answered in the order they arrive. `resume` names
+ * the write barrier the page has heard of (see `RunOptions`). 'memory', sent first if at all, keeps
+ * the database in memory because the page found no usable storage.
+ */
 export type WorkerRequest =
-  | { readonly id: number; readonly op: 'run'; readonly statement: SqlStatement }
-  | { readonly id: number; readonly op: 'batch'; readonly statements: readonly SqlStatement[] };
+  | { readonly id: number; readonly op: 'run'; readonly statement: SqlStatement; readonly resume?: number }
+  | {
+      readonly id: number;
+      readonly op: 'batch';
+      readonly statements: readonly SqlStatement[];
+      readonly resume?: number;
+    }
+  | { readonly id: number; readonly op: 'memory' }
+  // Test builds only: writes fail as on a full disk while `full` holds.
+  | { readonly id: number; readonly op: 'storageFull'; readonly full: boolean };
 
-/** Messages from the worker: one answer per request, or word that another tab let the database go. */
+/** Messages from the worker: one answer per request, or a notice of its own. */
 export type WorkerReply =
   | { readonly type: 'answer'; readonly id: number; readonly results: readonly SqlResult[] }
   | {
@@ -13,12 +25,18 @@ export type WorkerReply =
       readonly id: number;
       readonly kind: DatabaseErrorKind;
       readonly message: string;
+      readonly barrier?: number;
     }
-  | { readonly type: 'available' };
+  | { readonly type: 'notice'; readonly notice: EngineNotice };
 
-/** Where the database lives: the pool directory under the documents directory and the file's name. */
+/**
+ * Where the database lives: the pool directory under the documents directory and the file's name;
+ * a damaged file is kept in the documents directory under the prefix and the time it was found.
+ */
 export const DATABASE_LOCATION = {
   poolDirectory: 'documents/.sqlite-pool',
   fileName: '/db.sqlite.',
   lockName: 'lumetta-database',
+  keptAsideDirectory: 'documents',
+  keptAsidePrefix: 'db.sqlite.damaged-',
 } as const;

@@ -53,9 +53,9 @@ describe('WorkerSqlEngine', () => {
   it('tells listeners when the database becomes available', () => {
     const { engine, workers } = setup();
     let heard = 0;
-    engine.onAvailable(() => heard++);
+    engine.onNotice(() => heard++);
     void engine.run(statement('a')).catch(() => {});
-    workers[0]!.reply({ type: 'available' });
+    workers[0]!.reply({ type: 'notice', notice: { kind: 'available' } });
     expect(heard).toBe(1);
   });
 

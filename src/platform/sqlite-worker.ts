@@ -1,8 +1,12 @@
 // The database worker: owns the one SQLite connection over opfs-sahpool and runs requests in order.
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseErrorKind } from '../store/sql-engine';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { DatabaseErrorKind, EngineNotice } from '../store/sql-engine';
 import { DATABASE_LOCATION, type WorkerReply, type WorkerRequest } from './sqlite-protocol';
-import { StatementRunner } from './sqlite-statements';
+import { failureKind, StatementFailure, StatementRunner } from './sqlite-statements';
 
 const LOCK_GRACE_MS = 1500; // a reloaded page's old worker may still hold the lock this long
 const POOL_ATTEMPTS = 5;
@@ -26,6 +30,7 @@ let sqlite: Sqlite3Static | undefined;
 let opening: Promise<StatementRunner> | undefined;
 let lockGranted: Promise<void> | undefined;
 let announceWhenGranted = false;
+let inMemory = false; // the page found no usable storage, or the pool could not be had
 
 // One request at a time, in arrival order: the page's FIFO queue continues here.
 let tail: Promise<void> = Promise.resolve();
@@ -34,13 +39,39 @@ scope.onmessage = (event) => {
 };
 
 async function answer(request: WorkerRequest): Promise<void> {
+  if (request.op === 'memory') {
+    inMemory = true;
+    return;
+  }
+  if (request.op === 'storageFull') {
+    if (import.meta.env.VITE_E2E !== '1') return;
+    const [runner, { setStorageFull }] = await Promise.all([database(), import('./testing/full-storage')]);
+    setStorageFull(sqlite!, runner.db, request.full);
+    scope.postMessage({ type: 'answer', id: request.id, results: [] });
+    return;
+  }
   try {
     const runner = await database();
-    const results = request.op === 'run' ? [runner.run(request.statement)] : runner.batch(request.statements);
+    const options = request.resume === undefined ? {} : { resume: request.resume };
+    const results =
+      request.op === 'run'
+        ? [runner.run(request.statement, options)]
+        : runner.batch(request.statements, options);
     scope.postMessage({ type: 'answer', id: request.id, results });
   } catch (error) {
-    const kind = error instanceof WorkerFailure ? error.kind : 'sql';
-    scope.postMessage({ type: 'failure', id: request.id, kind, message: messageOf(error) });
+    const failure =
+      error instanceof WorkerFailure || error instanceof StatementFailure
+        ? error
+        : new StatementFailure('sql', messageOf(error));
+    scope.postMessage({
+      type: 'failure',
+      id: request.id,
+      kind: failure.kind,
+      message: failure.message,
+      ...(failure instanceof StatementFailure && failure.barrier !== undefined
+        ? { barrier: failure.barrier }
+        : {}),
+    });
   }
 }
 
@@ -54,16 +85,94 @@ function database(): Promise<StatementRunner> {
 }
 
 async function open(): Promise<StatementRunner> {
+  sqlite ??= await sqlite3InitModule();
+  if (inMemory) return new StatementRunner(sqlite, new sqlite.oo1.DB(':memory:'));
   if (!(await holdLock())) {
     throw new WorkerFailure('locked', 'The database is open in another tab');
   }
-  sqlite ??= await sqlite3InitModule();
-  const pool = await installPool(sqlite);
+  let pool: SAHPoolUtil;
+  try {
+    pool = await installPool(sqlite);
+  } catch (error) {
+    if (error instanceof WorkerFailure && error.kind === 'locked') throw error;
+    // No usable storage: play on in memory, and say so.
+    inMemory = true;
+    notice({ kind: 'memory', reason: messageOf(error) });
+    return new StatementRunner(sqlite, new sqlite.oo1.DB(':memory:'));
+  }
+  let db = openPoolFile(pool);
+  if (!isReadable(db)) {
+    db.close();
+    const keptAs = await keepDamagedFileAside(pool);
+    db = openPoolFile(pool);
+    notice({ kind: 'reset', keptAs });
+  }
+  return new StatementRunner(sqlite, db);
+}
+
+function openPoolFile(pool: SAHPoolUtil): Database {
   const db = new pool.OpfsSAHPoolDb(DATABASE_LOCATION.fileName);
   // The pool already keeps the file to this tab; holding SQLite's lock too spares re-reading the file at
   // every transaction, which halves the cost of saving a move.
   db.exec('PRAGMA locking_mode = EXCLUSIVE;');
-  return new StatementRunner(sqlite, db);
+  return db;
+}
+
+/** A file whose header or pages are overwritten fails here, before any statement of the app. */
+function isReadable(db: Database): boolean {
+  try {
+    return db.selectValue('PRAGMA quick_check(1)') === 'ok';
+  } catch (error) {
+    if (failureKind(error) === 'corrupt') return false;
+    throw error;
+  }
+}
+
+/**
+ * Moves the damaged database out of the pool into a dated file beside it, which is never deleted, so a
+ * fresh database can take its name. The copy is written whole before the pool lets the file go.
+ */
+async function keepDamagedFileAside(pool: SAHPoolUtil): Promise<string> {
+  const bytes = pool.exportFile(DATABASE_LOCATION.fileName);
+  let dir = await navigator.storage.getDirectory();
+  for (const part of DATABASE_LOCATION.keptAsideDirectory.split('/')) {
+    dir = await dir.getDirectoryHandle(part, { create: true });
+  }
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  let name = `${DATABASE_LOCATION.keptAsidePrefix}${stamp}`;
+  for (let n = 2; await exists(dir, name); n++) name = `${DATABASE_LOCATION.keptAsidePrefix}${stamp}-${n}`;
+  const handle = (await dir.getFileHandle(name, { create: true })) as SyncAccessFileHandle;
+  const access = await handle.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    if (access.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error('short write');
+    access.flush();
+  } finally {
+    access.close();
+  }
+  pool.unlink(DATABASE_LOCATION.fileName);
+  return `${DATABASE_LOCATION.keptAsideDirectory}/${name}`;
+}
+
+/** The worker-only part of a file handle. */
+type SyncAccessFileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<{
+    truncate(size: number): void;
+    write(bytes: Uint8Array, options: { at: number }): number;
+    flush(): void;
+    close(): void;
+  }>;
+};
+
+function exists(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  return dir.getFileHandle(name).then(
+    () => true,
+    () => false,
+  );
+}
+
+function notice(message: EngineNotice): void {
+  scope.postMessage({ type: 'notice', notice: message });
 }
 
 /**
@@ -81,7 +190,7 @@ async function holdLock(): Promise<boolean> {
   const inTime = await Promise.race([lockGranted.then(() => true), delay(LOCK_GRACE_MS).then(() => false)]);
   if (!inTime && !announceWhenGranted) {
     announceWhenGranted = true;
-    void lockGranted.then(() => scope.postMessage({ type: 'available' }));
+    void lockGranted.then(() => notice({ kind: 'available' }));
   }
   return inTime;
 }

@@ -143,7 +143,7 @@ describe('a database held by another tab', () => {
     expect(sessions.state.value.status).toBe('failed');
 
     engine.failWhen = undefined;
-    engine.announceAvailable();
+    engine.announce({ kind: 'available' });
     await expect.poll(() => sessions.state.value).toEqual({ status: 'ready', value: [] });
     expect(db.status.value).toBe('open');
     expect(db.statusMessageKey.value).toBeUndefined();

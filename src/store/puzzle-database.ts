@@ -1,6 +1,6 @@
-import { computed, type ReadonlySignal } from '@preact/signals-core';
+import { computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import { type Compilable, Kysely, type QueryResult } from 'kysely';
-import type { Clock } from '../core/clock';
+import type { Clock, Scheduler } from '../core/clock';
 import type { PuzzleDatabaseSchema, PuzzleTableName } from './database-schema';
 import {
   createAllTables,
@@ -13,15 +13,33 @@ import { PuzzleSessionPieceTable } from './puzzle-session-piece-table';
 import { PuzzleSessionTable } from './puzzle-session-table';
 import { QueueDialect, toQueryResult, toStatement } from './queue-dialect';
 import type { SqlEngine } from './sql-engine';
-import { type DatabaseStatus, type SqlSection, StatementQueue } from './statement-queue';
+import { type DatabaseStatus, type SqlSection, StatementQueue, type WriteHealth } from './statement-queue';
 import { ALL_TABLES, TableChanges, tablesWritten } from './table-changes';
 import { WatchedQuery } from './watched-query';
 
 /** Translation key of the message shown while another tab holds the database. */
 export const DATABASE_OPEN_IN_OTHER_TAB = 'database_open_in_other_tab';
 
+/**
+ * What the player must know about where games are kept: another tab holds the database; a damaged
+ * file was kept aside and a fresh one made; writes are failing; nothing is kept past this visit.
+ */
+export type StorageProblem = 'locked' | 'reset' | 'writeFailing' | 'memoryOnly';
+
+/** The translation key of each problem's message. */
+export const STORAGE_PROBLEM_KEYS: Readonly<Record<StorageProblem, string>> = {
+  locked: DATABASE_OPEN_IN_OTHER_TAB,
+  reset: 'storage_reset_notice',
+  writeFailing: 'storage_write_failing',
+  memoryOnly: 'storage_memory_only',
+};
+
 export interface PuzzleDatabaseOptions {
   readonly clock: Clock; // fixes the default of rows that predate `touch_time`
+  /** Times the retries of move writes that storage refused; none without it. */
+  readonly scheduler?: Scheduler;
+  /** Start-up found no usable storage: the engine keeps the database in memory. */
+  readonly memoryOnly?: boolean;
 }
 
 /**
@@ -43,14 +61,26 @@ export class PuzzleDatabase {
   private pieceTable: PuzzleSessionPieceTable | undefined;
   private strategy: MigrationStrategy | undefined;
 
+  private readonly memoryOnly = signal(false);
+  private readonly keptAside = signal<string | undefined>(undefined);
+
   constructor(
     engine: SqlEngine,
     private readonly options: PuzzleDatabaseOptions,
   ) {
-    this.queue = new StatementQueue(engine, (section) => this.open(section));
+    this.queue = new StatementQueue(
+      engine,
+      (section) => this.open(section),
+      options.scheduler ? { scheduler: options.scheduler } : {},
+    );
     this.kysely = new Kysely({ dialect: new QueueDialect(this.queue, this.changes) });
-    // Once another tab lets go, watched queries load again, which opens the file here.
-    engine.onAvailable(() => this.changes.notify([ALL_TABLES]));
+    this.memoryOnly.value = options.memoryOnly === true;
+    engine.onNotice((notice) => {
+      // Once another tab lets go, watched queries load again, which opens the file here.
+      if (notice.kind === 'available') this.changes.notify([ALL_TABLES]);
+      else if (notice.kind === 'reset') this.keptAside.value = notice.keptAs;
+      else this.memoryOnly.value = true;
+    });
   }
 
   get schemaVersion(): number {
@@ -65,6 +95,35 @@ export class PuzzleDatabase {
   readonly statusMessageKey: ReadonlySignal<string | undefined> = computed(() =>
     this.status.value === 'locked' ? DATABASE_OPEN_IN_OTHER_TAB : undefined,
   );
+
+  get writeHealth(): ReadonlySignal<WriteHealth> {
+    return this.queue.writeHealth;
+  }
+
+  /** Where the damaged file was kept when the database was made afresh; undefined when it was not. */
+  get keptAsidePath(): ReadonlySignal<string | undefined> {
+    return this.keptAside;
+  }
+
+  /** Everything the player must be told now, the most pressing first. */
+  readonly storageProblems: ReadonlySignal<readonly StorageProblem[]> = computed(() => {
+    const problems: StorageProblem[] = [];
+    if (this.status.value === 'locked') problems.push('locked');
+    if (this.keptAside.value !== undefined) problems.push('reset');
+    if (this.queue.writeHealth.value === 'failing') problems.push('writeFailing');
+    if (this.memoryOnly.value) problems.push('memoryOnly');
+    return problems;
+  });
+
+  /** The player has read that the database was made afresh. */
+  dismissReset(): void {
+    this.keptAside.value = undefined;
+  }
+
+  /** Tries the move writes that storage refused now, as a hidden page must before it may be killed. */
+  retryKeptWrites(): void {
+    this.queue.retryKeptWrites();
+  }
 
   get puzzleSession(): PuzzleSessionTable {
     this.sessionTable ??= new PuzzleSessionTable();
@@ -95,6 +154,18 @@ export class PuzzleDatabase {
   issue<R>(query: Compilable<R>): Promise<QueryResult<R>> {
     const compiled = query.compile();
     return this.queue.run(toStatement(compiled)).then((result) => {
+      this.changes.notify(tablesWritten(compiled.query));
+      return toQueryResult<R>(result);
+    });
+  }
+
+  /**
+   * Like `issue`, for a write that must not be lost (a move): when storage refuses it, it is kept and
+   * written later, in order with every other such write, and the answer waits for that.
+   */
+  issueKept<R>(query: Compilable<R>): Promise<QueryResult<R>> {
+    const compiled = query.compile();
+    return this.queue.runKept(toStatement(compiled)).then((result) => {
       this.changes.notify(tablesWritten(compiled.query));
       return toQueryResult<R>(result);
     });

@@ -51,14 +51,14 @@ export class PuzzleSessionDataSource {
     const values = this.db.puzzleSession.updateValues(
       PuzzleSessionCompanion.update({ playTime: playTimeMs, lastPlayTime: time }),
     );
-    await this.updateSession(sessionId, values);
+    await this.updateSessionKept(sessionId, values);
   }
 
   async updateCorrectPieceCount(sessionId: number, count: number): Promise<void> {
     const values = this.db.puzzleSession.updateValues(
       PuzzleSessionCompanion.update({ correctPieceCount: count }),
     );
-    await this.updateSession(sessionId, values);
+    await this.updateSessionKept(sessionId, values);
   }
 
   async setFinished(sessionId: number): Promise<void> {
@@ -68,25 +68,25 @@ export class PuzzleSessionDataSource {
 
   async updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void> {
     const values = this.db.puzzleSessionPiece.updateValues(cardRowOf(sessionId, card, this.now()));
-    await this.db.issue(
+    await this.db.issueKept(
       this.db.kysely.updateTable('puzzle_session_piece').set(values).where(filterCardRow(sessionId, card)),
     );
   }
 
   async updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
     const values = this.db.puzzleSessionPiece.updateValues(groupRowOf(sessionId, group, this.now()));
-    await this.db.issue(
+    await this.db.issueKept(
       this.db.kysely.updateTable('puzzle_session_piece').set(values).where(filterGroupRow(sessionId, group)),
     );
   }
 
   async insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
     const values = this.db.puzzleSessionPiece.insertValues(groupRowOf(sessionId, group, this.now()));
-    await this.db.issue(this.db.kysely.insertInto('puzzle_session_piece').values(values));
+    await this.db.issueKept(this.db.kysely.insertInto('puzzle_session_piece').values(values));
   }
 
   async deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    await this.db.issue(
+    await this.db.issueKept(
       this.db.kysely.deleteFrom('puzzle_session_piece').where(filterGroupRow(sessionId, group)),
     );
   }
@@ -126,6 +126,13 @@ export class PuzzleSessionDataSource {
   private insertPiece(companion: PuzzleSessionPieceCompanion) {
     const values = this.db.puzzleSessionPiece.insertValues(companion);
     return this.db.kysely.insertInto('puzzle_session_piece').values({ ...values, session_id: newSessionId });
+  }
+
+  // A move's writes are kept through storage failures and written in order once storage takes them.
+  private updateSessionKept(sessionId: number, values: object) {
+    return this.db.issueKept(
+      this.db.kysely.updateTable('puzzle_session').set(values).where(filterSessionById(sessionId)),
+    );
   }
 
   private updateSession(sessionId: number, values: object) {

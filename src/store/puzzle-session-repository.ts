@@ -43,11 +43,14 @@ export class PuzzleSessionRepository<Image = unknown>
   constructor(
     readonly dataSource: PuzzleSessionDataSource,
     readonly fileStore: SessionFileStore<Image>,
+    private readonly options: { readonly onSessionSaved?: () => void } = {},
   ) {}
 
   /** Inserts the session row and one tray row per card in one batch; answers the new session id. */
-  createSession<Picture extends PuzzlePicture>(game: JigsawGame<Gallery, Picture>): Promise<number> {
-    return this.dataSource.insertSession(game);
+  async createSession<Picture extends PuzzlePicture>(game: JigsawGame<Gallery, Picture>): Promise<number> {
+    const id = await this.dataSource.insertSession(game);
+    this.options.onSessionSaved?.();
+    return id;
   }
 
   updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void> {

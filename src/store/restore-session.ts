@@ -17,13 +17,31 @@ import type { PuzzlePicture } from '../puzzle/model/puzzle-photo';
 import type { PuzzleSession } from '../puzzle/model/puzzle-session';
 import type { PuzzleSessionPieceData } from './puzzle-session-piece-data';
 
-/** Why a saved game cannot be rebuilt; the session is left as it was. */
+/**
+ * Why a saved game cannot be rebuilt: rows of an old version (or none left), or rows that do not add
+ * up to a game ("damaged"), which the page offers to start again. The session is left as it was.
+ */
+export type RestoreFailureKind = 'oldVersion' | 'damaged';
+
 export class SessionRestoreError extends Error {
   override readonly name = 'SessionRestoreError';
+
+  constructor(
+    message: string,
+    readonly kind: RestoreFailureKind = 'damaged',
+  ) {
+    super(message);
+  }
 }
 
 /** Rows written before the picture rectangle was saved, or a finished game with no rows left. */
 export const OLD_VERSION = 'old version';
+
+/** Translation key of what the player is told about a damaged save. */
+export const DAMAGED_SAVE_KEY = 'saved_game_damaged';
+
+/** Pieces per side a saved game may have; anything else is a damaged row. */
+export const PIECES_PER_SIDE = { min: 2, max: 30 } as const;
 
 /** What a restore reads the rows with, and what the rebuilt items are made with. */
 export interface RestoreServices {
@@ -60,12 +78,18 @@ export async function restoreSessionItems(
   services: RestoreServices,
 ): Promise<JigsawItem[]> {
   const rows = await services.sessions.pieceRowsOfSession(session.state.sessionId);
-  if (rows.length === 0 || rows[0]?.widthInImage === 0) throw new SessionRestoreError(OLD_VERSION);
+  if (rows.length === 0 || rows[0]?.widthInImage === 0) {
+    throw new SessionRestoreError(OLD_VERSION, 'oldVersion');
+  }
   const columns = session.difficulty.edgePieceCount;
-  const cards = rows
-    .filter((row) => row.where !== SavedCardType.isGroup)
-    .map((row) => cardFromRow(row, { columns, context: services.context }));
+  const cardRows = rows.filter((row) => row.where !== SavedCardType.isGroup);
+  checkCardRows(cardRows, columns, session.state.sessionId);
+  const cards = cardRows.map((row) => cardFromRow(row, { columns, context: services.context }));
   const groups = groupsFromRows(rows, cards, services.context);
+  const claimed = groups.flatMap((group) => group.pieces);
+  if (new Set(claimed).size !== claimed.length) {
+    throw new SessionRestoreError(`a card of session ${session.state.sessionId} is in two groups`);
+  }
   const grouped = new Set(groups.flatMap((group) => group.pieces));
   const loose = cards.filter((card) => !grouped.has(card));
   // A card saved as grouped whose group row never arrived (a write lost mid-move) goes back to the
@@ -74,6 +98,24 @@ export async function restoreSessionItems(
     if (card.where === SavedCardType.inGroup) card.where = SavedCardType.inBottomPicker;
   for (const card of grouped) card.where = SavedCardType.inGroup;
   return [...groups, ...loose];
+}
+
+/**
+ * A game of n pieces per side has exactly one row per card, 0 to n² - 1: a missing or doubled row
+ * would open a game that can never be finished, so it is refused as a damaged save.
+ */
+function checkCardRows(rows: readonly PuzzleSessionPieceData[], columns: number, sessionId: number): void {
+  if (!Number.isInteger(columns) || columns < PIECES_PER_SIDE.min || columns > PIECES_PER_SIDE.max) {
+    throw new SessionRestoreError(`session ${sessionId} has ${columns} pieces per side`);
+  }
+  const count = columns * columns;
+  const indexes = new Set(rows.map((row) => row.index));
+  const inRange = [...indexes].every((index) => Number.isInteger(index) && index >= 0 && index < count);
+  if (rows.length !== count || indexes.size !== count || !inRange) {
+    throw new SessionRestoreError(
+      `session ${sessionId} has ${rows.length} card rows (${indexes.size} distinct) for ${count} cells`,
+    );
+  }
 }
 
 /** A card from its row; a row without four side shapes or with an unknown rotation fails. */

@@ -38,5 +38,6 @@ export function parseFileNumber(path: string): number | undefined {
 export function safeFileName(photoId: string): string {
   if (photoId === '') return '%empty';
   const encoded = photoId.replace(/[%/\\\0]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2e') : encoded;
+  // A leading dot is the app's own (side files, markers): such an id never makes a name of that kind.
+  return encoded.startsWith('.') ? `%2e${encoded.slice(1).replaceAll('.', '%2e')}` : encoded;
 }

@@ -83,7 +83,7 @@ export class SessionFileStore<Image = unknown> {
 
   /** Removes the session directory and everything in it; a missing one is no error. */
   async deleteSessionFiles(sessionId: number): Promise<void> {
-    await this.deps.files.delete((await this.directoryHandle(sessionId)).path);
+    await this.deps.files.deleteDirectory((await this.directoryHandle(sessionId)).path);
   }
 
   private directoryHandle(sessionId: number): Promise<DirectoryHandle> {

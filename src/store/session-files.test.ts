@@ -43,7 +43,8 @@ describe('safeFileName', () => {
   it.each([
     ['abc-DEF_123', 'abc-DEF_123'],
     ['localImage1714000000', 'localImage1714000000'],
-    ['../etc', '..%2fetc'],
+    ['../etc', '%2e%2e%2fetc'],
+    ['.sqlite-pool', '%2esqlite-pool'],
     ['a/b\\c', 'a%2fb%5cc'],
     ['100%', '100%25'],
     ['..', '%2e%2e'],
@@ -72,7 +73,7 @@ describe('the puzzle picture', () => {
   it('stays inside the temporary directory whatever the photo id holds', async () => {
     const { files, save, load } = setup();
     await save.call('../documents/db', { label: 'sneaky' });
-    expect(await files.list('temporary')).toEqual(['..%2fdocuments%2fdb.jpg']);
+    expect(await files.list('temporary')).toEqual(['%2e%2e%2fdocuments%2fdb.jpg']);
     expect(await files.list('documents')).toEqual([]);
     expect(await load.call('../documents/db')).toEqual({ label: 'sneaky' });
   });

@@ -1,4 +1,4 @@
-import type { SqlEngine, SqlResult, SqlStatement } from '../../store/sql-engine';
+import type { EngineNotice, RunOptions, SqlEngine, SqlResult, SqlStatement } from '../../store/sql-engine';
 
 /**
  * Acts like the database worker: statements run in the order they arrive, and each answer comes
@@ -12,16 +12,16 @@ export class DelayedEngine implements SqlEngine {
     private readonly delayMs: (call: number) => number = (call) => (call * 7) % 5,
   ) {}
 
-  run(statement: SqlStatement): Promise<SqlResult> {
-    return this.later(this.inner.run(statement));
+  run(statement: SqlStatement, options?: RunOptions): Promise<SqlResult> {
+    return this.later(this.inner.run(statement, options));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    return this.later(this.inner.batch(statements));
+  batch(statements: readonly SqlStatement[], options?: RunOptions): Promise<SqlResult[]> {
+    return this.later(this.inner.batch(statements, options));
   }
 
-  onAvailable(listener: () => void): () => void {
-    return this.inner.onAvailable(listener);
+  onNotice(listener: (notice: EngineNotice) => void): () => void {
+    return this.inner.onNotice(listener);
   }
 
   private later<T>(answer: Promise<T>): Promise<T> {

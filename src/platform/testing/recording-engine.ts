@@ -1,32 +1,32 @@
-import type { SqlEngine, SqlResult, SqlStatement } from '../../store/sql-engine';
+import type { EngineNotice, RunOptions, SqlEngine, SqlResult, SqlStatement } from '../../store/sql-engine';
 
 /** Wraps an engine for tests: records every statement's SQL and fails those `failWhen` picks. */
 export class RecordingEngine implements SqlEngine {
   readonly statements: string[] = [];
   failWhen: ((sql: string) => Error | undefined) | undefined;
-  private readonly availableListeners = new Set<() => void>();
+  private readonly listeners = new Set<(notice: EngineNotice) => void>();
 
   constructor(private readonly inner: SqlEngine) {}
 
-  run(statement: SqlStatement): Promise<SqlResult> {
+  run(statement: SqlStatement, options?: RunOptions): Promise<SqlResult> {
     this.statements.push(statement.sql);
     const failure = this.failWhen?.(statement.sql);
-    return failure ? Promise.reject(failure) : this.inner.run(statement);
+    return failure ? Promise.reject(failure) : this.inner.run(statement, options);
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+  batch(statements: readonly SqlStatement[], options?: RunOptions): Promise<SqlResult[]> {
     this.statements.push(...statements.map((s) => s.sql));
     const failure = statements.map((s) => this.failWhen?.(s.sql)).find((f) => f !== undefined);
-    return failure ? Promise.reject(failure) : this.inner.batch(statements);
+    return failure ? Promise.reject(failure) : this.inner.batch(statements, options);
   }
 
-  onAvailable(listener: () => void): () => void {
-    this.availableListeners.add(listener);
-    return () => this.availableListeners.delete(listener);
+  onNotice(listener: (notice: EngineNotice) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /** Acts as if another tab had let the database go. */
-  announceAvailable(): void {
-    for (const listener of [...this.availableListeners]) listener();
+  /** Acts as if the engine had told something of its own (another tab let go, a reset). */
+  announce(notice: EngineNotice): void {
+    for (const listener of [...this.listeners]) listener(notice);
   }
 }

@@ -1,7 +1,16 @@
 // The same sqlite-wasm build the game's worker runs, through its Node entry, in memory.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlEngine, SqlResult, SqlStatement, SqlValue } from '../../store/sql-engine';
-import { StatementRunner } from '../sqlite-statements';
+import {
+  DatabaseError,
+  type EngineNotice,
+  type RunOptions,
+  type SqlEngine,
+  type SqlResult,
+  type SqlStatement,
+  type SqlValue,
+} from '../../store/sql-engine';
+import { StatementFailure, StatementRunner } from '../sqlite-statements';
+import { setStorageFull } from './full-storage';
 
 type Row = Record<string, SqlValue>;
 
@@ -25,21 +34,21 @@ export class NodeSqlEngine implements SqlEngine {
     this.runner = new StatementRunner(sqlite, this.db);
   }
 
-  async run(statement: SqlStatement): Promise<SqlResult> {
-    return this.runner.run(statement);
+  async run(statement: SqlStatement, options?: RunOptions): Promise<SqlResult> {
+    return asDatabaseError(() => this.runner.run(statement, options));
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    return this.runner.batch(statements);
+  async batch(statements: readonly SqlStatement[], options?: RunOptions): Promise<SqlResult[]> {
+    return asDatabaseError(() => this.runner.batch(statements, options));
   }
 
-  onAvailable(): () => void {
+  onNotice(_listener: (notice: EngineNotice) => void): () => void {
     return () => {};
   }
 
   /** Every row of one query, read straight from the connection. */
   all(sql: string, ...parameters: SqlValue[]): Row[] {
-    return this.runner.run({ sql, parameters }).rows as Row[];
+    return asDatabaseError(() => this.runner.run({ sql, parameters })).rows as Row[];
   }
 
   /** The first row of one query, or undefined. */
@@ -54,7 +63,7 @@ export class NodeSqlEngine implements SqlEngine {
       this.db.exec(sql);
       return Number(this.db.changes(true, true) - before);
     }
-    return this.runner.run({ sql, parameters }).changes;
+    return asDatabaseError(() => this.runner.run({ sql, parameters })).changes;
   }
 
   get userVersion(): number {
@@ -63,6 +72,14 @@ export class NodeSqlEngine implements SqlEngine {
 
   set userVersion(version: number) {
     this.db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  /**
+   * While set, every write to the tables there are now fails inside SQLite with SQLITE_FULL, as a
+   * full disk makes it fail; reads go on.
+   */
+  set storageFull(full: boolean) {
+    setStorageFull(sqlite, this.db, full);
   }
 
   /** The database file's bytes, as the worker's pool would hold them. */
@@ -88,5 +105,15 @@ export class NodeSqlEngine implements SqlEngine {
       capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
     );
     this.db.checkRc(rc);
+  }
+}
+
+/** Failures as the worker's client gives them: a `DatabaseError` of the same kind. */
+function asDatabaseError<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof StatementFailure) throw new DatabaseError(error.kind, error.message, error.barrier);
+    throw error;
   }
 }

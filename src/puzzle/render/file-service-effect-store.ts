@@ -11,14 +11,7 @@ export class FileServiceEffectStore implements EffectFileStore {
   ) {}
 
   async list(dir: string): Promise<readonly StoreEntry[]> {
-    const path = await this.dirPath(dir);
-    if ((await this.store.kind(path)) !== 'directory') return [];
-    const names = await this.store.list(path);
-    const kinds = await Promise.all(names.map((name) => this.store.kind(`${path}/${name}`)));
-    return names.flatMap((name, i) => {
-      const kind = kinds[i];
-      return kind === undefined ? [] : [{ name, kind }];
-    });
+    return this.store.listEntries(await this.dirPath(dir));
   }
 
   async read(dir: string, name: string): Promise<Uint8Array> {

@@ -16,10 +16,9 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
 
   async list(sessionId: number): Promise<readonly string[]> {
     const dir = await this.directory(sessionId);
-    if ((await this.store.kind(dir.path)) !== 'directory') return [];
-    const names = await this.store.list(dir.path);
-    const kinds = await Promise.all(names.map((name) => this.store.kind(dir.file(name).path)));
-    return names.filter((_, i) => kinds[i] === 'file');
+    // The listing tells each entry's kind; asking again per name would cost a lookup per file.
+    const entries = await this.store.listEntries(dir.path);
+    return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.name);
   }
 
   async read(sessionId: number, name: string): Promise<Uint8Array> {

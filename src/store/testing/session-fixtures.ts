@@ -43,7 +43,7 @@ export interface SessionFixture {
 
 export function sessionFixture(engine: SqlEngine, files: FileStore): SessionFixture {
   const context = testContext(50, 800, 600);
-  const db = createPuzzleDatabase(engine, { clock: context.clock });
+  const db = createPuzzleDatabase(engine, { clock: context.clock, scheduler: context.time.scheduler });
   const fileStore = new SessionFileStore({
     fileService: new FileService(context.clock),
     files,

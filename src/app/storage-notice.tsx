@@ -1,0 +1,45 @@
+import { PuzzleDatabase, STORAGE_PROBLEM_KEYS } from '../store/puzzle-database';
+import { useRegistry, useTranslate } from './router-context';
+import './storage-notice.css';
+
+/**
+ * What the player must know about where games are kept, over every page. Another tab holding the
+ * database covers the app (playing here would fail on every move); a database made afresh, writes
+ * that fail, and storage that keeps nothing past this visit are banners at the top, the first one
+ * until the player closes it, the others as long as they hold.
+ */
+export function StorageNotice() {
+  const database = useRegistry().tryFind(PuzzleDatabase);
+  const translate = useTranslate();
+  const problems = database?.storageProblems.value ?? [];
+  if (database === undefined || problems.length === 0) return null;
+  if (problems.includes('locked')) {
+    return (
+      <div class="database-notice" role="alertdialog" aria-modal="true" data-testid="database-notice">
+        <p>{translate(STORAGE_PROBLEM_KEYS.locked)}</p>
+      </div>
+    );
+  }
+  return (
+    <div class="storage-banners">
+      {problems.includes('reset') && (
+        <div class="storage-banner" role="alert" data-testid="storage-reset-notice">
+          <p>{translate(STORAGE_PROBLEM_KEYS.reset)}</p>
+          <button type="button" onClick={() => database.dismissReset()}>
+            {translate('close')}
+          </button>
+        </div>
+      )}
+      {problems.includes('writeFailing') && (
+        <div class="storage-banner storage-banner-warning" role="alert" data-testid="storage-write-notice">
+          <p>{translate(STORAGE_PROBLEM_KEYS.writeFailing)}</p>
+        </div>
+      )}
+      {problems.includes('memoryOnly') && (
+        <div class="storage-banner" role="status" data-testid="storage-memory-notice">
+          <p>{translate(STORAGE_PROBLEM_KEYS.memoryOnly)}</p>
+        </div>
+      )}
+    </div>
+  );
+}

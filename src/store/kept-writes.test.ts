@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '../platform/memory-file-store';
+import { DelayedEngine } from '../platform/testing/delayed-engine';
+import { RecordingEngine } from '../platform/testing/recording-engine';
+import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
+import { SavedCardType } from '../puzzle/model/enums';
+import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
+import { deskPoint } from '../puzzle/model/points';
+import { type Move, saveMove } from './save-move';
+import { DatabaseError } from './sql-engine';
+import { RETRY_DELAYS_MS } from './statement-queue';
+import { sessionFixture } from './testing/session-fixtures';
+
+/** Lets the delayed engine's answers arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function setup() {
+  const node = new NodeSqlEngine();
+  const engine = new RecordingEngine(new DelayedEngine(node));
+  const f = sessionFixture(engine, new MemoryFileStore());
+  const game = await f.newGame('photo-1');
+  let playTimeMs = 0;
+  const save = (move: Move) => {
+    playTimeMs += 1000;
+    f.context.time.advance(2000);
+    const context = { sessions: f.sessions, sessionId: game.sessionId, playTimeMs, clock: f.context.clock };
+    void saveMove({ ...context, reportError: (e) => f.errors.push(e) }, move);
+  };
+  const card = (index: number) => game.items.find((item) => item.index === index) as JigsawPuzzleData;
+  const stored = (index: number) =>
+    node.get('SELECT "where", "offset" FROM puzzle_session_piece WHERE "index" = ? AND "where" != 4', index);
+  const session = () => node.get('SELECT play_time, correct_piece_count FROM puzzle_session');
+  return { ...f, node, engine, game, save, card, stored, session };
+}
+
+describe('move writes while storage refuses them', () => {
+  it('keeps every move, and writes them in order once storage takes them, the newest state last', async () => {
+    const f = await setup();
+    const offsetBefore = f.stored(5)?.offset;
+    f.node.storageFull = true;
+
+    f.card(5).setDeskPosition(deskPoint(100, 100));
+    f.save({ items: [f.card(5)], place: SavedCardType.inBoard });
+    f.card(5).setDeskPosition(deskPoint(300, 200));
+    f.save({ items: [f.card(5)], place: SavedCardType.inBoard });
+    f.save({ items: [f.card(15)], place: SavedCardType.inCorrect, correctPieceCount: 1 });
+    await settle();
+
+    expect(f.db.writeHealth.value).toBe('failing');
+    expect(f.stored(5)).toEqual({ where: SavedCardType.inBottomPicker, offset: offsetBefore });
+    // Reads go on; a write that is not a move fails at once instead of waiting.
+    expect(await f.sessions.sessionOfPhoto('photo-1')).toBeDefined();
+    await expect(f.sessions.markFinished(f.game.sessionId)).rejects.toMatchObject({ kind: 'io' });
+
+    f.node.storageFull = false;
+    await f.context.time.advanceAsync(RETRY_DELAYS_MS[0]!);
+    await settle();
+
+    expect(f.db.writeHealth.value).toBe('ok');
+    const [x, y] = String(f.stored(5)?.offset).split('_').map(Number);
+    expect({ x, y }).toEqual({ x: f.card(5).offset.x, y: f.card(5).offset.y });
+    expect(f.stored(5)?.where).toBe(SavedCardType.inBoard);
+    expect(f.stored(15)?.where).toBe(SavedCardType.inCorrect);
+    expect(f.session()).toEqual({ play_time: 3000, correct_piece_count: 1 });
+    expect(f.errors).toEqual([]);
+  });
+
+  it('tries again with growing waits while storage stays full', async () => {
+    const f = await setup();
+    f.node.storageFull = true;
+    f.save({ items: [f.card(3)], place: SavedCardType.inBoard });
+    await settle();
+    const attempts = () =>
+      f.engine.statements.filter((sql) => sql.startsWith('update "puzzle_session"')).length;
+    const first = attempts();
+
+    await f.context.time.advanceAsync(RETRY_DELAYS_MS[0]!);
+    await settle();
+    expect(attempts()).toBe(first + 1);
+    await f.context.time.advanceAsync(RETRY_DELAYS_MS[1]! - 1);
+    await settle();
+    expect(attempts()).toBe(first + 1);
+    expect(f.db.writeHealth.value).toBe('failing');
+
+    f.node.storageFull = false;
+    f.db.retryKeptWrites(); // as a page being hidden asks
+    await settle();
+    expect(f.db.writeHealth.value).toBe('ok');
+    expect(f.stored(3)?.where).toBe(SavedCardType.inBoard);
+  });
+});
+
+describe('the write barrier', () => {
+  it('refuses every later write until one names the barrier, and lets reads through', async () => {
+    const node = new NodeSqlEngine();
+    node.exec('CREATE TABLE t (a INTEGER)');
+    node.exec('INSERT INTO t VALUES (1)');
+    node.storageFull = true;
+    const write = (a: number, resume?: number) =>
+      node.run({ sql: 'UPDATE t SET a = ?', parameters: [a] }, resume === undefined ? {} : { resume });
+
+    const refused = await write(2).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(DatabaseError);
+    expect(refused).toMatchObject({ kind: 'io', barrier: 1 });
+
+    node.storageFull = false;
+    await expect(write(3)).rejects.toMatchObject({ kind: 'io', barrier: 1 });
+    await expect(write(3, 0)).rejects.toMatchObject({ kind: 'io' });
+    expect(node.get('SELECT a FROM t')).toEqual({ a: 1 });
+    await write(4, 1);
+    await write(5);
+    expect(node.get('SELECT a FROM t')).toEqual({ a: 5 });
+  });
+});
