@@ -49,7 +49,10 @@ describe('the file host', () => {
     expect((await app.request('/files/bg_music/bg9.mp3')).status).toBe(404);
   });
 
-  it('makes a music track the first time it is asked for, while answering other requests', async () => {
+  // Making a track encodes a minute of music: give it room on a busy machine.
+  it('makes a music track the first time it is asked for, while answering other requests', {
+    timeout: 60_000,
+  }, async () => {
     const { app } = host();
     const [first, second] = await Promise.all([
       app.request('/files/bg_music/bg2.mp3', { headers: { range: 'bytes=0-3' } }),

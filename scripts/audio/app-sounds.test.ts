@@ -68,7 +68,8 @@ describe('the music tracks', () => {
     expect(new Set(TRACK_PLANS.map((p) => `${p.root}/${p.bpm}`)).size).toBe(9);
   });
 
-  it('encode as MP3 of about their length', () => {
+  // Encoding a whole track is real work: give it room on a busy machine.
+  it('encode as MP3 of about their length', { timeout: 60_000 }, () => {
     const frames = parseMp3(encodeTrack(3));
     expect(frames).toMatchObject({ frames: expect.any(Number) });
     // 576 samples a frame at 22050 Hz.

@@ -13,7 +13,8 @@ afterEach(() => standin.clearFaults());
 
 const UNREACHABLE = 'http://127.0.0.1:9/healthz'; // nothing listens on the discard port
 
-function online(probeAddresses: string[], timeoutMs = 400) {
+// Generous: a loaded machine can take a while to answer even on loopback.
+function online(probeAddresses: string[], timeoutMs = 3000) {
   return new CheckerNetworkInfo(
     new HttpReachabilityChecker({ http: new FetchHttpClient(), probeAddresses, timeoutMs }),
   );

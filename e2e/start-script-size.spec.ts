@@ -1,13 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
-import { START_SCRIPT_BUDGET, startScripts } from './start-script-size';
+import { expect, test } from '@playwright/test';
+import { START_SCRIPT_BUDGET, startScripts } from '../scripts/start-script-size';
 
 // The production build's start-up scripts stay small enough for a phone's first visit; pages and
-// the database's worker come in their own chunks.
-it('keeps the start route scripts within their compressed budget', { timeout: 180_000 }, () => {
+// the database's worker come in their own chunks. A build-output check, not a browser one: it lives with the browser suite so the unit suite stays quick.
+test('keeps the start route scripts within their compressed budget', () => {
+  test.setTimeout(180_000);
   const out = mkdtempSync(join(tmpdir(), 'lumetta-size-'));
   const prebuild = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/prebuild.ts'], {
     encoding: 'utf8',
@@ -19,6 +20,7 @@ it('keeps the start route scripts within their compressed budget', { timeout: 18
   });
   expect(build.status, build.stderr).toBe(0);
   const { files, brotliBytes } = startScripts(out);
+  rmSync(out, { recursive: true, force: true });
   expect(files.length).toBeGreaterThan(0);
   expect(brotliBytes, files.join(', ')).toBeLessThanOrEqual(START_SCRIPT_BUDGET);
 });
