@@ -19,6 +19,14 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
   {
+    script: 'scripts/gen-game-service-images.ts',
+    outputs: [
+      'src/assets/images/games_controller.png',
+      'src/assets/images/games_achievements.png',
+      'src/assets/images/games_leaderboards.png',
+    ],
+  },
+  {
     script: 'scripts/gen-praise-animations.ts',
     outputs: [
       'src/assets/images/fist_put_anim.json',

@@ -9,6 +9,7 @@ import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
 import { printError } from '../platform/console-log';
 import { fileHostBase } from '../platform/file-host';
+import { gameIdsFromBuild } from '../platform/game-service-settings';
 import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
@@ -87,6 +88,7 @@ function createPlatform(settings: BackendSettings, storage: StorageMode): AppPla
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),
     networkInfo: createNetworkInfo(),
+    gameIds: gameIdsFromBuild(),
     photoApiClient: createPhotoApiClient({
       clock,
       onCacheError: (exception) =>

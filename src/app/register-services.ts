@@ -39,6 +39,7 @@ import {
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
+import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -62,15 +63,16 @@ import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-store';
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
-import { AchievementService, LocalAchievementService } from '../services/achievement-service';
+import { AchievementService } from '../services/achievement-service';
 import { AdManager, NoAdManager } from '../services/ad-manager';
-import { AppEventHub, RecordingAppEventHub } from '../services/app-event-hub';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { AppUpdateService, NoStoreAppUpdateService } from '../services/app-update';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
+import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
+import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
@@ -98,6 +100,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { createAppEventHub, registerDailyTaskServices } from './event-services';
 import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
@@ -126,6 +129,10 @@ export interface AppPlatform {
   readonly zipAssets?: ZipAssetSource;
   /** Decodes the card-effect images; the browser's createImageBitmap when absent. */
   readonly imageDecoder?: ImageDecoder<unknown>;
+  /** The game service; our own on the device when absent. */
+  readonly gameService?: GameService;
+  /** Its achievement and board identifiers; our own service's when absent. */
+  readonly gameIds?: GameIds;
   /** The sounds: effect voices and bundled sound files; silent when absent. */
   readonly sounds?: SoundPlatform;
   /** The music player; silent when absent. */
@@ -168,11 +175,10 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
     onError: (exception) =>
       registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
   });
-  // registerDailyTaskServices: GetDailyText, WatchTodayDailyTask, AddDailyTaskProgress
+  registerDailyTaskServices(registry);
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
-  // AppEventHub with its achievement and daily-task handlers
-  registry.put(AppEventHub, new RecordingAppEventHub());
+  createAppEventHub(registry);
   registerPuzzlePageServices(registry);
   registerCardEffects(registry, platform);
   registerGameStartServices(registry);
@@ -216,8 +222,34 @@ function registerCoreServices(registry: Registry, p: AppPlatform): void {
   registry.put(FileService, new FileService(p.clock));
   const prefs = registry.put(PrefsStore, new PrefsStore(container, remote, p.clock));
   registry.put(PinnedRemoteConfig, new PinnedRemoteConfig(prefs, remote));
-  // AchievementService over PrefsStore
-  registry.put(AchievementService, new LocalAchievementService());
+  registerAchievementService(registry, p);
+}
+
+// The game service (ours on the device unless the platform brings one) and the achievements over it.
+function registerAchievementService(registry: Registry, p: AppPlatform): void {
+  const ids = p.gameIds ?? LOCAL_GAME_IDS;
+  const game = registry.put(
+    GameService,
+    p.gameService ??
+      new LocalGameService(
+        p.kvStore.container(GAME_SERVICE_CONTAINER),
+        ids,
+        gameServiceSheetPresenter(registry),
+      ),
+  );
+  const errors = registry.find(ToolkitErrors);
+  registry.put(
+    AchievementService,
+    new AchievementService({
+      prefs: registry.find(PrefsStore),
+      registry,
+      gameService: game,
+      ids,
+      analytics: registry.find(Analytics),
+      reportError: (exception) =>
+        errors.report({ exception, library: 'game service', context: 'achievements' }),
+    }),
+  );
 }
 
 // Every thumbnail and cover goes through one cache that outlives the page.

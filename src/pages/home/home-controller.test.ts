@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -69,7 +70,7 @@ describe('HomeController tabs', () => {
     const { controller } = await home();
     controller.startRandomSearch();
     let searches = 0;
-    controller.galleryTab.controller = { startRandomSearch: () => searches++ };
+    controller.galleryTab.attach({ startRandomSearch: () => searches++ } as unknown as GalleryTabController);
     controller.startRandomSearch();
     expect(searches).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import { GalleryTabHandle, onRandomSearchButtonPressed } from '../../catalogue/lists/gallery-tab-handle';
+import { GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
 import { Analytics } from '../../core/analytics';
 import { Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
@@ -93,7 +93,7 @@ export class HomeController extends PageController {
 
   /** The dice: the gallery tab's random keyword search. */
   startRandomSearch(): void {
-    onRandomSearchButtonPressed(this.galleryTab);
+    this.galleryTab.onRandomSearchButtonPressed();
   }
 
   private get tabList() {

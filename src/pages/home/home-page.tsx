@@ -1,6 +1,7 @@
 import { useRegistry, useTranslate } from '../../app/router-context';
 import { Icon, type IconName } from '../../core/views/icons';
 import { SoundEffectService } from '../../services/sound-effect-service';
+import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';
 import { DiceButton } from './dice-button';
 import { HomeController, type HomeTab } from './home-controller';
@@ -44,8 +45,9 @@ export function HomePage() {
       {orientation === 'landscape' && (
         <div class="home-page__side">
           {nav}
-          {/* The game-services card goes here. */}
-          <div class="home-page__services" data-testid="game-services-slot" />
+          <div class="home-page__services" data-testid="game-services-slot">
+            <GameServicesCard orientation="landscape" />
+          </div>
         </div>
       )}
       <div class="home-page__body">

@@ -3,17 +3,12 @@ import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { PlacementHost } from './placement/placement-host';
 
 /** The controller as the placement host is made from it; the names are the controller's own. */
-export interface PlacementSource
-  extends Omit<PlacementHost, 'events' | 'pickNextPiece' | 'buildGameEventRecord'> {
-  readonly events: { fire(name: string): void };
+export interface PlacementSource extends Omit<PlacementHost, 'pickNextPiece' | 'buildGameEventRecord'> {
   pickNextPiece(putBack: boolean): void;
   gameParameters(): EventParams;
 }
 
-/**
- * The placement host over the controller: the same signals and fields, with the event hub taking
- * names.
- */
+/** The placement host over the controller: the same signals and fields, and its services. */
 export function placementHostOf(source: PlacementSource): PlacementHost {
   return {
     correctCards: source.correctCards,
@@ -35,7 +30,7 @@ export function placementHostOf(source: PlacementSource): PlacementHost {
     prefs: source.prefs,
     remoteConfig: source.remoteConfig,
     music: source.music,
-    events: { fire: (event) => source.events.fire(event.name) },
+    events: source.events,
     boardOrigin: () => source.boardOrigin(),
     checkEdgeFilter: () => source.checkEdgeFilter(),
     pickNextPiece: (putBack) => source.pickNextPiece(putBack ?? false),

@@ -241,7 +241,7 @@ describe('PuzzlePageController placement', () => {
     controller.onCardsPlacedCorrectly([last!]);
     expect(sessions.correctCounts.get(5)).toBe(16);
     expect(last!.where).toBe(SavedCardType.inCorrect);
-    expect(events.fired).toEqual(['put_correct_card']);
+    expect(events.fired.map((e) => e.name)).toEqual(['put_correct_card']);
     await time.advanceAsync(0);
     expect(sounds.played).toEqual(['puzzleFinishedSoundEffect']);
     for (let i = 0; i < 40 && navigator.pushes.length === 0; i++) {

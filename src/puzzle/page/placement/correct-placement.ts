@@ -1,12 +1,12 @@
 import type { EventParams } from '../../../core/backend-log';
 import { fireAndForget } from '../../../core/errors';
+import { GameKeyPoint } from '../../../services/game-key-point';
 import { GameMode, SavedCardType } from '../../model/enums';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { choosePraise, type PraiseEmoji } from '../praise/praise';
 import { placementHighlightsFor } from './highlight-placement';
 import type { PlacementHost, PlacementServices } from './placement-host';
 import { earlyFinishDue, pianoOfferDue, suggestionsDue } from './placement-rules';
-import { putCorrectCard } from './put-correct-card';
 
 /** Track the piano offer switches the music to. */
 const pianoTrackIndex = 7;
@@ -28,7 +28,7 @@ export class CorrectPlacement {
     host.correctCards.value = [...host.correctCards.value, ...cards];
     this.highlightPlacement(cards);
     host.checkEdgeFilter();
-    host.events.fire(putCorrectCard);
+    host.events.fire(GameKeyPoint.onPutCorrectCard());
     this.offerEarlyFinish();
     this.offerNextPiece(cards);
     host.playDropSound(false, true);

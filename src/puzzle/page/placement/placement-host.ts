@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals-core';
 import type { EventParams } from '../../../core/backend-log';
 import type { ErrorSink } from '../../../core/errors';
+import type { GameKeyPoint } from '../../../services/game-key-point';
 import type { SavedCardType } from '../../model/enums';
 import type { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawItem } from '../../model/jigsaw-item';
@@ -12,14 +13,9 @@ import type { PraiseEmoji, PraiseRule } from '../praise/praise';
 import type { FinishSuggestionsSlot } from './finish-suggestions';
 import type { PlacementHighlight } from './placement-highlight';
 
-/** An app event as the event hub routes it: by name. */
-export interface AppEvent {
-  readonly name: string;
-}
-
 /** The app event hub, as far as placement tells it anything. */
 export interface PlacementEventHub {
-  fire(event: AppEvent): void;
+  fire(event: GameKeyPoint): void;
 }
 
 /** The settings placement reads and writes. `PrefsStore` fits. */
