@@ -4,6 +4,7 @@ import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { listMerge } from './list-merge';
+import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -31,4 +32,5 @@ export const benchmarks: readonly Benchmark[] = [
   downloadMemory,
   listMerge,
   soundSetup,
+  numberPuzzleFrames,
 ];

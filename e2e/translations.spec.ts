@@ -14,9 +14,8 @@ test.describe('a French browser', () => {
 
   test('shows French texts', async ({ page }) => {
     await openNumberPuzzle(page);
-    await expect(page.getByTestId('page-NumberPuzzlePage').getByTestId('placeholder-close')).toHaveText(
-      'Fermer',
-    );
+    await expect(page.getByRole('heading', { name: 'Taquin(Preview)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   });
 });
@@ -26,8 +25,7 @@ test.describe('a browser in a language without a table', () => {
 
   test('shows English texts', async ({ page }) => {
     await openNumberPuzzle(page);
-    await expect(page.getByTestId('page-NumberPuzzlePage').getByTestId('placeholder-close')).toHaveText(
-      'Close',
-    );
+    await expect(page.getByRole('heading', { name: 'Number Puzzle(Preview)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
-import { mountFileHost } from './file-host';
+import { type FileHostOptions, mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
 import { mountRemoteConfig } from './remote-config';
 import { standinGuard } from './standin-guard';
@@ -10,8 +10,8 @@ import { serveApp } from './static';
 export interface StandinOptions {
   /** The built app to serve; omit to serve only the stand-in services (as under `npm run dev`). */
   readonly distDir?: string;
-  /** The file host's folder; server/.file-host when absent. */
-  readonly fileHostDir?: string;
+  /** The file host's folder and track maker; server/.file-host and scripts/gen-music.ts when absent. */
+  readonly fileHost?: FileHostOptions;
 }
 
 export interface Standin {
@@ -64,7 +64,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   mountRemoteConfig(app);
   mountCollector(app);
-  mountFileHost(app, options.fileHostDir === undefined ? {} : { root: options.fileHostDir });
+  mountFileHost(app, options.fileHost);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };
 }

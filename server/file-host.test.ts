@@ -26,7 +26,15 @@ describe('the file host', () => {
     const root = mkdtempSync(join(tmpdir(), 'file-host-'));
     mkdirSync(join(root, 'bg_pic'));
     writeFileSync(join(root, 'bg_pic', 'a.jpg'), Buffer.from('0123456789'));
-    return { app: createStandin({ fileHostDir: root }).app, root };
+    const made: number[] = [];
+    // The real tracks are checked with their recipe; here a stand-in writes a small file slowly.
+    const generateTrack = async (index: number, file: string) => {
+      made.push(index);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      mkdirSync(join(root, 'bg_music'), { recursive: true });
+      writeFileSync(file, Buffer.from([0xff, 0xf3, index, 0, 1, 2, 3, 4]));
+    };
+    return { app: createStandin({ fileHost: { root, generateTrack } }).app, made };
   }
 
   it('serves a file whole, by range, and refuses ranges past its end and paths out of its folder', async () => {
@@ -49,18 +57,17 @@ describe('the file host', () => {
     expect((await app.request('/files/bg_music/bg9.mp3')).status).toBe(404);
   });
 
-  // Making a track encodes a minute of music: give it room on a busy machine.
-  it('makes a music track the first time it is asked for, while answering other requests', {
-    timeout: 60_000,
-  }, async () => {
-    const { app } = host();
+  it('makes a music track the first time it is asked for, once for requests that come meanwhile', async () => {
+    const { app, made } = host();
     const [first, second] = await Promise.all([
       app.request('/files/bg_music/bg2.mp3', { headers: { range: 'bytes=0-3' } }),
       app.request('/files/bg_music/bg2.mp3'),
     ]);
-    const head = new Uint8Array(await first.arrayBuffer());
-    expect([first.status, head[0], head[1]! & 0xe0]).toEqual([206, 0xff, 0xe0]);
-    expect(second.headers.get('content-type')).toBe('audio/mpeg');
-    expect(Number(second.headers.get('content-length'))).toBeGreaterThan(300_000);
+    expect([first.status, [...new Uint8Array(await first.arrayBuffer())]]).toEqual([206, [0xff, 0xf3, 2, 0]]);
+    expect([second.status, second.headers.get('content-type'), second.headers.get('content-length')]).toEqual(
+      [200, 'audio/mpeg', '8'],
+    );
+    await app.request('/files/bg_music/bg2.mp3');
+    expect(made).toEqual([2]);
   });
 });

@@ -18,6 +18,8 @@ const TRACK = /^\/bg_music\/bg([0-8])\.mp3$/;
 export interface FileHostOptions {
   /** The git-ignored folder the host serves from; generated files are written there. */
   readonly root?: string;
+  /** Writes track `index` to `file`; a child process running scripts/gen-music.ts by default. */
+  readonly generateTrack?: (index: number, file: string) => Promise<void>;
 }
 
 /** A byte range of a file: both ends included. */
@@ -61,7 +63,9 @@ export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
     if (!track || existsSync(file)) return Promise.resolve();
     let pending = generating.get(file);
     if (!pending) {
-      pending = generateTrack(Number(track[1]), file).finally(() => generating.delete(file));
+      pending = (options.generateTrack ?? generateTrack)(Number(track[1]), file).finally(() =>
+        generating.delete(file),
+      );
       generating.set(file, pending);
     }
     return pending;

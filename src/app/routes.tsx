@@ -28,6 +28,9 @@ const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
 const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
+const NumberPuzzlePage = lazyPage(() =>
+  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+);
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 function route(
@@ -54,5 +57,5 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CropImagePage', platform, { bind: CropImagePageBinding }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
-  route('/NumberPuzzlePage', platform),
+  route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
 ];

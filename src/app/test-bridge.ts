@@ -65,6 +65,10 @@ export interface TestBridge {
   audioLoaded(): readonly string[];
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
+  /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
+  dealNumberPuzzles(boards: readonly (readonly number[])[]): Promise<void>;
+  /** Opens the number puzzle the way the home search bar's icon does. */
+  openNumberPuzzle(): Promise<void>;
   /** Mounts a grid of network pictures (address and blur hash) over the app. */
   mountPhotoGrid(items: readonly { url: string; blurHash: string }[]): Promise<void>;
   /** Mounts photo tiles of the stand-in's photo JSON, marked from the download tasks; taps go to `lumettaTilesOpened`. */
@@ -140,6 +144,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
     },
+    dealNumberPuzzles: (boards) =>
+      import('../pages/number_puzzle/testing/deal').then((m) => m.dealNumberPuzzles(registry, boards)),
+    openNumberPuzzle: () =>
+      import('../pages/number_puzzle/number-puzzle-page').then((m) => {
+        void m.openNumberPuzzleFromHome(registry);
+      }),
     soundSetUpProbe: () => import('./testing/sound-probe').then((m) => m.soundSetUpProbe(registry)),
     mountPhotoGrid: (items) =>
       import('../pages/photos/testing/photo-grid-probe').then((m) => m.mountPhotoGridProbe(registry, items)),

@@ -13,6 +13,7 @@ import {
   SlideDirection,
   updateActionText,
 } from './number-puzzle-state';
+import { NumberPuzzleViewState } from './number-puzzle-view-state';
 
 const board = (text: string) =>
   NumberPuzzleBoard.fromNumbers(
@@ -219,5 +220,35 @@ describe('formatScoreTime', () => {
     [3_600_000 + 61_050, '1:01:01.0'],
   ])('%i ms is %s', (ms, text) => {
     expect(formatScoreTime(ms)).toBe(text);
+  });
+});
+
+describe('NumberPuzzleViewState', () => {
+  it('changes each part only for its own kinds: a tick touches the time alone', () => {
+    const g = game({ boards: ['1,2,3 4,5,6 0,7,8'] });
+    const view = new NumberPuzzleViewState(g.flow);
+    const stop = view.follow();
+    const changes: string[] = [];
+    const parts = {
+      bestScore: view.bestScore,
+      timeMs: view.timeMs,
+      stepCount: view.stepCount,
+      board: view.board,
+    };
+    const watchers = Object.entries(parts).map(([name, part]) => {
+      let first = true;
+      return effect(() => {
+        void part.value;
+        if (!first) changes.push(name);
+        first = false;
+      });
+    });
+    g.flow.moveByKey(SlideDirection.up); // nothing moves: the clock starts
+    g.time.frame(16);
+    g.time.frame(16);
+    expect(changes).toEqual(['timeMs', 'timeMs']);
+    g.flow.moveByKey(SlideDirection.left);
+    expect(changes.slice(2)).toEqual(['board', 'stepCount']);
+    for (const w of [...watchers, stop]) w();
   });
 });

@@ -1,0 +1,97 @@
+// Draws the number puzzle's two pictures: the board (a dark wooden tray with a raised frame) and a tile
+// (light wood with a bevel). Both from seeded grain, so a run draws the same pixels.
+// Run: npx tsx scripts/gen-number-puzzle-images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { SeededRng } from '../src/core/rng';
+
+const OUT_DIR = 'src/assets/images';
+
+interface Wood {
+  readonly light: readonly [number, number, number];
+  readonly dark: readonly [number, number, number];
+  readonly rings: number; // grain lines across the picture
+  readonly seed: number;
+}
+
+// Wood grain: bands bent by a few seeded waves, mixed between two colours, with fine fibre noise.
+function paintWood(ctx: SKRSContext2D, size: number, wood: Wood): void {
+  const rng = new SeededRng(wood.seed);
+  const waves = Array.from({ length: 4 }, () => ({
+    amplitude: 2 + rng.nextDouble() * 6,
+    period: 40 + rng.nextDouble() * 160,
+    phase: rng.nextDouble() * Math.PI * 2,
+  }));
+  // Fibres: each row has its own faint streak, stretched along the grain.
+  const rowShade = Array.from({ length: size }, () => rng.nextDouble() - 0.5);
+  const rowPhase = Array.from({ length: size }, () => rng.nextDouble() * Math.PI * 2);
+  const image = ctx.createImageData(size, size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let bend = 0;
+      for (const w of waves) bend += w.amplitude * Math.sin((x / w.period) * Math.PI * 2 + w.phase);
+      const ring = ((y + bend * 1.2) / size) * wood.rings;
+      const phase = ring - Math.floor(ring);
+      // Late wood: a thin dark line at the end of each ring, soft towards the next.
+      const line = Math.exp(-((phase - 0.85) ** 2) / 0.006);
+      const early = 0.25 * Math.sin(phase * Math.PI);
+      const fibre = rowShade[y]! * 0.35 * (0.6 + 0.4 * Math.sin(x / 23 + rowPhase[y]!));
+      const t = Math.min(1, Math.max(0, 0.25 + line * 0.7 - early + fibre + (rng.nextDouble() - 0.5) * 0.06));
+      const at = (y * size + x) * 4;
+      for (let c = 0; c < 3; c++) image.data[at + c] = wood.light[c]! + (wood.dark[c]! - wood.light[c]!) * t;
+      image.data[at + 3] = 255;
+    }
+  }
+  ctx.putImageData(image, 0, 0);
+}
+
+// A bevel: light along the top and left edges, shade along the bottom and right.
+function paintBevel(ctx: SKRSContext2D, size: number, width: number, strength: number): void {
+  const edges: Array<[number, number, number, number, string]> = [
+    [0, 0, 0, width, `rgba(255,255,255,${strength})`],
+    [0, 0, width, 0, `rgba(255,255,255,${strength * 0.7})`],
+    [0, size, 0, size - width, `rgba(0,0,0,${strength})`],
+    [size, 0, size - width, 0, `rgba(0,0,0,${strength * 0.8})`],
+  ];
+  for (const [x0, y0, x1, y1, colour] of edges) {
+    const gradient = ctx.createLinearGradient(x0, y0, x1, y1);
+    gradient.addColorStop(0, colour);
+    gradient.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, size, size);
+  }
+}
+
+function board(): Buffer {
+  const size = 512;
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  paintWood(ctx, size, { light: [122, 74, 40], dark: [74, 40, 20], rings: 14, seed: 31 });
+  paintBevel(ctx, size, 22, 0.45);
+  // The sunken floor the tiles slide on, a little inside the frame.
+  const inset = 18;
+  ctx.fillStyle = 'rgba(30, 14, 4, 0.45)';
+  ctx.fillRect(inset, inset, size - 2 * inset, size - 2 * inset);
+  const shade = ctx.createLinearGradient(0, inset, 0, inset + 16);
+  shade.addColorStop(0, 'rgba(0,0,0,0.5)');
+  shade.addColorStop(1, 'rgba(0,0,0,0)');
+  ctx.fillStyle = shade;
+  ctx.fillRect(inset, inset, size - 2 * inset, 16);
+  return canvas.toBuffer('image/png');
+}
+
+function tile(): Buffer {
+  const size = 256;
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  paintWood(ctx, size, { light: [238, 208, 160], dark: [205, 160, 104], rings: 7, seed: 47 });
+  paintBevel(ctx, size, 18, 0.4);
+  ctx.strokeStyle = 'rgba(90, 50, 20, 0.55)';
+  ctx.lineWidth = 3;
+  ctx.strokeRect(1.5, 1.5, size - 3, size - 3);
+  return canvas.toBuffer('image/png');
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+writeFileSync(`${OUT_DIR}/number_puzzle_board_bg.png`, board());
+writeFileSync(`${OUT_DIR}/number_piece_wood.png`, tile());
