@@ -49,3 +49,13 @@ export async function reloadOffline(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
 }
+
+/** Opens the first-run guide puzzle by its route name (no page of the app links to it). */
+export async function openGuidePuzzle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as { lumettaTest: { push(name: string): Promise<unknown> } }).lumettaTest.push(
+      '/LoadingForGamePage',
+    );
+  });
+  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+}

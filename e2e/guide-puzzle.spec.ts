@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openGuidePuzzle, openWithBridge, test } from './fixtures';
 import { boardCell, mouseDrag } from './puzzle-helpers';
 
 interface Card {
@@ -30,9 +30,7 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 async function openGuide(page: Page): Promise<void> {
   await page.setViewportSize({ width: 400, height: 800 });
   await openWithBridge(page);
-  // No page of the app opens the guide; it is reached by its route name.
-  await page.evaluate(() => void window.lumettaTest.push('/LoadingForGamePage'));
-  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await openGuidePuzzle(page);
 }
 
 function guideState(page: Page) {
