@@ -39,7 +39,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), LUMETTA_DIST: OUT_DIR },
+    // The questionnaires would cover other tests' pages; their own test serves them itself.
+    env: { ...process.env, PORT: String(port), LUMETTA_DIST: OUT_DIR, STANDIN_QUESTIONNAIRES: 'off' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await waitForReady(server);

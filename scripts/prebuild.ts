@@ -37,6 +37,7 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
+  { script: 'scripts/gen-ask-question.ts', outputs: ['src/assets/images/ask_question.png'] },
   {
     script: 'scripts/gen-number-puzzle-images.ts',
     outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { type FileHostOptions, mountFileHost } from './file-host';
@@ -12,6 +13,8 @@ export interface StandinOptions {
   readonly distDir?: string;
   /** The file host's folder and track maker; server/.file-host and scripts/gen-music.ts when absent. */
   readonly fileHost?: FileHostOptions;
+  /** Whether the remote configuration offers the questionnaires; true when absent. */
+  readonly questionnaires?: boolean;
 }
 
 export interface Standin {
@@ -62,8 +65,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     });
   });
 
-  mountRemoteConfig(app);
+  mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
   mountCollector(app);
+  mountAdServer(app);
   mountFileHost(app, options.fileHost);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseOrderedJson } from '../src/core/ordered-json';
+import { type Question, QuestionnaireConfig } from '../src/services/questionnaire-models';
 import { createStandin } from './app';
 
 describe('stand-in remote configuration', () => {
@@ -17,5 +19,19 @@ describe('stand-in remote configuration', () => {
     expect((await put({ keyRandomBGM: true })).status).toBe(400);
     await app.request('/__standin/remote-config', { method: 'DELETE' });
     expect(await read()).toMatchObject({ keyEnableBGM: 'true' });
+  });
+});
+
+describe('stand-in questionnaires', () => {
+  it.each(['qpExitGame', 'qpUsePiano'])('%s decodes into a two-answer question in en and zh', async (key) => {
+    const { app } = createStandin();
+    const document = (await (await app.request('/remote-config.json')).json()) as Record<string, string>;
+    const config = QuestionnaireConfig.fromJson(parseOrderedJson(document[key] ?? ''));
+    for (const code of ['en', 'zh']) {
+      const question = config.questionFor(code) as Question;
+      expect(question.answers.map((a) => a.value)).toEqual(['yes', 'no']);
+    }
+    const without = createStandin({ questionnaires: false }).app;
+    expect(await (await without.request('/remote-config.json')).json()).not.toHaveProperty(key);
   });
 });

@@ -11,6 +11,24 @@ export const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
   keyShowCacheList: 'true',
 };
 
+/** The two questionnaires, in English and Chinese, as the remote texts the app decodes. */
+export const STANDIN_QUESTIONNAIRES: Readonly<Record<string, string>> = {
+  qpExitGame: JSON.stringify({
+    needShow: true,
+    lan: {
+      en: { question: 'Was this puzzle too hard?', yes: 'Too hard', no: 'Just right' },
+      zh: { question: '这个拼图太难了吗？', yes: '太难了', no: '刚刚好' },
+    },
+  }),
+  qpUsePiano: JSON.stringify({
+    needShow: true,
+    lan: {
+      en: { question: 'Play a piano note for every piece?', yes: 'Yes', no: 'No' },
+      zh: { question: '每放一块拼图弹一个琴音？', yes: '好的', no: '不用' },
+    },
+  }),
+};
+
 /** Parses a replacement document: a JSON object whose values are texts. */
 export function parseRemoteConfig(body: unknown): Record<string, string> | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
@@ -21,12 +39,14 @@ export function parseRemoteConfig(body: unknown): Record<string, string> | strin
 }
 
 /**
- * Serves the remote-configuration document at /remote-config.json. Tests replace it with
+ * Serves the remote-configuration document at /remote-config.json, with the questionnaires unless
+ * they are left out (the browser tests leave them out: a question would cover every other test's page). Tests replace it with
  * PUT /__standin/remote-config and restore the default with DELETE; the document is shared by every
  * test that runs against this server, so a test that changes it restores it.
  */
-export function mountRemoteConfig(app: Hono): void {
-  let document: Record<string, string> = { ...STANDIN_REMOTE_CONFIG };
+export function mountRemoteConfig(app: Hono, options: { questionnaires: boolean }): void {
+  const standard = { ...STANDIN_REMOTE_CONFIG, ...(options.questionnaires ? STANDIN_QUESTIONNAIRES : {}) };
+  let document: Record<string, string> = { ...standard };
   app.get('/remote-config.json', (c) => c.json(document, 200, { 'cache-control': 'no-store' }));
   app.put('/__standin/remote-config', async (c) => {
     const parsed = parseRemoteConfig(await c.req.json().catch(() => null));
@@ -35,7 +55,7 @@ export function mountRemoteConfig(app: Hono): void {
     return c.json({ ok: true });
   });
   app.delete('/__standin/remote-config', (c) => {
-    document = { ...STANDIN_REMOTE_CONFIG };
+    document = { ...standard };
     return c.json({ ok: true });
   });
 }

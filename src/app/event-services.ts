@@ -1,5 +1,6 @@
 import { Analytics } from '../core/analytics';
 import { Clock, Scheduler } from '../core/clock';
+import { CrashReporter } from '../core/crash-reporter';
 import { PrefsStore } from '../core/prefs-store';
 import type { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
@@ -34,7 +35,7 @@ export function registerDailyTaskServices(registry: Registry): void {
   registry.put(AddDailyTaskProgress, new AddDailyTaskProgress(repository, registry.find(Clock)));
 }
 
-/** The event hub with its achievement and daily-task handlers; a handler's failure is reported, not fatal to the caller. */
+/** The event hub with its achievement and daily-task handlers; a handler's failure is recorded as non-fatal. */
 export function createAppEventHub(registry: Registry): AppEventHub {
   const errors = registry.find(ToolkitErrors);
   const report = (library: string) => (exception: unknown) =>
@@ -49,9 +50,10 @@ export function createAppEventHub(registry: Registry): AppEventHub {
     registry.find(AddDailyTaskProgress),
     registry.find(WatchTodayDailyTask),
   );
-  const hub = new HandlerAppEventHub(achievements, daily, (exception, event) =>
-    errors.report({ exception, library: 'event hub', context: `handling ${event}` }),
-  );
+  const crash = registry.find(CrashReporter);
+  const hub = new HandlerAppEventHub(achievements, daily, (exception, event) => {
+    void crash.recordError(exception, { fatal: false, reason: `handling ${event}` }).catch(() => undefined);
+  });
   hub.wireEventHandlers();
   return registry.put(AppEventHub, hub);
 }

@@ -4,6 +4,7 @@ import { DEFAULT_CONTAINER } from '../core/kv-container';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
 import { type BackendSettings, readBackendSettings } from '../platform/backend-settings';
 import { createBrowserKvStore } from '../platform/browser-kv-store';
 import { AnimationFrameSource, BrowserScheduler, SystemClock } from '../platform/browser-time';
@@ -21,6 +22,7 @@ import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { adSourceUrl, readAdUnits, StandinAdNetwork } from '../platform/standin-ad-network';
 import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
 import { WebAudioEffects } from '../platform/web-audio-effects';
 import { PuzzleDatabase } from '../store/puzzle-database';
@@ -34,16 +36,17 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
   const settings = readBackendSettings();
+  // The app's one registry; everything else receives it.
+  const registry = new Registry();
   // Where games can be kept is known before any service is made; it costs one small write.
   const storage = await probeStorage();
-  const platform = createPlatform(settings, storage);
+  const platform = createPlatform(settings, storage, registry);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
+  void platform.adNetwork?.initialize().catch((error: unknown) => printError('Ads failed to start', error));
   // 4. Backend, then both error hooks.
   await initRemoteServices(platform.backend, settings.options, platform.toolkitErrors);
-  // The app's one registry; everything else receives it.
-  const registry = new Registry();
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestBridge } = await import('./test-bridge');
     installTestBridge(registry, { databaseEngine: platform.databaseEngine });
@@ -66,7 +69,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(settings: BackendSettings, storage: StorageMode): AppPlatform {
+function createPlatform(settings: BackendSettings, storage: StorageMode, registry: Registry): AppPlatform {
   const memoryOnly = storage.kind === 'memory';
   if (memoryOnly) console.warn('No usable storage, playing in memory only:', storage.reason);
   const clock = new SystemClock();
@@ -102,6 +105,12 @@ function createPlatform(settings: BackendSettings, storage: StorageMode): AppPla
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),
     musicPlayer: new HtmlAudioPlayer(files),
     fileHostBase: fileHostBase(),
+    // The overlay's texts are read when an ad shows, long after the root view made the translator.
+    adNetwork: new StandinAdNetwork({
+      sourceUrl: adSourceUrl(),
+      translate: (key) => registry.find(Translator).translate(key),
+    }),
+    adUnits: readAdUnits(),
   };
 }
 

@@ -38,6 +38,7 @@ import {
   StartGameRepository,
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { Translator } from '../core/translations';
 import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
@@ -64,7 +65,8 @@ import { FileServiceEffectStore } from '../puzzle/render/file-service-effect-sto
 import type { ImageDecoder } from '../puzzle/render/image-decoder';
 import type { ZipAssetSource } from '../puzzle/render/zip-asset-source';
 import { AchievementService } from '../services/achievement-service';
-import { AdManager, NoAdManager } from '../services/ad-manager';
+import { AdManager, NetworkAdManager } from '../services/ad-manager';
+import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { AppUpdateService, NoStoreAppUpdateService } from '../services/app-update';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
@@ -76,7 +78,15 @@ import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game
 import { MusicService } from '../services/music-service';
 import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
-import { NoQuestionnaireService, QuestionnaireService } from '../services/questionnaire-service';
+import { NavigationQuestionDialogs } from '../services/question-dialog';
+import {
+  CurrentLanguageSource,
+  GetQuestionnaire,
+  QuestionnaireAnswerStore,
+  QuestionnaireRemoteSource,
+  QuestionnaireRepository,
+} from '../services/questionnaire-repository';
+import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { SoundEffectService } from '../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
@@ -100,6 +110,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
+import { AppNavigation } from './app-navigation';
 import { createAppEventHub, registerDailyTaskServices } from './event-services';
 import { RegistryGuideStartServices } from './game-start-services';
 
@@ -139,6 +150,10 @@ export interface AppPlatform {
   readonly musicPlayer?: AudioPlayer;
   /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
   readonly fileHostBase?: string;
+  /** The advertising network; one that never fills when absent. */
+  readonly adNetwork?: AdNetwork;
+  /** The ad unit ids; placeholders when absent. */
+  readonly adUnits?: AdUnits;
 }
 
 /**
@@ -161,8 +176,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
-  // AdManager
-  registry.put(AdManager, new NoAdManager());
+  registerAds(registry, platform);
   registry.put(AppUpdateService, new NoStoreAppUpdateService(registry.find(Analytics)));
   registerMusicService(registry, platform);
   // BackgroundPreloader
@@ -267,9 +281,39 @@ function createCoverImages(registry: Registry): CoverImages {
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PauseDialogs, new SignalPauseDialogs());
-  registry.put(QuestionnaireService, new NoQuestionnaireService());
+  registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+function registerAds(registry: Registry, p: AppPlatform): void {
+  const network = registry.put(AdNetwork, p.adNetwork ?? new NoFillAdNetwork());
+  const units = registry.put(
+    AdUnits,
+    p.adUnits ?? new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+  );
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'ads', context: 'advertising' });
+  registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
+}
+
+// The navigation and the translator come with the root view, after these services: both are found late.
+function registerQuestionnaires(registry: Registry): void {
+  const answers = new QuestionnaireAnswerStore(registry.find(PrefsStore));
+  const remote = new QuestionnaireRemoteSource(registry.find(RemoteConfigService));
+  const network = registry.find(NetworkInfo);
+  const language = new CurrentLanguageSource(() => registry.find(Translator).locale?.language ?? 'en');
+  const errors = registry.find(ToolkitErrors);
+  const service = new RemoteQuestionnaireService({
+    getQuestionnaire: () =>
+      new GetQuestionnaire(new QuestionnaireRepository(remote, network, language), answers),
+    answers,
+    analytics: registry.find(Analytics),
+    dialogs: new NavigationQuestionDialogs(() => registry.find(AppNavigation)),
+    reportError: (exception) => errors.report({ exception, library: 'questionnaire', context: 'answer' }),
+  });
+  registry.put(QuestionnaireService, service);
 }
 
 // The music copies its next track in the background from here on.

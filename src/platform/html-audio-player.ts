@@ -15,6 +15,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private ignoredPauses = 0; // pauses the player caused itself, not to be reported
   private waitingForGesture: (() => void) | undefined;
   private loop = false;
+  private stillWanted: () => boolean = () => true;
 
   constructor(private readonly files: FileStore) {}
 
@@ -59,6 +60,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report(PlayerState.stopped);
   }
 
+  setStartCondition(stillWanted: () => boolean): void {
+    this.stillWanted = stillWanted;
+  }
+
   onStateChanged(listener: (state: PlayerState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -93,7 +98,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.cancelGestureWait();
     const stop = onGesture(() => {
       this.cancelGestureWait();
-      audio.play().catch(() => this.report(PlayerState.stopped));
+      if (this.stillWanted()) audio.play().catch(() => this.report(PlayerState.stopped));
     });
     this.waitingForGesture = stop;
   }

@@ -27,6 +27,8 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   /** Follows the reported states; answers the function that stops following. */
   onStateChanged(listener: (state: PlayerState) => void): () => void;
+  /** Asked before a play that waited for the player's gesture finally starts; false drops it. */
+  setStartCondition(stillWanted: () => boolean): void;
 }
 
 /** A player for places without audio: it plays nothing and reports nothing. */
@@ -39,4 +41,5 @@ export class NoAudioPlayer implements AudioPlayer {
   onStateChanged(): () => void {
     return () => {};
   }
+  setStartCondition(): void {}
 }

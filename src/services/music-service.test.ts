@@ -205,3 +205,14 @@ describe('MusicService reconciler', () => {
     expect(loopBgmTypeText(LoopBGMType.playNext)).toBe('LoopBGMType.playNext');
   });
 });
+
+describe('MusicService and a play held back for a gesture', () => {
+  it('lets it start only while playing is still wanted', async () => {
+    const m = music();
+    await m.service.initTracks();
+    await m.service.playTrackAt(0);
+    expect(m.player.stillWanted?.()).toBe(true);
+    m.service.pause();
+    expect(m.player.stillWanted?.()).toBe(false);
+  });
+});

@@ -78,7 +78,11 @@ export class MusicService {
 
   /** Called once at start-up: follows the player, and copies the next missing track when online. */
   async initTracks(): Promise<void> {
-    this.unsubscribe ??= this.deps.player.onStateChanged((state) => this.onPlayerStateChanged(state));
+    if (!this.unsubscribe) {
+      this.unsubscribe = this.deps.player.onStateChanged((state) => this.onPlayerStateChanged(state));
+      // A play the browser held back until a gesture starts then only if music is still wanted.
+      this.deps.player.setStartCondition(() => this.desiredState.peek() === PlayerState.playing);
+    }
     if (await this.deps.network.isConnected()) void this.downloadFirstMissingTrack();
   }
 
@@ -95,9 +99,11 @@ export class MusicService {
 
   /** Plays a track from its local copy, else streamed when online, else not at all. */
   async playTrack(address: string): Promise<void> {
-    await this.deps.player.setReleaseMode(releaseModeOf(this.loopType));
+    const mode = releaseModeOf(this.loopType);
+    // Wanted at once, before any wait, so that a pause right after this call is not undone by it.
     this.actual = PlayerState.stopped;
     this.desiredState.value = PlayerState.playing;
+    await this.deps.player.setReleaseMode(mode);
     const path = await this.localPath(address);
     if (await this.deps.files.exists(path)) {
       await this.deps.player.play({ kind: 'file', path });

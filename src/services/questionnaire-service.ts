@@ -1,9 +1,103 @@
+import type { Analytics } from '../core/analytics';
+import { logNamedEvent } from '../core/analytics-events';
+import { isFailure } from '../core/failure';
+import { type Answer, type Question, QuestionPositionModel } from './questionnaire-models';
+import type { GetQuestionnaire, QuestionnaireAnswerStore } from './questionnaire-repository';
+
+/** How a questionnaire is offered: to new players only (the default), and what each answer does. */
+export interface QuestionnaireOptions {
+  readonly newPlayersOnly?: boolean;
+  readonly onFirstAnswer?: (answer: Answer) => void;
+  readonly onSecondAnswer?: (answer: Answer) => void;
+}
+
 /**
- * Short questionnaires offered at a few moments ("qpExitGame" when leaving a puzzle). The shown
- * callback runs when a questionnaire is actually shown.
+ * Short questionnaires offered at a few moments ("qpExitGame" when leaving a puzzle, "qpUsePiano"
+ * while the piano is off). `onShown` runs when a questionnaire is actually shown.
  */
 export abstract class QuestionnaireService {
-  abstract showQuestionnaire(key: string, onShown: () => void): Promise<void>;
+  abstract showQuestionnaire(
+    key: string,
+    onShown: (question: Question) => void,
+    options?: QuestionnaireOptions,
+  ): Promise<void>;
+}
+
+/** Shows the question dialog; settles when it closes, answered or not. */
+export abstract class QuestionDialogs {
+  abstract show(question: Question, onAnswer: (first: boolean) => void): Promise<void>;
+}
+
+export interface QuestionnaireFlowDeps {
+  /** Built afresh for each offer: nothing about a questionnaire is cached. */
+  readonly getQuestionnaire: () => GetQuestionnaire;
+  readonly answers: QuestionnaireAnswerStore;
+  readonly analytics: Analytics;
+  readonly dialogs: QuestionDialogs;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** The answer event: "a" + key + "_true" for the first answer, "_false" for the second. */
+export function logAnswerEvent(analytics: Analytics, key: string, first: boolean): void {
+  logNamedEvent(analytics, `a${key}_${first}`);
+}
+
+/**
+ * Offers a questionnaire: asks `GetQuestionnaire`, and when there is a question logs its key and
+ * shows the dialog. Any failure shows and logs nothing. Closing the dialog without an answer records
+ * nothing, so the questionnaire may be offered again.
+ */
+export async function showQuestionnaire(
+  deps: QuestionnaireFlowDeps,
+  shownCallback: (question: Question) => void,
+  key: QuestionPositionModel,
+  options: QuestionnaireOptions = {},
+): Promise<void> {
+  const result = await deps.getQuestionnaire().call(key, options.newPlayersOnly ?? true);
+  if (isFailure(result)) return;
+  await showQuestionDialog(deps, result, key, shownCallback, options);
+}
+
+export async function showQuestionDialog(
+  deps: QuestionnaireFlowDeps,
+  question: Question,
+  key: QuestionPositionModel,
+  shownCallback: (question: Question) => void,
+  options: QuestionnaireOptions,
+): Promise<void> {
+  shownCallback(question);
+  logNamedEvent(deps.analytics, key.key);
+  await deps.dialogs.show(question, (first) => answerQuestion(deps, question, key, first, options));
+}
+
+// Only the first two answers are offered; the dialog closes after this returns.
+function answerQuestion(
+  deps: QuestionnaireFlowDeps,
+  question: Question,
+  key: QuestionPositionModel,
+  first: boolean,
+  options: QuestionnaireOptions,
+): void {
+  const answer = question.answers[first ? 0 : 1];
+  const callback = first ? options.onFirstAnswer : options.onSecondAnswer;
+  if (answer !== undefined) callback?.(answer);
+  logAnswerEvent(deps.analytics, key.key, first);
+  deps.answers.setAnswered(key).catch(deps.reportError);
+}
+
+/** The app's questionnaires over the remote settings, the network and the question dialog. */
+export class RemoteQuestionnaireService extends QuestionnaireService {
+  constructor(private readonly deps: QuestionnaireFlowDeps) {
+    super();
+  }
+
+  showQuestionnaire(
+    key: string,
+    onShown: (question: Question) => void,
+    options: QuestionnaireOptions = {},
+  ): Promise<void> {
+    return showQuestionnaire(this.deps, onShown, new QuestionPositionModel(key), options);
+  }
 }
 
 /** No questionnaire is ever shown. */

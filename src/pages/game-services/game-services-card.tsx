@@ -152,7 +152,12 @@ export function GameServicesCard({ orientation }: { orientation: 'portrait' | 'l
         data-signed-in={signedIn}
       >
         {signedIn ? (
-          <span class="game-services__done" data-testid="game-services-signed">
+          <span
+            class="game-services__done"
+            role="img"
+            aria-label={translate('play_game_signed')}
+            data-testid="game-services-signed"
+          >
             <Picture src={controllerPicture} tint={DONE_TINT} />
           </span>
         ) : (

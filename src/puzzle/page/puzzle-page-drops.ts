@@ -30,7 +30,8 @@ export abstract class PuzzlePageDrops extends PuzzlePageSettings {
       neighbours: services.neighbours,
       finishSuggestions: services.finishSuggestions,
       loadNextPuzzleSuggestions: services.loadNextPuzzleSuggestions,
-      showQuestionnaire: (shown, key) => services.questionnaires.showQuestionnaire(key, () => shown(key)),
+      showQuestionnaire: (shown, key, options) =>
+        services.questionnaires.showQuestionnaire(key, shown, options),
       saveMove: (items, place) => this.saveMove(items, place),
       reportError: services.reportError,
     });

@@ -33,6 +33,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  stillWanted: (() => boolean) | undefined;
+
+  setStartCondition(stillWanted: () => boolean): void {
+    this.stillWanted = stillWanted;
+  }
+
   emit(state: PlayerState): void {
     for (const listener of this.listeners) listener(state);
   }

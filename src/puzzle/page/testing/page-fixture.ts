@@ -8,7 +8,8 @@ import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
-import { NoAdManager } from '../../../services/ad-manager';
+import { NetworkAdManager } from '../../../services/ad-manager';
+import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
@@ -153,7 +154,13 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
-    ads: new NoAdManager(),
+    ads: new NetworkAdManager({
+      network: new NoFillAdNetwork(),
+      units: new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+      reportError: (error) => {
+        throw error;
+      },
+    }),
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),
