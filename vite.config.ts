@@ -6,7 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standin = `http://127.0.0.1:${standinPort}`;
 // Paths the stand-in server answers during `npm run dev`.
-const proxied = ['/api', '/files', '/remote-config.json', '/__standin', '/healthz', '/collector', '/ads'];
+const proxied = [
+  '/api',
+  '/files',
+  '/remote-config.json',
+  '/__standin',
+  '/healthz',
+  '/collector',
+  '/ads',
+  '/site',
+];
 
 export default defineConfig({
   plugins: [
@@ -35,7 +44,14 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,wav,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__standin\//, /^\/healthz/, /^\/ads\//],
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          /^\/files\//,
+          /^\/__standin\//,
+          /^\/healthz/,
+          /^\/ads\//,
+          /^\/site(\/|$)/,
+        ],
       },
     }),
     // Brotli and gzip copies beside each text asset; the server picks one by Accept-Encoding.

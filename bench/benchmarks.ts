@@ -5,6 +5,7 @@ import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { listMerge } from './list-merge';
 import { numberPuzzleFrames } from './number-puzzle-frames';
+import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
 import { startScript } from './start-script';
@@ -31,6 +32,7 @@ export const benchmarks: readonly Benchmark[] = [
   deskFrames,
   downloadMemory,
   listMerge,
+  pictureSquaring,
   soundSetup,
   numberPuzzleFrames,
 ];

@@ -39,7 +39,14 @@ export async function openPuzzle(page: Page, options: PuzzleOptions): Promise<vo
 
 /** Waits until the page's transitions (the route sliding in) have ended, so boxes hold still. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Endless decorations (the toolbar's shaking icon) never end: only finite animations are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
 
 // The puzzle page's controller as the tests read it in the page.

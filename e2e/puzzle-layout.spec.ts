@@ -34,7 +34,7 @@ test('the board stays where it is while the tray empties at the end of a game', 
   expect(consoleErrors).toEqual([]);
 });
 
-test('single-card mode: the finish button coming and going moves neither the desk nor the board', async ({
+test('single-card mode: the finish button coming and the early finish move neither the desk nor the board', async ({
   page,
   consoleErrors,
 }) => {
@@ -47,7 +47,7 @@ test('single-card mode: the finish button coming and going moves neither the des
   await page.getByTestId('early-finish').click();
   await page.getByTestId('early-finish-confirm').click();
   await expect(page.getByTestId('board-label')).toHaveText('64/64');
-  await expect(page.getByTestId('early-finish')).toHaveCount(0);
+  // Once shown, the button stays until the page closes; the finished page now lies over it.
   expect(await places(page)).toEqual(start);
   await page.screenshot({ path: 'test-results/puzzle-layout-finished.png' });
   expect(consoleErrors).toEqual([]);

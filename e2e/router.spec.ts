@@ -18,6 +18,14 @@ async function push(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+// The difficulty page opens only on a photo, as a photo tile passes it.
+async function pushDifficulty(page: Page): Promise<void> {
+  const [photo] = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
+  await page.evaluate((p) => {
+    void window.lumettaTest.openDifficultyPage({ photo: p });
+  }, photo);
+}
+
 const routeNames = (page: Page) => page.evaluate(() => window.lumettaTest.routeNames());
 
 test.describe('the difficulty route on a tablet', () => {
@@ -28,7 +36,7 @@ test.describe('the difficulty route on a tablet', () => {
     consoleErrors,
   }) => {
     await openApp(page);
-    await push(page, '/PuzzleDifficultyPage');
+    await pushDifficulty(page);
     const panel = page.getByTestId('tablet-frame-panel');
     await expect(panel.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
     expect(await panel.boundingBox()).toEqual({ x: 128, y: 80, width: 1024, height: 640 });
@@ -44,8 +52,9 @@ test.describe('the difficulty route on a tablet', () => {
 
   test('a tap on the panel stays with the page', async ({ page }) => {
     await openApp(page);
-    await push(page, '/PuzzleDifficultyPage');
-    await page.getByTestId('tablet-frame-panel').click({ position: { x: 20, y: 20 } });
+    await pushDifficulty(page);
+    // The app bar's empty end: the back arrow sits at its start.
+    await page.getByTestId('tablet-frame-panel').click({ position: { x: 900, y: 20 } });
     expect(await routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage']);
   });
 });
@@ -55,7 +64,7 @@ test.describe('the difficulty route on a portrait tablet', () => {
 
   test('shows in a 512 x 1024 panel', async ({ page }) => {
     await openApp(page);
-    await push(page, '/PuzzleDifficultyPage');
+    await pushDifficulty(page);
     const panel = page.getByTestId('tablet-frame-panel');
     await expect(panel).toBeVisible();
     expect(await panel.boundingBox()).toEqual({ x: 144, y: 128, width: 512, height: 1024 });
@@ -67,7 +76,7 @@ test.describe('the difficulty route on a phone', () => {
 
   test('fills the screen without a veil', async ({ page }) => {
     await openApp(page);
-    await push(page, '/PuzzleDifficultyPage');
+    await pushDifficulty(page);
     const difficulty = page.getByTestId('page-PuzzleDifficultyPage');
     await expect(difficulty).toBeVisible();
     expect(await difficulty.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
@@ -82,7 +91,7 @@ test('the collection route shows at once; the difficulty route fades in', async 
   await page.clock.pauseAt(Date.now() + 60_000);
   await push(page, '/CollectionPage');
   expect(await page.locator('[data-route="/CollectionPage"]').getAttribute('data-phase')).toBe('shown');
-  await push(page, '/PuzzleDifficultyPage');
+  await pushDifficulty(page);
   const difficulty = page.locator('[data-route="/PuzzleDifficultyPage"]');
   await expect(difficulty).toHaveAttribute('data-phase', 'entering');
   expect(await difficulty.evaluate((e) => getComputedStyle(e).animationName)).toBe('route-fade');

@@ -19,6 +19,18 @@ const GENERATED: readonly Generated[] = [
   },
   { script: 'scripts/gen-guide-photo.ts', outputs: ['src/assets/images/guide_puzzle_photo.png'] },
   {
+    script: 'scripts/gen-difficulty-images.ts',
+    outputs: [
+      ...[4, 6, 8, 10, 12, 15, 20].flatMap((n) => [
+        `public/images/grid_${n}_normal.png`,
+        `public/images/grid_${n}_rect.png`,
+      ]),
+      'public/images/shape_normal.png',
+      'public/images/shape_rectangle.png',
+      'public/images/小手.png',
+    ],
+  },
+  {
     script: 'scripts/gen-game-service-images.ts',
     outputs: [
       'src/assets/images/games_controller.png',
@@ -38,6 +50,12 @@ const GENERATED: readonly Generated[] = [
   { script: 'scripts/gen-selected-collections.ts', outputs: ['src/assets/selected_collections.json'] },
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
   { script: 'scripts/gen-ask-question.ts', outputs: ['src/assets/images/ask_question.png'] },
+  {
+    script: 'scripts/gen-toolbar-icons.ts',
+    outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(
+      (name) => `src/assets/images/${name}.png`,
+    ),
+  },
   {
     script: 'scripts/gen-number-puzzle-images.ts',
     outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],

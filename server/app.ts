@@ -4,6 +4,7 @@ import { mountCollector } from './collector';
 import { FaultBoard, parseFault } from './faults';
 import { type FileHostOptions, mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
+import { mountPhotoSite } from './photo-site';
 import { mountRemoteConfig } from './remote-config';
 import { standinGuard } from './standin-guard';
 import { serveApp } from './static';
@@ -66,6 +67,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
+  mountPhotoSite(app);
   mountCollector(app);
   mountAdServer(app);
   mountFileHost(app, options.fileHost);

@@ -41,6 +41,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
 import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
+import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -52,6 +53,7 @@ import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
 import {
   NextPuzzleSuggestions,
@@ -76,7 +78,6 @@ import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
-import { PauseDialogs, SignalPauseDialogs } from '../services/pause-dialog';
 import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NavigationQuestionDialogs } from '../services/question-dialog';
 import {
@@ -280,7 +281,7 @@ function createCoverImages(registry: Registry): CoverImages {
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new SignalPauseDialogs());
+  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
   registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
   registry.put(DeskBackgrounds, new ColourDeskBackgrounds());

@@ -7,6 +7,7 @@ import {
   SplashPageBinding,
 } from '../pages/page-bindings';
 import { SplashPage } from '../pages/splash/splash-page';
+import { difficultyPageBinding } from '../pages/start/start-game-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { lazyPage } from './lazy-page';
@@ -23,9 +24,14 @@ export interface AppRoute extends RouteSpec {
 export const START_ROUTE = '/SplashPage';
 
 // Page views load with their route, so the start-up script holds only the shell and the splash.
-const PuzzlePage = lazyPage(() => import('../puzzle/page/puzzle-page').then((m) => m.PuzzlePage));
+const PuzzlePageView = lazyPage(() =>
+  import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
+);
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+);
+const PuzzleDifficultyPage = lazyPage(() =>
+  import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
 const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
 const NumberPuzzlePage = lazyPage(() =>
@@ -48,9 +54,13 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePage }),
+  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
   route('/home_page', platform, { bind: HomePageBinding, page: HomePage }),
-  route('/PuzzleDifficultyPage', fade, { framed: true }),
+  route('/PuzzleDifficultyPage', fade, {
+    framed: true,
+    bind: difficultyPageBinding,
+    page: PuzzleDifficultyPage,
+  }),
   route('/PuzzleFinishedPage', platform, { framed: true, bind: PuzzleFinishedPageBinding }),
   route('/CollectionPage', none),
   route('/FinishedPuzzleStartPage', none, { framed: true, bind: FinishedPuzzleStartPageBinding }),

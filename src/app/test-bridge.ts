@@ -75,6 +75,12 @@ export interface TestBridge {
   mountTileGrid(photosJson: unknown): Promise<void>;
   /** Opens a dialog or a bottom sheet with two buttons; answers its closing value ("second" or none). */
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
+  /** Opens the difficulty page on a photo given as the photo service's JSON; answers when it closes. */
+  openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
+  /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
+  seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
+  squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
   simulateFullStorage(full: boolean): Promise<void>;
 }
@@ -134,6 +140,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    openDifficultyPage: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
+    seedSavedGame: (options) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    squarePictureProbe: (width, height) =>
+      import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>
       import('../puzzle/page/drag/testing/drag-harness').then((m) => m.mountDragHarness(orientation)),
     audioStarted: () => {

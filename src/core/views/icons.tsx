@@ -24,6 +24,8 @@ const PATHS = {
   back: 'M19 12H5M11 6l-6 6 6 6', // the app bar's way back
   refresh: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', // 0xE514
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
+  crop: 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14', // 0xE1A3
+  delete: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3', // 0xE1B9
   backChevron: 'M15 4l-8 8 8 8', // 0xF572
 } as const;
 

@@ -23,7 +23,8 @@ export function CircleIconButton(props: {
 
 /**
  * A full-width row that toggles a setting: icon, label, a gap, the trailing views, then the toggle
- * drawn from the value. A tap anywhere on the row asks for the opposite value.
+ * drawn from the value. A tap anywhere on the row asks for the opposite value. The trailing views
+ * (their own buttons) sit beside the switch, never inside it: one button may not hold another.
  */
 export function OptionToggleRow(props: {
   label: string;
@@ -34,21 +35,34 @@ export function OptionToggleRow(props: {
   trailing?: ComponentChildren;
   testId?: string;
 }) {
+  const flip = () => props.onChanged(!props.value);
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={props.value}
-      class="option-toggle-row"
-      data-testid={props.testId}
-      onClick={() => props.onChanged(!props.value)}
-    >
-      <span class="option-toggle-row__icon">{props.icon}</span>
-      <span class="option-toggle-row__label">{props.label}</span>
-      <span class="option-toggle-row__gap" />
+    <div class="option-toggle-row" data-testid={props.testId}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={props.value}
+        class="option-toggle-row__switch"
+        data-testid={props.testId && `${props.testId}-switch`}
+        onClick={flip}
+      >
+        <span class="option-toggle-row__icon">{props.icon}</span>
+        <span class="option-toggle-row__label">{props.label}</span>
+        <span class="option-toggle-row__gap" />
+      </button>
       {props.trailing}
-      {props.toggle(props.value)}
-    </button>
+      {/* The same switch for a pointer; the one above is what keyboards and screen readers use. */}
+      <button
+        type="button"
+        class="option-toggle-row__toggle"
+        tabIndex={-1}
+        aria-hidden="true"
+        data-testid={props.testId && `${props.testId}-toggle`}
+        onClick={flip}
+      >
+        {props.toggle(props.value)}
+      </button>
+    </div>
   );
 }
 

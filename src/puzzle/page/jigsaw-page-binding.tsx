@@ -4,6 +4,7 @@ import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { Notices } from '../../core/notices';
+import { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
@@ -16,7 +17,6 @@ import { AppLifecycle } from '../../services/app-lifecycle';
 import { BackgroundPreloader } from '../../services/background-preloader';
 import { DeskBackgrounds } from '../../services/desk-backgrounds';
 import { MusicService } from '../../services/music-service';
-import { PauseDialogs } from '../../services/pause-dialog';
 import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -25,6 +25,7 @@ import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
 import { PieceRenderer } from '../render/piece-renderer';
 import type { PageNavigator } from './page-navigator';
+import { PauseDialogs } from './pause-dialogs';
 import { PieceImages } from './piece-image-source';
 import { FinishSuggestionsSlot } from './placement/finish-suggestions';
 import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
@@ -69,6 +70,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     frames: registry.find(FrameSource),
     prefs: registry.find(PrefsStore),
     remoteConfig: registry.find(RemoteConfigService),
+    pinned: registry.find(PinnedRemoteConfig),
     analytics: registry.find(Analytics),
     sessions: registry.find(PuzzleSessions),
     ads: registry.find(AdManager),

@@ -1,6 +1,6 @@
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
-import { logAppPaused, logAppResumed, logContinueGame, logPauseGame } from '../../core/analytics-events';
+import { logAppPaused, logAppResumed, logPauseGame } from '../../core/analytics-events';
 import type { Cancel } from '../../core/clock';
 import { formatMillisAsClock } from '../../core/clock-text';
 import { fireAndForget } from '../../core/errors';
@@ -9,16 +9,19 @@ import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
 import { GameMode, SavedCardType } from '../model/enums';
+import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
 import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { Size } from '../model/points';
 import { AppBarState } from './app-bar-state';
 import { FrameAnimation } from './finish-zoom';
+import { PuzzleHints, type TipChoice } from './hints/puzzle-hints';
 import { startVisitMusic } from './music-choice';
 import { offerTrialBackground, storedDeskBackground } from './page-desk-background';
 import { PieceImages } from './piece-image-source';
 import { buildPraiseRules } from './praise/praise-rules';
 import { PuzzlePageDrops } from './puzzle-page-drops';
+import type { PuzzlePageServices } from './puzzle-page-services';
 
 const FINISHED_ROUTE = '/PuzzleFinishedPage';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
@@ -34,7 +37,24 @@ const APP_BAR_SWITCH_MS = 3000;
  * (the fields) and `PuzzleDesk` (desk geometry).
  */
 export class PuzzlePageController extends PuzzlePageDrops {
+  /** Tips, the picture on the board, the preview and the tray filters: see `PuzzleHints`. */
+  readonly hints: PuzzleHints;
   private stopListening: Cancel | undefined;
+
+  constructor(services: PuzzlePageServices, game: JigsawGame) {
+    super(services, game);
+    this.hints = new PuzzleHints(this, {
+      clock: services.clock,
+      prefs: services.prefs,
+      ads: services.ads,
+      sounds: services.sounds,
+      analytics: services.analytics,
+      basemapAdDisabled: () => services.pinned.get('keyDisableBasemapAd', false),
+      toast: (key) => this.toast(key),
+      after: (ms, run) => this.scope.after(ms, run),
+      reportError: services.reportError,
+    });
+  }
 
   /** Start of the visit. */
   onInit(): void {
@@ -114,7 +134,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     logPauseGame(this.services.analytics);
     this.pauseClockAndMusic();
     this.fireAndReport(this.sounds.playPageChange());
-    fireAndForget(this.runPauseDialog(), this.services.reportError);
+    fireAndForget(this.services.pauseDialogs.show(this), this.services.reportError);
   }
 
   resumeGame(): void {
@@ -174,6 +194,68 @@ export class PuzzlePageController extends PuzzlePageDrops {
     });
   }
 
+  // The toolbar's buttons and what they lead to; `PuzzleHints` holds the rules.
+  onTipButton(): void {
+    this.hints.onTipButton();
+  }
+
+  useTip(): void {
+    this.hints.useTip();
+  }
+
+  chooseTipItem(): TipChoice | undefined {
+    return this.hints.chooseTipItem();
+  }
+
+  applyTip(choice: TipChoice): void {
+    this.hints.applyTip(choice);
+  }
+
+  onTipsRewarded(): void {
+    this.hints.onTipsRewarded();
+  }
+
+  onRewardedAdUnavailable(): void {
+    this.hints.onRewardedAdUnavailable();
+  }
+
+  onBasemapButton(): void {
+    this.hints.onBasemapButton();
+  }
+
+  onBasemapRewarded(countAtTap: number): void {
+    this.hints.onBasemapRewarded(countAtTap);
+  }
+
+  toggleBasemap(): void {
+    this.hints.toggleBasemap();
+  }
+
+  toggleViewportFilter(): void {
+    this.hints.toggleViewportFilter();
+  }
+
+  toggleEdgeOnlyFilter(): void {
+    this.hints.toggleEdgeOnlyFilter();
+  }
+
+  toggleFloatingPreview(): void {
+    this.hints.toggleFloatingPreview();
+  }
+
+  setDirectPut(direct: boolean): void {
+    this.hints.setDirectPut(direct);
+  }
+
+  /** The tray cards the filters leave shown. */
+  visibleTrayCards(): readonly JigsawPuzzleData[] {
+    return this.modules.trayRules.visibleTrayCards();
+  }
+
+  cardAtScroll(): JigsawPuzzleData | undefined {
+    return this.modules.trayState.cardAtScroll();
+  }
+
   /** The five praise rules, in their order; they read the switches and the drag when evaluated. */
   buildPraiseRules(): void {
     const page = this;
@@ -226,20 +308,6 @@ export class PuzzlePageController extends PuzzlePageDrops {
     } catch (error) {
       // The player still sees the finish; the error goes to the crash reporter.
       this.services.reportError(error);
-    }
-  }
-
-  private async runPauseDialog(): Promise<void> {
-    const result = await this.services.pauseDialogs.show(this.playTimeText);
-    if (this.closed) return;
-    if (result === 'exit') {
-      this.fireAndReport(this.services.questionnaires.showQuestionnaire('qpExitGame', () => {}));
-      this.exitGame();
-    } else if (result === 'restart') {
-      this.restartGame();
-    } else {
-      this.resumeGame();
-      logContinueGame(this.services.analytics);
     }
   }
 

@@ -71,9 +71,9 @@ export abstract class PuzzlePageDrops extends PuzzlePageSettings {
     this.placement.onPianoPromptAccepted();
   }
 
-  /** The early-finish dialog's "finish" and "cancel". */
-  confirmEarlyFinish(): void {
-    this.placement.confirmEarlyFinish();
+  /** The early-finish dialog's "finish" (logged before `finishEarly`) and "cancel". */
+  onEarlyFinishConfirmed(): void {
+    this.placement.onEarlyFinishConfirmed();
   }
 
   onEarlyFinishCancel(): void {

@@ -98,7 +98,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly praisePopup: PraisePopup;
 
   constructor(
-    protected readonly services: PuzzlePageServices,
+    readonly services: PuzzlePageServices,
     game: JigsawGame,
   ) {
     super();

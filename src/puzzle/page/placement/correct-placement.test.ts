@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
-import { GameMode, SavedCardType } from '../../model/enums';
+import { GameMode } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
@@ -224,16 +224,5 @@ describe('CorrectPlacement', () => {
     f.placement.onCardsPlacedCorrectly(f.cards.slice(0, 2));
     expect(f.host.praise.value.text).toBe('yes');
     expect(f.host.previousCorrect.map((c) => c.index)).toEqual([0, 1]);
-  });
-
-  it('early finish: saves the tray and the offered card as placed, then places them', () => {
-    const f = fixture(4, { mode: GameMode.singleCard });
-    f.host.tray.value = f.cards.slice(0, 3);
-    f.host.nextPiece.value = f.cards[3];
-    f.placement.confirmEarlyFinish();
-    expect(vi.mocked(f.services.saveMove).mock.calls[0]?.[1]).toBe(SavedCardType.inCorrect);
-    expect(f.host.tray.value).toEqual([]);
-    expect(f.host.correctCards.value.map((c) => c.index)).toEqual([0, 1, 2, 3]);
-    expect(f.logged[0]).toBe('finishConfirm_y');
   });
 });

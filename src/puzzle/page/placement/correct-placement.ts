@@ -1,7 +1,7 @@
 import type { EventParams } from '../../../core/backend-log';
 import { fireAndForget } from '../../../core/errors';
 import { GameKeyPoint } from '../../../services/game-key-point';
-import { GameMode, SavedCardType } from '../../model/enums';
+import { GameMode } from '../../model/enums';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { choosePraise, type PraiseEmoji } from '../praise/praise';
 import { placementHighlightsFor } from './highlight-placement';
@@ -83,15 +83,9 @@ export class CorrectPlacement {
     fireAndForget(host.music.playTrackAt(pianoTrackIndex), reportError);
   }
 
-  /** The early-finish dialog's "finish": every card still waiting goes to its place. */
-  confirmEarlyFinish(): void {
-    const { host } = this;
-    this.log('finishConfirm_y', host.buildGameEventRecord().toParameters());
-    const next = host.nextPiece.value;
-    const cards = next === undefined ? [...host.tray.value] : [...host.tray.value, next];
-    fireAndForget(this.services.saveMove(cards, SavedCardType.inCorrect), this.services.reportError);
-    host.tray.value = [];
-    this.onCardsPlacedCorrectly(cards);
+  /** The early-finish dialog's "finish", before the waiting cards go to their places. */
+  onEarlyFinishConfirmed(): void {
+    this.log('finishConfirm_y', this.host.buildGameEventRecord().toParameters());
   }
 
   /** The early-finish dialog's "cancel". */

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals-core';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
+import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { PrefsStore } from '../../../core/prefs-store';
 import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
@@ -8,13 +9,13 @@ import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
-import { NetworkAdManager } from '../../../services/ad-manager';
+import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
+import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
 import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
 import { NoBackgroundPreloader } from '../../../services/background-preloader';
 import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
-import { SignalPauseDialogs } from '../../../services/pause-dialog';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { RecordingMusicService } from '../../../services/testing/fake-music';
@@ -75,6 +76,7 @@ export interface PageFixtureOptions {
   readonly gameMode?: GameMode;
   readonly stored?: Record<string, KvValue>;
   readonly remote?: Record<string, boolean>;
+  readonly ads?: AdManager; // no ad ever by default
   readonly playTimeMs?: number;
   readonly registry?: Registry; // shared by two pages in one test
   readonly online?: boolean; // what the online check answers; true by default
@@ -87,6 +89,10 @@ function remoteStub(values: Record<string, boolean>): RemoteConfigService {
     enablePiano: values.keyEnablePiano ?? false,
     randomBgm: values.keyRandomBGM ?? false,
     getBool,
+    hasValue: (key: string) => key in values,
+    getString: (key: string) => String(values[key] ?? ''),
+    getInt: () => 0,
+    getDouble: () => 0,
   };
   return stub as unknown as RemoteConfigService;
 }
@@ -140,7 +146,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     sessions: new MemoryPuzzleSessions(),
     music: new RecordingMusicService(prefs),
     sounds: new RecordingSoundEffectService(),
-    pauseDialogs: new SignalPauseDialogs(),
+    pauseDialogs: new TestPauseDialogs(),
     notices: new Notices(time.scheduler),
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
@@ -154,13 +160,16 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     frames: time.frames,
     prefs,
     remoteConfig,
-    ads: new NetworkAdManager({
-      network: new NoFillAdNetwork(),
-      units: new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
-      reportError: (error) => {
-        throw error;
-      },
-    }),
+    pinned: new PinnedRemoteConfig(prefs, remoteConfig),
+    ads:
+      options.ads ??
+      new NetworkAdManager({
+        network: new NoFillAdNetwork(),
+        units: new AdUnits('rewarded', 'interstitial', ['banner', 'banner-2']),
+        reportError: (error) => {
+          throw error;
+        },
+      }),
     backgrounds: new ColourDeskBackgrounds(),
     preloader: new NoBackgroundPreloader(),
     questionnaires: new NoQuestionnaireService(),

@@ -2,7 +2,7 @@ import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { SavedCardType } from '../../model/enums';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { type Vector, vector } from '../../model/points';
-import { reorderForDrop, type TrayGeometry, trayDropTarget } from './tray-drop';
+import { reorderForDrop, type TrayGeometry, trayDropTarget, trayItemExtent } from './tray-drop';
 
 /** Called after a drop with the tray's list as it now shows and the dropped card's index. */
 export type CardDropped = (list: readonly JigsawPuzzleData[], cardIndex: number) => void;
@@ -36,6 +36,13 @@ export class PieceTrayState {
     if (sameSequence(cards, this.source)) return;
     this.source = cards;
     this.shown.value = cards;
+  }
+
+  /** The shown card at the list's scroll offset, the index clamped to the list; none when it is empty. */
+  cardAtScroll(): JigsawPuzzleData | undefined {
+    const list = this.shown.peek();
+    const at = Math.floor(this.measure().scrollOffset / trayItemExtent);
+    return list[Math.min(Math.max(at, 0), list.length - 1)];
   }
 
   onMove(feedbackTopLeft: Vector): void {

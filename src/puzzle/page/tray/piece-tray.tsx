@@ -38,7 +38,14 @@ export function PieceTray({ state, landscape, images, renderCell, wrapTarget }: 
   const cells: ComponentChild[] = [];
   for (let i = first; i <= last; i++) cells.push(cellAt(i, cards[i], { landscape, images, renderCell }));
   const content = (
-    <div ref={scroller} class="piece-tray" style={scrollerStyle(landscape)} data-testid="piece-tray">
+    <div
+      ref={scroller}
+      class="piece-tray"
+      style={scrollerStyle(landscape)}
+      data-testid="piece-tray"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip must be reachable by keyboard to scroll
+      tabIndex={0}
+    >
       <div style={{ position: 'relative', [landscape ? 'height' : 'width']: count * trayItemExtent }}>
         {cells}
       </div>

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithBridge, test } from './fixtures';
+
+declare const window: {
+  lumettaTest: {
+    openDifficultyPage(options: { photo: unknown; needLoad?: boolean }): Promise<unknown>;
+    seedSavedGame(options: {
+      photo: unknown;
+      edgePieceCount: number;
+      correctPieces: number;
+    }): Promise<number>;
+    routeNames(): string[];
+    find(name: string): unknown;
+  };
+};
+
+interface ServicePhoto {
+  id: string;
+  user: { username: string };
+}
+
+async function firstPhoto(page: Page, index = 0): Promise<ServicePhoto> {
+  const list = (await (
+    await page.request.get(`/api/photos?page=1&per_page=${index + 1}`)
+  ).json()) as ServicePhoto[];
+  return list[index]!;
+}
+
+async function openPage(page: Page, photo: ServicePhoto): Promise<void> {
+  await page.evaluate((p) => {
+    void window.lumettaTest.openDifficultyPage({ photo: p });
+  }, photo);
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.lumettaTest.routeNames());
+}
+
+test('a new game: the wheel and the shape choose the grid, and a start opens the puzzle and keeps the choice', async ({
+  page,
+}) => {
+  await openWithBridge(page);
+  const photo = await firstPhoto(page);
+  await openPage(page, photo);
+  await expect(page.getByTestId('difficulty-title')).toHaveText('Select Difficulty');
+  await expect(page.locator('.piece-count-wheel__item')).toHaveText([
+    '16',
+    '36',
+    '64',
+    '100',
+    '144',
+    '225',
+    '400',
+  ]);
+
+  const name = photo.user.username;
+  const query = '?utm_source=lumetta&utm_medium=referral';
+  const credit = page.getByTestId('photo-credit');
+  await expect(credit).toHaveText(`Photo by ${name} on Unsplash`);
+  const origin = new URL(page.url()).origin;
+  await expect(credit.getByRole('link', { name })).toHaveAttribute('href', `${origin}/site/@${name}${query}`);
+  const home = credit.getByRole('link', { name: 'Unsplash' });
+  await expect(home).toHaveAttribute('href', `${origin}/site/${query}`);
+  await expect(home).toHaveAttribute('target', '_blank');
+  await expect(home).toHaveAttribute('rel', 'noopener noreferrer');
+
+  await expect(page.getByTestId('preview-regular')).toHaveClass(/--shown/);
+  const grid = page.getByTestId('grid-overlay');
+  await expect(grid).toHaveAttribute('src', 'images/grid_4_normal.png');
+  const wheel = page.getByRole('slider', { name: 'Number of pieces' });
+  const box = (await wheel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 300, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(wheel).toHaveAttribute('aria-valuenow', '225');
+  await expect(grid).toHaveAttribute('src', 'images/grid_15_normal.png');
+  await page.getByTestId('shape-square').click();
+  await expect(grid).toHaveAttribute('src', 'images/grid_15_rect.png');
+  await expect(page.getByTestId('shape-square')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByTestId('start-normal').click();
+  await expect(page.getByTestId('start-normal-progress')).toBeVisible();
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/home_page', '/jigsaw_page']);
+  const stored = await page.evaluate(() =>
+    (window.lumettaTest.find('PrefsStore') as { get(key: string): unknown }).get('defaultDifficulty'),
+  );
+  expect(stored).toBe('5:0:false');
+});
+
+test('a saved game shows its progress and pieces, and continues where it was left', async ({ page }) => {
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 1);
+  await page.evaluate(
+    (p) => window.lumettaTest.seedSavedGame({ photo: p, edgePieceCount: 20, correctPieces: 183 }),
+    photo,
+  );
+  await openPage(page, photo);
+  await expect(page.getByTestId('difficulty-title')).toHaveText('Play Puzzle');
+  await expect(page.getByTestId('session-progress')).toHaveText('45%');
+  await expect(page.getByTestId('session-pieces')).toHaveText('x20');
+  await expect(page.getByTestId('crop-button')).toHaveCount(0);
+  await expect(page.getByTestId('start-single')).toHaveCount(0);
+  await page.getByTestId('start-normal').click();
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/home_page', '/jigsaw_page']);
+});
+
+test('restart offers a new game at the saved size; back leaves the page', async ({ page }) => {
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 2);
+  await page.evaluate(
+    (p) => window.lumettaTest.seedSavedGame({ photo: p, edgePieceCount: 8, correctPieces: 3 }),
+    photo,
+  );
+  await openPage(page, photo);
+  await page.getByTestId('restart-game').click();
+  await expect(page.getByTestId('difficulty-title')).toHaveText('Select Difficulty');
+  await expect(page.getByRole('slider', { name: 'Number of pieces' })).toHaveAttribute('aria-valuenow', '64');
+  await expect(page.getByTestId('grid-overlay')).toHaveAttribute('src', 'images/grid_8_normal.png');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+});
+
+test('landscape puts the preview beside the options', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 500 });
+  await openWithBridge(page);
+  await openPage(page, await firstPhoto(page));
+  const preview = (await page.getByTestId('puzzle-preview').boundingBox())!;
+  const wheel = (await page.getByTestId('piece-count-wheel').boundingBox())!;
+  const start = (await page.getByTestId('start-normal').boundingBox())!;
+  expect(wheel.x).toBeGreaterThan(preview.x + preview.width);
+  expect(start.y).toBeGreaterThan(wheel.y);
+});

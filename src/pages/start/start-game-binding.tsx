@@ -1,0 +1,241 @@
+import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
+import { Router } from '../../app/router';
+import type { BindingContext, RouteInstance } from '../../app/router-types';
+import type { Gallery } from '../../catalogue/model/gallery';
+import {
+  AddDownloadTask,
+  DeleteDownloadTask,
+  GetDownloadTask,
+} from '../../catalogue/offline/download-task-use-cases';
+import { formatPercent } from '../../catalogue/offline/file-downloader';
+import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
+import { Failures, type Task } from '../../catalogue/offline/task';
+import { Analytics } from '../../core/analytics';
+import { Clock, Scheduler } from '../../core/clock';
+import { CrashReporter } from '../../core/crash-reporter';
+import { FileHandle } from '../../core/file-handles';
+import { FileService } from '../../core/file-service';
+import { FileStore } from '../../core/file-store';
+import { LoadingOverlay, OverlayLayer, runWithLoadingOverlay } from '../../core/loading-overlay';
+import { showToast } from '../../core/notices';
+import { PinnedRemoteConfig } from '../../core/pinned-remote-config';
+import { PrefsStore } from '../../core/prefs-store';
+import type { Registry } from '../../core/registry';
+import { RemoteConfigService } from '../../core/remote-config-service';
+import { MathRandomRng } from '../../core/rng';
+import { GetDefaultDifficulty } from '../../core/start-game-repository';
+import { ToolkitErrors } from '../../core/toolkit-errors';
+import { Translator } from '../../core/translations';
+import { ImageFiles } from '../../platform/image-files';
+import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
+import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
+import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { AdManager } from '../../services/ad-manager';
+import { AppEventHub } from '../../services/app-event-hub';
+import { CropImageKeyPoint } from '../../services/game-key-point';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import { DeletePhotoSessions, GetPuzzleSessionOfPhoto } from '../../store/photo-session-use-cases';
+import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store/puzzle-image-use-cases';
+import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
+import { restorePuzzle } from '../../store/restore-session';
+import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { makeSquareImage } from './make-square-image';
+import { StartGameFlow } from './start-game-flow';
+import {
+  difficultyFromFields,
+  isInside,
+  LOCAL_PICTURE_FOLDER,
+  type StartGameDownloads,
+  type StartGameServices,
+  type TaskLookup,
+} from './start-game-ports';
+import { StartGameEvent } from './start-game-state';
+
+const PUZZLE_ROUTE = '/jigsaw_page';
+
+export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
+
+/**
+ * The binding of "/PuzzleDifficultyPage": reads the route's arguments (an opener's fault fails the
+ * opening), makes the page's flow, sends it the load and closes it when the route goes.
+ */
+export function difficultyPageBinding({ registry, route, put, onClose }: BindingContext): void {
+  const args = readDifficultyPageArgs(route.arguments, () => localDateTimeText(registry.find(Clock).now()));
+  const flow = new StartGameFlow<ImageBitmap, Task>(
+    args.item.item,
+    args.heroId,
+    startGameServices(registry, route),
+  );
+  put(StartGameFlow, flow);
+  flow.add(new StartGameEvent.Load(args.item, args.needLoad, args.heroId));
+  onClose(() => flow.close());
+}
+
+/** The start-game flow's services, found in the registry; the routes it opens are this route's. */
+export function startGameServices(
+  registry: Registry,
+  route: RouteInstance,
+): StartGameServices<ImageBitmap, Task> {
+  const analytics = registry.find(Analytics);
+  const prefs = registry.find(PrefsStore);
+  const pinned = registry.find(PinnedRemoteConfig);
+  const remote = registry.find(RemoteConfigService);
+  const errors = registry.find(ToolkitErrors);
+  const scheduler = registry.find(Scheduler);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'start game', context: route.name });
+  return {
+    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined),
+    playSound: (key) =>
+      void registry
+        .find(SoundEffectService)
+        .play(key)
+        .catch(() => undefined),
+    finishCount: () => prefs.finishCount,
+    defaultDifficulty: async () => difficultyFromFields(await registry.find(GetDefaultDifficulty).call()),
+    setDefaultDifficulty: (difficulty) => prefs.setDefaultDifficulty(difficulty),
+    pinnedInt: (key, fallback) => pinned.get(key, fallback),
+    pinnedBool: (key, fallback) => pinned.get(key, fallback),
+    remoteBool: (key) => remote.getBool(key),
+    remoteInt: (key) => remote.getInt(key),
+    sessionOfPhoto: (photoId) => registry.find(GetPuzzleSessionOfPhoto).call(photoId),
+    deletePhotoSessions: (photoId) => registry.find(DeletePhotoSessions).call(photoId),
+    downloads: registryDownloads(registry),
+    pictures: registryPictures(registry),
+    builder: registryBuilder(registry, reportError),
+    navigation: routeNavigation(registry.find(Router), route),
+    cropOverlay: cropOverlay(registry),
+    showInterstitialAd: () => {
+      const ads = registry.find(AdManager);
+      ads.showInterstitialAd(() => ads.loadInterstitialAd());
+    },
+    fireCropImage: (photoId) => registry.find(AppEventHub).fire(new CropImageKeyPoint(photoId)),
+    isOffline: async () => (await registry.find(NetworkKindQuery).getNetworkKind()) === NetworkKind.none,
+    showToast: (key) => showToast(registry, registry.find(Translator).translate(key)),
+    reportFatal: (error) => {
+      const stack = error instanceof Error && error.stack ? { stack: error.stack } : {};
+      void registry
+        .find(CrashReporter)
+        .recordError(error, { fatal: true, reason: 'start game', ...stack })
+        .catch(() => undefined);
+    },
+    reportError,
+    debugLog: (text) => console.info(text),
+    now: () => registry.find(Clock).now(),
+    delay: (ms) => scheduler.delay(ms),
+  };
+}
+
+function registryDownloads(registry: Registry): StartGameDownloads<Task> {
+  return {
+    getTask: async (address): Promise<TaskLookup<Task>> => {
+      const found = await registry.find(GetDownloadTask).call(address);
+      if (found instanceof Failures) {
+        return found.kind === 'notExistTask' ? { kind: 'none' } : { kind: 'failed', failure: found };
+      }
+      return 'imageUrl' in found ? { kind: 'stored', task: found } : { kind: 'running', updates: found };
+    },
+    addTask: async (address, extraInfo) => {
+      const added = await registry.find(AddDownloadTask).call(address, extraInfo);
+      return added instanceof Failures ? undefined : added;
+    },
+    deleteTask: (task) => registry.find(DeleteDownloadTask).call(task),
+    fileExists: (path) => (path === '' ? Promise.resolve(false) : registry.find(FileStore).exists(path)),
+  };
+}
+
+function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Task>['pictures'] {
+  const images = registry.find(ImageFiles);
+  const local = registry.find(FileService).documentsDirectory.directory(LOCAL_PICTURE_FOLDER);
+  return {
+    // A device picture is read only from our own folder: a stored address can name no other file.
+    loadLocalPhoto: async (path) =>
+      isInside(path, local.path) ? images.loadImageFromFile(new FileHandle(path)) : undefined,
+    loadDownloaded: (path) => images.loadImageFromFile(new FileHandle(path)),
+    makeSquareImage: async (picture) => {
+      const square = await makeSquareImage(picture);
+      picture.close(); // the whole photo is no longer needed
+      return square;
+    },
+    loadPuzzleImage: (photoId) => registry.find(LoadPuzzleImage<ImageBitmap>).call(photoId),
+    savePuzzleImage: (photoId, picture) => registry.find(SavePuzzleImage<ImageBitmap>).call(photoId, picture),
+    deletePuzzleImage: (photoId) => registry.find(DeletePuzzleImage).call(photoId),
+  };
+}
+
+function registryBuilder(
+  registry: Registry,
+  reportError: (error: unknown) => void,
+): StartGameServices<ImageBitmap, Task>['builder'] {
+  const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
+  const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
+  return {
+    createNewPuzzle: (photo, picture, difficulty) =>
+      createNewPuzzle<Gallery, ImageBitmap>(
+        { photo, picture, difficulty },
+        {
+          sessions: repository,
+          deletePhotoSessions: registry.find(DeletePhotoSessions),
+          rng: new MathRandomRng(),
+          context: context(),
+          reportError,
+        },
+      ),
+    restorePuzzle: (picture, difficulty, session) =>
+      restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
+    preparePieceRenderer: async (game) =>
+      handOverPieceRenderer(registry, await createGameRenderer(registry, game)),
+    fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
+  };
+}
+
+/** The router as the flow uses it: only ever from this route, while it is the one on top. */
+function routeNavigation(
+  router: Router,
+  route: RouteInstance,
+): StartGameServices<ImageBitmap, Task>['navigation'] {
+  const onTop = () => router.current?.id === route.id;
+  return {
+    openPuzzle: (game) => {
+      if (onTop() && router.current?.name !== PUZZLE_ROUTE) void router.replace(PUZZLE_ROUTE, game);
+    },
+    closePage: () => {
+      if (onTop()) router.pop();
+    },
+    openCropPage: async (picture) => {
+      const cropped = await router.push(CROP_IMAGE_ROUTE, picture);
+      return cropped instanceof ImageBitmap ? cropped : undefined;
+    },
+  };
+}
+
+/** The flow's own loading overlay, over a black veil at half opacity, showing the download's share. */
+function cropOverlay(registry: Registry): StartGameServices<ImageBitmap, Task>['cropOverlay'] {
+  const overlay = new LoadingOverlay();
+  return {
+    run: (task) => {
+      const progress = signal(0);
+      return runWithLoadingOverlay({
+        layer: registry.find(OverlayLayer),
+        content: <CropDownloadProgress progress={progress} />,
+        overlay,
+        task: () =>
+          task((p) => {
+            progress.value = p;
+          }),
+      });
+    },
+    cancel: () => overlay.cancel(),
+  };
+}
+
+function CropDownloadProgress({ progress }: { progress: ReadonlySignal<number> }) {
+  const value = progress.value;
+  return (
+    <div class="crop-download" data-testid="crop-download">
+      <div class="crop-download__ring" style={{ '--progress': String(value) }} />
+      <span class="crop-download__text">{formatPercent(value)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// Test-bridge helpers of the difficulty page: open it on a photo of the stand-in, seed a saved game.
+import { Router } from '../../../app/router';
+import { photoJson } from '../../../catalogue/api/photo-json';
+import type { Gallery } from '../../../catalogue/model/gallery';
+import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
+import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
+import { Clock } from '../../../core/clock';
+import type { Registry } from '../../../core/registry';
+import { SeededRng } from '../../../core/rng';
+import { JigsawGame } from '../../../puzzle/model/jigsaw-game';
+import { PieceGenerator } from '../../../puzzle/model/piece-generator';
+import { RegistryPlayLayout } from '../../../puzzle/model/play-layout';
+import { PuzzleDifficulty } from '../../../puzzle/model/puzzle-difficulty';
+import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
+import { makeSquareImage } from '../make-square-image';
+
+/** The app's photo from the stand-in's JSON of one photo. */
+function galleryOf(json: unknown): Gallery {
+  return galleryFromPhoto(photoJson.fromJson(json));
+}
+
+/** Opens "/PuzzleDifficultyPage" on the photo as a photo tile would; answers when the page closes. */
+export function openDifficultyPage(
+  registry: Registry,
+  options: { photo: unknown; needLoad?: boolean; heroId?: string },
+): Promise<unknown> {
+  const item = new GalleryListItem(galleryOf(options.photo), undefined, false);
+  const args = {
+    item,
+    ...(options.needLoad === undefined ? {} : { needLoad: options.needLoad }),
+    ...(options.heroId === undefined ? {} : { heroId: options.heroId }),
+  };
+  return registry.find(Router).push('/PuzzleDifficultyPage', args);
+}
+
+/**
+ * Stores a saved game of the photo, its cards in the tray and `correctPieces` counted as placed (the
+ * saved-game summary reads only the count); answers its id.
+ */
+export async function seedSavedGame(
+  registry: Registry,
+  options: { photo: unknown; edgePieceCount: number; correctPieces: number },
+): Promise<number> {
+  const photo = galleryOf(options.photo);
+  const difficulty = new PuzzleDifficulty({ edgePieceCount: options.edgePieceCount });
+  const side = 600;
+  const cards = new PieceGenerator({
+    pictureWidth: side,
+    pictureHeight: side,
+    difficulty,
+    rng: new SeededRng(5),
+    context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
+  }).generate();
+  const game = new JigsawGame({ photo, picture: { width: side, height: side }, items: cards, difficulty });
+  const repository = registry.find(PuzzleSessionRepository);
+  game.sessionId = await repository.createSession(game);
+  await repository.updateCorrectPieceCount(game.sessionId, options.correctPieces);
+  return game.sessionId;
+}
+
+/** Squares a generated picture of the given size as a start does; answers the time and the result's size. */
+export async function squarePictureProbe(
+  width: number,
+  height: number,
+): Promise<{ ms: number; width: number; height: number }> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const gradient = context.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, '#ff7e5f');
+  gradient.addColorStop(1, '#2b5876');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, width, height);
+  const picture = await createImageBitmap(canvas);
+  const started = performance.now();
+  const square = await makeSquareImage(picture);
+  const ms = performance.now() - started;
+  picture.close();
+  const size = { width: square.width, height: square.height };
+  square.close();
+  return { ms, ...size };
+}
