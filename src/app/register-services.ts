@@ -1,10 +1,12 @@
 import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
+import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
 import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/next-puzzle-suggestions';
 import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
 import {
   GetCategories,
@@ -55,10 +57,7 @@ import { NeighbourMap } from '../puzzle/model/neighbour-map';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
-import {
-  NextPuzzleSuggestions,
-  NoNextPuzzleSuggestions,
-} from '../puzzle/page/placement/next-puzzle-suggestions';
+import { NextPuzzleSuggestions } from '../puzzle/page/placement/next-puzzle-suggestions';
 import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
@@ -415,8 +414,8 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
 // suggestions slot, and the guide's start over the session store and the piece renderer.
 function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
-  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot());
-  registry.put(NextPuzzleSuggestions, new NoNextPuzzleSuggestions());
+  registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
+  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
   registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
 }
 

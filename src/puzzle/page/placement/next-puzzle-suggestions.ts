@@ -4,10 +4,3 @@ import type { PuzzlePhoto } from '../../model/puzzle-photo';
 export abstract class NextPuzzleSuggestions {
   abstract load(photo: PuzzlePhoto): Promise<readonly PuzzlePhoto[]>;
 }
-
-/** Suggests nothing: the finished page then shows no suggestions. */
-export class NoNextPuzzleSuggestions extends NextPuzzleSuggestions {
-  load(): Promise<readonly PuzzlePhoto[]> {
-    return Promise.resolve([]);
-  }
-}
