@@ -3,6 +3,7 @@ import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
+import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
@@ -30,6 +31,7 @@ export const benchmarks: readonly Benchmark[] = [
   databaseNode,
   pieceRender,
   deskFrames,
+  dragFrames,
   downloadMemory,
   listMerge,
   pictureSquaring,

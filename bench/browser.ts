@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { buildIsStale } from '../scripts/build-stamp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -8,6 +9,8 @@ const OUT_DIR = 'dist-e2e';
 export interface BenchEnv {
   readonly baseUrl: string;
   readonly browser: Browser;
+  /** Resident memory of this browser's renderer processes, read from the OS (Linux /proc), in bytes. */
+  rendererMemory(): number;
   close(): Promise<void>;
 }
 
@@ -25,15 +28,45 @@ export async function openBenchEnv(port = 18_080 + Math.floor(Math.random() * 10
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await ready(server);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  // A mark on the browser's command line tells its processes from other Chromiums on the machine.
+  const mark = `--lumetta-bench=${process.pid}-${port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, mark] });
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     browser,
+    rendererMemory: () => rendererMemory(mark),
     close: async () => {
       await browser.close();
       server.kill('SIGTERM');
     },
   };
+}
+
+function rendererMemory(mark: string): number {
+  const processes = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map((pid) => {
+      try {
+        const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+        const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+        const ppid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1] ?? 0);
+        const rss = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
+        return { pid: Number(pid), ppid, cmdline, rss };
+      } catch {
+        return undefined; // ended meanwhile
+      }
+    })
+    .filter((p) => p !== undefined);
+  const byPid = new Map(processes.map((p) => [p.pid, p]));
+  const ours = (p: (typeof processes)[number]): boolean => {
+    for (let at: typeof p | undefined = p, depth = 0; at && depth < 6; at = byPid.get(at.ppid), depth++) {
+      if (at.cmdline.includes(mark)) return true;
+    }
+    return false;
+  };
+  return processes
+    .filter((p) => p.cmdline.includes('--type=renderer') && ours(p))
+    .reduce((n, p) => n + p.rss, 0);
 }
 
 function ready(server: ChildProcess): Promise<void> {

@@ -61,9 +61,9 @@ function figures(what: string, frames: readonly number[]) {
   return [figure('median', median(frames)), figure('p95', percentile(frames, 0.95))];
 }
 
-async function openPuzzlePage(page: Page): Promise<void> {
+export async function openPuzzlePage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { lumettaProbe: { unmount(): void } }).lumettaProbe.unmount();
+    (window as unknown as { lumettaProbe?: { unmount(): void } }).lumettaProbe?.unmount();
     const bridge = (window as unknown as { lumettaTest: { openTestPuzzle(o: object): Promise<unknown> } })
       .lumettaTest;
     void bridge.openTestPuzzle({ piecesPerSide: 20, looseCards: [399] });
@@ -105,7 +105,7 @@ function itemCentre(page: Page, index: number): Promise<Point> {
 }
 
 /** Drags from `from` and checks that the item holding card `index` moved with it. */
-async function dragChecked(page: Page, cdp: CDPSession, from: Point, index: number): Promise<void> {
+export async function dragChecked(page: Page, cdp: CDPSession, from: Point, index: number): Promise<void> {
   const before = await itemCentre(page, index);
   await drag(cdp, from);
   const after = await itemCentre(page, index);
@@ -134,7 +134,7 @@ async function keepPraising(page: Page): Promise<() => Promise<void>> {
 }
 
 /** The screen centre of the one loose card. */
-function lonePiece(page: Page): Promise<Point> {
+export function lonePiece(page: Page): Promise<Point> {
   return itemCentre(page, 399);
 }
 
@@ -142,7 +142,7 @@ function lonePiece(page: Page): Promise<Point> {
  * Joins the top-left 10 x 10 block of the tray's cards into one group on the desk, by dropping them
  * next to each other as a player would, and answers the screen centre of its first card.
  */
-function hundredGroup(page: Page): Promise<Point> {
+export function hundredGroup(page: Page): Promise<Point> {
   return page.evaluate(() => {
     const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
     const u = c.cardSize;
@@ -205,7 +205,7 @@ async function pinch(cdp: CDPSession): Promise<void> {
 }
 
 /** Runs `work` under a trace and answers the renderer main thread's busy time per frame with input, in ms. */
-async function traceFrames(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+export async function traceFrames(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));

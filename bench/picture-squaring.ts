@@ -11,15 +11,16 @@ const SQUARE = `window.lumettaTest.squarePictureProbe(${WIDTH}, ${HEIGHT})`;
 
 /** The job alone under Node: its time and how far the array buffers grow while it runs. */
 function nodeJob(): Figure[] {
-  const pixels = new Uint8Array(WIDTH * HEIGHT * 4).fill(128);
   const base = process.memoryUsage().arrayBuffers;
+  const pixels = new Uint8Array(WIDTH * HEIGHT * 4).fill(128);
   const times: number[] = [];
   let peak = 0;
   for (let i = 0; i < RUNS; i++) {
     const started = performance.now();
     const bmp = cropCentreSquareJob([pixels, WIDTH, HEIGHT]);
     times.push(performance.now() - started);
-    peak = Math.max(peak, process.memoryUsage().arrayBuffers - base + pixels.byteLength);
+    // The first run's figure: later runs also count earlier answers the collector has not freed yet.
+    if (i === 0) peak = process.memoryUsage().arrayBuffers - base;
     if (bmp.length === 0) throw new Error('empty BMP');
   }
   return [

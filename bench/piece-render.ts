@@ -1,28 +1,51 @@
-import type { Benchmark } from './benchmarks';
+import type { Benchmark, Figure } from './benchmarks';
 import { openBenchEnv, openBridgePage } from './browser';
 
 // Strings, so the bundler's helpers never leak into the page. They run against the test bridge.
-const CUT_AND_REOPEN = `(async () => {
-  const probe = await window.lumettaTest.pieceRenderProbe();
-  const cut = await probe.cutAndRender({ pieces: 20, pictureSide: 1920, sessionId: 90210 });
-  const reopened = await probe.reopen();
-  probe.close();
-  return { cut, reopened };
+const CUT = (pieces: number, sessionId: number) => `(async () => {
+  window.lumettaRenderProbe = await window.lumettaTest.pieceRenderProbe();
+  return window.lumettaRenderProbe.cutAndRender({ pieces: ${pieces}, pictureSide: 1920, sessionId: ${sessionId} });
+})()`;
+const REOPEN = `(async () => {
+  const reopened = await window.lumettaRenderProbe.reopen();
+  window.lumettaRenderProbe.close();
+  return reopened;
 })()`;
 
-/** Rendering the pieces of a 20 x 20 puzzle cut from a 1920 px picture, and reopening it. */
+interface Cut {
+  ms: number;
+  firstMs: number;
+  bytes: number;
+  side: number;
+  rendered: number;
+}
+
+interface Reopened {
+  ms: number;
+  openMs: number;
+  firstMs: number;
+  rendered: number;
+}
+
+/**
+ * Rendering the pieces of a puzzle cut from a 1920 px picture, and reopening it from its session
+ * files: 20 x 20, then 10 x 10. Beside the bitmaps held, how much the renderer processes grew.
+ */
 export const pieceRender: Benchmark = {
   name: 'piece-render',
   async run() {
     const env = await openBenchEnv();
     try {
       const page = await openBridgePage(env);
-      const { cut, reopened } = (await page.evaluate(CUT_AND_REOPEN)) as {
-        cut: { ms: number; bytes: number; side: number; rendered: number };
-        reopened: { ms: number; rendered: number };
-      };
+      const before = env.rendererMemory();
+      const cut = (await page.evaluate(CUT(20, 90210))) as Cut;
+      const grown = env.rendererMemory() - before;
+      const reopened = (await page.evaluate(REOPEN)) as Reopened;
+      await page.evaluate(CUT(10, 90211));
+      const ten = (await page.evaluate(REOPEN)) as Reopened;
       await page.context().close();
-      return [
+      const figures: Figure[] = [
+        { name: `20 x 20 from 1920 px: cut to the first piece rendered`, value: cut.firstMs, unit: 'ms' },
         {
           name: `20 x 20 from 1920 px: cut to all ${cut.rendered} pieces rendered`,
           value: cut.ms,
@@ -33,8 +56,13 @@ export const pieceRender: Benchmark = {
           value: cut.bytes / 2 ** 20,
           unit: 'MB (target under 48)',
         },
+        { name: '20 x 20 cut: renderer processes grew by', value: grown / 2 ** 20, unit: 'MB' },
+        { name: '20 x 20 reopened: renderer ready (the page can open)', value: reopened.openMs, unit: 'ms' },
+        { name: '20 x 20 reopened: first piece image in', value: reopened.firstMs, unit: 'ms' },
         { name: '20 x 20 reopened: all pieces from session files', value: reopened.ms, unit: 'ms' },
+        { name: '10 x 10 reopened: all pieces from session files', value: ten.ms, unit: 'ms' },
       ];
+      return figures;
     } finally {
       await env.close();
     }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, openWithBridge, test } from './fixtures';
 
 declare const window: {
@@ -66,6 +67,7 @@ test('a new game: the wheel and the shape choose the grid, and a start opens the
   await expect(home).toHaveAttribute('rel', 'noopener noreferrer');
 
   await expect(page.getByTestId('preview-regular')).toHaveClass(/--shown/);
+  await expectAccessible(page, 'the difficulty page');
   const grid = page.getByTestId('grid-overlay');
   await expect(grid).toHaveAttribute('src', 'images/grid_4_normal.png');
   const wheel = page.getByRole('slider', { name: 'Number of pieces' });
@@ -101,6 +103,7 @@ test('a saved game shows its progress and pieces, and continues where it was lef
   await expect(page.getByTestId('difficulty-title')).toHaveText('Play Puzzle');
   await expect(page.getByTestId('session-progress')).toHaveText('45%');
   await expect(page.getByTestId('session-pieces')).toHaveText('x20');
+  await expectAccessible(page, 'the difficulty page of a saved game');
   await expect(page.getByTestId('crop-button')).toHaveCount(0);
   await expect(page.getByTestId('start-single')).toHaveCount(0);
   await page.getByTestId('start-normal').click();
@@ -132,4 +135,29 @@ test('landscape puts the preview beside the options', async ({ page }) => {
   const start = (await page.getByTestId('start-normal').boundingBox())!;
   expect(wheel.x).toBeGreaterThan(preview.x + preview.width);
   expect(start.y).toBeGreaterThan(wheel.y);
+});
+
+test('the crop button explains itself until three puzzles are done, then downloads the picture for the crop page', async ({
+  page,
+}) => {
+  // The button's wobble stops for reduced motion, so it holds still to be tapped.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 3);
+  await openPage(page, photo);
+  await page.getByTestId('crop-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Complete 3 puzzles');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage']);
+
+  await page.evaluate(() =>
+    (
+      window.lumettaTest.find('PrefsStore') as { putAndSave(key: string, value: number): Promise<void> }
+    ).putAndSave('finishCount', 3),
+  );
+  await openPage(page, photo);
+  await page.getByTestId('crop-button').click();
+  await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage', '/CropImagePage']);
 });

@@ -124,3 +124,30 @@ test('at 844 x 390 the banner slot is 50 high and as wide as the desk column', a
   expect(slot.width).toBeLessThan(844);
   await page.screenshot({ path: 'test-results/puzzle-frame-landscape.png' });
 });
+
+test('through the difficulty page: a 4 x 4 game pauses on back, and restart brings the difficulty page back', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openWithBridge(page);
+  const [photo] = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
+  await page.evaluate((p) => {
+    const bridge = (window as unknown as { lumettaTest: { openDifficultyPage(o: object): Promise<unknown> } })
+      .lumettaTest;
+    void bridge.openDifficultyPage({ photo: p });
+  }, photo);
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Number of pieces' })).toHaveAttribute('aria-valuenow', '16');
+  await page.getByTestId('start-normal').click();
+  await expect(page.getByTestId('board-label')).toHaveText('0/16', { timeout: 20_000 });
+  await page.waitForTimeout(1100); // a tick of the play clock
+  await page.goBack();
+  await expect(page.getByTestId('pause-play-time')).toHaveText(/^Play Time：0:00:0\d$/);
+  await page.getByTestId('pause-restart').click();
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as FrameWindow).lumettaTest.routeNames()))
+    .toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+  expect(consoleErrors).toEqual([]);
+});

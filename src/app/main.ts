@@ -1,6 +1,7 @@
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { DEFAULT_CONTAINER } from '../core/kv-container';
+import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
 import { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
@@ -21,10 +22,14 @@ import { onPageHidden } from '../platform/page-lifecycle';
 import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
+import { ServiceWorkerInAppUpdate } from '../platform/service-worker-update';
 import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
 import { adSourceUrl, readAdUnits, StandinAdNetwork } from '../platform/standin-ad-network';
 import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
+import { readStoreLink } from '../platform/store-link';
 import { WebAudioEffects } from '../platform/web-audio-effects';
+import { WebShareSheet } from '../platform/web-share-sheet';
+import { StoreDialogs } from '../services/store-dialogs';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
@@ -111,6 +116,21 @@ function createPlatform(settings: BackendSettings, storage: StorageMode, registr
       translate: (key) => registry.find(Translator).translate(key),
     }),
     adUnits: readAdUnits(),
+    ...storeServices(registry),
+  };
+}
+
+// The share prompt, the toast and the restart question are shown by the root view, found when needed.
+function storeServices(registry: Registry) {
+  return {
+    shareSheet: new WebShareSheet({
+      showToast: (text) => registry.find(Notices).showToast(text),
+      translate: (key) => registry.find(Translator).translate(key),
+      askForTap: (share) => registry.find(StoreDialogs).askForShareTap(share),
+      record: import.meta.env.VITE_E2E === '1',
+    }),
+    inAppUpdate: new ServiceWorkerInAppUpdate(() => registry.find(StoreDialogs).confirmRestart()),
+    storeLink: readStoreLink(),
   };
 }
 

@@ -75,6 +75,7 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
+import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
 import { PuzzleSessions } from '../services/puzzle-sessions';
@@ -88,7 +89,10 @@ import {
 } from '../services/questionnaire-repository';
 import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
+import { ReviewPrompt, ReviewService, StorePageReviewService } from '../services/review';
+import { AppLinkSharer, NoShareSheet, ShareSheet, StoreLink } from '../services/share';
 import { SoundEffectService } from '../services/sound-effect-service';
+import { StoreDialogs } from '../services/store-dialogs';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -154,6 +158,12 @@ export interface AppPlatform {
   readonly adNetwork?: AdNetwork;
   /** The ad unit ids; placeholders when absent. */
   readonly adUnits?: AdUnits;
+  /** The share sheet; one that shares nothing when absent. */
+  readonly shareSheet?: ShareSheet;
+  /** The in-app update service; one that never finds an update when absent. */
+  readonly inAppUpdate?: InAppUpdate;
+  /** The store page shared and reviewed; no store when absent. */
+  readonly storeLink?: StoreLink;
 }
 
 /**
@@ -194,6 +204,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerPuzzlePictureServices(registry);
   createAppEventHub(registry);
   registerPuzzlePageServices(registry);
+  registerStoreServices(registry, platform);
   registerCardEffects(registry, platform);
   registerGameStartServices(registry);
   void registry
@@ -296,6 +307,35 @@ function registerAds(registry: Registry, p: AppPlatform): void {
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'ads', context: 'advertising' });
   registry.put(AdManager, new NetworkAdManager({ network, units, reportError }));
+}
+
+// Sharing, the review prompt and the update check, with the dialogs they show.
+function registerStoreServices(registry: Registry, p: AppPlatform): void {
+  const dialogs = registry.put(StoreDialogs, new StoreDialogs(registry));
+  const storeLink = registry.put(StoreLink, p.storeLink ?? new StoreLink('http://localhost/', false));
+  const sheet = registry.put(ShareSheet, p.shareSheet ?? new NoShareSheet());
+  const crashReporter = registry.find(CrashReporter);
+  const reportNonFatal = (error: unknown, reason: string) =>
+    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+  registry.put(AppLinkSharer, new AppLinkSharer({ sheet, storeLink, reportNonFatal }));
+  const review = registry.put(
+    ReviewService,
+    new StorePageReviewService(storeLink.configured ? storeLink.url : undefined, (url) =>
+      dialogs.askForReview(url),
+    ),
+  );
+  const errors = registry.find(ToolkitErrors);
+  registry.put(
+    ReviewPrompt,
+    new ReviewPrompt({
+      prefs: registry.find(PrefsStore),
+      remote: registry.find(RemoteConfigService),
+      analytics: registry.find(Analytics),
+      review,
+      reportError: (exception) => errors.report({ exception, library: 'review', context: 'review prompt' }),
+    }),
+  );
+  registry.put(InAppUpdate, p.inAppUpdate ?? new NoInAppUpdate());
 }
 
 // The navigation and the translator come with the root view, after these services: both are found late.

@@ -16,8 +16,10 @@ import { RemoteConfigService } from '../core/remote-config-service';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
+import { type RecordedShare, WebShareSheet } from '../platform/web-share-sheet';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
 import { SoundPlatform } from '../services/effect-pool';
+import { ShareSheet } from '../services/share';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import type { SqlEngine } from '../store/sql-engine';
 import { Router } from './router';
@@ -63,6 +65,8 @@ export interface TestBridge {
   audioStarted(): readonly StartedEffect[];
   /** The file names loaded into the effect voices so far, once per voice. */
   audioLoaded(): readonly string[];
+  /** Every share handed to the share sheet so far, oldest first. */
+  recordedShares(): readonly RecordedShare[];
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
   /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
@@ -155,6 +159,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     audioLoaded: () => {
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
+    },
+    recordedShares: () => {
+      const sheet = registry.tryFind(ShareSheet);
+      return sheet instanceof WebShareSheet ? [...sheet.recorded] : [];
     },
     dealNumberPuzzles: (boards) =>
       import('../pages/number_puzzle/testing/deal').then((m) => m.dealNumberPuzzles(registry, boards)),

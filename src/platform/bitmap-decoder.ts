@@ -1,6 +1,7 @@
-/** Decodes image bytes with the browser's `createImageBitmap`, by content whatever the file name says. */
+/** Decodes images with the browser's `createImageBitmap`, by content whatever the file name says. */
 export class BitmapDecoder {
-  decode(bytes: Uint8Array): Promise<ImageBitmap> {
-    return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  decode(data: Uint8Array | Blob): Promise<ImageBitmap> {
+    // A file's blob decodes as it is; only bare bytes need a blob around them.
+    return createImageBitmap(data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]));
   }
 }

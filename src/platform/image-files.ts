@@ -41,12 +41,16 @@ export class ImageFiles {
 
   /** The decoded file, judged by its content and not its name; undefined when it fails (reported). */
   async loadImageFromFile(file: FileHandle): Promise<DecodedImage | undefined> {
-    return this.decode(() => this.deps.files.readBytes(file.path));
+    return this.decode(() => this.deps.files.readFile(file.path));
   }
 
-  private async decode(read: () => Promise<Uint8Array>): Promise<DecodedImage | undefined> {
+  private async decode(read: () => Promise<Uint8Array | Blob>): Promise<DecodedImage | undefined> {
     try {
-      return await createImageBitmap(new Blob([(await read()) as Uint8Array<ArrayBuffer>]));
+      // A file's blob decodes where it lies; copying its bytes into a new blob first only costs.
+      const data = await read();
+      return await createImageBitmap(
+        data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]),
+      );
     } catch (error) {
       this.deps.errors.report({
         exception: error,

@@ -178,7 +178,6 @@ function CropButton({ enabled, onCrop }: { enabled: boolean; onCrop: () => void 
       type="button"
       class={enabled ? 'preview-crop-button' : 'preview-crop-button preview-crop-button--disabled'}
       aria-label={translate('select_picture')}
-      aria-disabled={!enabled}
       data-testid="crop-button"
       style={{ animationDelay: delay }}
       onPointerUp={(event) => event.stopPropagation()}

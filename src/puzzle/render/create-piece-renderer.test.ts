@@ -75,6 +75,7 @@ describe('createPieceRenderer', () => {
     files.put(SESSION, 'card_7.jpg', 'img:seven');
     files.put(SESSION + 1, 'card_8.jpg', 'img:other session');
     const { renderer, rasterizer } = await setUp({ files });
+    await renderer.whenPreloaded();
     expect([...renderer.images.keys()].sort()).toEqual([3, 7]);
     expect(renderer.imageOf(7).name).toBe('seven');
     expect(renderer.imageCount.value).toBe(2);
@@ -89,12 +90,64 @@ describe('createPieceRenderer', () => {
     files.put(SESSION, 'card_x.jpg', 'img:x');
     files.put(SESSION, 'card_99.jpg', 'img:not in a 6 x 6 game');
     files.put(SESSION, 'correct_12.png', 'img:snapshot');
-    const { renderer } = await setUp({ files });
-    expect([...renderer.images.keys()]).toEqual([3]);
-    expect(files.names(SESSION).sort()).toEqual(['card_3.jpg', 'correct_12.png']);
-    await renderer.renderOnce(renderer.pieces.find((c) => c.index === 4)!);
+    const { renderer, rasterizer } = await setUp({ files });
+    await renderer.whenPreloaded();
+    // The file that does not decode is replaced by a fresh render; the strays are gone.
+    expect([...renderer.images.keys()].sort()).toEqual([3, 4]);
+    expect(rasterizer.jobs.map((job) => job.index)).toEqual([4]);
     await renderer.whenSaved();
     expect(files.names(SESSION).sort()).toEqual(['card_3.jpg', 'card_4.jpg', 'correct_12.png']);
+    expect(files.removals.sort()).toEqual([
+      `${SESSION}/card_4.jpg`,
+      `${SESSION}/card_99.jpg`,
+      `${SESSION}/card_x.jpg`,
+    ]);
+  });
+
+  it('opens before the saved images are decoded, decodes a few at a time, and those drawn first', async () => {
+    const files = new MemoryPieceImageFiles();
+    for (let i = 0; i < 36; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
+    const decoded: number[] = [];
+    let running = 0;
+    let most = 0;
+    const gates: Array<() => void> = [];
+    const gatedDecoder = {
+      async decode(data: Uint8Array | Blob) {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise<void>((resolve) => gates.push(resolve));
+        running -= 1;
+        const image = await fakeDecoder.decode(data);
+        decoded.push(Number(image.name.slice('saved'.length)));
+        return image;
+      },
+    };
+    const game = fakeGame(6, 1200, SESSION);
+    const rasterizer = new FakeRasterizer();
+    const renderer = await createPieceRenderer(game, {
+      files,
+      decoder: gatedDecoder,
+      cardEffects: await fakeEffects(),
+      rasterizer,
+      reportError: () => undefined,
+    });
+    // The renderer exists with nothing decoded; the page can open and draw from the picture.
+    expect(renderer.images.size).toBe(0);
+    const card = (index: number) => renderer.pieces.find((c) => c.index === index)!;
+    void renderer.renderOnce(card(30)); // what a view draws now goes first
+    void renderer.renderOnce(card(31));
+    for (let step = 0; decoded.length < 36 && step < 200; step++) {
+      gates.shift()?.();
+      await flushMicrotasks();
+    }
+    await renderer.whenPreloaded();
+
+    expect(most).toBeLessThanOrEqual(8);
+    const firstWave = renderer.pieces.slice(0, 8).map((c) => c.index);
+    expect(decoded.slice(0, 10).sort((a, b) => a - b)).toEqual([...firstWave, 30, 31].sort((a, b) => a - b));
+    expect(decoded.indexOf(31)).toBeLessThan(decoded.indexOf(renderer.pieces[8]!.index));
+    expect(renderer.images.size).toBe(36);
+    expect(rasterizer.jobs).toEqual([]);
   });
 
   it('keeps no files for a game without a session', async () => {

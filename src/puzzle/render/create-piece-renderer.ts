@@ -8,7 +8,8 @@ import type { CardEffectPainter } from './card-effect-painter';
 import type { ImageDecoder } from './image-decoder';
 import { cardImageName, isSnapshotName, type PieceImageFiles, parseCardImageName } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
-import { PieceRenderer } from './piece-renderer';
+import { PieceRenderer, type SavedImages } from './piece-renderer';
+import { PriorityPool } from './priority-pool';
 
 /** What a game's renderer is made with; the browser's come from `createBrowserPieceRenderer`. */
 export interface PieceRendererServices<TImage extends PuzzlePicture> {
@@ -30,8 +31,10 @@ export function cardsOf(items: readonly JigsawItem[]): JigsawPuzzleData[] {
 }
 
 /**
- * Makes the game's renderer with the images its session directory already holds, and saves each new
- * render there as "card_" + index + ".jpg" without waiting. A game without a session keeps no files.
+ * Makes the game's renderer over the images its session directory already holds, and saves each new
+ * render there as "card_" + index + ".jpg" without waiting. The directory is listed once; the saved
+ * images are decoded afterwards, a few at a time, those the page draws first, so the game opens
+ * before they are all in. A game without a session keeps no files.
  */
 export async function createPieceRenderer<TImage extends PuzzlePicture>(
   game: JigsawGame<PuzzlePhoto, TImage>,
@@ -41,16 +44,14 @@ export async function createPieceRenderer<TImage extends PuzzlePicture>(
   const sessionId = game.sessionId;
   const keepsFiles = sessionId !== noSessionId;
   const indexes = new Set(pieces.map((card) => card.index));
-  const preloaded = keepsFiles
-    ? await preloadPieceImages({ ...services, sessionId, indexes })
-    : new Map<number, TImage>();
+  const saved = keepsFiles ? await savedPieceImages({ ...services, sessionId, indexes }) : undefined;
   const saves = new SaveQueue(services.files, sessionId, services.reportError);
   return new PieceRenderer({
     pieces,
     picture: game.picture,
     cardEffects: services.cardEffects,
     rasterizer: services.rasterizer,
-    preloaded,
+    ...(saved ? { saved } : {}),
     reportError: services.reportError,
     ...(services.release ? { release: services.release } : {}),
     whenSaved: () => saves.idle(),
@@ -60,7 +61,7 @@ export async function createPieceRenderer<TImage extends PuzzlePicture>(
   });
 }
 
-interface PreloadRequest<TImage> {
+interface SavedImagesRequest<TImage> {
   readonly files: PieceImageFiles;
   readonly decoder: ImageDecoder<TImage>;
   readonly sessionId: number;
@@ -69,44 +70,57 @@ interface PreloadRequest<TImage> {
 }
 
 /**
- * Decodes the saved card images of a session, all at once. A file that does not decode, or whose name
- * is not that of one of the game's cards, is deleted and skipped: its card is simply rendered again.
- * Board snapshots are left in place. Nothing here keeps a saved game from opening.
+ * The saved card images of a session, from one listing: each decodes when asked. A file whose name
+ * is not that of one of the game's cards is deleted at once, one that does not decode when it fails;
+ * its card is simply rendered again. Board snapshots are left in place. Nothing here keeps a saved
+ * game from opening.
  */
-export async function preloadPieceImages<TImage>(
-  request: PreloadRequest<TImage>,
-): Promise<Map<number, TImage>> {
+export async function savedPieceImages<TImage>(
+  request: SavedImagesRequest<TImage>,
+): Promise<SavedImages<TImage>> {
   const { files, decoder, sessionId, indexes } = request;
   let names: readonly string[];
   try {
     names = await files.list(sessionId);
   } catch (error) {
     request.reportError(error);
-    return new Map();
+    names = [];
   }
   const discard = (name: string): Promise<undefined> =>
     files.remove(sessionId, name).then(
       () => undefined,
       (error: unknown) => void request.reportError(error),
     );
-  const loaded = await Promise.all(
-    names.map(async (name): Promise<[number, TImage] | undefined> => {
-      if (isSnapshotName(name)) return undefined;
-      const index = parseCardImageName(name);
-      if (index === undefined || !indexes.has(index)) return discard(name);
+  const byIndex = new Map<number, string>();
+  const strays: Promise<undefined>[] = [];
+  for (const name of names) {
+    if (isSnapshotName(name)) continue;
+    const index = parseCardImageName(name);
+    if (index === undefined || !indexes.has(index)) strays.push(discard(name));
+    else byIndex.set(index, name);
+  }
+  await Promise.all(strays);
+  return {
+    indexes: new Set(byIndex.keys()),
+    load: async (index) => {
+      const name = byIndex.get(index);
+      if (name === undefined) return undefined;
       try {
-        return [index, await decoder.decode(await files.read(sessionId, name))];
+        return await decoder.decode(await files.read(sessionId, name));
       } catch {
         return discard(name);
       }
-    }),
-  );
-  return new Map(loaded.filter((pair) => pair !== undefined));
+    },
+  };
 }
 
-// Saves one file after the other, so hundreds of fresh renders do not flood the file system at once.
+const SAVES_AT_ONCE = 4;
+
+// Saves a few files at a time, in the background: hundreds of fresh renders never flood the file
+// system at once, and no save waits for the one before it to be encoded.
 class SaveQueue {
-  private tail: Promise<void> = Promise.resolve();
+  private readonly pool = new PriorityPool<number, void>(SAVES_AT_ONCE);
+  private readonly running = new Set<Promise<void>>();
   private failed = false;
 
   constructor(
@@ -115,12 +129,12 @@ class SaveQueue {
     private readonly reportError: ErrorSink,
   ) {}
 
-  idle(): Promise<void> {
-    return this.tail;
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
   }
 
   add(index: number, png: Promise<Uint8Array>): void {
-    this.tail = this.tail.then(async () => {
+    const saved = this.pool.run(index, async () => {
       try {
         await this.files.write(this.sessionId, cardImageName(index), await png);
       } catch (error) {
@@ -129,5 +143,7 @@ class SaveQueue {
         this.failed = true;
       }
     });
+    this.running.add(saved);
+    void saved.finally(() => this.running.delete(saved));
   }
 }

@@ -13,7 +13,9 @@ describe('FileServicePieceImageFiles', () => {
     await files.write(12, 'card_3.jpg', new Uint8Array([2]));
     await store.createDirectory('temporary/12/nested');
     expect(await files.list(12)).toEqual(['card_3.jpg']);
-    expect(await files.read(12, 'card_3.jpg')).toEqual(new Uint8Array([1]));
+    const read = await files.read(12, 'card_3.jpg');
+    expect(read).toBeInstanceOf(Blob); // decoded where it lies, never copied into bytes first
+    expect(new Uint8Array(await (read as Blob).arrayBuffer())).toEqual(new Uint8Array([1]));
     expect([...store.files.keys()]).toEqual(['temporary/12/card_3.jpg']);
 
     await files.remove(12, 'card_3.jpg');

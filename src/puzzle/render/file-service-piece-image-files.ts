@@ -21,8 +21,8 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
     return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.name);
   }
 
-  async read(sessionId: number, name: string): Promise<Uint8Array> {
-    return this.store.readBytes((await this.directory(sessionId)).file(name).path);
+  async read(sessionId: number, name: string): Promise<Blob> {
+    return this.store.readFile((await this.directory(sessionId)).file(name).path);
   }
 
   async write(sessionId: number, name: string, bytes: Uint8Array): Promise<void> {

@@ -1,4 +1,7 @@
-/** Turns encoded image bytes into an image a canvas can draw; rejects when the bytes do not decode. */
+/** Encoded image data: bytes, or a file's blob (decoded where it lies, without copying it first). */
+export type EncodedImage = Uint8Array | Blob;
+
+/** Turns encoded image data into an image a canvas can draw; rejects when it does not decode. */
 export interface ImageDecoder<TImage> {
-  decode(bytes: Uint8Array): Promise<TImage>;
+  decode(data: EncodedImage): Promise<TImage>;
 }

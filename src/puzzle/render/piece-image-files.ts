@@ -1,3 +1,5 @@
+import type { EncodedImage } from './image-decoder';
+
 /**
  * The session directory as the piece renderer uses it: one directory per session id holding the
  * rendered cards' PNG bytes (and the board snapshots, which the renderer leaves alone).
@@ -5,8 +7,8 @@
 export interface PieceImageFiles {
   /** Names of the files directly in the session's directory; empty when it does not exist. */
   list(sessionId: number): Promise<readonly string[]>;
-  /** The file's bytes; fails when it is missing. */
-  read(sessionId: number, name: string): Promise<Uint8Array>;
+  /** The file's content (a blob where the store gives one, so decoding copies nothing); fails when missing. */
+  read(sessionId: number, name: string): Promise<EncodedImage>;
   /** Writes the file whole, creating the directory; an existing file is left unchanged. */
   write(sessionId: number, name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is no error. */

@@ -21,6 +21,8 @@ export interface RenderedPiece<TImage> {
 /** Turns render jobs into bitmaps, on the main thread or in a worker. */
 export interface PieceRasterizer<TImage> {
   render(job: RenderJob<TImage>): Promise<RenderedPiece<TImage>>;
+  /** Moves the card's render ahead of those still waiting, where the rasterizer keeps a queue. */
+  hurry?(index: number): void;
   /** Lets go of the picture and any worker once outstanding encodings have finished. */
   close(): void;
 }

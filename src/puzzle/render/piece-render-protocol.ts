@@ -1,7 +1,10 @@
 import type { PictureDraw } from './piece-geometry';
 import type { CardEdges } from './piece-path-builder';
 
-/** What the page sends the piece worker: the picture once, each effect image once, then jobs. */
+/**
+ * What the page sends the piece worker: the picture once, each effect image once, then jobs; a
+ * 'hurry' moves a job still waiting to the front (a view is drawing that card now).
+ */
 export type PieceWorkerRequest =
   | { readonly type: 'picture'; readonly bitmap: ImageBitmap }
   | { readonly type: 'effect'; readonly key: string; readonly bitmap: ImageBitmap }
@@ -13,7 +16,8 @@ export type PieceWorkerRequest =
       readonly draw: PictureDraw | undefined;
       readonly side: number;
       readonly effectKey: string | undefined;
-    };
+    }
+  | { readonly type: 'hurry'; readonly id: number };
 
 /** What the worker answers: the bitmap first, the PNG bytes of the same job later. */
 export type PieceWorkerReply =

@@ -11,6 +11,21 @@ const scope = self as unknown as {
 };
 const effects = new Map<string, ImageBitmap>();
 let rasterizer: CanvasPieceRasterizer<ImageBitmap> | undefined;
+// Jobs wait here so a 'hurry' can still reorder them; a few run between looks at the messages.
+const queue: RenderRequest[] = [];
+const JOBS_PER_TURN = 8;
+let draining = false;
+// A message to itself yields to waiting messages without a timer's clamped delay.
+const turns = new MessageChannel();
+turns.port1.onmessage = () => {
+  for (let n = 0; n < JOBS_PER_TURN; n++) {
+    const job = queue.shift();
+    if (job === undefined) break;
+    void render(job);
+  }
+  draining = false;
+  if (queue.length > 0) drain();
+};
 
 scope.onmessage = (event) => {
   const message = event.data;
@@ -22,10 +37,22 @@ scope.onmessage = (event) => {
       effects.set(message.key, message.bitmap);
       break;
     case 'render':
-      void render(message);
+      queue.push(message);
+      drain();
       break;
+    case 'hurry': {
+      const at = queue.findIndex((job) => job.id === message.id);
+      if (at > 0) queue.unshift(...queue.splice(at, 1));
+      break;
+    }
   }
 };
+
+function drain(): void {
+  if (draining) return;
+  draining = true;
+  turns.port2.postMessage(null);
+}
 
 async function render(request: RenderRequest): Promise<void> {
   try {

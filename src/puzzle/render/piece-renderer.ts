@@ -17,6 +17,20 @@ import {
 } from './piece-geometry';
 import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
+import { PriorityPool } from './priority-pool';
+
+/** Saved images decoded at once. */
+const DECODES_AT_ONCE = 8;
+
+// A loaded image is never saved again, so its bytes are never asked for.
+const NEVER_ENCODED = new Promise<Uint8Array>(() => {});
+
+/** The images a reopened game's session directory holds, decoded when asked. */
+export interface SavedImages<TImage> {
+  readonly indexes: ReadonlySet<number>;
+  /** The decoded image of the card's file; undefined when it does not decode (the file is gone then). */
+  load(index: number): Promise<TImage | undefined>;
+}
 
 export interface PieceRendererOptions<TImage extends PuzzlePicture> {
   /** Every card of the game, group members included. */
@@ -24,8 +38,10 @@ export interface PieceRendererOptions<TImage extends PuzzlePicture> {
   readonly picture: TImage;
   readonly cardEffects: CardEffectPainter<TImage>;
   readonly rasterizer: PieceRasterizer<TImage>;
-  /** Images of a reopened game by card index. */
+  /** Images of a reopened game by card index, already decoded. */
   readonly preloaded?: ReadonlyMap<number, TImage>;
+  /** Images of a reopened game still to decode; they load from the start, those asked for first. */
+  readonly saved?: SavedImages<TImage>;
   /** After each complete render, with the PNG bytes to come; a card drawn without its effect is not passed. */
   readonly onRendered?: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
   /** Hears a card that failed to render twice, once per renderer. */
@@ -63,6 +79,8 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   private readonly listeners = new Set<(index: number) => void>();
   private failureReported = false;
   private closed = false;
+  private readonly loads = new PriorityPool<number, TImage>(DECODES_AT_ONCE);
+  private readonly loading: Promise<unknown>;
 
   constructor(private readonly options: PieceRendererOptions<TImage>) {
     this.pieces = options.pieces;
@@ -74,6 +92,10 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     const width = options.pieces[0]?.width ?? 0;
     this.margin = pieceMargin(width, PieceRenderer.knobHeight);
     this.bitmapSide = bitmapSide(width, this.margin);
+    const saved = options.saved?.indexes ?? new Set<number>();
+    this.loading = Promise.allSettled(
+      this.pieces.filter((card) => saved.has(card.index)).map((card) => this.renderOnce(card, false)),
+    );
   }
 
   get knobHeight(): number {
@@ -169,23 +191,39 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     return this.store(index, rendered, complete);
   }
 
-  /** The card's one render: started on the first call, the same promise on every later one. */
-  renderOnce(card: JigsawPuzzleData): Promise<TImage> {
+  /**
+   * The card's one image: its saved file decoded, or else its render; started on the first call, the
+   * same promise on every later one. A call with `urgent` (a view drawing the card now) moves it ahead
+   * of the cards still waiting their turn.
+   */
+  renderOnce(card: JigsawPuzzleData, urgent = true): Promise<TImage> {
     const held = this.images.get(card.index);
     if (held !== undefined && !this.pending.has(card.index)) return Promise.resolve(held);
-    let render = this.pending.get(card.index);
-    if (render === undefined) {
-      render = this.renderAndStore(card, card.index);
-      render.catch(() => undefined);
-      this.pending.set(card.index, render);
+    const saved = this.options.saved?.indexes.has(card.index) === true;
+    const known = this.pending.get(card.index);
+    if (known !== undefined) {
+      if (urgent && saved && this.loads.has(card.index)) void this.loads.run(card.index, () => known, true);
+      // Renders all go out at once (a worker keeps its own queue), so only there can one move up.
+      else if (urgent) this.options.rasterizer.hurry?.(card.index);
+      return known;
     }
-    return render;
+    const made = saved
+      ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
+      : this.renderAndStore(card, card.index);
+    made.catch(() => undefined);
+    this.pending.set(card.index, made);
+    return made;
   }
 
-  /** Renders every card without an image yet; settles when all have finished or failed. */
+  /** Renders (or decodes) every card without an image yet; settles when all have finished or failed. */
   async renderAll(): Promise<void> {
     const missing = this.pieces.filter((card) => !this.images.has(card.index));
-    await Promise.allSettled(missing.map((card) => this.renderOnce(card)));
+    await Promise.allSettled(missing.map((card) => this.renderOnce(card, false)));
+  }
+
+  /** Settles once every saved image has been decoded (or found broken and rendered again). */
+  async whenPreloaded(): Promise<void> {
+    await this.loading;
   }
 
   /** Bytes of decoded pixels the held bitmaps take (4 a pixel). */
@@ -204,10 +242,19 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    const closing = new Error('PieceRenderer: closed before the render arrived');
+    this.loads.stop(closing);
     for (const image of this.images.values()) this.options.release?.(image);
     this.images.clear();
     this.listeners.clear();
     this.options.rasterizer.close();
+  }
+
+  /** The card's saved image, kept without saving it again; a file that fails is rendered instead. */
+  private async loadSaved(card: JigsawPuzzleData): Promise<TImage> {
+    const image = await this.options.saved?.load(card.index);
+    if (image === undefined) return this.renderAndStore(card, card.index);
+    return this.store(card.index, { image, png: NEVER_ENCODED }, false);
   }
 
   private pictureDraw(card: JigsawPuzzleData): PictureDraw | undefined {

@@ -24,6 +24,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private readonly sentEffects = new Set<string>();
+  private readonly idsByIndex = new Map<number, number>();
 
   constructor(private readonly options: WorkerRasterizerOptions) {}
 
@@ -38,8 +39,15 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     const id = this.nextId++;
     const rendered = this.expect(id);
     const { index, edges, draw, side } = job;
+    this.idsByIndex.set(index, id);
     this.post(worker, { type: 'render', id, index, edges, draw, side, effectKey: effect?.key });
     return rendered;
+  }
+
+  hurry(index: number): void {
+    const id = this.idsByIndex.get(index);
+    if (id !== undefined && this.worker && this.waiting.has(id))
+      this.post(this.worker, { type: 'hurry', id });
   }
 
   close(): void {

@@ -16,6 +16,7 @@ import { PieceView } from '../piece-view';
 
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
+  readonly firstMs: number; // from the cut to the first card's bitmap
   readonly images: number;
   readonly rendered: number;
   readonly bytes: number;
@@ -23,7 +24,9 @@ export interface CutResult {
 }
 
 export interface ReopenResult {
-  readonly ms: number;
+  readonly ms: number; // to every card's image
+  readonly openMs: number; // to the renderer, when the page can open
+  readonly firstMs: number; // to the first card's image
   readonly images: number;
   readonly rendered: number;
 }
@@ -56,11 +59,14 @@ export class PieceRenderProbe {
     const items = generator.generate();
     this.game = new JigsawGame({ photo, picture, items, difficulty, sessionId: options.sessionId });
     const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const first = firstImage(renderer);
     await renderer.renderAll();
     const ms = performance.now() - t0;
+    const firstMs = (await first) - t0;
     await renderer.whenSaved();
     return {
       ms,
+      firstMs,
       images: renderer.images.size,
       rendered: renderer.renderCount,
       bytes: renderer.bitmapBytes(),
@@ -73,8 +79,17 @@ export class PieceRenderProbe {
     if (!this.game) throw new Error('PieceRenderProbe: nothing was cut');
     const t0 = performance.now();
     const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const openMs = performance.now() - t0;
+    const first = firstImage(renderer);
     await renderer.renderAll();
-    return { ms: performance.now() - t0, images: renderer.images.size, rendered: renderer.renderCount };
+    const ms = performance.now() - t0;
+    return {
+      ms,
+      openMs,
+      firstMs: (await first) - t0,
+      images: renderer.images.size,
+      rendered: renderer.renderCount,
+    };
   }
 
   /** Draws a corner of the puzzle pulled apart and a patch put together, on a canvas over the page. */
@@ -110,6 +125,17 @@ export class PieceRenderProbe {
     this.renderer = renderer;
     return renderer;
   }
+}
+
+/** When the renderer's first image arrived (at once when it already holds one). */
+function firstImage(renderer: PieceRenderer): Promise<number> {
+  if (renderer.images.size > 0) return Promise.resolve(performance.now());
+  return new Promise((resolve) => {
+    const stop = renderer.onImageReady(() => {
+      stop();
+      resolve(performance.now());
+    });
+  });
 }
 
 // A colourful square with gradients, rings and stripes, so every card shows something of its own.

@@ -23,7 +23,8 @@ export interface FakeImage {
 
 /** Decodes "img:<name>" to an image of 151 px and rejects anything else, like a broken file. */
 export const fakeDecoder = {
-  async decode(bytes: Uint8Array): Promise<FakeImage> {
+  async decode(data: Uint8Array | Blob): Promise<FakeImage> {
+    const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     const text = new TextDecoder().decode(bytes);
     if (!text.startsWith('img:')) throw new Error('not an image');
     return { name: text.slice(4), width: 151, height: 151 };

@@ -1,0 +1,99 @@
+import {
+  type AppUpdateInfo,
+  AppUpdateResult,
+  InAppUpdate,
+  InstallStatus,
+  UpdateAvailability,
+  UpdatePlatformError,
+} from '../services/in-app-update';
+
+const NOTHING: AppUpdateInfo = {
+  updateAvailability: UpdateAvailability.updateNotAvailable,
+  immediateUpdateAllowed: false,
+  flexibleUpdateAllowed: false,
+  availableVersionCode: undefined,
+  installStatus: InstallStatus.unknown,
+  packageName: '',
+  clientVersionStalenessDays: undefined,
+  updatePriority: 0,
+};
+
+/**
+ * The in-app update over the service worker. A check asks the registration to update; a worker
+ * waiting to take over is an available update (either way of updating is allowed), one still
+ * installing is downloading. Installing the update skips the waiting and reloads the page once the
+ * new worker controls it. The staleness of the running version is not known.
+ */
+export class ServiceWorkerInAppUpdate extends InAppUpdate {
+  private flexibleStarted = false;
+
+  constructor(private readonly confirmRestart: () => Promise<boolean>) {
+    super();
+  }
+
+  async checkForUpdate(): Promise<AppUpdateInfo> {
+    const registration = await this.registration();
+    if (registration === undefined) return NOTHING;
+    try {
+      await registration.update();
+    } catch (error) {
+      throw new UpdatePlatformError('updateCheckFailed', String(error));
+    }
+    if (registration.waiting !== null) {
+      const installStatus = this.flexibleStarted ? InstallStatus.downloaded : InstallStatus.unknown;
+      return { ...NOTHING, ...available(), installStatus };
+    }
+    if (registration.installing !== null) {
+      return {
+        ...NOTHING,
+        updateAvailability: UpdateAvailability.updateAvailable,
+        installStatus: InstallStatus.downloading,
+      };
+    }
+    return NOTHING;
+  }
+
+  async performImmediateUpdate(): Promise<AppUpdateResult> {
+    const waiting = (await this.registration())?.waiting;
+    if (!waiting) return AppUpdateResult.inAppUpdateFailed;
+    if (!(await this.confirmRestart())) return AppUpdateResult.userDeniedUpdate;
+    activate(waiting);
+    return AppUpdateResult.success;
+  }
+
+  // The waiting worker has everything already: a flexible update is downloaded as soon as it starts.
+  async startFlexibleUpdate(): Promise<AppUpdateResult> {
+    if (!(await this.registration())?.waiting) return AppUpdateResult.inAppUpdateFailed;
+    this.flexibleStarted = true;
+    return AppUpdateResult.success;
+  }
+
+  async completeFlexibleUpdate(): Promise<void> {
+    const waiting = (await this.registration())?.waiting;
+    if (!waiting) throw new UpdatePlatformError('noUpdateDownloaded', 'no update is waiting to be installed');
+    activate(waiting);
+  }
+
+  private async registration(): Promise<ServiceWorkerRegistration | undefined> {
+    if (!('serviceWorker' in navigator)) return undefined;
+    try {
+      return await navigator.serviceWorker.getRegistration();
+    } catch (error) {
+      throw new UpdatePlatformError('registrationUnavailable', String(error));
+    }
+  }
+}
+
+function available(): Partial<AppUpdateInfo> {
+  return {
+    updateAvailability: UpdateAvailability.updateAvailable,
+    immediateUpdateAllowed: true,
+    flexibleUpdateAllowed: true,
+  };
+}
+
+// The build's worker takes over on this message; the page reloads under the new version.
+function activate(waiting: ServiceWorker): void {
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+}
