@@ -148,7 +148,7 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await page.getByTestId('crop-button').click();
   await expect(page.getByTestId('toast')).toContainText('Complete 3 puzzles');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
 
   await page.evaluate(() =>
     (
@@ -159,5 +159,5 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await page.getByTestId('crop-button').click();
   await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage', '/CropImagePage']);
+  expect(await routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage', '/CropImagePage']);
 });

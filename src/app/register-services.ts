@@ -69,7 +69,6 @@ import { AchievementService } from '../services/achievement-service';
 import { AdManager, NetworkAdManager } from '../services/ad-manager';
 import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppLifecycle } from '../services/app-lifecycle';
-import { AppUpdateService, NoStoreAppUpdateService } from '../services/app-update';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
 import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
@@ -187,7 +186,6 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
   registerAds(registry, platform);
-  registry.put(AppUpdateService, new NoStoreAppUpdateService(registry.find(Analytics)));
   registerMusicService(registry, platform);
   // BackgroundPreloader
   registry.put(BackgroundPreloader, new NoBackgroundPreloader());

@@ -1,13 +1,7 @@
 import type { ComponentType } from 'preact';
-import {
-  CropImagePageBinding,
-  FinishedPuzzleStartPageBinding,
-  HomePageBinding,
-  PuzzleFinishedPageBinding,
-  SplashPageBinding,
-} from '../pages/page-bindings';
-import { SplashPage } from '../pages/splash/splash-page';
-import { difficultyPageBinding } from '../pages/start/start-game-binding';
+import { collectionPageCheck } from '../pages/catalogue/collection-check';
+import { loadedBinding } from '../pages/page-code';
+import { SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
 import { lazyPage } from './lazy-page';
@@ -23,7 +17,7 @@ export interface AppRoute extends RouteSpec {
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
 
-// Page views load with their route, so the start-up script holds only the shell and the splash.
+// Page views load with their route, so the start-up script holds only the shell.
 const PuzzlePageView = lazyPage(() =>
   import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
 );
@@ -33,7 +27,11 @@ const LoadingForGamePage = lazyPage(() =>
 const PuzzleDifficultyPage = lazyPage(() =>
   import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
 );
+const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
 const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
+const CollectionPage = lazyPage(() =>
+  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
+);
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
@@ -55,16 +53,22 @@ const { platform, fade, none } = RouteTransition;
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
-  route('/home_page', platform, { bind: HomePageBinding, page: HomePage }),
+  route('/home_page', platform, { bind: loadedBinding((b) => b.HomePageBinding), page: HomePage }),
   route('/PuzzleDifficultyPage', fade, {
     framed: true,
-    bind: difficultyPageBinding,
+    bind: loadedBinding((b) => b.difficultyPageBinding),
     page: PuzzleDifficultyPage,
   }),
-  route('/PuzzleFinishedPage', platform, { framed: true, bind: PuzzleFinishedPageBinding }),
-  route('/CollectionPage', none),
-  route('/FinishedPuzzleStartPage', none, { framed: true, bind: FinishedPuzzleStartPageBinding }),
-  route('/CropImagePage', platform, { bind: CropImagePageBinding }),
+  route('/PuzzleFinishedPage', platform, {
+    framed: true,
+    bind: loadedBinding((b) => b.PuzzleFinishedPageBinding),
+  }),
+  route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
+  route('/FinishedPuzzleStartPage', none, {
+    framed: true,
+    bind: loadedBinding((b) => b.FinishedPuzzleStartPageBinding),
+  }),
+  route('/CropImagePage', platform, { bind: loadedBinding((b) => b.CropImagePageBinding) }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
 import { flushMicrotasks } from '../core/testing/fake-time';
-import { AppUpdateService } from '../services/app-update';
+import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
 import { samplePhoto } from '../store/testing/session-fixtures';
 import { CropImageController } from './crop/crop-image-controller';
 import { DailyPageController } from './daily/daily-page-controller';
@@ -80,7 +80,9 @@ describe('page bindings', () => {
 
   it('a failed update check is recorded as non-fatal and home stays open', async () => {
     const app = await appFixture();
-    app.registry.put(AppUpdateService, { checkForAppUpdate: () => Promise.reject(new Error('no store')) });
+    const failing = new NoInAppUpdate();
+    failing.checkForUpdate = () => Promise.reject(new Error('no store'));
+    app.registry.put(InAppUpdate, failing);
     app.router.start('/home_page');
     await flushMicrotasks();
     const crashes = app.backend.log.all().filter((e) => e.kind === 'crash');

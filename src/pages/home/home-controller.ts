@@ -6,7 +6,7 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { AdManager } from '../../services/ad-manager';
-import { AppUpdateService } from '../../services/app-update';
+import { checkForAppUpdate, InAppUpdate } from '../../services/in-app-update';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { PageController } from '../page-controller';
 
@@ -46,7 +46,7 @@ export class HomeController extends PageController {
   readonly galleryTab = new GalleryTabHandle();
   private readonly analytics: Analytics;
   private readonly sounds: SoundEffectService;
-  private readonly updates: AppUpdateService;
+  private readonly checkForAppUpdate: () => Promise<void>;
   private tabs: { show: boolean; keys: readonly HomeTab[]; icons: readonly number[] } | undefined;
 
   constructor(
@@ -59,13 +59,14 @@ export class HomeController extends PageController {
     this.prefs = registry.find(PrefsStore);
     this.analytics = registry.find(Analytics);
     this.sounds = registry.find(SoundEffectService);
-    this.updates = registry.find(AppUpdateService);
+    const update = { update: registry.find(InAppUpdate), analytics: this.analytics, remote: this.remote };
+    this.checkForAppUpdate = () => checkForAppUpdate(update);
   }
 
   override onInit(): void {
     super.onInit();
     // The result does not matter to the page; a failure is reported as a plain error, never fatal.
-    void this.updates.checkForAppUpdate().catch(this.reportError);
+    void this.checkForAppUpdate().catch(this.reportError);
     this.ads.loadRewardedAd();
   }
 

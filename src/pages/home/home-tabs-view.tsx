@@ -1,7 +1,9 @@
 import { useRef } from 'preact/hooks';
+import { CategoriesTab } from '../catalogue/categories-tab';
 import { MineTabController } from '../mine/mine-tab-controller';
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
 import type { Orientation } from '../shared/screen';
+import { GalleryTab } from './gallery-tab';
 import { type HomeController, HomeTab } from './home-controller';
 
 /** The home page's tabs in a pager: sideways in portrait, up and down in landscape. */
@@ -23,18 +25,26 @@ export function HomeTabsView(props: {
       page={props.initialPage}
       axis={props.orientation === 'landscape' ? 'vertical' : 'horizontal'}
       onPageSettled={(index) => controller.selectHomeTab(index)}
-      renderPage={(index) => <HomeTabPage tab={keys[index]} mine={mineController} />}
+      renderPage={(index) => <HomeTabPage tab={keys[index]} controller={controller} mine={mineController} />}
       testId="home-tabs"
     />
   );
 }
 
-function HomeTabPage(props: { tab: HomeTab | undefined; mine: () => MineTabController }) {
+function HomeTabPage(props: {
+  tab: HomeTab | undefined;
+  controller: HomeController;
+  mine: () => MineTabController;
+}) {
   switch (props.tab) {
     case HomeTab.gallery:
-      return <div class="home-tab home-tab--gallery" data-testid="tab-home_gallery" />;
+      return <GalleryTab handle={props.controller.galleryTab} />;
     case HomeTab.categories:
-      return <div class="home-tab home-tab--categories" data-testid="tab-home_categories" />;
+      return (
+        <div class="home-tab home-tab--categories" data-testid="tab-home_categories">
+          <CategoriesTab />
+        </div>
+      );
     case HomeTab.mine:
       props.mine();
       return <div class="home-tab" data-testid="tab-home_mine" />;

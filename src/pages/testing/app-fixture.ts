@@ -16,6 +16,7 @@ import { FetchHttpClient } from '../../platform/http-fetch';
 import { MemoryFileStore } from '../../platform/memory-file-store';
 import { NodeSqlEngine } from '../../platform/testing/sqlite-node-engine';
 import { FileZipAssets } from '../../puzzle/render/testing/file-zip-assets';
+import { loadPageBindings } from '../page-code';
 
 export interface AppFixtureOptions {
   readonly online?: boolean;
@@ -65,6 +66,7 @@ export async function appFixture(options: AppFixtureOptions = {}) {
     new Router({ registry, routes: appRoutes, history: new MemoryHistory('/'), scheduler: time.scheduler }),
   );
   const navigation = registry.put(AppNavigation, new AppNavigation(router));
+  await loadPageBindings();
   const events = () => backend.log.events().map((e) => e.name);
   return { time, registry, router, navigation, backend, reported, events };
 }
