@@ -23,3 +23,23 @@ for (const [device, viewport] of [
     expect(await page.evaluate(() => window.lumettaTest.routeNames())).not.toContain('/LoadingForGamePage');
   });
 }
+
+test('restart, then closing the difficulty page without starting, leaves a page that takes input', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openWithBridge(page);
+  await page.evaluate(() => {
+    void window.lumettaTest.push('/LoadingForGamePage');
+  });
+  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('pause-button').click();
+  await page.getByTestId('pause-restart').click();
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+  await page.getByTestId('difficulty-back').click();
+  // Restart replaced the paused game, so nothing paused is left behind: the player is home.
+  await expect.poll(() => page.evaluate(() => window.lumettaTest.routeNames().at(-1))).toBe('/home_page');
+  const routes = await page.evaluate(() => window.lumettaTest.routeNames());
+  expect(routes).not.toContain('/jigsaw_page');
+  expect(routes).not.toContain('/LoadingForGamePage');
+});

@@ -161,3 +161,38 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage', '/CropImagePage']);
 });
+
+test('a first-time player sees the wheel guide once: a hand slides over the wheel, then it is done for good', async ({
+  page,
+}) => {
+  await page.route('**/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const json = { ...(await response.json()), select_piece_count_guide: 'true' };
+    await route.fulfill({ response, json });
+  });
+  await openWithBridge(page);
+  const remote = () =>
+    page.evaluate(async () => {
+      const service = window.lumettaTest.find('RemoteConfigService') as {
+        init(): Promise<void>;
+        getBool(key: string): boolean;
+      };
+      // The splash page may have fetched already; a second set-up is refused, which is fine here.
+      if (!service.getBool('select_piece_count_guide')) await service.init().catch(() => undefined);
+      return service.getBool('select_piece_count_guide');
+    });
+  await expect.poll(remote).toBe(true);
+  const photo = await firstPhoto(page, 4);
+  await openPage(page, photo);
+  await expect(page.getByTestId('piece-count-wheel')).toBeVisible();
+  const hand = page.getByTestId('wheel-guide-hand');
+  await expect(hand).toBeVisible({ timeout: 6_000 });
+  await expect(hand).toHaveCount(0, { timeout: 8_000 });
+  const flag = () =>
+    page.evaluate(
+      () =>
+        (window.lumettaTest.find('PrefsStore') as { needShowDifficultyWheelGuide: boolean })
+          .needShowDifficultyWheelGuide,
+    );
+  expect(await flag()).toBe(false);
+});

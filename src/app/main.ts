@@ -16,6 +16,7 @@ import { HtmlAudioPlayer } from '../platform/html-audio-player';
 import { HttpBackendTransport } from '../platform/http-backend-transport';
 import { createPhotoApiClient } from '../platform/http-photo-service';
 import { HttpRemoteConfigFetcher } from '../platform/http-remote-config-fetcher';
+import { createBrowserSharedPrefs } from '../platform/local-storage-prefs';
 import { MemoryFileStore } from '../platform/memory-file-store';
 import { OpfsFileStore } from '../platform/opfs-file-store';
 import { onPageHidden } from '../platform/page-lifecycle';
@@ -92,6 +93,7 @@ function createPlatform(settings: BackendSettings, storage: StorageMode, registr
     frames: new AnimationFrameSource(),
     backend,
     kvStore: createBrowserKvStore(reportStorage),
+    sharedPrefs: createBrowserSharedPrefs(reportStorage),
     files,
     toolkitErrors,
     remoteConfigFetcher: new HttpRemoteConfigFetcher(settings.remoteConfigUrl),

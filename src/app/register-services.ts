@@ -33,6 +33,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry } from '../core/registry';
 import type { RemoteConfigFetcher } from '../core/remote-config-client';
 import { RemoteConfigService } from '../core/remote-config-service';
+import { MemorySharedPrefs, SharedPrefs } from '../core/shared-prefs';
 import {
   DefaultDifficultySource,
   GetDefaultDifficulty,
@@ -163,6 +164,8 @@ export interface AppPlatform {
   readonly inAppUpdate?: InAppUpdate;
   /** The store page shared and reviewed; no store when absent. */
   readonly storeLink?: StoreLink;
+  /** The small text store of the search history; memory only when absent. */
+  readonly sharedPrefs?: SharedPrefs;
 }
 
 /**
@@ -222,6 +225,7 @@ function registerPlatform(registry: Registry, p: AppPlatform): void {
   registry.put(PageNameRouteObserver, new PageNameRouteObserver(p.backend.crashReporter));
   registry.put(KvStore, p.kvStore);
   registry.put(FileStore, p.files);
+  registry.put(SharedPrefs, p.sharedPrefs ?? new MemorySharedPrefs());
   registry.put(ImageFiles, new ImageFiles({ files: p.files, errors: p.toolkitErrors }));
   // The root view's app-wide layer: toasts, the top notification and loading overlays.
   registry.put(Notices, new Notices(p.scheduler));

@@ -7,6 +7,7 @@ import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Notices } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
+import { Translator } from '../../core/translations';
 import { AchievementService } from '../../services/achievement-service';
 import './game-services-card.css';
 import { GameServicesCardState } from './game-services-card-state';
@@ -86,21 +87,20 @@ function Shaking({ children }: { children: preact.ComponentChildren }) {
   );
 }
 
+// One state for the card's life: it is made once per mount, as the signed-in flag lives as long as the card.
 function useCardState(): GameServicesCardState {
   const registry = useRegistry();
-  const translate = useTranslate();
-  const state = useMemo(
-    () =>
-      new GameServicesCardState({
-        network: registry.find(NetworkInfo),
-        achievements: registry.find(AchievementService),
-        prefs: registry.find(PrefsStore),
-        analytics: registry.find(Analytics),
-        notify: (title, message) => registry.find(Notices).showTopNotification(title, message),
-        translate,
-      }),
-    [registry, translate],
-  );
+  const state = useMemo(() => {
+    const translator = registry.find(Translator);
+    return new GameServicesCardState({
+      network: registry.find(NetworkInfo),
+      achievements: registry.find(AchievementService),
+      prefs: registry.find(PrefsStore),
+      analytics: registry.find(Analytics),
+      notify: (title, message) => registry.find(Notices).showTopNotification(title, message),
+      translate: (key) => translator.translate(key),
+    });
+  }, [registry]);
   useEffect(() => {
     void state.onMounted().catch(() => undefined);
     return () => state.dispose();

@@ -1,8 +1,10 @@
 import { useRef } from 'preact/hooks';
+import { useRegistry } from '../../app/router-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { MineTabController } from '../mine/mine-tab-controller';
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
 import type { Orientation } from '../shared/screen';
+import { useViewScope } from '../shared/view-scope';
 import { GalleryTab } from './gallery-tab';
 import { type HomeController, HomeTab } from './home-controller';
 
@@ -13,9 +15,17 @@ export function HomeTabsView(props: {
   controller: HomeController;
 }) {
   const { controller } = props;
+  const registry = useRegistry();
+  const scope = useViewScope();
   const mine = useRef<MineTabController | undefined>(undefined);
+  // Made at the Mine tab's first drawing and kept, with its lists, while the tabs live.
   const mineController = () => {
-    mine.current ??= new MineTabController({ showTab: (index) => controller.selectHomeTab(index) });
+    if (mine.current === undefined) {
+      const made = MineTabController.create(registry);
+      made.init();
+      scope.add(() => made.close());
+      mine.current = made;
+    }
     return mine.current;
   };
   const keys = controller.tabKeys;

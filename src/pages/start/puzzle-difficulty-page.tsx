@@ -98,11 +98,13 @@ function DifficultyContent({ flow, state }: { flow: PageFlow; state: PageState }
         }
         aria-busy={busy}
       >
-        <div class="difficulty-content__half">
+        <div class="difficulty-content__half" inert={busy}>
           <PreviewArea flow={flow} state={state} />
         </div>
         <div class="difficulty-content__half difficulty-content__options">
-          {options}
+          <div class="difficulty-content__options-inner" inert={busy}>
+            {options}
+          </div>
           {buttons}
         </div>
       </div>
@@ -117,7 +119,7 @@ function DifficultyContent({ flow, state }: { flow: PageFlow; state: PageState }
       }
       aria-busy={busy}
     >
-      <div class="difficulty-content__scroll">
+      <div class="difficulty-content__scroll" inert={busy}>
         <PreviewArea flow={flow} state={state} />
         <div class="difficulty-page__gap" />
         {options}
