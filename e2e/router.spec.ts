@@ -89,7 +89,9 @@ test('the collection route shows at once; the difficulty route fades in', async 
   await page.clock.install();
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
-  await push(page, '/CollectionPage');
+  await page.evaluate(() => {
+    void window.lumettaTest.push('/CollectionPage', window.lumettaTest.collection('c1', 'Cats'));
+  });
   expect(await page.locator('[data-route="/CollectionPage"]').getAttribute('data-phase')).toBe('shown');
   await pushDifficulty(page);
   const difficulty = page.locator('[data-route="/PuzzleDifficultyPage"]');
@@ -152,7 +154,7 @@ test('a push right after a pop lands on its own history entry', async ({ page })
   await openApp(page);
   await page.evaluate(() => {
     const bridge = window.lumettaTest;
-    void bridge.push('/CollectionPage');
+    void bridge.push('/CollectionPage', bridge.collection('c1', 'Cats'));
     void bridge.back();
     void bridge.push('/NumberPuzzlePage');
   });
