@@ -18,7 +18,7 @@ import './root-view.css';
 import { Router } from './router';
 import { RegistryContext } from './router-context';
 import { RouterView } from './router-view';
-import { appRoutes, START_ROUTE } from './routes';
+import { appRoutes, preloadRoutes, START_ROUTE } from './routes';
 
 /** What `mountRootApp` may be given beyond the registry; browser defaults otherwise. */
 export interface RootAppOptions {
@@ -55,19 +55,22 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
   describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();
+  const scheduler = options.scheduler ?? new BrowserScheduler();
   const router = registry.put(
     Router,
     new Router({
       registry,
       routes: appRoutes,
       history: options.history ?? new BrowserHistory(),
-      scheduler: options.scheduler ?? new BrowserScheduler(),
+      scheduler,
       ...(options.observers === undefined ? {} : { observers: options.observers }),
       ...(options.onError === undefined ? {} : { onError: options.onError }),
     }),
   );
   registry.put(AppNavigation, new AppNavigation(router));
   router.start(START_ROUTE);
+  // Once the first page is up; a failure here is retried when the route is opened.
+  scheduler.after(1500, () => void preloadRoutes().catch(() => undefined));
   render(<RootApp registry={registry} />, element);
   return router;
 }

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'preact';
 import { collectionPageCheck } from '../pages/catalogue/collection-check';
-import { loadedBinding } from '../pages/page-code';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
-import { jigsawPageBinding } from '../puzzle/page/jigsaw-page-binding';
-import { lazyPage } from './lazy-page';
+import { lazyPage, lazyRoute } from './lazy-page';
 import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -17,25 +15,59 @@ export interface AppRoute extends RouteSpec {
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
 
-// Page views load with their route, so the start-up script holds only the shell.
-const PuzzlePageView = lazyPage(() =>
-  import('../pages/puzzle_frame/puzzle-page-view').then((m) => m.PuzzlePageView),
+// Page views load with their route, so the start-up script holds only the shell and the splash's
+// binding; the routes past the splash bring their controllers too, and are fetched ahead at start.
+const jigsawRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../puzzle/page/jigsaw-page-binding'),
+    import('../pages/puzzle_frame/puzzle-page-view'),
+  ]);
+  return { bind: binding.jigsawPageBinding, page: view.PuzzlePageView };
+});
+const difficultyRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../pages/start/start-game-binding'),
+    import('../pages/start/puzzle-difficulty-page'),
+  ]);
+  return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
+});
+const pageBindings = () => import('../pages/page-bindings');
+const homeRoute = lazyRoute(async () => {
+  const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
+  return { bind: bindings.HomePageBinding, page: view.HomePage };
+});
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
+const finishedRoute = lazyRoute(async () => ({
+  bind: (await pageBindings()).PuzzleFinishedPageBinding,
+  page: PlaceholderPage,
+}));
+const finishedStartRoute = lazyRoute(async () => ({
+  bind: (await pageBindings()).FinishedPuzzleStartPageBinding,
+  page: PlaceholderPage,
+}));
+const cropRoute = lazyRoute(async () => ({
+  bind: (await pageBindings()).CropImagePageBinding,
+  page: PlaceholderPage,
+}));
+
+/** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
+export function preloadRoutes(): Promise<unknown> {
+  return Promise.all(
+    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute, cropRoute].map((r) =>
+      r.preload(),
+    ),
+  );
+}
+const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
+const CollectionPage = lazyPage(() =>
+  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
 );
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
-const PuzzleDifficultyPage = lazyPage(() =>
-  import('../pages/start/puzzle-difficulty-page').then((m) => m.PuzzleDifficultyPage),
-);
-const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
-const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
-const CollectionPage = lazyPage(() =>
-  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
-);
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
-const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
 function route(
   name: string,
@@ -52,23 +84,21 @@ const { platform, fade, none } = RouteTransition;
 
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
-  route('/jigsaw_page', platform, { bind: jigsawPageBinding, page: PuzzlePageView }),
-  route('/home_page', platform, { bind: loadedBinding((b) => b.HomePageBinding), page: HomePage }),
-  route('/PuzzleDifficultyPage', fade, {
-    framed: true,
-    bind: loadedBinding((b) => b.difficultyPageBinding),
-    page: PuzzleDifficultyPage,
-  }),
+  route('/jigsaw_page', platform, jigsawRoute),
+  route('/home_page', platform, homeRoute),
+  route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
   route('/PuzzleFinishedPage', platform, {
     framed: true,
-    bind: loadedBinding((b) => b.PuzzleFinishedPageBinding),
+    bind: finishedRoute.bind,
+    page: finishedRoute.page,
   }),
   route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, {
     framed: true,
-    bind: loadedBinding((b) => b.FinishedPuzzleStartPageBinding),
+    bind: finishedStartRoute.bind,
+    page: finishedStartRoute.page,
   }),
-  route('/CropImagePage', platform, { bind: loadedBinding((b) => b.CropImagePageBinding) }),
+  route('/CropImagePage', platform, { bind: cropRoute.bind, page: cropRoute.page }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),

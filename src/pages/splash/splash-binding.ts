@@ -10,7 +10,6 @@ import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AchievementService } from '../../services/achievement-service';
 import { BackgroundPreloader } from '../../services/background-preloader';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { loadPageBindings } from '../page-code';
 import { putController } from '../page-controller';
 import { SplashController } from './splash-controller';
 
@@ -24,8 +23,6 @@ export function SplashPageBinding(context: BindingContext): void {
   const errors = registry.find(ToolkitErrors);
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'pages', context: route.name });
-  const pages = loadPageBindings();
-  void pages.catch(reportError);
   const controller = new SplashController({
     prefs: registry.find(PrefsStore),
     clock: registry.find(Clock),
@@ -39,7 +36,6 @@ export function SplashPageBinding(context: BindingContext): void {
       preloadTrialBackground: () => registry.find(BackgroundPreloader).preloadTrialBackground(),
       // Home takes the splash's place; a page opened over the splash (only tests do) stays.
       openHome: async () => {
-        await loadPageBindings();
         if (router.current?.id === route.id) await navigation.replace(HOME_ROUTE);
       },
       reportError,

@@ -1,7 +1,7 @@
 import { AppNavigation } from '../../app/app-navigation';
 import { registerAppServices } from '../../app/register-services';
 import { Router } from '../../app/router';
-import { appRoutes } from '../../app/routes';
+import { appRoutes, preloadRoutes } from '../../app/routes';
 import { PhotoApiClient } from '../../catalogue/api/photo-api-client';
 import { MemoryResponseCacheStore } from '../../catalogue/cache/memory-response-cache-store';
 import { NetworkKind } from '../../catalogue/offline/network-kind';
@@ -16,7 +16,6 @@ import { FetchHttpClient } from '../../platform/http-fetch';
 import { MemoryFileStore } from '../../platform/memory-file-store';
 import { NodeSqlEngine } from '../../platform/testing/sqlite-node-engine';
 import { FileZipAssets } from '../../puzzle/render/testing/file-zip-assets';
-import { loadPageBindings } from '../page-code';
 
 export interface AppFixtureOptions {
   readonly online?: boolean;
@@ -66,7 +65,7 @@ export async function appFixture(options: AppFixtureOptions = {}) {
     new Router({ registry, routes: appRoutes, history: new MemoryHistory('/'), scheduler: time.scheduler }),
   );
   const navigation = registry.put(AppNavigation, new AppNavigation(router));
-  await loadPageBindings();
+  await preloadRoutes(); // the page bindings' code, as the app fetches it at start
   const events = () => backend.log.events().map((e) => e.name);
   return { time, registry, router, navigation, backend, reported, events };
 }

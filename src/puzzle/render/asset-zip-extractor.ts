@@ -1,4 +1,3 @@
-import { unzipSync } from 'fflate';
 import type { EffectFileStore } from './effect-file-store';
 import type { ZipAssetSource } from './zip-asset-source';
 
@@ -40,6 +39,8 @@ export class AssetZipExtractor {
 
   /** Replaces the target's files by the zip's entries and marks the target complete for `version`. */
   async unzipInto(zip: Uint8Array, target: string, version: string): Promise<void> {
+    // Loaded on first use: unpacking happens once per version, and start-up need not carry it.
+    const { unzipSync } = await import('fflate');
     const entries = unzipSync(zip);
     const refused = Object.keys(entries).filter(refusedEntryName);
     if (refused.length > 0)
