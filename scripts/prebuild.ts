@@ -51,6 +51,10 @@ const GENERATED: readonly Generated[] = [
   { script: 'scripts/gen-empty-network.ts', outputs: ['src/assets/images/empty_network.png'] },
   { script: 'scripts/gen-ask-question.ts', outputs: ['src/assets/images/ask_question.png'] },
   {
+    script: 'scripts/gen-home-images.ts',
+    outputs: ['src/assets/images/number_puzzle_gamer_icon.png', 'src/assets/images/no_puzzle.png'],
+  },
+  {
     script: 'scripts/gen-toolbar-icons.ts',
     outputs: ['basemap_icon', 'small_preview_icon', 'filter_cards', 'theme_icon', 'edge_only_icon'].map(
       (name) => `src/assets/images/${name}.png`,

@@ -16,7 +16,10 @@ export class DownloadTaskItem {
 export class RunningTaskEntry {
   private parsed: { extraInfo: string; gallery: Gallery | undefined } | undefined;
 
-  constructor(readonly stream: ReplayStream<Task>) {}
+  constructor(
+    readonly stream: ReplayStream<Task>,
+    readonly key: string, // the picture address
+  ) {}
 
   /** The item of one value of the stream; the photo JSON is read once, not at every progress step. */
   itemOf(task: Task): DownloadTaskItem {
@@ -37,9 +40,9 @@ export type CachingEntry = DownloadTaskItem | RunningTaskEntry;
 
 /** The entries of a task map, in the map's order. */
 export function cachingEntriesOf(map: DownloadTaskMap): CachingEntry[] {
-  return [...map.values()].map((entry) =>
+  return [...map].map(([key, entry]) =>
     entry instanceof ReplayStream
-      ? new RunningTaskEntry(entry)
+      ? new RunningTaskEntry(entry, key)
       : new DownloadTaskItem(entry, Gallery.parse(entry.extraInfo)),
   );
 }

@@ -24,11 +24,15 @@ const PATHS = {
   share:
     'M18 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM6 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM18 16a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4', // 0xE571
   back: 'M19 12H5M11 6l-6 6 6 6', // the app bar's way back
+  backChevron: 'M15 4l-8 8 8 8', // 0xF572
   refresh: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', // 0xE514
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
   crop: 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14', // 0xE1A3
   delete: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3', // 0xE1B9
-  backChevron: 'M15 4l-8 8 8 8', // 0xF572
+  history: 'M4 12a8 8 0 1 0 2.3-5.7M4 4v4h4M12 8v4l3 2', // 0xE314
+  add: 'M12 5v14M5 12h14', // 0xE047
+  swipeHand:
+    'M9 11V5a1.5 1.5 0 0 1 3 0v5M12 10V8.5a1.5 1.5 0 0 1 3 0V11M15 10.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-1a6 6 0 0 1-5-2.7L4 15.5a1.5 1.5 0 0 1 2.4-1.8L9 16', // 0xF04C2
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -151,10 +151,10 @@ describe('cache list entries', () => {
       new DownloadTaskItem(task(id, { isFinished: true, addTime: at(hour) }), samplePhoto(id));
     const sorted = sortCachingEntries([
       kept('ten', 10),
-      new RunningTaskEntry(running('r1')),
+      new RunningTaskEntry(running('r1'), 'r1'),
       kept('twelve', 12),
       kept('eleven', 11),
-      new RunningTaskEntry(running('r2')),
+      new RunningTaskEntry(running('r2'), 'r2'),
     ]);
     expect(sorted.map(idOf).slice(2)).toEqual(['twelve', 'eleven', 'ten']);
     expect(new Set(sorted.map(idOf).slice(0, 2))).toEqual(new Set(['r1', 'r2']));
@@ -171,11 +171,13 @@ describe('cache list entries', () => {
 
   it('reads a running task photo once, and none from bad JSON', () => {
     const stream = running('a');
-    const entry = new RunningTaskEntry(stream);
+    const entry = new RunningTaskEntry(stream, 'a');
     const first = entry.latest?.gallery;
     stream.emit(task('a', { progress: 0.7 }));
     expect(entry.latest?.gallery).toBe(first);
-    expect(new RunningTaskEntry(running('a')).itemOf(task('a', { extraInfo: '{' })).gallery).toBeUndefined();
+    expect(
+      new RunningTaskEntry(running('a'), 'a').itemOf(task('a', { extraInfo: '{' })).gallery,
+    ).toBeUndefined();
   });
 });
 

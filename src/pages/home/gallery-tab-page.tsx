@@ -1,0 +1,73 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import { AppNavigation } from '../../app/app-navigation';
+import { useRegistry } from '../../app/router-context';
+import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
+import { Analytics } from '../../core/analytics';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
+import { useKeepAlive } from '../shared/keep-alive-page-view';
+import { useViewScope } from '../shared/view-scope';
+import { HomeSearchBar } from './home-search-bar';
+import { LatestPuzzleCard } from './latest-puzzle';
+import { LatestPuzzleCardView } from './latest-puzzle-card-view';
+import './home.css';
+
+export interface GalleryTabPageProps {
+  /** The home page's holder through which the dice reaches this tab. */
+  readonly handle: GalleryTabHandle;
+  /** The photo grid of a keyword; rebuilt at each keyword change. */
+  readonly renderGrid: (keyword: string) => ComponentChildren;
+}
+
+/**
+ * The Discover tab: the search bar over the grid of the current keyword, with the last unfinished
+ * game offered over the grid for a few seconds after the tab starts. It stays alive off screen.
+ */
+export function GalleryTabPage(props: GalleryTabPageProps) {
+  const registry = useRegistry();
+  const scope = useViewScope();
+  useKeepAlive();
+  const controller = useMemo(() => GalleryTabController.create(registry), [registry]);
+  const card = useMemo(
+    () => new LatestPuzzleCard(registry.find(GetLastUnfinishedPuzzle), scope),
+    [registry, scope],
+  );
+  useEffect(() => {
+    controller.start(props.handle, () => card.showLatestUnfinishedPuzzle());
+  }, [controller, card, props.handle]);
+
+  const keyword = controller.keyword.value;
+  const sounds = registry.find(SoundEffectService);
+  const onSubmit = (text: string) => {
+    void sounds.playButtonClick().catch(() => undefined);
+    controller.searchKeyword(text);
+  };
+  const openLatest = () => {
+    const nav = registry.find(AppNavigation);
+    void card
+      .openLatestPuzzle({
+        navigation: {
+          push: (name, args) => nav.open(name, args),
+          replace: (name, args) => nav.replace(name, args),
+        },
+        analytics: registry.find(Analytics),
+        sounds,
+        checkOfflinePlayable: async () => true,
+      })
+      .catch(() => undefined);
+  };
+  return (
+    <div class="gallery-tab" data-testid="gallery-tab">
+      <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />
+      <div class="gallery-tab__stack">
+        <div class="gallery-tab__grid" key={keyword}>
+          {keyword !== '' && props.renderGrid(keyword)}
+        </div>
+        <div class="gallery-tab__latest">
+          <LatestPuzzleCardView card={card} onOpen={openLatest} />
+        </div>
+      </div>
+    </div>
+  );
+}
