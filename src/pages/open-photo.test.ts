@@ -48,7 +48,7 @@ function services(playable: boolean) {
   const sounds = new RecordingSoundEffectService();
   const value: PhotoOpenServices = {
     navigation: {
-      open: (name, args) => {
+      push: (name, args) => {
         opened.push({ how: 'open', name, args });
         return Promise.resolve(undefined);
       },

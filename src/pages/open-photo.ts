@@ -154,10 +154,9 @@ export const PickedFrom = {
 } as const;
 export type PickedFrom = (typeof PickedFrom)[keyof typeof PickedFrom];
 
-/** The navigation an opener uses; `AppNavigation` fits it. */
+/** The navigation an opener uses: `push` as `AppNavigation.open`, over the current page unless it is that route. */
 export interface PhotoNavigation {
-  /** Opens a route over the current page unless it is the current one already. */
-  open(name: string, args?: unknown): Promise<unknown>;
+  push(name: string, args?: unknown): Promise<unknown>;
   replace(name: string, args?: unknown): Promise<unknown>;
 }
 
@@ -193,7 +192,7 @@ export async function openPhoto(
 ): Promise<void> {
   logSelectedPuzzle(services.analytics, options.from, item.item.id);
   const go = (name: string, args: unknown) =>
-    options.replace ? services.navigation.replace(name, args) : services.navigation.open(name, args);
+    options.replace ? services.navigation.replace(name, args) : services.navigation.push(name, args);
   const heroId = options.heroId === undefined ? {} : { heroId: options.heroId };
   if (item.puzzleState?.isFinished === true) {
     const args: FinishedStartPageArgMap = { item, ...heroId };
@@ -238,11 +237,11 @@ export function openPuzzleFromMine(
 export async function openLocalPhoto(services: PhotoOpenServices, item: PhotoItem): Promise<void> {
   void services.analytics.logEvent('selectedLocalPhoto').catch(() => undefined);
   const args: DifficultyPageArgMap = { item };
-  await services.navigation.open(DIFFICULTY_ROUTE, args);
+  await services.navigation.push(DIFFICULTY_ROUTE, args);
 }
 
 /** A tap on a collection of the Collections tab. */
 export async function openCollectionPage(services: PhotoOpenServices, category: Category): Promise<void> {
   void services.sounds.playButtonClick().catch(() => undefined);
-  await services.navigation.open(COLLECTION_ROUTE, category);
+  await services.navigation.push(COLLECTION_ROUTE, category);
 }

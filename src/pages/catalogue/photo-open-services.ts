@@ -20,8 +20,12 @@ export function photoOpenServices(registry: Registry): PhotoOpenServices {
     notices: registry.find(Notices),
     translate: (key: string) => translator.translate(key),
   };
+  const navigation = registry.find(AppNavigation);
   return {
-    navigation: registry.find(AppNavigation),
+    navigation: {
+      push: (name, args) => navigation.open(name, args),
+      replace: (name, args) => navigation.replace(name, args),
+    },
     analytics: registry.find(Analytics),
     sounds: registry.find(SoundEffectService),
     checkOfflinePlayable: (item) => checkOfflinePlayable(item, offline),

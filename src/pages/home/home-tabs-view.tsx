@@ -1,11 +1,13 @@
 import { useRef } from 'preact/hooks';
 import { useRegistry } from '../../app/router-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
+import { SearchResultsList } from '../catalogue/search-results-list';
 import { MineTabController } from '../mine/mine-tab-controller';
+import { MineTabPage } from '../mine/mine-tab-page';
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
 import type { Orientation } from '../shared/screen';
 import { useViewScope } from '../shared/view-scope';
-import { GalleryTab } from './gallery-tab';
+import { GalleryTabPage } from './gallery-tab-page';
 import { type HomeController, HomeTab } from './home-controller';
 
 /** The home page's tabs in a pager: sideways in portrait, up and down in landscape. */
@@ -48,7 +50,14 @@ function HomeTabPage(props: {
 }) {
   switch (props.tab) {
     case HomeTab.gallery:
-      return <GalleryTab handle={props.controller.galleryTab} />;
+      return (
+        <div class="home-tab home-tab--gallery" data-testid="tab-home_gallery">
+          <GalleryTabPage
+            handle={props.controller.galleryTab}
+            renderGrid={(keyword) => <SearchResultsList keyword={keyword} />}
+          />
+        </div>
+      );
     case HomeTab.categories:
       return (
         <div class="home-tab home-tab--categories" data-testid="tab-home_categories">
@@ -56,8 +65,11 @@ function HomeTabPage(props: {
         </div>
       );
     case HomeTab.mine:
-      props.mine();
-      return <div class="home-tab" data-testid="tab-home_mine" />;
+      return (
+        <div class="home-tab" data-testid="tab-home_mine">
+          <MineTabPage controller={props.mine()} />
+        </div>
+      );
     case HomeTab.daily:
       return <div class="home-tab" data-testid="tab-home_daily" />;
     default:

@@ -199,7 +199,7 @@ describe('DownloadTaskActions', () => {
       analytics,
       sounds,
       navigation: {
-        open: async (name, args) => void opened.push({ name, args }),
+        push: async (name, args) => void opened.push({ name, args }),
         replace: async () => undefined,
       },
       onError: (e) => {
