@@ -95,3 +95,24 @@ test.describe('advertising', () => {
     expect([box?.width, box?.height]).toEqual([320, 50]);
   });
 });
+
+test('the number puzzle shows its banner at the bottom, as wide as a tablet screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openWithBridge(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { lumettaTest: { openNumberPuzzle(): Promise<void> } }
+    ).lumettaTest.openNumberPuzzle(),
+  );
+  const creative = page.getByTestId('number-puzzle-banner').getByTestId('banner-ad-creative');
+  await expect(creative).toBeVisible();
+  const box = await creative.boundingBox();
+  // Off a phone the banner takes the size it is given: the screen's width by 100, inside the 92-high box.
+  expect(box?.width).toBe(1024);
+  expect(
+    await page
+      .getByTestId('number-puzzle-banner')
+      .getByTestId('banner-ad')
+      .evaluate((e) => e.clientHeight),
+  ).toBe(92);
+});

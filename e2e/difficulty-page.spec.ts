@@ -34,8 +34,9 @@ async function openPage(page: Page, photo: ServicePhoto): Promise<void> {
   await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
 }
 
+/** The route stack above the app's first page (the splash, or home once it has replaced the splash). */
 async function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.lumettaTest.routeNames());
+  return (await page.evaluate(() => window.lumettaTest.routeNames())).slice(1);
 }
 
 test('a new game: the wheel and the shape choose the grid, and a start opens the puzzle and keeps the choice', async ({
@@ -85,7 +86,7 @@ test('a new game: the wheel and the shape choose the grid, and a start opens the
 
   await page.getByTestId('start-normal').click();
   await expect(page.getByTestId('start-normal-progress')).toBeVisible();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/home_page', '/jigsaw_page']);
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/jigsaw_page']);
   const stored = await page.evaluate(() =>
     (window.lumettaTest.find('PrefsStore') as { get(key: string): unknown }).get('defaultDifficulty'),
   );
@@ -107,7 +108,7 @@ test('a saved game shows its progress and pieces, and continues where it was lef
   await expect(page.getByTestId('crop-button')).toHaveCount(0);
   await expect(page.getByTestId('start-single')).toHaveCount(0);
   await page.getByTestId('start-normal').click();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/home_page', '/jigsaw_page']);
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/jigsaw_page']);
 });
 
 test('restart offers a new game at the saved size; back leaves the page', async ({ page }) => {
@@ -123,7 +124,7 @@ test('restart offers a new game at the saved size; back leaves the page', async 
   await expect(page.getByRole('slider', { name: 'Number of pieces' })).toHaveAttribute('aria-valuenow', '64');
   await expect(page.getByTestId('grid-overlay')).toHaveAttribute('src', 'images/grid_8_normal.png');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect.poll(() => routeNames(page)).toEqual([]);
 });
 
 test('landscape puts the preview beside the options', async ({ page }) => {
@@ -148,7 +149,7 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await page.getByTestId('crop-button').click();
   await expect(page.getByTestId('toast')).toContainText('Complete 3 puzzles');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect.poll(() => routeNames(page)).toEqual([]);
 
   await page.evaluate(() =>
     (
@@ -159,7 +160,7 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await page.getByTestId('crop-button').click();
   await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage', '/CropImagePage']);
+  expect(await routeNames(page)).toEqual(['/PuzzleDifficultyPage', '/CropImagePage']);
 });
 
 test('a first-time player sees the wheel guide once: a hand slides over the wheel, then it is done for good', async ({

@@ -75,7 +75,7 @@ import { BackgroundPreloader, NoBackgroundPreloader } from '../services/backgrou
 import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
-import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
+import { AppUpdateCheck, InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
 import { PuzzleSessions } from '../services/puzzle-sessions';
@@ -337,7 +337,15 @@ function registerStoreServices(registry: Registry, p: AppPlatform): void {
       reportError: (exception) => errors.report({ exception, library: 'review', context: 'review prompt' }),
     }),
   );
-  registry.put(InAppUpdate, p.inAppUpdate ?? new NoInAppUpdate());
+  const update = registry.put(InAppUpdate, p.inAppUpdate ?? new NoInAppUpdate());
+  registry.put(
+    AppUpdateCheck,
+    new AppUpdateCheck({
+      update,
+      analytics: registry.find(Analytics),
+      remote: registry.find(RemoteConfigService),
+    }),
+  );
 }
 
 // The navigation and the translator come with the root view, after these services: both are found late.

@@ -68,6 +68,8 @@ export interface TestBridge {
   audioLoaded(): readonly string[];
   /** Every share handed to the share sheet so far, oldest first. */
   recordedShares(): readonly RecordedShare[];
+  /** Mounts the finished page's share button in a bar over the app; its tap shares the app link. */
+  mountShareButton(): Promise<void>;
   /** Times a fresh set-up of the sounds. */
   soundSetUpProbe(): Promise<unknown>;
   /** The next number puzzles start from these boards (numbers row by row, 0 the hole), then shuffled ones. */
@@ -164,6 +166,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       const sounds = registry.tryFind(SoundPlatform);
       return sounds instanceof WebAudioEffects ? [...sounds.loaded] : [];
     },
+    mountShareButton: () =>
+      import('../services/testing/share-button-probe').then((m) => m.mountShareButtonProbe(registry)),
     recordedShares: () => {
       const sheet = registry.tryFind(ShareSheet);
       return sheet instanceof WebShareSheet ? [...sheet.recorded] : [];

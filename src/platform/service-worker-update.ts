@@ -3,20 +3,10 @@ import {
   AppUpdateResult,
   InAppUpdate,
   InstallStatus,
+  NO_UPDATE,
   UpdateAvailability,
   UpdatePlatformError,
 } from '../services/in-app-update';
-
-const NOTHING: AppUpdateInfo = {
-  updateAvailability: UpdateAvailability.updateNotAvailable,
-  immediateUpdateAllowed: false,
-  flexibleUpdateAllowed: false,
-  availableVersionCode: undefined,
-  installStatus: InstallStatus.unknown,
-  packageName: '',
-  clientVersionStalenessDays: undefined,
-  updatePriority: 0,
-};
 
 /**
  * The in-app update over the service worker. A check asks the registration to update; a worker
@@ -33,7 +23,7 @@ export class ServiceWorkerInAppUpdate extends InAppUpdate {
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const registration = await this.registration();
-    if (registration === undefined) return NOTHING;
+    if (registration === undefined) return NO_UPDATE;
     try {
       await registration.update();
     } catch (error) {
@@ -41,16 +31,16 @@ export class ServiceWorkerInAppUpdate extends InAppUpdate {
     }
     if (registration.waiting !== null) {
       const installStatus = this.flexibleStarted ? InstallStatus.downloaded : InstallStatus.unknown;
-      return { ...NOTHING, ...available(), installStatus };
+      return { ...NO_UPDATE, ...available(), installStatus };
     }
     if (registration.installing !== null) {
       return {
-        ...NOTHING,
+        ...NO_UPDATE,
         updateAvailability: UpdateAvailability.updateAvailable,
         installStatus: InstallStatus.downloading,
       };
     }
-    return NOTHING;
+    return NO_UPDATE;
   }
 
   async performImmediateUpdate(): Promise<AppUpdateResult> {

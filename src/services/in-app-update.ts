@@ -122,19 +122,22 @@ function log(deps: AppUpdateCheckDeps, name: string, params?: EventParams): void
   void deps.analytics.logEvent(name, params).catch(() => undefined);
 }
 
+/** What a check answers when there is nothing to update. */
+export const NO_UPDATE: AppUpdateInfo = {
+  updateAvailability: UpdateAvailability.updateNotAvailable,
+  immediateUpdateAllowed: false,
+  flexibleUpdateAllowed: false,
+  availableVersionCode: undefined,
+  installStatus: InstallStatus.unknown,
+  packageName: '',
+  clientVersionStalenessDays: undefined,
+  updatePriority: 0,
+};
+
 /** No update service: nothing is ever found. */
 export class NoInAppUpdate extends InAppUpdate {
   checkForUpdate(): Promise<AppUpdateInfo> {
-    return Promise.resolve({
-      updateAvailability: UpdateAvailability.updateNotAvailable,
-      immediateUpdateAllowed: false,
-      flexibleUpdateAllowed: false,
-      availableVersionCode: undefined,
-      installStatus: InstallStatus.unknown,
-      packageName: '',
-      clientVersionStalenessDays: undefined,
-      updatePriority: 0,
-    });
+    return Promise.resolve(NO_UPDATE);
   }
 
   performImmediateUpdate(): Promise<AppUpdateResult> {
@@ -147,5 +150,14 @@ export class NoInAppUpdate extends InAppUpdate {
 
   completeFlexibleUpdate(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** The home page's update check, over the registered update service; nobody awaits it. */
+export class AppUpdateCheck {
+  constructor(private readonly deps: AppUpdateCheckDeps) {}
+
+  checkForAppUpdate(): Promise<void> {
+    return checkForAppUpdate(this.deps);
   }
 }

@@ -8,8 +8,11 @@ import type { Registry } from '../../core/registry';
 import { MathRandomRng } from '../../core/rng';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
+import { AdPosition } from '../../services/banner-ad';
+import { BannerAdView } from '../../services/banner-ad-view';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { CircleIconButton } from '../shared/controls';
+import { useScreenSize } from '../shared/screen';
 import { NumberPuzzleDealer } from './number-puzzle-board';
 import { NumberPuzzleBoardView } from './number-puzzle-board-view';
 import { type NumberPuzzleContext, PuzzleContext, useNumberPuzzle } from './number-puzzle-context';
@@ -88,6 +91,7 @@ export function NumberPuzzleView() {
   const { flow, sounds } = useNumberPuzzle();
   const translate = useTranslate();
   const router = useRegistry().find(Router);
+  const screen = useScreenSize();
   const restart = () => {
     flow.restart();
     sounds.playPageChange().catch(() => undefined);
@@ -112,8 +116,9 @@ export function NumberPuzzleView() {
       <main class="number-puzzle__body">
         <NumberPuzzleLayoutColumn />
       </main>
-      {/* The banner advertisement's place at jigsawBanner; it shows nothing until advertising exists. */}
-      <div class="number-puzzle__banner" data-testid="number-puzzle-banner" />
+      <div class="number-puzzle__banner" data-testid="number-puzzle-banner">
+        <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} />
+      </div>
     </div>
   );
 }
