@@ -68,6 +68,22 @@ const GENERATED: readonly Generated[] = [
     script: 'scripts/gen-sounds.ts',
     outputs: ['src/assets/audios/piano_samples.zip', 'src/assets/audios/sound_card_put.wav'],
   },
+  {
+    script: 'scripts/gen-desk-backgrounds.ts',
+    outputs: [
+      'desk_day_sky',
+      'desk_wood2',
+      'desk_wood1',
+      'desk_night_sky',
+      'desk_wood3',
+      'desk_flower',
+      'desk_cloth_red',
+      'desk_hard_black',
+    ].flatMap((name) => [
+      `server/.file-host/bg_pic/${name}.png`,
+      `server/.file-host/bg_pic/${name}_cover.png`,
+    ]),
+  },
 ];
 
 function stale(g: Generated): boolean {

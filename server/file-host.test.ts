@@ -70,4 +70,24 @@ describe('the file host', () => {
     await app.request('/files/bg_music/bg2.mp3');
     expect(made).toEqual([2]);
   });
+
+  // The eight pictures are drawn together the first time one of them is asked for.
+  it('makes the desk pictures on first request: PNGs with their length, a 1280 picture and a 200 cover', {
+    timeout: 60_000,
+  }, async () => {
+    const { app } = host();
+    const [picture, cover] = await Promise.all([
+      app.request('/files/bg_pic/desk_cloth_red.png'),
+      app.request('/files/bg_pic/desk_night_sky_cover.png'),
+    ]);
+    const side = async (response: Response) => {
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.length).toBe(Number(response.headers.get('content-length')));
+      return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    };
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(await side(picture)).toEqual([1280, 1280]);
+    expect(await side(cover)).toEqual([200, 200]);
+    expect((await app.request('/files/bg_pic/desk_nothing.png')).status).toBe(404);
+  });
 });

@@ -14,6 +14,8 @@ const MIME: Record<string, string> = {
 };
 
 const TRACK = /^\/bg_music\/bg([0-8])\.mp3$/;
+const DESK_PICTURE =
+  /^\/bg_pic\/desk_(day_sky|night_sky|wood[123]|flower|cloth_red|hard_black)(_cover)?\.png$/;
 
 export interface FileHostOptions {
   /** The git-ignored folder the host serves from; generated files are written there. */
@@ -52,23 +54,27 @@ export function parseRange(
 
 /**
  * The maker's file host at "/files": files under its folder, with byte ranges (a music element seeks
- * and streams by range). The nine music tracks are generated into the folder the first time each is
- * asked for, by a child process so the server keeps answering meanwhile.
+ * and streams by range). The nine music tracks and the desk pictures are generated into the folder
+ * the first time one is asked for, by a child process so the server keeps answering meanwhile.
  */
 export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
   const root = resolve(options.root ?? process.env.FILE_HOST_DIR ?? 'server/.file-host');
   const generating = new Map<string, Promise<void>>();
-  const ensure = (path: string, file: string): Promise<void> => {
-    const track = TRACK.exec(path);
-    if (!track || existsSync(file)) return Promise.resolve();
-    let pending = generating.get(file);
+  // One generation per output at a time: the eight desk pictures are made together.
+  const once = (key: string, make: () => Promise<void>): Promise<void> => {
+    let pending = generating.get(key);
     if (!pending) {
-      pending = (options.generateTrack ?? generateTrack)(Number(track[1]), file).finally(() =>
-        generating.delete(file),
-      );
-      generating.set(file, pending);
+      pending = make().finally(() => generating.delete(key));
+      generating.set(key, pending);
     }
     return pending;
+  };
+  const ensure = (path: string, file: string): Promise<void> => {
+    if (existsSync(file)) return Promise.resolve();
+    const track = TRACK.exec(path);
+    if (track) return once(file, () => (options.generateTrack ?? generateTrack)(Number(track[1]), file));
+    if (DESK_PICTURE.test(path)) return once('bg_pic', () => generateDeskPictures(resolve(root, 'bg_pic')));
+    return Promise.resolve();
   };
   app.on(['GET', 'HEAD'], '/files/*', async (c) => {
     const path = new URL(c.req.url).pathname.slice('/files'.length);
@@ -77,7 +83,7 @@ export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
     try {
       await ensure(path, file);
     } catch {
-      return c.text('The track could not be made', 500);
+      return c.text('The file could not be made', 500);
     }
     const stats = existsSync(file) ? statSync(file) : undefined;
     if (!stats?.isFile()) return c.text('Not found', 404);
@@ -103,13 +109,18 @@ export function mountFileHost(app: Hono, options: FileHostOptions = {}): void {
   });
 }
 
-function generateTrack(index: number, file: string): Promise<void> {
+function runScript(args: readonly string[]): Promise<void> {
   return new Promise((done, fail) => {
-    execFile(
-      process.execPath,
-      ['--import', 'tsx', 'scripts/gen-music.ts', String(index), file],
-      { timeout: 120_000 },
-      (error) => (error ? fail(error) : done()),
+    execFile(process.execPath, ['--import', 'tsx', ...args], { timeout: 120_000 }, (error) =>
+      error ? fail(error) : done(),
     );
   });
+}
+
+function generateTrack(index: number, file: string): Promise<void> {
+  return runScript(['scripts/gen-music.ts', String(index), file]);
+}
+
+function generateDeskPictures(folder: string): Promise<void> {
+  return runScript(['scripts/gen-desk-backgrounds.ts', folder]);
 }

@@ -42,6 +42,8 @@ import {
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
+import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
+import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
@@ -71,8 +73,6 @@ import { AdManager, NetworkAdManager } from '../services/ad-manager';
 import { AdNetwork, AdUnits, NoFillAdNetwork } from '../services/ad-network';
 import { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, NoAudioPlayer } from '../services/audio-player';
-import { BackgroundPreloader, NoBackgroundPreloader } from '../services/background-preloader';
-import { ColourDeskBackgrounds, DeskBackgrounds } from '../services/desk-backgrounds';
 import { SilentSoundPlatform, SoundPlatform } from '../services/effect-pool';
 import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-service';
 import { AppUpdateCheck, InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
@@ -191,7 +191,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerAds(registry, platform);
   registerMusicService(registry, platform);
   // BackgroundPreloader
-  registry.put(BackgroundPreloader, new NoBackgroundPreloader());
+  registerBackgroundPreloader(registry, platform);
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry, platform);
@@ -296,7 +296,28 @@ function registerPuzzlePageServices(registry: Registry): void {
   registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
   registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
-  registry.put(DeskBackgrounds, new ColourDeskBackgrounds());
+}
+
+// The desk backgrounds, and the preload of the one a new player gets to try.
+function registerBackgroundPreloader(registry: Registry, p: AppPlatform): void {
+  const backgrounds = registry.put(
+    DeskBackgrounds,
+    new DeskBackgrounds({
+      fileHostBase: p.fileHostBase ?? '/files',
+      fileService: registry.find(FileService),
+      files: p.files,
+      downloader: registry.find(FileDownloader),
+      debug: (text) => p.backend.debug(text),
+    }),
+  );
+  registry.put(
+    BackgroundPreloader,
+    new BackgroundPreloader({
+      remoteConfig: registry.find(RemoteConfigService),
+      prefs: registry.find(PrefsStore),
+      backgrounds,
+    }),
+  );
 }
 
 function registerAds(registry: Registry, p: AppPlatform): void {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { collectionPageCheck } from '../pages/catalogue/collection-check';
+import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
@@ -45,17 +46,11 @@ const finishedStartRoute = lazyRoute(async () => ({
   bind: (await pageBindings()).FinishedPuzzleStartPageBinding,
   page: PlaceholderPage,
 }));
-const cropRoute = lazyRoute(async () => ({
-  bind: (await pageBindings()).CropImagePageBinding,
-  page: PlaceholderPage,
-}));
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
 export function preloadRoutes(): Promise<unknown> {
   return Promise.all(
-    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute, cropRoute].map((r) =>
-      r.preload(),
-    ),
+    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute].map((r) => r.preload()),
   );
 }
 const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
@@ -68,6 +63,7 @@ const LoadingForGamePage = lazyPage(() =>
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
+const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
 
 function route(
   name: string,
@@ -98,7 +94,7 @@ export const appRoutes: readonly AppRoute[] = [
     bind: finishedStartRoute.bind,
     page: finishedStartRoute.page,
   }),
-  route('/CropImagePage', platform, { bind: cropRoute.bind, page: cropRoute.page }),
+  route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),

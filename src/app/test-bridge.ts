@@ -14,6 +14,7 @@ import { PinnedRemoteConfig } from '../core/pinned-remote-config';
 import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
+import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
@@ -92,12 +93,17 @@ export interface TestBridge {
   squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
   simulateFullStorage(full: boolean): Promise<void>;
+  /** Starts a new puzzle from a device photo as the Mine tab's tile does; answers when that flow ends. */
+  createLocalPuzzle(): Promise<void>;
+  /** Opens the difficulty page on the local puzzle of this PNG path; answers when it closes. */
+  openLocalPuzzle(path: string): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
 const NAMED_TOKENS: Readonly<Record<string, Token<unknown>>> = {
   Analytics,
   Backend,
+  BackgroundPreloader,
   CrashReporter,
   FileService,
   FileDownloader,
@@ -154,6 +160,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    createLocalPuzzle: () =>
+      import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+    openLocalPuzzle: (path) =>
+      import('../pages/crop/testing/local-puzzle-probe').then((m) => m.openLocalPuzzle(registry, path)),
     squarePictureProbe: (width, height) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.squarePictureProbe(width, height)),
     dragHarness: (orientation) =>

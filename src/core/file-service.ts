@@ -62,7 +62,7 @@ export class FileService {
    * Microseconds since the epoch in decimal. The clock has milliseconds only, so names within one
    * millisecond count on; every name this service makes differs from the one before.
    */
-  private clockName(): string {
+  clockName(): string {
     this.lastName = Math.max(this.clock.now() * 1000, this.lastName + 1);
     return String(this.lastName);
   }

@@ -143,6 +143,7 @@ describe('PrefsStore stored forms', () => {
 describe('PrefsStore theme lock bits', () => {
   it.each<[number, boolean, bigint]>([
     [5, false, 47n],
+    [13, false, 8207n],
     [63, false, 15n + 2n ** 63n],
     [64, true, 15n],
   ])('unlocking background %i leaves it locked=%s with bits %s', async (index, locked, bits) => {

@@ -2,7 +2,6 @@ import type { BindingContext } from '../app/router-types';
 import { CrashReporter } from '../core/crash-reporter';
 import type { Registry } from '../core/registry';
 import { ToolkitErrors } from '../core/toolkit-errors';
-import { CropImageController } from './crop/crop-image-controller';
 import { DailyPageController } from './daily/daily-page-controller';
 import { FinishedPuzzleStartController } from './finished/finished-puzzle-start-controller';
 import { PuzzleFinishedController } from './finished/puzzle-finished-controller';
@@ -39,14 +38,4 @@ export function FinishedPuzzleStartPageBinding(context: BindingContext): void {
     uncaught(registry, route.name),
   );
   putController(context, FinishedPuzzleStartController, controller);
-}
-
-/** "/CropImagePage": the picture to crop is the argument as a whole. */
-export function CropImagePageBinding(context: BindingContext): void {
-  const controller = new CropImageController(context.registry, context.route.arguments, isDecodedPicture);
-  putController(context, CropImageController, controller);
-}
-
-function isDecodedPicture(value: object): value is ImageBitmap {
-  return typeof ImageBitmap !== 'undefined' && value instanceof ImageBitmap;
 }

@@ -33,6 +33,7 @@ const PATHS = {
   add: 'M12 5v14M5 12h14', // 0xE047
   swipeHand:
     'M9 11V5a1.5 1.5 0 0 1 3 0v5M12 10V8.5a1.5 1.5 0 0 1 3 0V11M15 10.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-1a6 6 0 0 1-5-2.7L4 15.5a1.5 1.5 0 0 1 2.4-1.8L9 16', // 0xF04C2
+  done: 'M5 12.5l4.5 4.5L19 7.5', // 0xE1F6
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -33,7 +33,8 @@ export function TranslucentIconButton({
 }
 
 /** Where a badge sits over its child. */
-export type BadgeAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight' | 'center';
+export type BadgeAlignment =
+  'topLeft' | 'topRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'center';
 
 export interface BadgedIconProps {
   readonly children: ComponentChildren; // the icon, sized by the stack's own box

@@ -8,8 +8,8 @@ import { RemoteConfigService } from '../../core/remote-config-service';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AchievementService } from '../../services/achievement-service';
-import { BackgroundPreloader } from '../../services/background-preloader';
 import { SoundEffectService } from '../../services/sound-effect-service';
+import { BackgroundPreloader } from '../backgrounds/background-preloader';
 import { putController } from '../page-controller';
 import { SplashController } from './splash-controller';
 

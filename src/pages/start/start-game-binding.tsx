@@ -8,7 +8,6 @@ import {
   DeleteDownloadTask,
   GetDownloadTask,
 } from '../../catalogue/offline/download-task-use-cases';
-import { formatPercent } from '../../catalogue/offline/file-downloader';
 import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
 import { Failures, type Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
@@ -39,6 +38,7 @@ import { DeletePhotoSessions, GetPuzzleSessionOfPhoto } from '../../store/photo-
 import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store/puzzle-image-use-cases';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
+import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
@@ -231,11 +231,5 @@ function cropOverlay(registry: Registry): StartGameServices<ImageBitmap, Task>['
 }
 
 function CropDownloadProgress({ progress }: { progress: ReadonlySignal<number> }) {
-  const value = progress.value;
-  return (
-    <div class="crop-download" data-testid="crop-download">
-      <div class="crop-download__ring" style={{ '--progress': String(value) }} />
-      <span class="crop-download__text">{formatPercent(value)}</span>
-    </div>
-  );
+  return <CropBusyView progress={progress.value} />;
 }

@@ -1,60 +1,112 @@
-import type { Signal } from '@preact/signals-core';
+import { batch, type Signal } from '@preact/signals-core';
+import type { EventParams } from '../../core/backend-log';
 import type { ErrorSink } from '../../core/errors';
 import { fireAndForget } from '../../core/errors';
+import type { FileHandle } from '../../core/file-handles';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Scope } from '../../core/scope';
-import type { BackgroundPreloader } from '../../services/background-preloader';
+import type { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
 import {
-  DEFAULT_DESK_BACKGROUND,
+  DESK_BACKGROUND_COUNT,
   type DeskBackground,
+  type DeskBackgroundState,
   type DeskBackgrounds,
-} from '../../services/desk-backgrounds';
+} from '../../pages/backgrounds/desk-backgrounds';
+import type { AdManager } from '../../services/ad-manager';
+import type { DeskBackgroundActions } from './desk-background-actions';
 
 const TRIAL_BACKGROUND_MS = 10_000;
 
 /** What the desk-background steps read and write of the page. */
 export interface BackgroundHost {
   readonly deskBackground: Signal<DeskBackground>;
-  readonly deskBackgroundFile: Signal<string>;
+  /** The shown background's picture file; a new handle each time it is chosen, so views load it again. */
+  readonly deskBackgroundFile: Signal<FileHandle | undefined>;
+  readonly backgroundStates: Signal<ReadonlyMap<DeskBackground, DeskBackgroundState>>;
   readonly closed: boolean;
+  pauseClockAndMusic(): void;
+  resumeGame(): void;
+  /** No rewarded ad could be shown: the game resumes and the player is told. */
+  onRewardedAdUnavailable(): void;
 }
 
-/** The stored background, or entry 1 when the stored one is locked. */
+export interface PageBackgroundsDeps {
+  readonly backgrounds: DeskBackgrounds;
+  readonly prefs: PrefsStore;
+  readonly ads: AdManager;
+  readonly sounds: { playPageChange(): Promise<void> };
+  readonly log: (name: string, params?: EventParams) => void;
+  readonly toast: (key: string) => void;
+  readonly reportError: ErrorSink;
+}
+
+/** The stored background; entry 1 when it is still locked (a trial lasts one page), entry 0 when out of range. */
 export function storedDeskBackground(prefs: PrefsStore, backgrounds: DeskBackgrounds): DeskBackground {
-  const list = backgrounds.list;
-  const index = prefs.puzzlePageThemeIndex;
-  const stored = prefs.isThemeLocked(index) ? list[1] : list[index];
-  return stored ?? list[0] ?? DEFAULT_DESK_BACKGROUND;
-}
-
-/** Looks up the background's local picture; writes it only while that background is still current. */
-export function lookUpBackgroundFile(
-  host: BackgroundHost,
-  backgrounds: DeskBackgrounds,
-  background: DeskBackground,
-): Promise<void> {
-  if (!background.imageUrl) return Promise.resolve();
-  return backgrounds.localFile(background).then((path) => {
-    if (path !== undefined && !host.closed && host.deskBackground.value === background) {
-      host.deskBackgroundFile.value = path;
-    }
-  });
+  const stored = prefs.puzzlePageThemeIndex;
+  const index = Number.isInteger(stored) && stored >= 0 && stored < DESK_BACKGROUND_COUNT ? stored : 0;
+  return backgrounds.list[prefs.isThemeLocked(index) ? 1 : index] as DeskBackground;
 }
 
 /**
- * Asks for the trial background; when there is one, applies it 10 s later, unless the page closed
- * meanwhile (checked before the timer starts and when it fires).
+ * The puzzle page's desk backgrounds: the first one, a choice, the trial; the selector's states,
+ * downloads and unlocks through `DeskBackgroundActions`.
  */
-export function offerTrialBackground(
-  host: BackgroundHost,
-  deps: { preloader: BackgroundPreloader; scope: Scope; reportError: ErrorSink },
-  apply: (background: DeskBackground) => void,
-): void {
-  const trial = deps.preloader.takeTrialBackground().then((background) => {
-    if (background === undefined || host.closed) return;
-    deps.scope.after(TRIAL_BACKGROUND_MS, () => {
-      if (!host.closed) apply(background);
+export class PageDeskBackgrounds {
+  private loading: Promise<DeskBackgroundActions> | undefined;
+
+  constructor(
+    private readonly host: BackgroundHost,
+    private readonly deps: PageBackgroundsDeps,
+  ) {}
+
+  /** The page's first background, the stored one, shown without storing or logging a choice. */
+  showStored(): Promise<void> {
+    return this.show(storedDeskBackground(this.deps.prefs, this.deps.backgrounds));
+  }
+
+  async select(entry: DeskBackground): Promise<void> {
+    await this.show(entry);
+    const index = this.indexOf(entry);
+    if (index >= 0) this.report(this.deps.prefs.setPuzzlePageThemeIndex(index));
+    this.deps.log('changeBackground', { index });
+    this.report(this.deps.sounds.playPageChange());
+  }
+
+  // The entry and its picture's file change together, so the desk never paints one with the other's.
+  private async show(entry: DeskBackground): Promise<void> {
+    const file = entry.hasPicture ? await this.deps.backgrounds.localFile(entry) : undefined;
+    batch(() => {
+      this.host.deskBackground.value = entry;
+      if (file !== undefined) this.host.deskBackgroundFile.value = file;
     });
-  });
-  fireAndForget(trial, deps.reportError);
+  }
+
+  /** Asks for the trial background; when there is one, applies it 10 s later unless the page closed. */
+  offerTrial(deps: { preloader: BackgroundPreloader; scope: Scope }): void {
+    const trial = deps.preloader.takeTrialBackground().then((entry) => {
+      if (entry === undefined || this.host.closed) return;
+      deps.scope.after(TRIAL_BACKGROUND_MS, () => {
+        if (this.host.closed) return;
+        this.report(this.select(entry));
+        this.deps.toast('msg_get_change_to_try_background');
+      });
+    });
+    this.report(trial);
+  }
+
+  /** The selector's states, downloads and unlocks; they load with the selector, out of the start-up scripts. */
+  actions(): Promise<DeskBackgroundActions> {
+    this.loading ??= import('./desk-background-actions').then(
+      (m) => new m.DeskBackgroundActions(this.host, this.deps, (entry) => this.select(entry)),
+    );
+    return this.loading;
+  }
+
+  private indexOf(entry: DeskBackground): number {
+    return this.deps.backgrounds.indexOf(entry);
+  }
+
+  private report(task: Promise<unknown>): void {
+    fireAndForget(task, this.deps.reportError);
+  }
 }

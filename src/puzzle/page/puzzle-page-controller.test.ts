@@ -202,8 +202,8 @@ describe('PuzzlePageController start', () => {
   });
 
   it('a trial background is not applied when the page closed within the 10 s', async () => {
-    const trial = { colour: 0xff123456 };
     const page = await pageFixture();
+    const trial = page.services.backgrounds.list[13]!;
     page.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
     page.controller.onInit();
     await page.time.advanceAsync(9000);

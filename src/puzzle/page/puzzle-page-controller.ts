@@ -17,7 +17,6 @@ import { AppBarState } from './app-bar-state';
 import { FrameAnimation } from './finish-zoom';
 import { PuzzleHints, type TipChoice } from './hints/puzzle-hints';
 import { startVisitMusic } from './music-choice';
-import { offerTrialBackground, storedDeskBackground } from './page-desk-background';
 import { PieceImages } from './piece-image-source';
 import { buildPraiseRules } from './praise/praise-rules';
 import { PuzzlePageDrops } from './puzzle-page-drops';
@@ -64,10 +63,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
     if (this.isLocalPhoto) this.log('startLocalPuzzle');
     this.log('startGame', this.gameParameters());
     this.fireAndReport(this.prefs.incrementStartPuzzleCount());
-    offerTrialBackground(this, { ...this.services, scope: this.scope }, (background) => {
-      this.selectDeskBackground(background);
-      this.toast('msg_get_change_to_try_background');
-    });
+    this.deskBackgrounds.offerTrial({ preloader: this.services.preloader, scope: this.scope });
     if (this.prefs.finishCount > 5) this.startAppBarSwitch();
     this.fireAndReport(this.sounds.setPianoEnabled(this.isPianoOn));
     startVisitMusic(this, (task) => this.fireAndReport(task));
@@ -278,8 +274,7 @@ export class PuzzlePageController extends PuzzlePageDrops {
   // The stored settings and counters the visit starts from; the clock starts among them.
   private restoreStoredState(): void {
     const { prefs } = this;
-    this.deskBackground.value = storedDeskBackground(prefs, this.services.backgrounds);
-    this.lookUpBackgroundFile(this.deskBackground.value);
+    this.fireAndReport(this.deskBackgrounds.showStored());
     this.buildPraiseRules();
     this.tipCount.value = prefs.tipCount;
     this.basemapCount.value = prefs.basemapCount;

@@ -1,6 +1,6 @@
 import { logCheckMusic, logCheckSoundPiano } from '../../core/analytics-events';
-import type { DeskBackground } from '../../services/desk-backgrounds';
-import { lookUpBackgroundFile } from './page-desk-background';
+import type { DeskBackground } from '../../pages/backgrounds/desk-backgrounds';
+import { PageDeskBackgrounds } from './page-desk-background';
 import { PuzzlePageState } from './puzzle-page-state';
 
 /** The page's settings toggles: music, piano and the desk background, each stored and logged. */
@@ -42,17 +42,35 @@ export abstract class PuzzlePageSettings extends PuzzlePageState {
     if (!(await this.services.network.isConnected())) this.toast('toast_bgm_need_network');
   }
 
-  selectDeskBackground(background: DeskBackground): void {
-    this.deskBackground.value = background;
-    this.deskBackgroundFile.value = '';
-    this.lookUpBackgroundFile(background);
-    const index = this.services.backgrounds.list.indexOf(background);
-    if (index >= 0) this.fireAndReport(this.prefs.setPuzzlePageThemeIndex(index));
-    this.log('changeBackground', { index });
-    this.fireAndReport(this.sounds.playPageChange());
+  /** The desk backgrounds' operations; the methods below delegate to it. */
+  protected readonly deskBackgrounds = new PageDeskBackgrounds(this, {
+    ...this.services,
+    log: (name, params) => this.log(name, params),
+    toast: (key) => this.toast(key),
+  });
+
+  abstract pauseClockAndMusic(): void;
+  abstract resumeGame(): void;
+  /** No rewarded ad could be shown: the game goes on and the player is told. */
+  abstract onRewardedAdUnavailable(): void;
+
+  selectDeskBackground(background: DeskBackground): Promise<void> {
+    return this.deskBackgrounds.select(background);
   }
 
-  protected lookUpBackgroundFile(background: DeskBackground): void {
-    this.fireAndReport(lookUpBackgroundFile(this, this.services.backgrounds, background));
+  async downloadDeskBackground(background: DeskBackground): Promise<void> {
+    return (await this.deskBackgrounds.actions()).download(background);
+  }
+
+  unlockDeskBackground(background: DeskBackground): void {
+    this.fireAndReport(this.deskBackgrounds.actions().then((actions) => actions.unlock(background)));
+  }
+
+  async onDeskBackgroundUnlocked(background: DeskBackground): Promise<void> {
+    return (await this.deskBackgrounds.actions()).onUnlocked(background);
+  }
+
+  async fillDeskBackgroundStates(): Promise<void> {
+    return (await this.deskBackgrounds.actions()).fillStates();
   }
 }

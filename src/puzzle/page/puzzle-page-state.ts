@@ -1,13 +1,10 @@
 import { type Signal, signal } from '@preact/signals-core';
 import type { Cancel } from '../../core/clock';
 import { fireAndForget } from '../../core/errors';
+import type { FileHandle } from '../../core/file-handles';
 import { GameEventRecord } from '../../core/game-event-record';
 import { Scope } from '../../core/scope';
-import {
-  DEFAULT_DESK_BACKGROUND,
-  type DeskBackground,
-  type DeskBackgroundState,
-} from '../../services/desk-backgrounds';
+import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
 import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
 import type { JigsawGame } from '../model/jigsaw-game';
@@ -57,8 +54,9 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly music: PuzzlePageServices['music'];
   readonly sounds: PuzzlePageServices['sounds'];
   readonly events: PuzzlePageServices['events'];
-  readonly deskBackground: Signal<DeskBackground> = signal(DEFAULT_DESK_BACKGROUND);
-  readonly deskBackgroundFile = signal(''); // local path of the background's picture; empty: none
+  readonly deskBackground: Signal<DeskBackground>;
+  /** The shown background's picture file; undefined until a background with a picture is shown. */
+  readonly deskBackgroundFile: Signal<FileHandle | undefined> = signal(undefined);
   readonly deskVeil = signal(0);
   readonly inputBlocked = signal(false);
   readonly finishButtonShown = signal(false);
@@ -80,7 +78,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   praiseRules: PraiseRule[] = [];
   finishZoomAmount = 0;
   lastTipTapMs = 0;
-  readonly backgroundStates: Signal<Map<DeskBackground, DeskBackgroundState>> = signal(new Map());
+  readonly backgroundStates: Signal<ReadonlyMap<DeskBackground, DeskBackgroundState>> = signal(new Map());
   previousCorrect: JigsawPuzzleData[] = [];
   appBarTimer: Cancel | undefined;
   readonly visibleRect: Signal<DeskRect> = signal(zeroRect);
@@ -110,6 +108,8 @@ export abstract class PuzzlePageState extends PuzzleDesk {
     this.sounds = services.sounds;
     this.events = services.events;
     this.pieceImages = services.pieceImages;
+    // The desk shows the plain default colour until the stored background is read at start.
+    this.deskBackground = signal(services.backgrounds.list[1] as DeskBackground);
     this.scope = new Scope(services.scheduler);
     this.redraw = new LayerRedraw(services.frames);
     this.game = game;

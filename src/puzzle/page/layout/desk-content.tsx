@@ -1,6 +1,7 @@
 import { computed } from '@preact/signals';
 import { useMemo, useRef } from 'preact/hooks';
 import { cssColour } from '../../../app/root-view-theme';
+import { DeskPicture } from '../../../pages/backgrounds/desk-picture';
 import type { BoardMetrics } from '../../model/board-metrics';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import type { Size } from '../../model/points';
@@ -16,7 +17,7 @@ import { boardOriginOnDesk } from './desk-coordinates';
 import { useLayoutKey } from './use-element-size';
 
 /**
- * The desk's content, back to front: the desk colour, the board frame, the board layer (placed
+ * The desk's content, back to front: the desk colour and its picture, the board frame, the board layer (placed
  * cards, their flashes, the veil) and the desk layer (loose cards and groups, the join flashes).
  * The items being dragged are drawn over the whole page, by the page.
  */
@@ -49,6 +50,7 @@ export function DeskContent(props: { controller: PuzzlePageController; desk: Siz
         background: cssColour(controller.deskBackground.value.colour),
       }}
     >
+      <DeskPicture controller={controller} />
       <BoardFrame
         left={origin.x}
         top={origin.y}

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { FileService } from '../../../core/file-service';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
@@ -9,13 +10,14 @@ import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
+import { BackgroundPreloader } from '../../../pages/backgrounds/background-preloader';
+import { DeskBackgrounds } from '../../../pages/backgrounds/desk-backgrounds';
+import { FakeFileDownloader } from '../../../pages/backgrounds/testing/fake-file-downloader';
 import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
 import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
 import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
-import { NoBackgroundPreloader } from '../../../services/background-preloader';
-import { ColourDeskBackgrounds } from '../../../services/desk-backgrounds';
 import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { RecordingMusicService } from '../../../services/testing/fake-music';
@@ -140,6 +142,14 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     dispose: () => {},
   };
   const network = { online: options.online ?? true, isConnected: async () => network.online };
+  const downloader = new FakeFileDownloader();
+  const backgrounds = new DeskBackgrounds({
+    fileHostBase: '/files',
+    fileService: new FileService(time.clock),
+    files: downloader,
+    downloader,
+    debug: () => {},
+  });
   const fakes = {
     network,
     analytics: new RecordingAnalytics(),
@@ -151,6 +161,7 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     lifecycle: new ManualAppLifecycle(),
     navigator: new RecordingNavigator(),
     events: new RecordingAppEventHub(),
+    downloader,
   };
   const services: PuzzlePageServices = {
     ...fakes,
@@ -170,8 +181,8 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
           throw error;
         },
       }),
-    backgrounds: new ColourDeskBackgrounds(),
-    preloader: new NoBackgroundPreloader(),
+    backgrounds,
+    preloader: new BackgroundPreloader({ remoteConfig, prefs, backgrounds }),
     questionnaires: new NoQuestionnaireService(),
     pieceImages,
     neighbours,
