@@ -24,8 +24,11 @@ export async function openWithBridge(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
+  // The splash waits for the card effects and the sounds; a busy machine takes a while.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()))
+    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()), {
+      timeout: 20_000,
+    })
     .toEqual(['/home_page']);
 }
 
@@ -48,6 +51,11 @@ export async function reloadOffline(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()), {
+      timeout: 20_000,
+    })
+    .toEqual(['/home_page']);
 }
 
 /** Opens the first-run guide puzzle by its route name (no page of the app links to it). */
