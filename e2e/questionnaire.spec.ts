@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_QUESTIONNAIRES } from '../server/remote-config';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { openPuzzle } from './puzzle-helpers';
 
@@ -54,6 +55,7 @@ test.describe('the questionnaire', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('question-dialog')).toContainText('Was this puzzle too hard?');
     await expect(dialog.getByRole('button', { name: 'Too hard' })).toBeVisible();
+    await expectAccessible(page, 'the question dialog');
     await dialog.getByRole('button', { name: 'Just right' }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => events(page)).toEqual(['qpExitGame', 'aqpExitGame_false']);
