@@ -13,7 +13,7 @@ async function mountGrid(page: Page, items: { url: string; blurHash: string }[])
   await page.evaluate((list) => window.lumettaTest.mountPhotoGrid(list), items);
 }
 
-const cells = (page: Page) => page.getByTestId('photo-grid-cell');
+const cells = (page: Page) => page.getByTestId('photo-grid-probe').getByTestId('photo-grid-cell');
 
 test('a grid of network pictures shows placeholders, then the pictures, and keeps covers for offline', async ({
   page,
@@ -32,7 +32,9 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   });
   await mountGrid(page, items);
   await expect(cells(page)).toHaveCount(items.length);
-  await expect(page.getByTestId('photo-placeholder')).toHaveCount(items.length);
+  await expect(page.getByTestId('photo-grid-probe').getByTestId('photo-placeholder')).toHaveCount(
+    items.length,
+  );
   const blurred = cells(page).nth(1).locator('canvas[data-testid="photo-placeholder"]');
   await expect(blurred).toHaveCount(1);
   const colour = cells(page).last().getByTestId('photo-placeholder');
