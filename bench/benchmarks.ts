@@ -1,10 +1,12 @@
 import { coldStart } from './cold-start';
+import { cropImport } from './crop-import';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { listMerge } from './list-merge';
+import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -34,7 +36,9 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  mineGrid,
   pictureSquaring,
+  cropImport,
   soundSetup,
   numberPuzzleFrames,
 ];

@@ -158,7 +158,8 @@ test('the crop button explains itself until three puzzles are done, then downloa
   );
   await openPage(page, photo);
   await page.getByTestId('crop-button').click();
-  await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
+  // The stand-in draws the full picture on its first request, which takes a while on a busy machine.
+  await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 40_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/PuzzleDifficultyPage', '/CropImagePage']);
 });

@@ -97,6 +97,8 @@ export interface TestBridge {
   createLocalPuzzle(): Promise<void>;
   /** Opens the difficulty page on the local puzzle of this PNG path; answers when it closes. */
   openLocalPuzzle(path: string): Promise<unknown>;
+  /** Imports a generated JPEG of that size as a device photo and crops it; answers each step's time. */
+  cropImportProbe(width: number, height: number): Promise<unknown>;
 }
 
 // The minifier renames classes, so tokens tests look up are named here by their source names.
@@ -162,6 +164,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
     createLocalPuzzle: () =>
       import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+    cropImportProbe: (width, height) =>
+      import('../pages/crop/testing/crop-import-probe').then((m) =>
+        m.cropImportProbe(registry, width, height),
+      ),
     openLocalPuzzle: (path) =>
       import('../pages/crop/testing/local-puzzle-probe').then((m) => m.openLocalPuzzle(registry, path)),
     squarePictureProbe: (width, height) =>

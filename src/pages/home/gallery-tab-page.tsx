@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { AppNavigation } from '../../app/app-navigation';
 import { useRegistry } from '../../app/router-context';
 import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
@@ -28,14 +28,15 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
   const registry = useRegistry();
   const scope = useViewScope();
   useKeepAlive();
-  const controller = useMemo(() => GalleryTabController.create(registry), [registry]);
-  const card = useMemo(
-    () => new LatestPuzzleCard(registry.find(GetLastUnfinishedPuzzle), scope),
-    [registry, scope],
-  );
-  useEffect(() => {
-    controller.start(props.handle, () => card.showLatestUnfinishedPuzzle());
-  }, [controller, card, props.handle]);
+  // Started as it is made, so the first build already has its keyword and the field stays empty.
+  const { controller, card } = useMemo(() => {
+    const made = {
+      controller: GalleryTabController.create(registry),
+      card: new LatestPuzzleCard(registry.find(GetLastUnfinishedPuzzle), scope),
+    };
+    made.controller.start(props.handle, () => made.card.showLatestUnfinishedPuzzle());
+    return made;
+  }, [registry, scope, props.handle]);
 
   const keyword = controller.keyword.value;
   const sounds = registry.find(SoundEffectService);
