@@ -26,8 +26,11 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   ];
   await openWithBridge(page);
   // Hold the pictures back until the placeholders were seen.
+  // Only the probe's own pictures: the home page beneath loads covers of its own.
   const held: Route[] = [];
-  await page.route('**/api/img/**', (route) => {
+  const probeUrls = new Set(items.map((item) => item.url));
+  const isProbePicture = (url: URL) => probeUrls.has(url.href);
+  await page.route(isProbePicture, (route) => {
     held.push(route);
   });
   await mountGrid(page, items);
@@ -40,9 +43,10 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   const colour = cells(page).last().getByTestId('photo-placeholder');
   await expect(colour).toHaveCSS('background-color', 'rgb(143, 130, 188)');
 
-  await expect.poll(() => held.length).toBe(items.length);
+  // The home grid may ask for one of the same pictures: count addresses, not requests.
+  await expect.poll(() => new Set(held.map((route) => route.request().url())).size).toBe(items.length);
   for (const route of held) await route.continue();
-  await page.unroute('**/api/img/**');
+  await page.unroute(isProbePicture);
   for (let i = 0; i < photos.length; i++) {
     await expect(cells(page).nth(i).getByTestId('photo-image')).toHaveAttribute('data-state', 'shown');
   }
@@ -51,18 +55,20 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   await expect(broken).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await expect(broken).toHaveCSS('border-radius', '8px');
 
-  const kept = await page.evaluate(
+  // The home page beneath keeps covers of its own: look for the probe's among them.
+  const keys = await page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('app_cache_manager_cover');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const count = open.result.transaction('answers').objectStore('answers').count();
-          count.onsuccess = () => resolve(count.result);
+          const all = open.result.transaction('answers').objectStore('answers').getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
         };
       }),
   );
-  expect(kept).toBe(photos.length);
+  const kept = photos.filter((p) => keys.some((key) => key.includes(p.urls.small)));
+  expect(kept).toHaveLength(photos.length);
 
   // Offline after a reload: the shell comes from the service worker, the covers from the cover cache.
   await reloadOffline(page);
