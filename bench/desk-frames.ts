@@ -19,8 +19,8 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.
 /**
  * Main-thread time (script, style, layout, paint) per frame at a phone viewport: while two fingers
  * pinch and move the standalone zoom layer over a 20 x 20 board, and on the puzzle page of a
- * 20 x 20 puzzle while one finger drags one card, the same while praise pop-ups play, then a group
- * of 100 cards.
+ * 20 x 20 puzzle while one finger drags one card (over the plain colour of a new player's desk, then
+ * over a desk picture), the same while praise pop-ups play, then a group of 100 cards.
  */
 export const deskFrames: Benchmark = {
   name: 'desk-frames',
@@ -33,6 +33,10 @@ export const deskFrames: Benchmark = {
       const pinchFrames = await traceFrames(cdp, () => pinch(cdp));
       await openPuzzlePage(page);
       const single = await traceFrames(cdp, async () => dragChecked(page, cdp, await lonePiece(page), 399));
+      await showPictureDesk(page);
+      const overPicture = await traceFrames(cdp, async () =>
+        dragChecked(page, cdp, await lonePiece(page), 399),
+      );
       const praised = await traceFrames(cdp, async () => {
         const stop = await keepPraising(page);
         await dragChecked(page, cdp, await lonePiece(page), 399);
@@ -42,6 +46,7 @@ export const deskFrames: Benchmark = {
       return [
         ...figures('pinch', pinchFrames),
         ...figures('drag of one piece', single),
+        ...figures('drag of one piece over a picture desk', overPicture),
         ...figures('drag of one piece under a praise animation', praised),
         ...figures('drag of a 100-piece group', group),
       ];
@@ -69,6 +74,24 @@ export async function openPuzzlePage(page: Page): Promise<void> {
     void bridge.openTestPuzzle({ piecesPerSide: 20, looseCards: [399] });
   });
   await page.waitForSelector('[data-testid^="draggable-card-"]');
+  await page.waitForTimeout(500);
+}
+
+/** Downloads a wood picture from the stand-in and puts it on the desk, as the background selector would. */
+async function showPictureDesk(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { readonly hasPicture: boolean };
+    type Page = {
+      readonly services: { readonly backgrounds: { readonly list: readonly Entry[] } };
+      fillDeskBackgroundStates(): Promise<void>;
+      downloadDeskBackground(entry: Entry): Promise<void>;
+    };
+    const c = (window as unknown as { lumettaTest: { find(name: string): Page } }).lumettaTest.find(
+      'PuzzlePageController',
+    );
+    return c.fillDeskBackgroundStates().then(() => c.downloadDeskBackground(c.services.backgrounds.list[4]!));
+  });
+  await page.waitForSelector('[data-testid="desk-picture"]');
   await page.waitForTimeout(500);
 }
 
