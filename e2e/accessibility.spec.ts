@@ -11,9 +11,9 @@ test.describe('the app meets the accessibility checks', () => {
     await page.setViewportSize({ width: 412, height: 915 });
   });
 
-  test('start page', async ({ page }) => {
+  test('home page', async ({ page }) => {
     await openWithBridge(page);
-    await expectAccessible(page, 'the start page');
+    await expectAccessible(page, 'the home page');
   });
 
   test('puzzle page and its pause dialog', async ({ page }) => {

@@ -16,7 +16,7 @@ const answer = (page: Page) =>
 test.describe('dialogs and sheets', () => {
   test.beforeEach(async ({ page }) => {
     await openWithBridge(page);
-    await page.getByTestId('placeholder-play-guide').focus();
+    await page.getByTestId('home-nav-home_mine').focus();
   });
 
   test('a dialog takes the focus, keeps Tab inside, closes on Escape and hands the focus back', async ({
@@ -37,8 +37,8 @@ test.describe('dialogs and sheets', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     expect(await answer(page)).toBe('none');
-    await expect(page.getByTestId('placeholder-play-guide')).toBeFocused();
-    expect(await page.evaluate(() => window.lumettaTest.routeNames())).toEqual(['/SplashPage']);
+    await expect(page.getByTestId('home-nav-home_mine')).toBeFocused();
+    expect(await page.evaluate(() => window.lumettaTest.routeNames())).toEqual(['/home_page']);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -55,6 +55,6 @@ test.describe('dialogs and sheets', () => {
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await answer(page)).toBe('none');
-    await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+    await expect(page.getByTestId('page-home_page')).toBeVisible();
   });
 });

@@ -42,7 +42,9 @@ test('sounds load and decode at start, and nothing plays or throws before a gest
       page.evaluate(() => window.lumettaTest.audioLoaded().filter((f) => f.startsWith('chord_')).length),
     )
     .toBe(18); // six chords in three voices
-  expect(await page.evaluate(() => window.lumettaTest.audioLoaded().length)).toBe(3 * (11 + 13)); // the connect sound serves two keys and loads twice
+  // The connect sound serves two keys and loads twice. The splash decodes the card effects meanwhile,
+  // so the last sounds may come a little after the chords.
+  await expect.poll(() => page.evaluate(() => window.lumettaTest.audioLoaded().length)).toBe(3 * (11 + 13));
   expect(await started(page)).toEqual([]);
   const crashes = await page.evaluate(() =>
     window.lumettaTest.backendLog().filter((e) => e.kind === 'crash'),

@@ -133,7 +133,8 @@ test('a picture downloads with a growing fill, then covers the desk, also offlin
   });
   await tile(page, 0).getByTestId('background-download').click();
   const fill = tile(page, 0).getByTestId('background-tile-fill');
-  await expect(fill).toBeVisible();
+  // Attached, not visible: until the first bytes arrive the fill is 0 px wide.
+  await expect(fill).toBeAttached();
   await expect(tile(page, 0).getByTestId('background-download')).toHaveCount(0);
   // Sampled in the page until the fill goes, so no sample waits on a gone element.
   const widths = await page.evaluate(

@@ -105,7 +105,7 @@ test('a device photo is cropped into a puzzle that starts from its own file, off
   await page.getByRole('button', { name: 'Done' }).click();
 
   await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
-  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage']);
   await expect(page.getByTestId('prepared-picture')).toBeVisible();
   // The picture settled with its left edge on the square's: the square is red up to three quarters.
   expect(isRed(await preparedColourAt(page, 0.6))).toBe(true);
@@ -124,7 +124,7 @@ test('a device photo is cropped into a puzzle that starts from its own file, off
   }, `${FOLDER}/${files[0]}`);
   await expect(page.getByTestId('prepared-picture')).toBeVisible();
   await page.getByTestId('start-normal').click();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/SplashPage', '/jigsaw_page']);
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/home_page', '/jigsaw_page']);
 });
 
 test('a cancelled picker and back on the crop page leave no file and open nothing', async ({ page }) => {
@@ -132,13 +132,13 @@ test('a cancelled picker and back on the crop page leave no file and open nothin
   await openWithBridge(page);
   await pickLocalPhoto(page, undefined);
   await expect(page.getByTestId('crop-busy-page')).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['/SplashPage']);
+  expect(await routeNames(page)).toEqual(['/home_page']);
   expect(await localFiles(page)).toEqual([]);
 
   await pickLocalPhoto(page, await halvesJpeg(page));
   await expect(page.getByTestId('page-CropImagePage')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await expect(page.getByTestId('crop-busy-page')).toHaveCount(0);
   expect(await localFiles(page)).toEqual([]);
 });
@@ -158,7 +158,7 @@ test('the difficulty page crops its photo through the busy overlay and keeps the
   await page.getByTestId('crop-button').click();
   await expect(page.getByTestId('page-CropImagePage')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage']);
   const prepared = (await page.getByTestId('prepared-picture').boundingBox())!;
   expect(Math.abs(prepared.width - prepared.height)).toBeLessThan(2);
 });

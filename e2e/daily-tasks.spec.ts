@@ -1,4 +1,4 @@
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openGuidePuzzle, openWithBridge, test } from './fixtures';
 import { boardCell, mouseDrag } from './puzzle-helpers';
 
 type Prefs = { get(key: string): unknown };
@@ -10,8 +10,7 @@ test('placing the guide’s three cards counts three placements for the achievem
 }) => {
   await page.setViewportSize({ width: 400, height: 800 });
   await openWithBridge(page);
-  await page.getByTestId('placeholder-play-guide').click();
-  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await openGuidePuzzle(page);
   for (const index of [61, 62, 63]) {
     const cell = await page.getByTestId(`draggable-card-${index}`).boundingBox();
     if (!cell) throw new Error(`card ${index} is not in the tray`);

@@ -150,6 +150,8 @@ test('the crop button explains itself until three puzzles are done, then downloa
   await expect(page.getByTestId('toast')).toContainText('Complete 3 puzzles');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(page)).toEqual([]);
+  // The closed page is drawn until its exit fade ends; open the next one after it has gone.
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toHaveCount(0);
 
   await page.evaluate(() =>
     (

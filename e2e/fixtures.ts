@@ -18,12 +18,22 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens the app and waits until the test build's bridge is installed. */
+/** Opens the app and waits until the test build's bridge is installed and the splash has led home. */
 export async function openWithBridge(page: Page): Promise<void> {
   await page.goto('/');
   await expect
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
+  // The splash waits for the card effects and the sounds; a busy machine takes a while.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()), {
+      timeout: 20_000,
+    })
+    .toEqual(['/home_page']);
+}
+
+interface BridgeRoutes {
+  readonly lumettaTest: { routeNames(): string[] };
 }
 
 /**
@@ -41,4 +51,19 @@ export async function reloadOffline(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => typeof (window as { lumettaTest?: unknown }).lumettaTest))
     .toBe('object');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as BridgeRoutes).lumettaTest.routeNames()), {
+      timeout: 20_000,
+    })
+    .toEqual(['/home_page']);
+}
+
+/** Opens the first-run guide puzzle by its route name (no page of the app links to it). */
+export async function openGuidePuzzle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as { lumettaTest: { push(name: string): Promise<unknown> } }).lumettaTest.push(
+      '/LoadingForGamePage',
+    );
+  });
+  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openGuidePuzzle, openWithBridge, test } from './fixtures';
 import { boardCell, mouseDrag } from './puzzle-helpers';
 
 interface Card {
@@ -30,9 +30,7 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 async function openGuide(page: Page): Promise<void> {
   await page.setViewportSize({ width: 400, height: 800 });
   await openWithBridge(page);
-  // The way a player gets there: the start page's play button.
-  await page.getByTestId('placeholder-play-guide').click();
-  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await openGuidePuzzle(page);
 }
 
 function guideState(page: Page) {
@@ -83,7 +81,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   expect(await guideState(page)).toMatchObject({
     placed: 61,
     tray: [61, 62, 63],
-    routes: ['/SplashPage', '/LoadingForGamePage', '/jigsaw_page'],
+    routes: ['/home_page', '/LoadingForGamePage', '/jigsaw_page'],
   });
   await expect(page.getByTestId('piece-tray').locator('[data-testid^="draggable-card-"]')).toHaveCount(3);
   await page.waitForTimeout(500);

@@ -13,7 +13,7 @@ async function mountGrid(page: Page, items: { url: string; blurHash: string }[])
   await page.evaluate((list) => window.lumettaTest.mountPhotoGrid(list), items);
 }
 
-const cells = (page: Page) => page.getByTestId('photo-grid-cell');
+const cells = (page: Page) => page.getByTestId('photo-grid-probe').getByTestId('photo-grid-cell');
 
 test('a grid of network pictures shows placeholders, then the pictures, and keeps covers for offline', async ({
   page,
@@ -26,21 +26,27 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   ];
   await openWithBridge(page);
   // Hold the pictures back until the placeholders were seen.
+  // Only the probe's own pictures: the home page beneath loads covers of its own.
   const held: Route[] = [];
-  await page.route('**/api/img/**', (route) => {
+  const probeUrls = new Set(items.map((item) => item.url));
+  const isProbePicture = (url: URL) => probeUrls.has(url.href);
+  await page.route(isProbePicture, (route) => {
     held.push(route);
   });
   await mountGrid(page, items);
   await expect(cells(page)).toHaveCount(items.length);
-  await expect(page.getByTestId('photo-placeholder')).toHaveCount(items.length);
+  await expect(page.getByTestId('photo-grid-probe').getByTestId('photo-placeholder')).toHaveCount(
+    items.length,
+  );
   const blurred = cells(page).nth(1).locator('canvas[data-testid="photo-placeholder"]');
   await expect(blurred).toHaveCount(1);
   const colour = cells(page).last().getByTestId('photo-placeholder');
   await expect(colour).toHaveCSS('background-color', 'rgb(143, 130, 188)');
 
-  await expect.poll(() => held.length).toBe(items.length);
+  // The home grid may ask for one of the same pictures: count addresses, not requests.
+  await expect.poll(() => new Set(held.map((route) => route.request().url())).size).toBe(items.length);
   for (const route of held) await route.continue();
-  await page.unroute('**/api/img/**');
+  await page.unroute(isProbePicture);
   for (let i = 0; i < photos.length; i++) {
     await expect(cells(page).nth(i).getByTestId('photo-image')).toHaveAttribute('data-state', 'shown');
   }
@@ -49,18 +55,20 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
   await expect(broken).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await expect(broken).toHaveCSS('border-radius', '8px');
 
-  const kept = await page.evaluate(
+  // The home page beneath keeps covers of its own: look for the probe's among them.
+  const keys = await page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('app_cache_manager_cover');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const count = open.result.transaction('answers').objectStore('answers').count();
-          count.onsuccess = () => resolve(count.result);
+          const all = open.result.transaction('answers').objectStore('answers').getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
         };
       }),
   );
-  expect(kept).toBe(photos.length);
+  const kept = photos.filter((p) => keys.some((key) => key.includes(p.urls.small)));
+  expect(kept).toHaveLength(photos.length);
 
   // Offline after a reload: the shell comes from the service worker, the covers from the cover cache.
   await reloadOffline(page);

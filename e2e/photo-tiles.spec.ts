@@ -10,8 +10,9 @@ async function mountTiles(page: Page, photos: unknown) {
   await page.evaluate((list) => window.lumettaTest.mountTileGrid(list), photos);
 }
 
+// The probe's tiles, not the home page's Discover grid beneath it, which can show the same photos.
 const tile = (page: Page, id: string) =>
-  page.locator(`[data-testid="gallery-item-tile"][data-photo-id="${id}"]`);
+  page.getByTestId('tile-grid-probe').locator(`[data-testid="gallery-item-tile"][data-photo-id="${id}"]`);
 const opened = (page: Page) => page.evaluate(() => window.lumettaTilesOpened);
 
 test('a photo kept with the cache button opens offline after a reload, an uncached one tells why not', async ({

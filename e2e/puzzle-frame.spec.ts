@@ -148,6 +148,6 @@ test('through the difficulty page: a 4 x 4 game pauses on back, and restart brin
   await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as FrameWindow).lumettaTest.routeNames()))
-    .toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+    .toEqual(['/home_page', '/PuzzleDifficultyPage']);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 interface Remote {
-  init(): Promise<void>;
   getBool(key: string): boolean;
   getInt(key: string): number;
 }
@@ -13,21 +12,18 @@ test('the remote settings come from the stand-in document', async ({ page, reque
   // The document is shared by every test on this server: change one key no other test reads, then restore.
   await request.put('/__standin/remote-config', { data: { ...original, keyHideCardThickness: 'false' } });
   try {
-    await page.goto('/');
-    await expect(page.getByTestId('app-frame')).toBeVisible();
-    const read = await page.evaluate(async () => {
+    // The splash loads the remote settings before it leads home.
+    await openWithBridge(page);
+    const read = await page.evaluate(() => {
       const remote = window.lumettaTest.find('RemoteConfigService') as Remote;
-      const before = remote.getBool('keyHideCardThickness');
-      await remote.init();
       const failed = window.lumettaTest.backendLog().some((e) => e.name === 'fetchRemoteConfigFailed');
       return {
-        before,
         after: remote.getBool('keyHideCardThickness'),
         index: remote.getInt('keyPreloadBGIndex'),
         failed,
       };
     });
-    expect(read).toEqual({ before: true, after: false, index: 12, failed: false });
+    expect(read).toEqual({ after: false, index: 12, failed: false });
   } finally {
     await request.delete('/__standin/remote-config');
   }

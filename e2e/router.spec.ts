@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestBridge } from '../src/app/test-bridge';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -9,10 +9,8 @@ declare global {
   }
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
-}
+// The app at home, where the splash leads on every start.
+const openApp = openWithBridge;
 
 async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
@@ -43,12 +41,12 @@ test.describe('the difficulty route on a tablet', () => {
     await expect(panel.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
     expect(await panel.boundingBox()).toEqual({ x: 128, y: 80, width: 1024, height: 640 });
     expect(await panel.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('16px');
-    // The splash page stays visible beneath the veil.
-    await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+    // The home page stays visible beneath the veil.
+    await expect(page.getByTestId('page-home_page')).toBeVisible();
 
     await page.mouse.click(40, 40);
     await expect(page.getByTestId('page-PuzzleDifficultyPage')).toHaveCount(0);
-    expect(await routeNames(page)).toEqual(['/SplashPage']);
+    expect(await routeNames(page)).toEqual(['/home_page']);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -57,7 +55,7 @@ test.describe('the difficulty route on a tablet', () => {
     await pushDifficulty(page);
     // The app bar's empty end: the back arrow sits at its start.
     await page.getByTestId('tablet-frame-panel').click({ position: { x: 900, y: 20 } });
-    expect(await routeNames(page)).toEqual(['/SplashPage', '/PuzzleDifficultyPage']);
+    expect(await routeNames(page)).toEqual(['/home_page', '/PuzzleDifficultyPage']);
   });
 });
 
@@ -91,7 +89,9 @@ test('the collection route shows at once; the difficulty route fades in', async 
   await page.clock.install();
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
-  await push(page, '/CollectionPage');
+  await page.evaluate(() => {
+    void window.lumettaTest.push('/CollectionPage', window.lumettaTest.collection('c1', 'Cats'));
+  });
   expect(await page.locator('[data-route="/CollectionPage"]').getAttribute('data-phase')).toBe('shown');
   await pushDifficulty(page);
   const difficulty = page.locator('[data-route="/PuzzleDifficultyPage"]');
@@ -103,8 +103,8 @@ test('the collection route shows at once; the difficulty route fades in', async 
 
 test('a binding’s controller is gone once its route has popped', async ({ page }) => {
   await openApp(page);
-  await push(page, '/home_page');
-  await expect(page.getByTestId('page-home_page')).toBeVisible();
+  await push(page, '/CropImagePage');
+  await expect(page.getByTestId('page-CropImagePage')).toBeVisible();
   const tokens = await page.evaluate(() => {
     const names = window.lumettaTest.routeTokenNames();
     window.heldController = window.lumettaTest.find(names[0] ?? '');
@@ -114,7 +114,7 @@ test('a binding’s controller is gone once its route has popped', async ({ page
   expect(await page.evaluate(() => window.heldController !== undefined)).toBe(true);
 
   await page.evaluate(() => window.lumettaTest.back());
-  await expect(page.getByTestId('page-home_page')).toHaveCount(0);
+  await expect(page.getByTestId('page-CropImagePage')).toHaveCount(0);
   const stillThere = await page.evaluate(
     (names) => names.filter((n) => window.lumettaTest.find(n) === window.heldController),
     tokens,
@@ -130,8 +130,8 @@ test('the browser’s back button pops the current route', async ({ page }) => {
 
   await page.goBack();
   await expect(page.getByTestId('page-NumberPuzzlePage')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/SplashPage$/);
-  expect(await routeNames(page)).toEqual(['/SplashPage']);
+  await expect(page).toHaveURL(/\/home_page$/);
+  expect(await routeNames(page)).toEqual(['/home_page']);
 });
 
 test('a reload on a deep address lands on the splash route', async ({ page }) => {
@@ -139,24 +139,28 @@ test('a reload on a deep address lands on the splash route', async ({ page }) =>
   await expect(page.getByTestId('page-SplashPage')).toBeVisible();
   await expect(page).toHaveURL(/\/SplashPage$/);
 
-  await push(page, '/CollectionPage');
-  await expect(page).toHaveURL(/\/CollectionPage$/);
+  await expect(page.getByTestId('page-home_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/home_page$/);
+
+  await push(page, '/NumberPuzzlePage');
+  await expect(page).toHaveURL(/\/NumberPuzzlePage$/);
   await page.reload();
   await expect(page.getByTestId('page-SplashPage')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/SplashPage']);
+  await expect(page.getByTestId('page-home_page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home_page']);
 });
 
 test('a push right after a pop lands on its own history entry', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
     const bridge = window.lumettaTest;
-    void bridge.push('/CollectionPage');
+    void bridge.push('/CollectionPage', bridge.collection('c1', 'Cats'));
     void bridge.back();
     void bridge.push('/NumberPuzzlePage');
   });
   await expect(page).toHaveURL(/\/NumberPuzzlePage$/);
-  expect(await routeNames(page)).toEqual(['/SplashPage', '/NumberPuzzlePage']);
+  expect(await routeNames(page)).toEqual(['/home_page', '/NumberPuzzlePage']);
   await page.goBack();
-  await expect(page).toHaveURL(/\/SplashPage$/);
-  expect(await routeNames(page)).toEqual(['/SplashPage']);
+  await expect(page).toHaveURL(/\/home_page$/);
+  expect(await routeNames(page)).toEqual(['/home_page']);
 });

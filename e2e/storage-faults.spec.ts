@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openGuidePuzzle, openWithBridge, test } from './fixtures';
 import { mouseDrag, trayCard } from './puzzle-helpers';
 
 interface Item {
@@ -60,8 +60,7 @@ async function savedSessionCount(page: Page): Promise<number> {
 }
 
 async function playGuide(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-play-guide').click();
-  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await openGuidePuzzle(page);
 }
 
 test('a database damaged between two launches is kept aside and the game starts afresh', async ({

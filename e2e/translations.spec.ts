@@ -1,8 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 
 async function openNumberPuzzle(page: import('@playwright/test').Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+  await openWithBridge(page);
   await page.evaluate(() => {
     void (window as unknown as { lumettaTest: { push(n: string): Promise<unknown> } }).lumettaTest.push(
       '/NumberPuzzlePage',

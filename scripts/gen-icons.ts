@@ -46,4 +46,6 @@ mkdirSync('public/icons', { recursive: true });
 writeFileSync('public/icons/icon-192.png', icon(192, false));
 writeFileSync('public/icons/icon-512.png', icon(512, false));
 writeFileSync('public/icons/icon-maskable-512.png', icon(512, true));
-console.log('icons written to public/icons');
+// The splash shows the icon in a 288 px box; drawn at twice that for sharp high-density screens.
+writeFileSync('src/assets/images/splash_icon.png', icon(576, false));
+console.log('icons written to public/icons and src/assets/images');

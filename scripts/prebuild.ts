@@ -9,7 +9,10 @@ interface Generated {
 
 // Each later asset generator adds its line here.
 const GENERATED: readonly Generated[] = [
-  { script: 'scripts/gen-icons.ts', outputs: ['public/icons/icon-192.png', 'public/icons/icon-512.png'] },
+  {
+    script: 'scripts/gen-icons.ts',
+    outputs: ['public/icons/icon-192.png', 'public/icons/icon-512.png', 'src/assets/images/splash_icon.png'],
+  },
   {
     script: 'scripts/gen-card-effects.ts',
     outputs: ['src/assets/images/card_effect_pre_generate_images.zip'],

@@ -44,6 +44,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
+import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
@@ -184,6 +185,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
     }),
   );
   // DailyPuzzleCalendar
+  registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
   registerAds(registry, platform);

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'preact';
+import { collectionPageCheck } from '../pages/catalogue/collection-check';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
-import { PlaceholderPageController } from '../pages/placeholder-page-controller';
+import { SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
-import { type BindingContext, type RouteSpec, RouteTransition } from './router-types';
+import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
 export interface AppRoute extends RouteSpec {
@@ -15,8 +16,8 @@ export interface AppRoute extends RouteSpec {
 /** The route the app always starts at. */
 export const START_ROUTE = '/SplashPage';
 
-// Page views load with their route, so the start-up script holds only the shell; the two heaviest
-// routes bring their controllers too, and are fetched ahead once the app has started.
+// Page views load with their route, so the start-up script holds only the shell and the splash's
+// binding; the routes past the splash bring their controllers too, and are fetched ahead at start.
 const jigsawRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
     import('../puzzle/page/jigsaw-page-binding'),
@@ -31,7 +32,12 @@ const difficultyRoute = lazyRoute(async () => {
   ]);
   return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
 });
-
+const pageBindings = () => import('../pages/page-bindings');
+const homeRoute = lazyRoute(async () => {
+  const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
+  return { bind: bindings.HomePageBinding, page: view.HomePage };
+});
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 const finishedRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
     import('../pages/finished/finished-page-bindings'),
@@ -47,10 +53,16 @@ const finishedStartRoute = lazyRoute(async () => {
   return { bind: binding.FinishedPuzzleStartPageBinding, page: view.FinishedPuzzleStartPage };
 });
 
-/** Fetches the code of the routes a player reaches from home, before they are asked for. */
+/** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
 export function preloadRoutes(): Promise<unknown> {
-  return Promise.all([jigsawRoute.preload(), difficultyRoute.preload()]);
+  return Promise.all(
+    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute].map((r) => r.preload()),
+  );
 }
+const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
+const CollectionPage = lazyPage(() =>
+  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
+);
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
@@ -58,11 +70,6 @@ const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
 );
 const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
-const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
-
-const placeholderBinding = ({ put, route }: BindingContext): void => {
-  put(PlaceholderPageController, new PlaceholderPageController(route.name));
-};
 
 function route(
   name: string,
@@ -80,13 +87,13 @@ const { platform, fade, none } = RouteTransition;
 /** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, jigsawRoute),
-  route('/home_page', platform, { bind: placeholderBinding }),
+  route('/home_page', platform, homeRoute),
   route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
   route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
-  route('/CollectionPage', none),
+  route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
   route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
-  route(START_ROUTE, platform, { bind: placeholderBinding }),
+  route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
 ];

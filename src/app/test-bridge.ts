@@ -1,3 +1,4 @@
+import { Category } from '../catalogue/model/category';
 import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { GetCategories } from '../catalogue/repository/photo-use-cases';
@@ -85,6 +86,8 @@ export interface TestBridge {
   showTestModal(kind: 'dialog' | 'sheet'): Promise<unknown>;
   /** Opens the difficulty page on a photo given as the photo service's JSON; answers when it closes. */
   openDifficultyPage(options: { photo: unknown; needLoad?: boolean; heroId?: string }): Promise<unknown>;
+  /** A collection to open "/CollectionPage" on (its whole argument). */
+  collection(id: string, name: string): unknown;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
   /** Stores a finished game of such a photo and opens its finished start page; answers the session id. */
@@ -161,6 +164,7 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+    collection: (id, name) => new Category(id, name),
     openDifficultyPage: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>

@@ -42,14 +42,14 @@ function item(saved: 'none' | 'unfinished' | 'finished'): PhotoItem {
 }
 
 function services(playable: boolean) {
-  const opened: Array<{ how: 'push' | 'replace'; name: string; args: unknown }> = [];
+  const opened: Array<{ how: 'open' | 'replace'; name: string; args: unknown }> = [];
   const checked: PhotoItem[] = [];
   const analytics = new RecordingAnalytics();
   const sounds = new RecordingSoundEffectService();
   const value: PhotoOpenServices = {
     navigation: {
       push: (name, args) => {
-        opened.push({ how: 'push', name, args });
+        opened.push({ how: 'open', name, args });
         return Promise.resolve(undefined);
       },
       replace: (name, args) => {
@@ -135,7 +135,7 @@ describe('opening a photo', () => {
     expect(s.analytics.events).toEqual([{ name: 'selectedPuzzle', params: { from, photoId: 'p1' } }]);
     expect(s.checked.length).toBe(checks ? 1 : 0);
     expect(s.opened).toEqual(
-      route === undefined ? [] : [{ how: 'push', name: route, args: { item: picked, heroId: 'tag#1' } }],
+      route === undefined ? [] : [{ how: 'open', name: route, args: { item: picked, heroId: 'tag#1' } }],
     );
   });
 
@@ -153,7 +153,7 @@ describe('opening a photo', () => {
     const category = new Category('c1', 'Cats');
     await openCollectionPage(s.value, category);
     expect(s.sounds.played).toEqual(['btnClick']);
-    expect(s.opened).toEqual([{ how: 'push', name: '/CollectionPage', args: category }]);
+    expect(s.opened).toEqual([{ how: 'open', name: '/CollectionPage', args: category }]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Category } from '../catalogue/model/category';
 import { Gallery } from '../catalogue/model/gallery';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
 import type { Analytics } from '../core/analytics';
+import { logSelectedPuzzle } from '../core/analytics-events';
 import type { SoundEffectService } from '../services/sound-effect-service';
 import type { PuzzleState } from '../store/puzzle-state';
 
@@ -153,7 +154,7 @@ export const PickedFrom = {
 } as const;
 export type PickedFrom = (typeof PickedFrom)[keyof typeof PickedFrom];
 
-/** The navigation an opener uses; the app's router fits it. */
+/** The navigation an opener uses: `push` as `AppNavigation.open`, over the current page unless it is that route. */
 export interface PhotoNavigation {
   push(name: string, args?: unknown): Promise<unknown>;
   replace(name: string, args?: unknown): Promise<unknown>;
@@ -189,7 +190,7 @@ export async function openPhoto(
   item: PhotoItem,
   options: OpenPhotoOptions,
 ): Promise<void> {
-  logSelected(services.analytics, options.from, item.item.id);
+  logSelectedPuzzle(services.analytics, options.from, item.item.id);
   const go = (name: string, args: unknown) =>
     options.replace ? services.navigation.replace(name, args) : services.navigation.push(name, args);
   const heroId = options.heroId === undefined ? {} : { heroId: options.heroId };
@@ -243,8 +244,4 @@ export async function openLocalPhoto(services: PhotoOpenServices, item: PhotoIte
 export async function openCollectionPage(services: PhotoOpenServices, category: Category): Promise<void> {
   void services.sounds.playButtonClick().catch(() => undefined);
   await services.navigation.push(COLLECTION_ROUTE, category);
-}
-
-function logSelected(analytics: Analytics, from: PickedFrom, photoId: string): void {
-  void analytics.logEvent('selectedPuzzle', { from, photoId }).catch(() => undefined);
 }

@@ -16,9 +16,15 @@ const PATHS = {
   music: 'M9 18V6l10-2v12M9 18a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 9 18zM19 16a2.5 2.5 0 1 1-2.5-2.5', // 0xE415
   nextTrack: 'M6 6l8 6-8 6zM17 6v12', // 0xE5BD
   edge: 'M4 4h16v16H4zM8 8h8v8H8z', // the edge-only filter
+  gallery: 'M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5M15.5 9.5h.01', // 0xE319
+  daily: 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5M8 14h2M12 14h2M16 14h.01M8 17h2', // 0xE66A
+  categories: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z', // 0xE148
+  mine: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0', // 0xE3C6
+  dice: 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM8 8h.01M16 8h.01M12 12h.01M8 16h.01M16 16h.01', // 0xF625
   share:
     'M18 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM6 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM18 16a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4', // 0xE571
   back: 'M19 12H5M11 6l-6 6 6 6', // the app bar's way back
+  backChevron: 'M15 4l-8 8 8 8', // 0xF572
   refresh: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', // 0xE514
   timer: 'M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4', // 0xF44A
   crop: 'M6 2v14a2 2 0 0 0 2 2h14M2 6h14a2 2 0 0 1 2 2v14', // 0xE1A3

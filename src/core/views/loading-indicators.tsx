@@ -11,7 +11,7 @@ import {
   INDICATOR_SIZE,
   INDICATOR_STROKE,
   paintSpinnerArc,
-} from './loading-indicators';
+} from './loading-indicator-geometry';
 
 // The drop's arcs and the dots' lift reach past the 64 px box; the canvas has room for them.
 const MARGIN = INDICATOR_SIZE / 2;

@@ -53,8 +53,7 @@ export function originalShareDeps(
   shareFiles: (files: readonly ShareFile[]) => Promise<void>,
   page: string,
 ): OriginalPhotoShareDeps {
-  const translator = registry.find(Translator);
-  const translate = (key: string) => translator.translate(key);
+  const translate = (key: string) => registry.find(Translator).translate(key);
   const downloader = registry.find(FileDownloader);
   const layer = registry.find(OverlayLayer);
   return {

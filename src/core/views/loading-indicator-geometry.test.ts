@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotsIndicatorOffsets, dropIndicatorArcs } from './loading-indicators';
+import { dotsIndicatorOffsets, dropIndicatorArcs } from './loading-indicator-geometry';
 
 describe('the drop indicator', () => {
   it('draws the ring and the four splashes at t = 0.95, no streams', () => {

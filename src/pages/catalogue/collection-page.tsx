@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { Router } from '../../app/router';
+import { useRegistry, useRoute, useTranslate } from '../../app/router-context';
+import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
+import { GalleryEvent } from '../../catalogue/lists/list-events';
+import type { PhotoCell } from '../../catalogue/lists/list-state';
+import type { Category } from '../../catalogue/model/category';
+import { Icon } from '../../core/views/icons';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import { openPuzzleFromGallery, readCollectionPageArg } from '../open-photo';
+import { useViewScope } from '../shared/view-scope';
+import { CatalogueList } from './catalogue-list';
+import { usePhotoOpenServices } from './photo-open-services';
+import { PhotoTile } from './photo-tile';
+
+/** A collection's photos under an app bar with its name and a way back. */
+export function CollectionPage() {
+  const registry = useRegistry();
+  const translate = useTranslate();
+  const category = readCollectionPageArg(useRoute().arguments);
+  const back = () => {
+    void registry
+      .find(SoundEffectService)
+      .playButtonClick()
+      .catch(() => undefined);
+    void registry.find(Router).maybePop();
+  };
+  return (
+    <div class="collection-page" data-testid="page-CollectionPage">
+      <header class="collection-page__bar">
+        <button
+          type="button"
+          class="collection-page__back"
+          aria-label={translate('back')}
+          data-testid="collection-back"
+          onClick={back}
+        >
+          <Icon name="backChevron" />
+        </button>
+        <h1 class="collection-page__title">{category.name}</h1>
+      </header>
+      <div class="collection-page__body">
+        <CollectionPhotosList category={category} />
+      </div>
+    </div>
+  );
+}
+
+/** The collection's grid; its flow is made at the first drawing and closed with the page. */
+function CollectionPhotosList({ category }: { category: Category }) {
+  const registry = useRegistry();
+  const scope = useViewScope();
+  const open = usePhotoOpenServices();
+  const scroller = useRef<HTMLDivElement>(null);
+  const flow = useMemo(() => {
+    const made = GalleryFlow.create(registry, category);
+    scope.add(() => made.close());
+    return made;
+  }, [registry, scope, category]);
+  useEffect(() => flow.add(GalleryEvent.refresh()), [flow]);
+  return (
+    <CatalogueList<PhotoCell>
+      state={flow.state.value}
+      spinning={(s) => s.isLoading && s.items.length === 0}
+      onRefresh={() => flow.add(GalleryEvent.refresh())}
+      onLoadMore={() => flow.add(GalleryEvent.loadMore())}
+      keyOf={(cell) => cell.peek().item.id}
+      renderCell={(cell) => (
+        <PhotoTile cell={cell} onOpen={(item, tag) => openPuzzleFromGallery(open, item, tag)} />
+      )}
+      scroller={scroller}
+      testId="collection-photos"
+    />
+  );
+}

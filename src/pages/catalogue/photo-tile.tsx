@@ -1,0 +1,64 @@
+import type { ReadonlySignal } from '@preact/signals-core';
+import { useRef } from 'preact/hooks';
+import { useRegistry } from '../../app/router-context';
+import { Clock, FrameSource } from '../../core/clock';
+import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
+import { GalleryItemTile } from '../photos/gallery-item-tile';
+
+/**
+ * One photo of a grid: redrawn whenever its entry changes, with a new hero tag at each drawing; a tap
+ * hands the entry as it is now and that tag to `onOpen`.
+ */
+export function PhotoTile(props: {
+  cell: ReadonlySignal<PhotoItem>;
+  onOpen: (item: PhotoItem, heroTag: string) => Promise<void>;
+}) {
+  const registry = useRegistry();
+  const clock = registry.find(Clock);
+  const frames = registry.find(FrameSource);
+  const element = useRef<HTMLDivElement>(null);
+  const item = props.cell.value;
+  const heroTag = newHeroTag(clock.now());
+  return (
+    <div ref={element} class="photo-tile" data-hero={heroTag}>
+      <GalleryItemTile
+        item={item}
+        onTap={() =>
+          openWithHero({ element: element.current, heroTag, frames }, () => props.onOpen(item, heroTag))
+        }
+      />
+    </div>
+  );
+}
+
+type TransitionDocument = Document & {
+  startViewTransition?: (update: () => Promise<void>) => { finished: Promise<void> };
+};
+
+/**
+ * Lets the tile's picture fly to the page it opens where the browser has view transitions: only the
+ * tapped tile carries the tag's transition name, for the time of the move.
+ */
+function openWithHero(
+  hero: { element: HTMLElement | null; heroTag: string; frames: FrameSource },
+  open: () => Promise<void>,
+): void {
+  const { element, heroTag, frames } = hero;
+  const doc = document as TransitionDocument;
+  const name = heroTransitionName(heroTag);
+  if (element === null || name === undefined || doc.startViewTransition === undefined) {
+    void open();
+    return;
+  }
+  element.style.viewTransitionName = name;
+  const transition = doc.startViewTransition(async () => {
+    void open();
+    // The new page is drawn by the next frame; the browser then takes its picture.
+    await new Promise<void>((resolve) => {
+      frames.request(() => resolve());
+    });
+  });
+  void transition.finished.finally(() => {
+    element.style.viewTransitionName = '';
+  });
+}

@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useRegistry } from '../../app/router-context';
+import { SearchGalleryEvent } from '../../catalogue/lists/list-events';
+import type { PhotoCell } from '../../catalogue/lists/list-state';
+import { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
+import { FrameSource } from '../../core/clock';
+import { openSearchResult } from '../open-photo';
+import { useKeepAlive } from '../shared/keep-alive-page-view';
+import { useViewScope } from '../shared/view-scope';
+import { CatalogueList } from './catalogue-list';
+import { usePhotoOpenServices } from './photo-open-services';
+import { PhotoTile } from './photo-tile';
+import { scrollToStart } from './scroll-to-start';
+
+/**
+ * The Discover grid: the photos of the keyword, kept alive while another home tab shows. A new
+ * keyword scrolls it back to the start and searches afresh, on screen or not.
+ */
+export function SearchResultsList({ keyword }: { keyword: string }) {
+  useKeepAlive();
+  const registry = useRegistry();
+  const scope = useViewScope();
+  const open = usePhotoOpenServices();
+  const scroller = useRef<HTMLDivElement>(null);
+  const flow = useMemo(() => {
+    const made = SearchGalleryFlow.create(registry, keyword);
+    scope.add(() => made.close());
+    return made;
+  }, [registry, scope]);
+  const builtWith = useRef(keyword);
+
+  useEffect(() => flow.add(SearchGalleryEvent.refresh()), [flow]);
+  useEffect(() => {
+    if (keyword === builtWith.current) return;
+    builtWith.current = keyword;
+    scrollToStart(scroller.current, registry.find(FrameSource), scope);
+    flow.add(SearchGalleryEvent.search(keyword));
+  }, [keyword, flow]);
+
+  return (
+    <CatalogueList<PhotoCell>
+      state={flow.state.value}
+      spinning={(s) => s.isLoading}
+      onRefresh={() => flow.add(SearchGalleryEvent.refresh())}
+      onLoadMore={() => flow.add(SearchGalleryEvent.loadMore())}
+      keyOf={(cell) => cell.peek().item.id}
+      renderCell={(cell) => (
+        <PhotoTile cell={cell} onOpen={(item, tag) => openSearchResult(open, item, tag)} />
+      )}
+      scroller={scroller}
+      testId="search-results"
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { useRef } from 'preact/hooks';
+import { useRegistry } from '../../app/router-context';
+import { CategoriesTab } from '../catalogue/categories-tab';
+import { SearchResultsList } from '../catalogue/search-results-list';
+import { MineTabController } from '../mine/mine-tab-controller';
+import { MineTabPage } from '../mine/mine-tab-page';
+import { KeepAlivePageView } from '../shared/keep-alive-page-view';
+import type { Orientation } from '../shared/screen';
+import { useViewScope } from '../shared/view-scope';
+import { GalleryTabPage } from './gallery-tab-page';
+import { type HomeController, HomeTab } from './home-controller';
+
+/** The home page's tabs in a pager: sideways in portrait, up and down in landscape. */
+export function HomeTabsView(props: {
+  initialPage: number;
+  orientation: Orientation;
+  controller: HomeController;
+}) {
+  const { controller } = props;
+  const registry = useRegistry();
+  const scope = useViewScope();
+  const mine = useRef<MineTabController | undefined>(undefined);
+  // Made at the Mine tab's first drawing and kept, with its lists, while the tabs live.
+  const mineController = () => {
+    if (mine.current === undefined) {
+      const made = MineTabController.create(registry);
+      made.init();
+      scope.add(() => made.close());
+      mine.current = made;
+    }
+    return mine.current;
+  };
+  const keys = controller.tabKeys;
+  return (
+    <KeepAlivePageView
+      pageCount={keys.length}
+      page={props.initialPage}
+      axis={props.orientation === 'landscape' ? 'vertical' : 'horizontal'}
+      onPageSettled={(index) => controller.selectHomeTab(index)}
+      renderPage={(index) => <HomeTabPage tab={keys[index]} controller={controller} mine={mineController} />}
+      testId="home-tabs"
+    />
+  );
+}
+
+function HomeTabPage(props: {
+  tab: HomeTab | undefined;
+  controller: HomeController;
+  mine: () => MineTabController;
+}) {
+  switch (props.tab) {
+    case HomeTab.gallery:
+      return (
+        <div class="home-tab home-tab--gallery" data-testid="tab-home_gallery">
+          <GalleryTabPage
+            handle={props.controller.galleryTab}
+            renderGrid={(keyword) => <SearchResultsList keyword={keyword} />}
+          />
+        </div>
+      );
+    case HomeTab.categories:
+      return (
+        <div class="home-tab home-tab--categories" data-testid="tab-home_categories">
+          <CategoriesTab />
+        </div>
+      );
+    case HomeTab.mine:
+      return (
+        <div class="home-tab" data-testid="tab-home_mine">
+          <MineTabPage controller={props.mine()} />
+        </div>
+      );
+    case HomeTab.daily:
+      return <div class="home-tab" data-testid="tab-home_daily" />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,45 @@
+import { AppNavigation } from '../../app/app-navigation';
+import { Router } from '../../app/router';
+import type { BindingContext } from '../../app/router-types';
+import { NetworkInfo } from '../../catalogue/offline/network-info';
+import { Clock, Scheduler } from '../../core/clock';
+import { PrefsStore } from '../../core/prefs-store';
+import { RemoteConfigService } from '../../core/remote-config-service';
+import { ToolkitErrors } from '../../core/toolkit-errors';
+import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import { AchievementService } from '../../services/achievement-service';
+import { SoundEffectService } from '../../services/sound-effect-service';
+import { BackgroundPreloader } from '../backgrounds/background-preloader';
+import { putController } from '../page-controller';
+import { SplashController } from './splash-controller';
+
+export const HOME_ROUTE = '/home_page';
+
+/** "/SplashPage": the start-up, which ends by replacing the splash with home. */
+export function SplashPageBinding(context: BindingContext): void {
+  const { registry, route } = context;
+  const navigation = registry.find(AppNavigation);
+  const router = registry.find(Router);
+  const errors = registry.find(ToolkitErrors);
+  const reportError = (exception: unknown) =>
+    errors.report({ exception, library: 'pages', context: route.name });
+  const controller = new SplashController({
+    prefs: registry.find(PrefsStore),
+    clock: registry.find(Clock),
+    scheduler: registry.find(Scheduler),
+    steps: {
+      loadCardEffects: () => registry.find(CardEffectImages).load(),
+      setUpSounds: () => registry.find(SoundEffectService).setUp(),
+      initRemoteConfig: () => registry.find(RemoteConfigService).init(),
+      isConnected: () => registry.find(NetworkInfo).isConnected(),
+      signInAndSync: () => registry.find(AchievementService).signInAndSync(),
+      preloadTrialBackground: () => registry.find(BackgroundPreloader).preloadTrialBackground(),
+      // Home takes the splash's place; a page opened over the splash (only tests do) stays.
+      openHome: async () => {
+        if (router.current?.id === route.id) await navigation.replace(HOME_ROUTE);
+      },
+      reportError,
+    },
+  });
+  putController(context, SplashController, controller);
+}

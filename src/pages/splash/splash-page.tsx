@@ -1,0 +1,28 @@
+import { useRegistry, useTranslate } from '../../app/router-context';
+import splashIconUrl from '../../assets/images/splash_icon.png';
+import { TimedProgressBar } from '../shared/controls';
+import { SplashController } from './splash-controller';
+import './splash-page.css';
+
+/** The app icon over a bar that fills over the controller's `progressDuration`. */
+export function SplashPage() {
+  const controller = useRegistry().find(SplashController);
+  const translate = useTranslate();
+  return (
+    <div class="splash-page" data-testid="page-SplashPage">
+      <img
+        class="splash-page__icon"
+        src={splashIconUrl}
+        alt={translate('app_name')}
+        width={288}
+        height={288}
+      />
+      <TimedProgressBar
+        class="splash-page__bar"
+        durationMs={controller.progressDuration}
+        label={translate('app_name')}
+        testId="splash-progress"
+      />
+    </div>
+  );
+}
