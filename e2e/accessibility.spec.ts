@@ -4,7 +4,11 @@ import { finishGame } from './puzzle-helpers';
 
 interface Bridge {
   push(name: string, args?: unknown): Promise<unknown>;
-  openFinishedStartPage(options: { photo: unknown; edgePieceCount: number; playTimeMs: number }): Promise<number>;
+  openFinishedStartPage(options: {
+    photo: unknown;
+    edgePieceCount: number;
+    playTimeMs: number;
+  }): Promise<number>;
 }
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
