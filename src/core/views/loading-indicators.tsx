@@ -12,6 +12,7 @@ import {
   INDICATOR_STROKE,
   paintSpinnerArc,
 } from './loading-indicator-geometry';
+import './shared-views.css';
 
 // The drop's arcs and the dots' lift reach past the 64 px box; the canvas has room for them.
 const MARGIN = INDICATOR_SIZE / 2;
@@ -110,4 +111,9 @@ export function LoadMoreFooter({ isLoadingMore }: { isLoadingMore: boolean }) {
       {isLoadingMore && <DotsLoadingIndicator colour={themeColour()} />}
     </div>
   );
+}
+
+/** The small turning ring of a page or panel that waits on one task; `label` says what it waits for. */
+export function BusyCircle({ label }: { label: string }) {
+  return <span class="busy-circle" role="progressbar" aria-label={label} />;
 }
