@@ -1,41 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
-import { boardCell, mouseDrag, settled } from './puzzle-helpers';
+import { expect, test } from './fixtures';
+import { finishGame, settled } from './puzzle-helpers';
 
 declare const window: {
   lumettaTest: {
-    openTestPuzzle(options: object): Promise<unknown>;
     routeNames(): string[];
     push(name: string, args?: unknown): Promise<unknown>;
   };
 };
 
-async function servicePhoto(page: Page): Promise<unknown> {
-  const list = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
-  return list[0];
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.lumettaTest.routeNames());
-
-/** Opens a 4 x 4 puzzle of a stand-in photo with one card left, and puts that card in its place. */
-async function finishGame(page: Page, before?: () => Promise<void>): Promise<void> {
-  await openWithBridge(page);
-  const photo = await servicePhoto(page);
-  await page.evaluate((p) => {
-    void window.lumettaTest.openTestPuzzle({ piecesPerSide: 4, placed: 15, photo: p });
-  }, photo);
-  const last = page.locator('[data-testid^="draggable-card-"]');
-  await expect(last).toHaveCount(1);
-  await settled(page);
-  await before?.();
-  const index = Number((await last.getAttribute('data-testid'))?.slice('draggable-card-'.length));
-  const card = await last.boundingBox();
-  if (!card) throw new Error('the last card is not in the tray');
-  const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
-  await mouseDrag(page, from, await boardCell(page, index), { x: from.x, y: from.y - 40 });
-  await expect(page.getByTestId('puzzle-finished-page')).toBeVisible({ timeout: 15_000 });
-}
 
 test.use({ viewport: { width: 412, height: 915 } });
 
