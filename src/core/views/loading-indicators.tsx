@@ -12,7 +12,6 @@ import {
   INDICATOR_STROKE,
   paintSpinnerArc,
 } from './loading-indicator-geometry';
-import './shared-views.css';
 
 // The drop's arcs and the dots' lift reach past the 64 px box; the canvas has room for them.
 const MARGIN = INDICATOR_SIZE / 2;
