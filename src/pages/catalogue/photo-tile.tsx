@@ -39,7 +39,7 @@ type TransitionDocument = Document & {
  * Lets the tile's picture fly to the page it opens where the browser has view transitions: only the
  * tapped tile carries the tag's transition name, for the time of the move.
  */
-function openWithHero(
+export function openWithHero(
   hero: { element: HTMLElement | null; heroTag: string; frames: FrameSource },
   open: () => Promise<void>,
 ): void {
