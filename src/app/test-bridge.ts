@@ -89,6 +89,15 @@ export interface TestBridge {
   collection(id: string, name: string): unknown;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Stores a saved game of a daily picture (months from 1), finished or not; answers its id. */
+  seedDailyGame(options: {
+    year: number;
+    month: number;
+    day: number;
+    edgePieceCount: number;
+    correctPieces: number;
+    finished?: boolean;
+  }): Promise<number>;
   /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
   squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
@@ -162,6 +171,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    seedDailyGame: (options) =>
+      import('../pages/daily/testing/daily-probe').then((m) => m.seedDailyGame(registry, options)),
     createLocalPuzzle: () =>
       import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
     cropImportProbe: (width, height) =>

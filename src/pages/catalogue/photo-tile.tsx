@@ -52,6 +52,8 @@ export function openWithHero(
   }
   element.style.viewTransitionName = name;
   const transition = doc.startViewTransition(async () => {
+    // The page beneath stays in the document: the name must move to the opened page's picture alone.
+    element.style.viewTransitionName = '';
     void open();
     // The new page is drawn by the next frame; the browser then takes its picture.
     await new Promise<void>((resolve) => {

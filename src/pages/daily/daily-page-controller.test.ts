@@ -10,7 +10,8 @@ import {
   type PhotoOpenServices,
 } from '../open-photo';
 import { dailyItemId } from './daily-puzzle-item';
-import { BASE, dailyPageFixture, gameRow, inEachTestZone, local } from './testing/calendar-fixture';
+import { BASE, dailyPageFixture, gameRow, local } from './testing/calendar-fixture';
+import { inEachTestZone } from './testing/time-zones';
 
 const dayId = (month: string, day: number) => dailyItemId(`${BASE}/daily/${month}/day${day}.jpg`);
 

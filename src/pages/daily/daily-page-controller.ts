@@ -111,14 +111,11 @@ export class DailyPageController extends PageController {
   /** The photo entry a day opens as: the day's pictures and its saved game, if any. */
   photoItemOf(item: DailyPuzzleItem): PhotoItem {
     const row = this.savedGameRows.find((r) => r.photoId === item.id);
-    const gallery = new Gallery(
-      item.id,
-      item.coverBlurHash,
-      new GalleryUrls(item.coverUrl, item.regularUrl, item.fullUrl, item.triggerDownload),
-      new User(item.userId, item.userName),
-      new Tags([item.tag]),
+    return new GalleryListItem(
+      dailyGallery(item),
+      row === undefined ? undefined : puzzleStateFromRow(row),
+      false,
     );
-    return new GalleryListItem(gallery, row === undefined ? undefined : puzzleStateFromRow(row), false);
   }
 
   /** A tap on a day: the click, then its finished start page or its difficulty page; answers when that closes. */
@@ -132,6 +129,17 @@ export class DailyPageController extends PageController {
     this.savedGameRows = rows;
     this.mergeSavedGames();
   }
+}
+
+/** The photo a day is played as: its pictures, the user "daily" and its tag alone. */
+export function dailyGallery(item: DailyPuzzleItem): Gallery {
+  return new Gallery(
+    item.id,
+    item.coverBlurHash,
+    new GalleryUrls(item.coverUrl, item.regularUrl, item.fullUrl, item.triggerDownload),
+    new User(item.userId, item.userName),
+    new Tags([item.tag]),
+  );
 }
 
 /** A day before today, or today from 06:00 local time. */

@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { builtInKeywords } from '../../catalogue/lists/discover-keyword';
 import { FakeTime } from '../../core/testing/fake-time';
 import { DailyPuzzleCalendar } from './daily-puzzle-calendar';
-import { BASE, inEachTestZone, local } from './testing/calendar-fixture';
+import { BASE, local } from './testing/calendar-fixture';
+import { inEachTestZone } from './testing/time-zones';
 
 const calendarAt = (nowMs: number, base = BASE) =>
   new DailyPuzzleCalendar({ fileHostBase: base, clock: new FakeTime(nowMs).clock });
