@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
+import type { DailyGameSeed } from '../src/pages/daily/testing/daily-probe';
 import { expectAccessible } from './accessibility';
 import { expect, openWithBridge, test } from './fixtures';
 
 type DailyWindow = {
   lumettaTest: {
-    seedDailyGame(options: {
-      year: number;
-      month: number;
-      day: number;
-      edgePieceCount: number;
-      correctPieces: number;
-      finished?: boolean;
-    }): Promise<number>;
+    seedDailyGame(options: DailyGameSeed): Promise<number>;
     backendLog(): readonly { kind: string; name?: string; params?: Record<string, unknown> }[];
     routeNames(): string[];
     find(name: string): unknown;

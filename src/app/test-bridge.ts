@@ -15,6 +15,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
+import type { DailyGameSeed } from '../pages/daily/testing/daily-probe';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
@@ -90,14 +91,7 @@ export interface TestBridge {
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
   /** Stores a saved game of a daily picture (months from 1), finished or not; answers its id. */
-  seedDailyGame(options: {
-    year: number;
-    month: number;
-    day: number;
-    edgePieceCount: number;
-    correctPieces: number;
-    finished?: boolean;
-  }): Promise<number>;
+  seedDailyGame(options: DailyGameSeed): Promise<number>;
   /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
   squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */

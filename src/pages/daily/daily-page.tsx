@@ -158,7 +158,7 @@ function DailyDayRibbon(props: { date: Date }) {
 function DailyProgressBadge(props: { item: DailyPuzzleItem }) {
   const { item } = props;
   return (
-    <span class="daily-progress-badge" data-testid="daily-progress-badge">
+    <span class="saved-game-badge daily-progress-badge" data-testid="daily-progress-badge">
       {item.isFinished ? (
         <span data-testid="daily-progress-check">
           <Icon name="done" size={20} />

@@ -5,18 +5,18 @@ import { dailyGallery } from '../daily-page-controller';
 import { DailyPuzzleCalendar, localMonthStart } from '../daily-puzzle-calendar';
 import { DailyPuzzleItem } from '../daily-puzzle-item';
 
-/** Stores a saved game of the day (months from 1) with `correctPieces` placed; answers its id. */
-export function seedDailyGame(
-  registry: Registry,
-  options: {
-    year: number;
-    month: number;
-    day: number;
-    edgePieceCount: number;
-    correctPieces: number;
-    finished?: boolean;
-  },
-): Promise<number> {
+/** A saved game of one day: months from 1, `correctPieces` placed, finished or not. */
+export interface DailyGameSeed {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly edgePieceCount: number;
+  readonly correctPieces: number;
+  readonly finished?: boolean;
+}
+
+/** Stores the saved game; answers its id. */
+export function seedDailyGame(registry: Registry, options: DailyGameSeed): Promise<number> {
   const month = localMonthStart(new Date(options.year, options.month - 1, 1).getTime());
   const day = registry
     .find(DailyPuzzleCalendar)
