@@ -39,7 +39,7 @@ test('a game from the first visit to a stored best, with keys, finish and restar
   await openPuzzle(page, [ONE_MOVE_FROM_SOLVED, [8, 7, 6, 5, 4, 3, 2, 1, 0]]);
   await expect(page.getByRole('heading', { name: 'Number Puzzle(Preview)' })).toBeVisible();
   await expect(best(page)).toContainText('None');
-  await expect(best(page).getByText('None')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(best(page).getByText('None')).toHaveCSS('color', 'rgb(110, 110, 110)');
   await expect(current(page)).toContainText('0:00:00.0');
   await expect(current(page)).toContainText('Step：0');
 

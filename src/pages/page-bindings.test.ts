@@ -43,10 +43,10 @@ describe('page bindings', () => {
   it('a replaced page leaves nothing of its own behind once the new one is in', async () => {
     const item = new GalleryListItem(samplePhoto(), undefined, false);
     const app = await startedAt('/FinishedPuzzleStartPage', { item });
-    void app.navigation.replace('/PuzzleFinishedPage');
+    void app.navigation.replace('/CropImagePage');
     app.time.advance(300);
     expect(app.registry.has(FinishedPuzzleStartController)).toBe(false);
-    expect(app.registry.has(PuzzleFinishedController)).toBe(true);
+    expect(app.registry.has(CropImageController)).toBe(true);
   });
 
   it('the finished start page takes its item, and the local time as hero tag when none is given', async () => {
@@ -56,7 +56,7 @@ describe('page bindings', () => {
     expect(controller.item).toBe(item);
     expect(controller.heroId).toBe(localDateTimeText(app.time.now));
     await flushMicrotasks();
-    expect(controller.cover.value).toBeUndefined();
+    expect(controller.coverImage.value).toBeUndefined();
   });
 
   it('the finished start page does not open without an item, and leaves nothing registered', async () => {
