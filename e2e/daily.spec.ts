@@ -104,7 +104,7 @@ test('a finished day shows the check and opens the finished start page with its 
   await expect(cellOf(page, 13).getByTestId('daily-progress-check')).toBeVisible();
   await expect(page.getByTestId('daily-count')).toHaveText('1/15');
   await cellOf(page, 13).locator('.photo-card').click();
-  await expect(page.getByTestId('page-FinishedPuzzleStartPage')).toBeVisible();
+  await expect(page.getByTestId('finished-start-page')).toBeVisible();
   const state = await page.evaluate(() => {
     const controller = (window as unknown as DailyWindow).lumettaTest.find(
       'FinishedPuzzleStartController',
