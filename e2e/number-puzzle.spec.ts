@@ -15,8 +15,13 @@ const ONE_MOVE_FROM_SOLVED = [1, 2, 3, 4, 5, 6, 7, 0, 8];
 async function openPuzzle(page: Page, boards: number[][] = [ONE_MOVE_FROM_SOLVED]): Promise<void> {
   await openWithBridge(page);
   await page.evaluate((b) => window.lumettaTest.dealNumberPuzzles(b), boards);
-  await page.evaluate(() => window.lumettaTest.openNumberPuzzle());
+  // The player's way in: the icon at the start of the Discover tab's search bar.
+  await page.getByRole('button', { name: 'Number Puzzle' }).click();
   await expect(page.getByTestId('number-puzzle-board')).toBeVisible();
+  const entries = await page.evaluate(() =>
+    window.lumettaTest.backendLog().filter((e) => e.kind === 'event' && e.name === 'enterNumberPuzzleClick'),
+  );
+  expect(entries.map((e) => e.params)).toEqual([{ finishDailyTask: 'false' }]);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 

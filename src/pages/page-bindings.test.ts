@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
+import { Analytics } from '../core/analytics';
+import { RemoteConfigService } from '../core/remote-config-service';
 import { flushMicrotasks } from '../core/testing/fake-time';
-import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
+import { AppUpdateCheck, NoInAppUpdate } from '../services/in-app-update';
 import { samplePhoto } from '../store/testing/session-fixtures';
 import { CropImageController } from './crop/crop-image-controller';
 import { DailyPageController } from './daily/daily-page-controller';
@@ -82,7 +84,15 @@ describe('page bindings', () => {
     const app = await appFixture();
     const failing = new NoInAppUpdate();
     failing.checkForUpdate = () => Promise.reject(new Error('no store'));
-    app.registry.put(InAppUpdate, failing);
+    const { registry } = app;
+    registry.put(
+      AppUpdateCheck,
+      new AppUpdateCheck({
+        update: failing,
+        analytics: registry.find(Analytics),
+        remote: registry.find(RemoteConfigService),
+      }),
+    );
     app.router.start('/home_page');
     await flushMicrotasks();
     const crashes = app.backend.log.all().filter((e) => e.kind === 'crash');
