@@ -74,7 +74,8 @@ export default defineConfig({
     }),
     // Brotli and gzip copies beside each text asset; the server picks one by Accept-Encoding.
     compression({
-      include: /\.(html|js|mjs|css|json|webmanifest|wasm|svg)$/,
+      // Brotli still takes a few per cent off the bundled zips.
+      include: /\.(html|js|mjs|css|json|webmanifest|wasm|svg|zip)$/,
       algorithms: ['brotliCompress', 'gzip'],
       threshold: 1024,
       logLevel: 'silent',

@@ -24,15 +24,16 @@ test('a grid of network pictures shows placeholders, then the pictures, and keep
     ...photos.map((p, i) => ({ url: p.urls.small, blurHash: i === 0 ? '' : p.blur_hash })),
     { url: `${new URL(photos[0]!.urls.small).origin}/api/img/no-such-photo`, blurHash: 'color0xFF8F82BC' },
   ];
-  await openWithBridge(page);
   // Hold the pictures back until the placeholders were seen.
-  // Only the probe's own pictures: the home page beneath loads covers of its own.
+  // Only the probe's own pictures: the home page beneath loads covers of its own. Held from the
+  // start, so the home grid cannot have them in the browser's cache before the probe asks.
   const held: Route[] = [];
   const probeUrls = new Set(items.map((item) => item.url));
   const isProbePicture = (url: URL) => probeUrls.has(url.href);
   await page.route(isProbePicture, (route) => {
     held.push(route);
   });
+  await openWithBridge(page);
   await mountGrid(page, items);
   await expect(cells(page)).toHaveCount(items.length);
   await expect(page.getByTestId('photo-grid-probe').getByTestId('photo-placeholder')).toHaveCount(

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { mountDailyPictures } from './daily-pictures';
@@ -45,6 +46,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.use('*', faults.middleware());
 
   app.get('/healthz', (c) => c.json({ ok: true }));
+  // The photo service's JSON goes compressed, as a real API's does.
+  app.use('/api/*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/api', createPhotoService().app);
   app.post('/__standin/faults', async (c) => {
     const fault = parseFault(await c.req.json().catch(() => null));

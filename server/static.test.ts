@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createStandin } from './app';
 import { acceptedEncodings } from './static';
@@ -51,5 +51,16 @@ describe('serving the built app', () => {
     ['', []],
   ])('reads %j as %j', (header, names) => {
     expect([...acceptedEncodings(header)]).toEqual(names);
+  });
+
+  it("compresses the photo service's JSON, not its pictures", async () => {
+    const list = await get('/api/photos?page=1&per_page=30', 'gzip');
+    expect(list.headers.get('content-encoding')).toBe('gzip');
+    const text = new TextDecoder().decode(gunzipSync(new Uint8Array(await list.arrayBuffer())));
+    expect(JSON.parse(text)).toHaveLength(30);
+    const first = (JSON.parse(text) as { urls: { small: string } }[])[0]!;
+    const picture = await get(new URL(first.urls.small).pathname + new URL(first.urls.small).search, 'gzip');
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+    expect(picture.headers.get('content-encoding')).toBeNull();
   });
 });

@@ -87,7 +87,17 @@ export function serveApp(app: Hono, distDir: string): void {
 }
 
 // The build writes .br and .gz copies of these beside the original.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.wasm',
+  '.svg',
+  '.zip',
+]);
 
 const ENCODINGS = [
   { encoding: 'br', suffix: '.br' },
