@@ -30,6 +30,24 @@ test('the built app loads cleanly, with manifest and service worker', async ({
   expect(consoleErrors).toEqual([]);
 });
 
+test("the page's static splash paints where the app's splash then draws, and goes when it comes", async ({
+  browser,
+  baseURL,
+}) => {
+  const iconBox = async (javaScriptEnabled: boolean) => {
+    const context = await browser.newContext({ javaScriptEnabled, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(baseURL ?? '/');
+    const icon = page.locator(javaScriptEnabled ? '.splash-page__icon' : '.boot-splash__icon');
+    await expect(icon).toBeVisible();
+    const box = await icon.boundingBox();
+    if (javaScriptEnabled) await expect(page.locator('.boot-splash')).toHaveCount(0);
+    await context.close();
+    return box;
+  };
+  expect(await iconBox(true)).toEqual(await iconBox(false));
+});
+
 test('the test bridge is present in the test build', async ({ page }) => {
   await page.goto('/');
   await expect

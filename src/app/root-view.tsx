@@ -71,6 +71,8 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
   router.start(START_ROUTE);
   // Once the first page is up; a failure here is retried when the route is opened.
   scheduler.after(1500, () => void preloadRoutes().catch(() => undefined));
+  // The page's static splash goes in the same task as the app's splash comes: nothing paints between.
+  element.replaceChildren();
   render(<RootApp registry={registry} />, element);
   return router;
 }

@@ -2,6 +2,8 @@ import type { ComponentType } from 'preact';
 import { collectionPageCheck } from '../pages/catalogue/collection-check';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
+// The first page comes with the start-up script: it replaces the page's static splash without a gap.
+import { SplashPage } from '../pages/splash/splash-page';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
 import { type RouteSpec, RouteTransition } from './router-types';
@@ -59,7 +61,6 @@ export function preloadRoutes(): Promise<unknown> {
     [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute].map((r) => r.preload()),
   );
 }
-const SplashPage = lazyPage(() => import('../pages/splash/splash-page').then((m) => m.SplashPage));
 const CollectionPage = lazyPage(() =>
   import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
 );
