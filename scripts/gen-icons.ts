@@ -20,7 +20,7 @@ function piecePath(ctx: SKRSContext2D, x: number, y: number, s: number): void {
   ctx.closePath();
 }
 
-function icon(size: number, maskable: boolean): Buffer {
+function icon(size: number, maskable: boolean, format: 'png' | 'webp' = 'png'): Buffer {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = GREEN;
@@ -39,7 +39,8 @@ function icon(size: number, maskable: boolean): Buffer {
   ctx.fillStyle = '#ffffff';
   piecePath(ctx, x, y, s);
   ctx.fill();
-  return canvas.toBuffer('image/png');
+  // WebP for the page's own picture; the manifest's icons stay PNG, which every installer reads.
+  return format === 'webp' ? canvas.toBuffer('image/webp', 90) : canvas.toBuffer('image/png');
 }
 
 mkdirSync('public/icons', { recursive: true });
@@ -47,5 +48,5 @@ writeFileSync('public/icons/icon-192.png', icon(192, false));
 writeFileSync('public/icons/icon-512.png', icon(512, false));
 writeFileSync('public/icons/icon-maskable-512.png', icon(512, true));
 // The splash shows the icon in a 288 px box; drawn at twice that for sharp high-density screens.
-writeFileSync('src/assets/images/splash_icon.png', icon(576, false));
+writeFileSync('src/assets/images/splash_icon.webp', icon(576, false, 'webp'));
 console.log('icons written to public/icons and src/assets/images');

@@ -11,7 +11,7 @@ interface Generated {
 const GENERATED: readonly Generated[] = [
   {
     script: 'scripts/gen-icons.ts',
-    outputs: ['public/icons/icon-192.png', 'public/icons/icon-512.png', 'src/assets/images/splash_icon.png'],
+    outputs: ['public/icons/icon-192.png', 'public/icons/icon-512.png', 'src/assets/images/splash_icon.webp'],
   },
   {
     script: 'scripts/gen-card-effects.ts',
