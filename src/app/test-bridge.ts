@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
@@ -35,6 +36,8 @@ export interface TestBridge {
   backendLog(): readonly LogEntry[];
   /** The session database start-up registered. */
   database(): unknown;
+  /** What `PRAGMA integrity_check` answers of the session database ("ok" when whole); reads only. */
+  integrityCheck(): Promise<string[]>;
   /** Pushes a route; answers what the page returns when it closes. */
   push(name: string, args?: unknown): Promise<unknown>;
   /** Closes the current page as the back button would. */
@@ -140,6 +143,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     ],
     backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
     database: () => registry.find(PuzzleDatabase),
+    integrityCheck: async () => {
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(
+        registry.find(PuzzleDatabase).kysely,
+      );
+      return rows.map((row) => row.integrity_check);
+    },
     push: (name, args) => registry.find(Router).push(name, args),
     back: () => registry.find(Router).maybePop(),
     routeNames: () => registry.find(Router).names,
