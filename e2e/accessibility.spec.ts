@@ -18,10 +18,9 @@ test.describe('the app meets the accessibility checks', () => {
   });
 
   test('splash page', async ({ page }) => {
-    // The splash waits for the remote settings (at most 3 s), the sounds and the card effects (all of
-    // it at most 10 s): held back, they keep it up for the check, which takes seconds on a busy machine.
-    await page.route('**/remote-config.json', () => undefined);
-    await page.route('**/assets/*.{wav,mp3,zip}', () => undefined);
+    // The splash waits for the card effects (up to 10 s) and the remote settings: held back, they
+    // keep it up for the check on a busy machine too.
+    for (const held of ['**/remote-config.json', '**/*.zip']) await page.route(held, () => undefined);
     await page.goto('/');
     await expect(page.getByTestId('splash-progress')).toBeVisible();
     await expectAccessible(page, 'the splash page');
