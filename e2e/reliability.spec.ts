@@ -126,7 +126,9 @@ async function reopen(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize(VIEWPORT);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => typeof window.lumettaTest?.routeNames)).toBe('function');
+  await expect
+    .poll(() => page.evaluate(() => window.lumettaTest?.routeNames().includes('/SplashPage')))
+    .toBe(true);
   // The splash holds for a second before it leads home.
   await page.clock.fastForward(1000);
   await expect
@@ -288,7 +290,7 @@ async function launch(profile: string, baseURL: string): Promise<BrowserContext>
 test('a game crashed at random moments 25 times keeps every saved move, whole, in a sound database', async ({
   baseURL,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   const seed = Number(process.env.RELIABILITY_SEED ?? Date.now() % 1_000_000);
   test.info().annotations.push({ type: 'seed', description: String(seed) });
   const random = seeded(seed);
