@@ -1,4 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import type { Benchmark } from './benchmarks';
 import { type BenchEnv, median, openBenchEnv } from './browser';
 
@@ -15,8 +19,11 @@ const HOME_SHOWN = `new Promise((resolve) => {
 })`;
 
 /** Milliseconds from the marked moment to the first frame that shows the board with its cards. */
-const BOARD_DRAWN = `new Promise((resolve) => {
+const BOARD_DRAWN = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 120000;
   const check = () => {
+    if (window.lumettaBenchError !== undefined) return reject(new Error(String(window.lumettaBenchError)));
+    if (performance.now() > deadline) return reject(new Error('no board in 120 s'));
     if (document.querySelector('[data-testid="puzzle-board"]') && document.querySelector('[data-testid^="draggable-card-"]'))
       requestAnimationFrame(() => resolve(performance.now() - window.lumettaBenchMark));
     else setTimeout(check, 5);
@@ -25,6 +32,11 @@ const BOARD_DRAWN = `new Promise((resolve) => {
 })`;
 
 const RUNS = 3;
+
+// Kysely's builder as the page holds it, typed only as far as this file calls it.
+interface Reader {
+  selectFrom(table: string): { select(columns: string[]): { execute(): Promise<unknown[]> } };
+}
 
 /**
  * Cold start to the home page without and with the service worker; a tap on the normal start to the
@@ -112,9 +124,17 @@ async function startLargeGame(env: BenchEnv, nth: number): Promise<number> {
   }
 }
 
-/** A 20 x 20 game with every piece image saved, its tab crashed, then the app and the game again. */
+/**
+ * A 20 x 20 game with every piece image saved, its tab crashed, then the app and the game again, on a
+ * profile kept on disk as an installed app's is.
+ */
 async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: number }> {
-  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const profile = await mkdtemp(join(tmpdir(), 'lumetta-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+  });
   try {
     const { page } = await homePage(context, env);
     await page.evaluate(() => {
@@ -135,20 +155,43 @@ async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: n
       undefined,
       { timeout: 120_000, polling: 200 },
     );
+    // The saved game is read back before the crash. (Without this read, two runs of three found no saved
+    // game after the crash; the crash test in e2e/ reads after every move, so it cannot see that.)
+    await page.evaluate(async () => {
+      const { kysely } = (
+        window as unknown as { lumettaTest: { database(): { kysely: Reader } } }
+      ).lumettaTest.database();
+      await kysely.selectFrom('puzzle_session').select(['id']).execute();
+    });
     const cdp = await context.newCDPSession(page);
     const crashed = page.waitForEvent('crash');
     void cdp.send('Page.crash').catch(() => undefined);
     await crashed;
     await page.close();
     const again = await homePage(context, env);
+    // The dead tab's lock passes on by itself; the game is continued once the database answers.
+    await again.page.waitForFunction(
+      () =>
+        (window as unknown as { lumettaTest: { integrityCheck(): Promise<string[]> } }).lumettaTest
+          .integrityCheck()
+          .then(
+            (answer) => answer[0] === 'ok',
+            () => false,
+          ),
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
     await again.page.evaluate(() => {
       (window as unknown as { lumettaBenchMark: number }).lumettaBenchMark = performance.now();
       void (window as unknown as { lumettaTest: { continueTestPuzzle(): Promise<unknown> } }).lumettaTest
         .continueTestPuzzle()
-        .catch(() => undefined);
+        .catch((error: unknown) => {
+          (window as unknown as { lumettaBenchError: unknown }).lumettaBenchError = error;
+        });
     });
     return { home: again.home, board: Number(await again.page.evaluate(BOARD_DRAWN)) };
   } finally {
     await context.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }

@@ -209,6 +209,7 @@ async function deskCard(page: Page, random: () => number): Promise<({ index: num
 async function chooseMove(
   page: Page,
   random: () => number,
+  fromTray: boolean,
 ): Promise<{ from: Point; to: Point; lift: boolean }> {
   const correct = await page.evaluate(
     () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
@@ -229,7 +230,7 @@ async function chooseMove(
   }
   const place = random() < 0.45 && correct < MOST_PLACED;
   const roll = random();
-  if (inTray && (roll < 0.6 || !onTheDesk)) {
+  if (inTray && (fromTray || roll < 0.6 || !onTheDesk)) {
     const to = place ? await boardCell(page, inTray.index) : await deskSpot(page, random);
     return { from: inTray, to, lift: true };
   }
@@ -309,17 +310,31 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
         let inFlight: { places: Place[]; correct: number } | undefined;
         await test.step(step, async () => {
           for (let m = 1; m <= moves; m++) {
-            const move = await chooseMove(page, random);
+            // A crash on a drag's first frame takes a tray card when it can: a card at the desk's edge
+            // may lie under a bar, where a press starts no drag.
+            const move = await chooseMove(page, random, m === moves && moment === 'dragStart');
             await press(page, move);
             if (m === moves && moment === 'dragStart') {
               await page.mouse.move(move.to.x, move.to.y, { steps: 2 });
-              await page.waitForFunction(
-                () => (window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
-                undefined,
-                { timeout: 10_000 },
-              );
-              // The drag's first frame is on screen.
-              await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+              const dragging = await page
+                .waitForFunction(
+                  () => (window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
+                  undefined,
+                  { timeout: 5_000 },
+                )
+                .then(
+                  () => true,
+                  () => false,
+                );
+              if (dragging) {
+                // The drag's first frame is on screen.
+                await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+                break;
+              }
+              // The press found no card to drag (one lying under a bar): the crash comes in the gap.
+              await page.mouse.up();
+              await dropTaken(page);
+              saved = await committed(page);
               break;
             }
             await page.mouse.move(move.to.x, move.to.y, { steps: 3 });
