@@ -59,7 +59,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,wav,woff2}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,webp,svg,json,zip,mp3,wav,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [
