@@ -44,7 +44,7 @@ export class PieceRenderProbe {
     pictureSide: number;
     sessionId: number;
   }): Promise<CutResult> {
-    await this.registry.find(CardEffectImages).load();
+    await this.registry.find(CardEffectImages).ensureLoaded();
     const picture = await generatedPicture(options.pictureSide);
     const t0 = performance.now();
     const difficulty = new PuzzleDifficulty({ edgePieceCount: options.pieces });
