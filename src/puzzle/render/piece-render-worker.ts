@@ -45,13 +45,13 @@ scope.onmessage = (event) => {
   const message = event.data;
   switch (message.type) {
     case 'picture':
-      rasterizer = new CanvasPieceRasterizer(message.bitmap, (side) =>
+      rasterizer = new CanvasPieceRasterizer(ownPixels(message.bitmap), (side) =>
         offscreenRenderSurface(side, encodeLater),
       );
       drain();
       break;
     case 'effect':
-      effects.set(message.key, message.bitmap);
+      effects.set(message.key, ownPixels(message.bitmap));
       break;
     case 'render':
       renders.push(message);
@@ -64,6 +64,20 @@ scope.onmessage = (event) => {
     }
   }
 };
+
+/**
+ * The bitmap drawn once into this worker's own pixels. A bitmap handed over from the page can cost
+ * as much as a whole conversion of itself on every draw here (400 cards: seconds instead of a
+ * fraction); one copy now costs one such draw.
+ */
+function ownPixels(bitmap: ImageBitmap): ImageBitmap {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (context === null) return bitmap;
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.transferToImageBitmap();
+}
 
 function drain(): void {
   if (draining) return;
@@ -111,3 +125,4 @@ function fail(id: number, stage: 'render' | 'png', error: unknown): void {
     message: error instanceof Error ? error.message : String(error),
   });
 }
+
