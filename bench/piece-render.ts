@@ -39,7 +39,10 @@ export const pieceRender: Benchmark = {
     const env = await openBenchEnv();
     try {
       const page = await openBridgePage(env);
-      // The effects and the picture are in before the cut, as in a game.
+      // A cut follows the player's choice of a puzzle, well after the app's start has settled (its
+      // service worker caching every file, the home page loading covers); the effects and the
+      // picture are in before it, as in a game.
+      await page.waitForLoadState('networkidle');
       await page.evaluate(PREPARE);
       const before = env.rendererMemory();
       const cut = (await page.evaluate(CUT(20, 90210))) as Cut;
