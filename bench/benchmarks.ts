@@ -5,6 +5,7 @@ import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
+import { finishedConfettiFrames } from './finished-confetti-frames';
 import { listMerge } from './list-merge';
 import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
@@ -41,4 +42,5 @@ export const benchmarks: readonly Benchmark[] = [
   cropImport,
   soundSetup,
   numberPuzzleFrames,
+  finishedConfettiFrames,
 ];

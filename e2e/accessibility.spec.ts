@@ -1,8 +1,14 @@
 import { expectAccessible } from './accessibility';
 import { expect, openWithBridge, test } from './fixtures';
+import { finishGame } from './puzzle-helpers';
 
 interface Bridge {
   push(name: string, args?: unknown): Promise<unknown>;
+  openFinishedStartPage(options: {
+    photo: unknown;
+    edgePieceCount: number;
+    playTimeMs: number;
+  }): Promise<number>;
 }
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
@@ -11,9 +17,63 @@ test.describe('the app meets the accessibility checks', () => {
     await page.setViewportSize({ width: 412, height: 915 });
   });
 
-  test('home page', async ({ page }) => {
+  test('splash page', async ({ page }) => {
+    // The splash waits up to 3 s for the remote settings: held back, it stays up for the check.
+    await page.route('**/remote-config.json', () => undefined);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-progress')).toBeVisible();
+    await expectAccessible(page, 'the splash page');
+    await expect(page.getByTestId('page-SplashPage')).toBeVisible();
+  });
+
+  test('home page: each tab and the Mine lists, then the rail in landscape', async ({ page }) => {
     await openWithBridge(page);
-    await expectAccessible(page, 'the home page');
+    await expect(page.getByTestId('gallery-item-tile').first()).toBeVisible();
+    await expectAccessible(page, 'the Discover tab');
+    await page.getByTestId('home-nav-home_categories').click();
+    await expect(page.getByTestId('tab-home_categories')).toBeInViewport();
+    await expectAccessible(page, 'the categories tab');
+    await page.getByTestId('home-nav-home_mine').click();
+    await expect(page.getByTestId('tab-home_mine')).toBeInViewport();
+    for (const list of ['caching', 'puzzling', 'finished', 'home_mine']) {
+      await page.getByTestId(`mine-sub-tab-${list}`).click();
+      await expect(page.getByTestId(`mine-page-${list}`)).toBeVisible();
+      await expectAccessible(page, `the Mine tab's ${list} list`);
+    }
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.getByTestId('home-rail')).toBeVisible();
+    await expectAccessible(page, 'the home page in landscape');
+  });
+
+  test('home page with the daily tab', async ({ page }) => {
+    await page.route('**/remote-config.json', async (route) => {
+      const settings = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...settings, keyShowDaily: 'true' } });
+    });
+    await openWithBridge(page);
+    await page.getByTestId('home-nav-home_daily').click();
+    await expect(page.getByTestId('tab-home_daily')).toBeInViewport();
+    await expectAccessible(page, 'the daily tab');
+  });
+
+  test('number puzzle, opened from the search bar', async ({ page }) => {
+    await openWithBridge(page);
+    await page.getByTestId('home-number-puzzle').click();
+    await expect(page.getByTestId('number-puzzle-board')).toBeVisible();
+    await expectAccessible(page, 'the number puzzle');
+  });
+
+  test('difficulty page, the game it starts and its background sheet', async ({ page }) => {
+    await openWithBridge(page);
+    await page.getByTestId('gallery-item-tile').first().click();
+    await expect(page.getByTestId('start-normal')).toBeVisible();
+    await expectAccessible(page, 'the difficulty page');
+    await page.getByTestId('start-normal').click();
+    await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, 'a new game');
+    await page.getByTestId('theme-button').click();
+    await expect(page.getByTestId('background-tile-15')).toBeVisible();
+    await expectAccessible(page, 'the background sheet');
   });
 
   test('puzzle page and its pause dialog', async ({ page }) => {
@@ -30,5 +90,18 @@ test.describe('the app meets the accessibility checks', () => {
     await expectAccessible(page, 'the pause dialog');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('finished page, and the page of a finished game', async ({ page }) => {
+    await finishGame(page);
+    await expect(page.getByTestId('finished-time')).toBeVisible();
+    await expectAccessible(page, 'the finished page');
+    const [photo] = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
+    await page.evaluate(
+      (p) => window.lumettaTest.openFinishedStartPage({ photo: p, edgePieceCount: 4, playTimeMs: 725_000 }),
+      photo,
+    );
+    await expect(page.getByTestId('finished-start-page')).toBeVisible();
+    await expectAccessible(page, 'the page of a finished game');
   });
 });

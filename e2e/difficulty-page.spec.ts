@@ -34,6 +34,16 @@ async function openPage(page: Page, photo: ServicePhoto): Promise<void> {
   await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
 }
 
+/** Waits for home and taps the first Discover tile, as a player would; answers that tile's photo. */
+async function openFromDiscover(page: Page): Promise<ServicePhoto> {
+  const tile = page.getByTestId('tab-home_gallery').getByTestId('gallery-item-tile').first();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  const id = (await tile.getAttribute('data-photo-id'))!;
+  await tile.locator('.photo-card').click();
+  await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+  return (await (await page.request.get(`/api/photos/${id}`)).json()) as ServicePhoto;
+}
+
 /** The route stack above the app's first page (the splash, or home once it has replaced the splash). */
 async function routeNames(page: Page): Promise<string[]> {
   return (await page.evaluate(() => window.lumettaTest.routeNames())).slice(1);
@@ -43,8 +53,7 @@ test('a new game: the wheel and the shape choose the grid, and a start opens the
   page,
 }) => {
   await openWithBridge(page);
-  const photo = await firstPhoto(page);
-  await openPage(page, photo);
+  const photo = await openFromDiscover(page);
   await expect(page.getByTestId('difficulty-title')).toHaveText('Select Difficulty');
   await expect(page.locator('.piece-count-wheel__item')).toHaveText([
     '16',

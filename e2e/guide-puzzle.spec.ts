@@ -117,7 +117,11 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   await page.screenshot({ path: 'test-results/guide-finished.png' });
   await expect.poll(async () => (await guideState(page)).routes.at(-1)).toBe('/PuzzleFinishedPage');
   const finished = await guideState(page);
-  expect(finished.played.at(-1)).toBe('sound_jigsaw_finished.mp3');
+  // The board's finish sound is the puzzle page's last; the finished page then plays its applause.
+  expect(finished.played.filter((s) => s !== 'puzzle_finish_applause.mp3').at(-1)).toBe(
+    'sound_jigsaw_finished.mp3',
+  );
+  await expect.poll(async () => (await guideState(page)).played.at(-1)).toBe('puzzle_finish_applause.mp3');
   expect(finished.played.filter((s) => s === 'sound_jigsaw_finished.mp3')).toHaveLength(1);
   expect(finished.scale).toBe(1);
   expect(await sessionRows(page, sessionId)).toEqual({

@@ -15,8 +15,13 @@ const ONE_MOVE_FROM_SOLVED = [1, 2, 3, 4, 5, 6, 7, 0, 8];
 async function openPuzzle(page: Page, boards: number[][] = [ONE_MOVE_FROM_SOLVED]): Promise<void> {
   await openWithBridge(page);
   await page.evaluate((b) => window.lumettaTest.dealNumberPuzzles(b), boards);
-  await page.evaluate(() => window.lumettaTest.openNumberPuzzle());
+  // The player's way in: the icon at the start of the Discover tab's search bar.
+  await page.getByRole('button', { name: 'Number Puzzle' }).click();
   await expect(page.getByTestId('number-puzzle-board')).toBeVisible();
+  const entries = await page.evaluate(() =>
+    window.lumettaTest.backendLog().filter((e) => e.kind === 'event' && e.name === 'enterNumberPuzzleClick'),
+  );
+  expect(entries.map((e) => e.params)).toEqual([{ finishDailyTask: 'false' }]);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
@@ -39,7 +44,7 @@ test('a game from the first visit to a stored best, with keys, finish and restar
   await openPuzzle(page, [ONE_MOVE_FROM_SOLVED, [8, 7, 6, 5, 4, 3, 2, 1, 0]]);
   await expect(page.getByRole('heading', { name: 'Number Puzzle(Preview)' })).toBeVisible();
   await expect(best(page)).toContainText('None');
-  await expect(best(page).getByText('None')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(best(page).getByText('None')).toHaveCSS('color', 'rgb(110, 110, 110)');
   await expect(current(page)).toContainText('0:00:00.0');
   await expect(current(page)).toContainText('Step：0');
 

@@ -37,6 +37,27 @@ export async function openPuzzle(page: Page, options: PuzzleOptions): Promise<vo
   await settled(page);
 }
 
+/** Opens a 4 x 4 puzzle of a stand-in photo with one card left, and puts that card in its place. */
+export async function finishGame(page: Page, before?: () => Promise<void>): Promise<void> {
+  await openWithBridge(page);
+  const [photo] = (await (await page.request.get('/api/photos?page=1&per_page=1')).json()) as unknown[];
+  await page.evaluate((p) => {
+    const bridge = (window as unknown as { lumettaTest: { openTestPuzzle(o: object): Promise<unknown> } })
+      .lumettaTest;
+    void bridge.openTestPuzzle({ piecesPerSide: 4, placed: 15, photo: p });
+  }, photo);
+  const last = page.locator('[data-testid^="draggable-card-"]');
+  await expect(last).toHaveCount(1);
+  await settled(page);
+  await before?.();
+  const index = Number((await last.getAttribute('data-testid'))?.slice('draggable-card-'.length));
+  const card = await last.boundingBox();
+  if (!card) throw new Error('the last card is not in the tray');
+  const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  await mouseDrag(page, from, await boardCell(page, index), { x: from.x, y: from.y - 40 });
+  await expect(page.getByTestId('puzzle-finished-page')).toBeVisible({ timeout: 15_000 });
+}
+
 /** Waits until the page's transitions (the route sliding in) have ended, so boxes hold still. */
 export async function settled(page: Page): Promise<void> {
   // Endless decorations (the toolbar's shaking icon) never end: only finite animations are waited for.

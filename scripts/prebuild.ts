@@ -65,6 +65,10 @@ const GENERATED: readonly Generated[] = [
     outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],
   },
   {
+    script: 'scripts/gen-frame-images.ts',
+    outputs: ['public/images/wood_texture.png', 'public/images/branch.png'],
+  },
+  {
     script: 'scripts/gen-sounds.ts',
     outputs: ['src/assets/audios/piano_samples.zip', 'src/assets/audios/sound_card_put.wav'],
   },

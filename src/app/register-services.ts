@@ -6,7 +6,7 @@ import { registerDownloadTasks } from '../catalogue/offline/download-task-use-ca
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
-import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/next-puzzle-suggestions';
+import { CatalogueNextPuzzleSuggestions } from '../catalogue/repository/catalogue-next-puzzle-suggestions';
 import { CollectionTitleDenyList, PhotoRepository } from '../catalogue/repository/photo-repository';
 import {
   GetCategories,

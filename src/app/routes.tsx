@@ -38,14 +38,20 @@ const homeRoute = lazyRoute(async () => {
   return { bind: bindings.HomePageBinding, page: view.HomePage };
 });
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
-const finishedRoute = lazyRoute(async () => ({
-  bind: (await pageBindings()).PuzzleFinishedPageBinding,
-  page: PlaceholderPage,
-}));
-const finishedStartRoute = lazyRoute(async () => ({
-  bind: (await pageBindings()).FinishedPuzzleStartPageBinding,
-  page: PlaceholderPage,
-}));
+const finishedRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../pages/finished/finished-page-bindings'),
+    import('../pages/finished/puzzle-finished-page'),
+  ]);
+  return { bind: binding.PuzzleFinishedPageBinding, page: view.PuzzleFinishedPage };
+});
+const finishedStartRoute = lazyRoute(async () => {
+  const [binding, view] = await Promise.all([
+    import('../pages/finished/finished-page-bindings'),
+    import('../pages/finished/finished-puzzle-start-page'),
+  ]);
+  return { bind: binding.FinishedPuzzleStartPageBinding, page: view.FinishedPuzzleStartPage };
+});
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
 export function preloadRoutes(): Promise<unknown> {
@@ -83,17 +89,9 @@ export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, jigsawRoute),
   route('/home_page', platform, homeRoute),
   route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
-  route('/PuzzleFinishedPage', platform, {
-    framed: true,
-    bind: finishedRoute.bind,
-    page: finishedRoute.page,
-  }),
+  route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
   route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
-  route('/FinishedPuzzleStartPage', none, {
-    framed: true,
-    bind: finishedStartRoute.bind,
-    page: finishedStartRoute.page,
-  }),
+  route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
   route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),

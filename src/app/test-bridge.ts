@@ -54,6 +54,7 @@ export interface TestBridge {
     loose?: number;
     looseCards?: number[];
     singleCard?: boolean;
+    photo?: unknown;
   }): Promise<unknown>;
   /** Reopens the test puzzle's saved game where it was left (after a reload); answers when it closes. */
   continueTestPuzzle(): Promise<unknown>;
@@ -89,6 +90,12 @@ export interface TestBridge {
   collection(id: string, name: string): unknown;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Stores a finished game of such a photo and opens its finished start page; answers the session id. */
+  openFinishedStartPage(options: {
+    photo: unknown;
+    edgePieceCount: number;
+    playTimeMs: number;
+  }): Promise<number>;
   /** Squares a generated picture of that size on the squaring worker; answers the time and the square's size. */
   squarePictureProbe(width: number, height: number): Promise<{ ms: number; width: number; height: number }>;
   /** Makes the database's writes fail as on a full disk (true), or ends that (false). */
@@ -162,6 +169,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    openFinishedStartPage: (options) =>
+      import('../pages/finished/testing/finished-start-probe').then((m) =>
+        m.openFinishedStartPage(registry, options),
+      ),
     createLocalPuzzle: () =>
       import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
     cropImportProbe: (width, height) =>

@@ -30,7 +30,7 @@ describe('runWithLoadingOverlay', () => {
   });
 
   it.each([
-    ['the close button', (s: ReturnType<typeof setup>) => s.layer.entries.value[0]!.onCancel()],
+    ['the close button', (s: ReturnType<typeof setup>) => s.layer.entries.value[0]!.onCancel?.()],
     ["the page's close", (s: ReturnType<typeof setup>) => s.overlay.cancel()],
   ])('answers nothing at once after %s and drops the later result', async (_name, cancel) => {
     const s = setup();

@@ -7,8 +7,8 @@ export type OverlayContent = unknown;
 export interface OverlayEntry {
   readonly id: number;
   readonly content: OverlayContent;
-  /** The close button under the box. */
-  readonly onCancel: () => void;
+  /** The close button under the box; none for an overlay that cannot be dismissed. */
+  readonly onCancel: (() => void) | undefined;
 }
 
 /** The app-wide overlay above every page; the root view draws its entries, newest on top. */
@@ -20,7 +20,7 @@ export class OverlayLayer {
     return this.entries$;
   }
 
-  insert(content: OverlayContent, onCancel: () => void): OverlayEntry {
+  insert(content: OverlayContent, onCancel: (() => void) | undefined): OverlayEntry {
     const entry = { id: this.nextId++, content, onCancel };
     this.entries$.value = [...this.entries$.peek(), entry];
     return entry;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
+import { Analytics } from '../core/analytics';
+import { RemoteConfigService } from '../core/remote-config-service';
 import { flushMicrotasks } from '../core/testing/fake-time';
-import { InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
+import { AppUpdateCheck, NoInAppUpdate } from '../services/in-app-update';
 import { samplePhoto } from '../store/testing/session-fixtures';
 import { CropImageController } from './crop/crop-image-controller';
 import { DailyPageController } from './daily/daily-page-controller';
@@ -43,10 +45,10 @@ describe('page bindings', () => {
   it('a replaced page leaves nothing of its own behind once the new one is in', async () => {
     const item = new GalleryListItem(samplePhoto(), undefined, false);
     const app = await startedAt('/FinishedPuzzleStartPage', { item });
-    void app.navigation.replace('/PuzzleFinishedPage');
+    void app.navigation.replace('/CropImagePage');
     app.time.advance(300);
     expect(app.registry.has(FinishedPuzzleStartController)).toBe(false);
-    expect(app.registry.has(PuzzleFinishedController)).toBe(true);
+    expect(app.registry.has(CropImageController)).toBe(true);
   });
 
   it('the finished start page takes its item, and the local time as hero tag when none is given', async () => {
@@ -56,7 +58,7 @@ describe('page bindings', () => {
     expect(controller.item).toBe(item);
     expect(controller.heroId).toBe(localDateTimeText(app.time.now));
     await flushMicrotasks();
-    expect(controller.cover.value).toBeUndefined();
+    expect(controller.coverImage.value).toBeUndefined();
   });
 
   it('the finished start page does not open without an item, and leaves nothing registered', async () => {
@@ -82,7 +84,15 @@ describe('page bindings', () => {
     const app = await appFixture();
     const failing = new NoInAppUpdate();
     failing.checkForUpdate = () => Promise.reject(new Error('no store'));
-    app.registry.put(InAppUpdate, failing);
+    const { registry } = app;
+    registry.put(
+      AppUpdateCheck,
+      new AppUpdateCheck({
+        update: failing,
+        analytics: registry.find(Analytics),
+        remote: registry.find(RemoteConfigService),
+      }),
+    );
     app.router.start('/home_page');
     await flushMicrotasks();
     const crashes = app.backend.log.all().filter((e) => e.kind === 'crash');

@@ -1,14 +1,12 @@
 import { isFailure } from '../../core/failure';
-import type { Registry } from '../../core/registry';
 import { MathRandomRng, type Rng } from '../../core/rng';
 import type { PuzzlePhoto } from '../../puzzle/model/puzzle-photo';
 import type { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
-import { NextPuzzleSuggestions } from '../../puzzle/page/placement/next-puzzle-suggestions';
-import { HasPhotoSession } from '../../store/photo-session-use-cases';
+import type { HasPhotoSession } from '../../store/photo-session-use-cases';
 import { builtInKeywords } from '../lists/discover-keyword';
 import { Gallery } from '../model/gallery';
 import type { NetworkInfo } from '../offline/network-info';
-import { GetRandomPhotos, SearchPhotos } from './photo-use-cases';
+import type { GetRandomPhotos, SearchPhotos } from './photo-use-cases';
 
 const MAX_SUGGESTIONS = 2;
 const SEARCH_PAGES = 3;
@@ -73,28 +71,6 @@ export async function addRandomSuggestions(
 ): Promise<void> {
   const found = await sources.getRandomPhotos.call();
   if (!isFailure(found)) await pickSuggestions(found, picked, sources, rng);
-}
-
-/**
- * The lookup the puzzle page starts near its end; it finds its use cases when it runs, each lookup with a
- * generator of its own.
- */
-export class CatalogueNextPuzzleSuggestions extends NextPuzzleSuggestions {
-  constructor(
-    private readonly registry: Registry,
-    private readonly newRng: () => Rng = () => new MathRandomRng(),
-  ) {
-    super();
-  }
-
-  load(photo: PuzzlePhoto): Promise<readonly Gallery[]> {
-    const sources: SuggestionSources = {
-      getRandomPhotos: this.registry.find(GetRandomPhotos),
-      searchPhotos: this.registry.find(SearchPhotos),
-      hasPhotoSession: this.registry.find(HasPhotoSession),
-    };
-    return loadNextPuzzleSuggestions(photo, sources, this.newRng());
-  }
 }
 
 export interface SuggestionHandover {

@@ -46,7 +46,17 @@ export interface IconProps {
 }
 
 /** A line icon; decorative: the button around it carries the accessible name. */
-export function Icon({ name, size = 24, colour = 'currentColor', style }: IconProps) {
+export function Icon({ name, ...rest }: IconProps) {
+  return <IconPath path={PATHS[name]} {...rest} />;
+}
+
+/** A line icon drawn from its own path on the 24 x 24 grid (icons only one page uses). */
+export function IconPath({
+  path,
+  size = 24,
+  colour = 'currentColor',
+  style,
+}: Omit<IconProps, 'name'> & { readonly path: string }) {
   return (
     <svg
       class="app-icon"
@@ -61,7 +71,7 @@ export function Icon({ name, size = 24, colour = 'currentColor', style }: IconPr
       aria-hidden="true"
       style={style}
     >
-      <path d={PATHS[name]} />
+      <path d={path} />
     </svg>
   );
 }

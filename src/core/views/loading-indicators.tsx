@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColour } from '../../app/root-view-theme';
-import { useRegistry } from '../../app/router-context';
+import { useRegistry, useTranslate } from '../../app/router-context';
 import { FrameSource } from '../clock';
 import {
   DOTS_CYCLE_MS,
@@ -23,6 +23,7 @@ type Draw = (ctx: CanvasRenderingContext2D, t: number) => void;
 function useCycleCanvas(cycleMs: number, draw: Draw) {
   const ref = useRef<HTMLCanvasElement>(null);
   const frames = useRegistry().find(FrameSource);
+  const translate = useTranslate();
   const latest = useRef(draw);
   latest.current = draw;
   useEffect(() => {
@@ -46,7 +47,7 @@ function useCycleCanvas(cycleMs: number, draw: Draw) {
     return () => cancel();
   }, [frames, cycleMs]);
   return (
-    <span class="loading-indicator" role="progressbar" aria-busy="true">
+    <span class="loading-indicator" role="progressbar" aria-busy="true" aria-label={translate('loading')}>
       <canvas
         ref={ref}
         class="loading-indicator__canvas"

@@ -41,19 +41,21 @@ export function NoticeLayer() {
   );
 }
 
-/** The dimmed screen (taps on it do nothing), the 140 x 140 box and the close button that cancels. */
+/** The dimmed screen (taps on it do nothing), the 140 x 140 box and, when it can be cancelled, the close button. */
 function LoadingOverlayEntry({ entry }: { entry: OverlayEntry }) {
   const translate = useTranslate();
   return (
     <div class="loading-overlay" data-testid="loading-overlay">
       <div class="loading-overlay__box">{entry.content as ComponentChildren}</div>
-      <TranslucentIconButton
-        label={translate('cancel')}
-        testId="loading-overlay-cancel"
-        onTap={entry.onCancel}
-      >
-        <Icon name="close" />
-      </TranslucentIconButton>
+      {entry.onCancel !== undefined && (
+        <TranslucentIconButton
+          label={translate('cancel')}
+          testId="loading-overlay-cancel"
+          onTap={entry.onCancel}
+        >
+          <Icon name="close" />
+        </TranslucentIconButton>
+      )}
     </div>
   );
 }

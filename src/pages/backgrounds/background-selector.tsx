@@ -88,7 +88,8 @@ export function BackgroundTile({ entry, index, current, state, onTap, onBadge }:
           type="button"
           class="background-tile__badge"
           data-testid={locked ? 'background-unlock' : 'background-download'}
-          aria-label={translate(locked ? 'unlock_background' : 'download_background')}
+          // The badge's "AD" is part of the name: what is read matches what is shown.
+          aria-label={locked ? `${translate('unlock_background')} AD` : translate('download_background')}
           onClick={onBadgeTap}
         >
           {locked ? (

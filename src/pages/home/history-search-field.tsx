@@ -41,6 +41,8 @@ export function HistorySearchField(props: HistorySearchFieldProps) {
   const frame = useRef<HTMLDivElement>(null);
   const focusedAtPress = useRef(false);
   const text = () => inputRef.current?.value ?? props.value;
+  // The open box's barrier covers the screen but the field, so a caret-end tap can close the box.
+  const open = state.historyOn && state.history.showing.value;
 
   const pick = (entry: SearchHistoryEntry) => {
     const picked = state.history.pickSearchHistory(entry);
@@ -52,7 +54,10 @@ export function HistorySearchField(props: HistorySearchFieldProps) {
   };
 
   return (
-    <div ref={frame} class={`history-search-field ${props.class ?? ''}`}>
+    <div
+      ref={frame}
+      class={`history-search-field ${open ? 'history-search-field--open' : ''} ${props.class ?? ''}`}
+    >
       <input
         ref={inputRef}
         class="history-search-field__input"

@@ -6,7 +6,7 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { AdManager } from '../../services/ad-manager';
-import { checkForAppUpdate, InAppUpdate } from '../../services/in-app-update';
+import { AppUpdateCheck } from '../../services/in-app-update';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { PageController } from '../page-controller';
 
@@ -46,7 +46,7 @@ export class HomeController extends PageController {
   readonly galleryTab = new GalleryTabHandle();
   private readonly analytics: Analytics;
   private readonly sounds: SoundEffectService;
-  private readonly checkForAppUpdate: () => Promise<void>;
+  private readonly updateCheck: AppUpdateCheck;
   private tabs: { show: boolean; keys: readonly HomeTab[]; icons: readonly number[] } | undefined;
 
   constructor(
@@ -59,14 +59,13 @@ export class HomeController extends PageController {
     this.prefs = registry.find(PrefsStore);
     this.analytics = registry.find(Analytics);
     this.sounds = registry.find(SoundEffectService);
-    const update = { update: registry.find(InAppUpdate), analytics: this.analytics, remote: this.remote };
-    this.checkForAppUpdate = () => checkForAppUpdate(update);
+    this.updateCheck = registry.find(AppUpdateCheck);
   }
 
   override onInit(): void {
     super.onInit();
     // The result does not matter to the page; a failure is reported as a plain error, never fatal.
-    void this.checkForAppUpdate().catch(this.reportError);
+    void this.updateCheck.checkForAppUpdate().catch(this.reportError);
     this.ads.loadRewardedAd();
   }
 

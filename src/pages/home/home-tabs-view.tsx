@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
+import { useRegistry, useTranslate } from '../../app/router-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
 import { MineTabController } from '../mine/mine-tab-controller';
@@ -18,6 +18,7 @@ export function HomeTabsView(props: {
 }) {
   const { controller } = props;
   const registry = useRegistry();
+  const translate = useTranslate();
   const scope = useViewScope();
   const mine = useRef<MineTabController | undefined>(undefined);
   // Made at the Mine tab's first drawing and kept, with its lists, while the tabs live.
@@ -38,6 +39,7 @@ export function HomeTabsView(props: {
       axis={props.orientation === 'landscape' ? 'vertical' : 'horizontal'}
       onPageSettled={(index) => controller.selectHomeTab(index)}
       renderPage={(index) => <HomeTabPage tab={keys[index]} controller={controller} mine={mineController} />}
+      label={translate(keys[controller.currentTabIndex.value] ?? '')}
       testId="home-tabs"
     />
   );

@@ -113,9 +113,10 @@ export function NumberPuzzleView() {
           onTap={restart}
         />
       </header>
-      <main class="number-puzzle__body">
+      {/* Inside the app's one main landmark already. */}
+      <div class="number-puzzle__body">
         <NumberPuzzleLayoutColumn />
-      </main>
+      </div>
       <div class="number-puzzle__banner" data-testid="number-puzzle-banner">
         <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} />
       </div>

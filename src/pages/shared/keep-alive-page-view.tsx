@@ -30,6 +30,8 @@ export interface KeepAlivePageViewProps {
   /** Told of the page a scroll or swipe settles on. */
   readonly onPageSettled: (page: number) => void;
   readonly renderPage: (page: number) => ComponentChildren;
+  /** Names the pager, which takes focus so keys can scroll it as a swipe does. */
+  readonly label: string;
   readonly testId?: string;
 }
 
@@ -44,7 +46,7 @@ const SETTLE_FALLBACK_MS = 150;
 export function KeepAlivePageView(props: KeepAlivePageViewProps) {
   const { pageCount, page, axis } = props;
   const scheduler = useRegistry().find(Scheduler);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const holds = useMemo(() => new KeepAliveHolds(), []);
   const [kept, setKept] = useState<readonly number[]>([]);
   const [visible, setVisible] = useState<PageRange>({ first: page, last: page });
@@ -134,9 +136,16 @@ export function KeepAlivePageView(props: KeepAlivePageViewProps) {
     );
   }
   return (
-    <div ref={scroller} class={`page-view page-view--${axis}`} data-testid={props.testId}>
+    <section
+      ref={scroller}
+      class={`page-view page-view--${axis}`}
+      aria-label={props.label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller; arrow keys page it as a swipe does
+      tabIndex={0}
+      data-testid={props.testId}
+    >
       {pages}
-    </div>
+    </section>
   );
 }
 

@@ -1,5 +1,7 @@
 import { gameStartSessions, openGame } from '../../../app/game-start-services';
+import { photoJson } from '../../../catalogue/api/photo-json';
 import { Gallery, GalleryUrls, Tags, User } from '../../../catalogue/model/gallery';
+import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
@@ -56,7 +58,9 @@ function paintPicture(): HTMLCanvasElement {
 
 const PHOTO_ID = 'e2e-photo';
 
-function testPhoto(): Gallery {
+// The stand-in's JSON of a photo when given (its pictures and tags are then real), else a bare photo.
+function testPhoto(json: unknown): Gallery {
+  if (json !== undefined) return galleryFromPhoto(photoJson.fromJson(json));
   return new Gallery(
     PHOTO_ID,
     'coverBlurHash',
@@ -73,6 +77,7 @@ export interface TestPuzzleOptions {
   /** These cards (by index) lie on the desk too, spread along its bottom edge in this order. */
   readonly looseCards?: readonly number[];
   readonly singleCard?: boolean; // one card at a time from the next-piece slot
+  readonly photo?: unknown; // the stand-in's JSON of the photo played
 }
 
 function testDifficulty(options: TestPuzzleOptions): PuzzleDifficulty {
@@ -126,7 +131,7 @@ export async function openTestPuzzle(registry: Registry, options: TestPuzzleOpti
   const cards = cutCards(registry, options);
   const difficulty = testDifficulty(options);
   const picture = await createImageBitmap(paintPicture());
-  const game = new JigsawGame({ photo: testPhoto(), picture, items: cards, difficulty });
+  const game = new JigsawGame({ photo: testPhoto(options.photo), picture, items: cards, difficulty });
   const sessions = gameStartSessions(registry);
   game.sessionId = await sessions.createSession(game);
   // Saved as shown, so a reload restores what the page opened with.
