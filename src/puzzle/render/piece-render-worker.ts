@@ -125,4 +125,3 @@ function fail(id: number, stage: 'render' | 'png', error: unknown): void {
     message: error instanceof Error ? error.message : String(error),
   });
 }
-

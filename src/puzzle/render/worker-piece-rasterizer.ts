@@ -126,7 +126,8 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
         if (this.worker !== worker) bitmap.close();
         else this.post(worker, { type: 'picture', bitmap }, [bitmap]);
       },
-      (error: unknown) => this.breakDown(new Error(`piece worker: the picture was not copied: ${String(error)}`)),
+      (error: unknown) =>
+        this.breakDown(new Error(`piece worker: the picture was not copied: ${String(error)}`)),
     );
     return worker;
   }
