@@ -1,5 +1,6 @@
 import { coldStart } from './cold-start';
 import { cropImport } from './crop-import';
+import { dailyMerge } from './daily-merge';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
@@ -37,6 +38,7 @@ export const benchmarks: readonly Benchmark[] = [
   dragFrames,
   downloadMemory,
   listMerge,
+  dailyMerge,
   mineGrid,
   pictureSquaring,
   cropImport,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, overrideRemoteConfig, test } from './fixtures';
 
 /** The pages of photo searches the app asked the stand-in for, as "keyword#page". */
 function watchSearches(page: Page): string[] {
@@ -90,6 +90,7 @@ test.describe('catalogue lists on a phone', () => {
   });
 
   test('swiping to Collections and back keeps the Discover scroll position', async ({ page }) => {
+    await overrideRemoteConfig(page, { keyShowDaily: 'false' }); // the swipe counts on Collections beside Discover
     await openWithBridge(page);
     await expect(tiles(page).first()).toBeVisible();
     const grid = discover(page);

@@ -32,6 +32,17 @@ export async function openWithBridge(page: Page): Promise<void> {
     .toEqual(['/home_page']);
 }
 
+/**
+ * Serves the remote settings to this page with `values` over the stand-in's; a test that counts on the
+ * home tabs' places sets "keyShowDaily" itself.
+ */
+export async function overrideRemoteConfig(page: Page, values: Record<string, string>): Promise<void> {
+  await page.route('**/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...values } });
+  });
+}
+
 interface BridgeRoutes {
   readonly lumettaTest: { routeNames(): string[] };
 }

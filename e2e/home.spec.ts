@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, overrideRemoteConfig, test } from './fixtures';
 
 const screenEvents = (page: Page) =>
   page.evaluate(() =>
@@ -26,6 +26,7 @@ test.describe('home page, phone portrait', () => {
   });
 
   test('a tab tap switches once; the dice shows on Discover only; a swipe comes back', async ({ page }) => {
+    await overrideRemoteConfig(page, { keyShowDaily: 'false' }); // the swipe counts on Collections beside Discover
     await openWithBridge(page);
     const bar = page.getByTestId('home-bar');
     await expect(bar.getByTestId('home-nav-home_gallery')).toHaveAttribute('aria-current', 'page');

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
+import { mountDailyPictures } from './daily-pictures';
 import { FaultBoard, parseFault } from './faults';
 import { type FileHostOptions, mountFileHost } from './file-host';
 import { createPhotoService } from './photo-service';
@@ -70,6 +71,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   mountPhotoSite(app);
   mountCollector(app);
   mountAdServer(app);
+  mountDailyPictures(app);
   mountFileHost(app, options.fileHost);
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return { app, faults };

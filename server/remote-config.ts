@@ -9,6 +9,7 @@ export const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
   keyPreloadBG: 'true',
   keyPreloadBGIndex: '12',
   keyShowCacheList: 'true',
+  keyShowDaily: 'true',
 };
 
 /** The two questionnaires, in English and Chinese, as the remote texts the app decodes. */

@@ -44,7 +44,7 @@ import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
-import { DailyPuzzleCalendar, EmptyDailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
+import { DailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
 import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
@@ -152,7 +152,7 @@ export interface AppPlatform {
   readonly sounds?: SoundPlatform;
   /** The music player; silent when absent. */
   readonly musicPlayer?: AudioPlayer;
-  /** The file host's base address (desk backgrounds, music); the stand-in's "/files" when absent. */
+  /** The file host's base address (desk backgrounds, music, daily pictures); the stand-in's "/files" when absent. */
   readonly fileHostBase?: string;
   /** The advertising network; one that never fills when absent. */
   readonly adNetwork?: AdNetwork;
@@ -185,7 +185,10 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
     }),
   );
   // DailyPuzzleCalendar
-  registry.put(DailyPuzzleCalendar, new EmptyDailyPuzzleCalendar());
+  registry.put(
+    DailyPuzzleCalendar,
+    new DailyPuzzleCalendar({ fileHostBase: platform.fileHostBase ?? '/files', clock: platform.clock }),
+  );
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
   registerAds(registry, platform);
@@ -451,7 +454,8 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'catalogue', context: 'reading the selected collections' });
   const photos = new PhotoRepository(remote, selected, denyList, networkInfo, reportError);
-  const lists = new LocalPuzzleRepository(new LocalPuzzleDataSource(registry.find(PuzzleDatabase)));
+  const rows = registry.put(LocalPuzzleDataSource, new LocalPuzzleDataSource(registry.find(PuzzleDatabase)));
+  const lists = new LocalPuzzleRepository(rows);
   registry.put(SearchPhotos, new SearchPhotos(photos));
   registry.put(WatchAllPuzzleStates, new WatchAllPuzzleStates(lists));
   registry.put(GetLastUnfinishedPuzzle, new GetLastUnfinishedPuzzle(lists));

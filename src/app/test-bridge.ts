@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
@@ -15,6 +16,7 @@ import { PrefsStore } from '../core/prefs-store';
 import type { Registry, Token } from '../core/registry';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
+import type { DailyGameSeed } from '../pages/daily/testing/daily-probe';
 import { ImageFiles } from '../platform/image-files';
 import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
@@ -35,6 +37,8 @@ export interface TestBridge {
   backendLog(): readonly LogEntry[];
   /** The session database start-up registered. */
   database(): unknown;
+  /** What `PRAGMA integrity_check` answers of the session database ("ok" when whole); reads only. */
+  integrityCheck(): Promise<string[]>;
   /** Pushes a route; answers what the page returns when it closes. */
   push(name: string, args?: unknown): Promise<unknown>;
   /** Closes the current page as the back button would. */
@@ -90,6 +94,8 @@ export interface TestBridge {
   collection(id: string, name: string): unknown;
   /** Stores a saved game of such a photo with `correctPieces` counted as placed; answers its id. */
   seedSavedGame(options: { photo: unknown; edgePieceCount: number; correctPieces: number }): Promise<number>;
+  /** Stores a saved game of a daily picture (months from 1), finished or not; answers its id. */
+  seedDailyGame(options: DailyGameSeed): Promise<number>;
   /** Stores a finished game of such a photo and opens its finished start page; answers the session id. */
   openFinishedStartPage(options: {
     photo: unknown;
@@ -140,6 +146,12 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     ],
     backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
     database: () => registry.find(PuzzleDatabase),
+    integrityCheck: async () => {
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(
+        registry.find(PuzzleDatabase).kysely,
+      );
+      return rows.map((row) => row.integrity_check);
+    },
     push: (name, args) => registry.find(Router).push(name, args),
     back: () => registry.find(Router).maybePop(),
     routeNames: () => registry.find(Router).names,
@@ -169,6 +181,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),
     seedSavedGame: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.seedSavedGame(registry, options)),
+    seedDailyGame: (options) =>
+      import('../pages/daily/testing/daily-probe').then((m) => m.seedDailyGame(registry, options)),
     openFinishedStartPage: (options) =>
       import('../pages/finished/testing/finished-start-probe').then((m) =>
         m.openFinishedStartPage(registry, options),

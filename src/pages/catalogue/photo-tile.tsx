@@ -39,7 +39,7 @@ type TransitionDocument = Document & {
  * Lets the tile's picture fly to the page it opens where the browser has view transitions: only the
  * tapped tile carries the tag's transition name, for the time of the move.
  */
-function openWithHero(
+export function openWithHero(
   hero: { element: HTMLElement | null; heroTag: string; frames: FrameSource },
   open: () => Promise<void>,
 ): void {
@@ -52,6 +52,8 @@ function openWithHero(
   }
   element.style.viewTransitionName = name;
   const transition = doc.startViewTransition(async () => {
+    // The page beneath stays in the document: the name must move to the opened page's picture alone.
+    element.style.viewTransitionName = '';
     void open();
     // The new page is drawn by the next frame; the browser then takes its picture.
     await new Promise<void>((resolve) => {

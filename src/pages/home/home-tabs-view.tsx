@@ -2,6 +2,7 @@ import { useRef } from 'preact/hooks';
 import { useRegistry, useTranslate } from '../../app/router-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
+import { DailyPage } from '../daily/daily-page';
 import { MineTabController } from '../mine/mine-tab-controller';
 import { MineTabPage } from '../mine/mine-tab-page';
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
@@ -73,7 +74,11 @@ function HomeTabPage(props: {
         </div>
       );
     case HomeTab.daily:
-      return <div class="home-tab" data-testid="tab-home_daily" />;
+      return (
+        <div class="home-tab" data-testid="tab-home_daily">
+          <DailyPage />
+        </div>
+      );
     default:
       return null;
   }

@@ -37,11 +37,19 @@ export function openDifficultyPage(
  * Stores a saved game of the photo, its cards in the tray and `correctPieces` counted as placed (the
  * saved-game summary reads only the count); answers its id.
  */
-export async function seedSavedGame(
+export function seedSavedGame(
   registry: Registry,
   options: { photo: unknown; edgePieceCount: number; correctPieces: number },
 ): Promise<number> {
-  const photo = galleryOf(options.photo);
+  return seedGameOfPhoto(registry, galleryOf(options.photo), options);
+}
+
+/** `seedSavedGame` for a photo of the app's own; `finished` marks the game finished too. */
+export async function seedGameOfPhoto(
+  registry: Registry,
+  photo: Gallery,
+  options: { edgePieceCount: number; correctPieces: number; finished?: boolean },
+): Promise<number> {
   const difficulty = new PuzzleDifficulty({ edgePieceCount: options.edgePieceCount });
   const side = 600;
   const cards = new PieceGenerator({
@@ -55,6 +63,7 @@ export async function seedSavedGame(
   const repository = registry.find(PuzzleSessionRepository);
   game.sessionId = await repository.createSession(game);
   await repository.updateCorrectPieceCount(game.sessionId, options.correctPieces);
+  if (options.finished === true) await repository.markFinished(game.sessionId);
   return game.sessionId;
 }
 

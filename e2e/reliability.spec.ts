@@ -1,0 +1,376 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { expect, test } from './fixtures';
+import { besideCard, boardCell, type Point, trayCard } from './puzzle-helpers';
+
+// Crashes a 6 x 6 game again and again on one profile and checks that what was saved survives whole.
+
+const SIDE = 6;
+const ROUNDS = 25;
+const KILL_ROUND = 13; // this round kills the whole browser instead of one renderer
+const MOST_PLACED = SIDE * SIDE - 6; // the game must never finish: a finished game keeps no pieces
+const PHOTO_ID = 'e2e-photo'; // the test puzzle's photo
+const VIEWPORT = { width: 400, height: 800 };
+
+type Moment = 'gap' | 'dragStart' | 'afterDrop';
+const MOMENTS: readonly Moment[] = ['gap', 'dragStart', 'afterDrop'];
+
+interface Place {
+  index: number;
+  where: number;
+}
+
+/** The saved game as the database holds it. */
+interface Stored {
+  places: Place[];
+  correct: number;
+  playTime: number;
+}
+
+interface Item {
+  index: number;
+  pieces?: Item[];
+}
+
+interface Controller {
+  tray: { value: Item[] };
+  deskItems: { value: Item[] };
+  correctCards: { value: Item[] };
+  isDragging: { value: boolean };
+  game: { playTimeMs: number };
+}
+
+interface Bridge {
+  routeNames(): string[];
+  find(name: string): unknown;
+  openTestPuzzle(options: { piecesPerSide: number }): Promise<unknown>;
+  continueTestPuzzle(): Promise<unknown>;
+  integrityCheck(): Promise<string[]>;
+  // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
+  database(): { kysely: any; status: { value: string } };
+}
+
+declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
+
+/** A small seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const byPlace = (a: Place, b: Place) => a.index - b.index || a.where - b.where;
+
+/** The rows the page's state must be saved as: a card row each, and a row per group with its members. */
+function shownPlaces(page: Page): Promise<{ places: Place[]; correct: number }> {
+  return page
+    .evaluate(() => {
+      const c = window.lumettaTest.find('PuzzlePageController') as Controller;
+      const places = [
+        ...c.tray.value.map((i) => ({ index: i.index, where: 0 })),
+        ...c.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
+        ...c.deskItems.value.flatMap((i) =>
+          i.pieces
+            ? [{ index: i.index, where: 4 }, ...i.pieces.map((p) => ({ index: p.index, where: 3 }))]
+            : [{ index: i.index, where: 1 }],
+        ),
+      ];
+      return { places, correct: c.correctCards.value.length };
+    })
+    .then(({ places, correct }) => ({ places: places.sort(byPlace), correct }));
+}
+
+function storedGame(page: Page): Promise<Stored | undefined> {
+  return page
+    .evaluate(async (photoId) => {
+      const { kysely } = window.lumettaTest.database();
+      const session = await kysely
+        .selectFrom('puzzle_session')
+        .select(['id', 'play_time', 'correct_piece_count'])
+        .where('photo_id', '=', photoId)
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
+      if (!session) return undefined;
+      const places: Place[] = await kysely
+        .selectFrom('puzzle_session_piece')
+        .select(['index', 'where'])
+        .where('session_id', '=', session.id)
+        .execute();
+      return { places, correct: session.correct_piece_count, playTime: session.play_time };
+    }, PHOTO_ID)
+    .then((s) => s && { ...s, places: s.places.sort(byPlace) });
+}
+
+/** Waits until the database holds what the page shows: every move so far has been written. */
+async function committed(page: Page): Promise<Stored> {
+  let stored: Stored | undefined;
+  await expect
+    .poll(async () => {
+      const shown = await shownPlaces(page);
+      stored = await storedGame(page);
+      const held = stored && { places: stored.places, correct: stored.correct };
+      return JSON.stringify(held) === JSON.stringify(shown) ? 'saved' : { shown, held };
+    })
+    .toBe('saved');
+  return stored!;
+}
+
+/** Opens the app in a new tab of the profile and checks that the database opens whole. */
+async function reopen(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.setViewportSize(VIEWPORT);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => typeof window.lumettaTest?.routeNames)).toBe('function');
+  // The splash holds for a second before it leads home.
+  await page.clock.fastForward(1000);
+  await expect
+    .poll(() => page.evaluate(() => window.lumettaTest.routeNames()), { timeout: 20_000 })
+    .toEqual(['/home_page']);
+  // The dead tab's lock passes on its own; no notice may stay once it has.
+  expect(await page.evaluate(() => window.lumettaTest.integrityCheck())).toEqual(['ok']);
+  await expect(page.getByTestId('database-notice')).toBeHidden();
+  expect(await page.evaluate(() => window.lumettaTest.database().status.value)).not.toBe('locked');
+  return page;
+}
+
+async function openBoard(page: Page, fresh: boolean): Promise<void> {
+  await page.evaluate(
+    (fresh) =>
+      void (fresh
+        ? window.lumettaTest.openTestPuzzle({ piecesPerSide: 6 })
+        : window.lumettaTest.continueTestPuzzle()),
+    fresh,
+  );
+  await expect(page.getByTestId('puzzle-board')).toBeVisible();
+  // Every card is in the tray, on the board or on the desk once the pieces are laid out.
+  await expect
+    .poll(
+      async () =>
+        (await shownPlaces(page).catch(() => undefined))?.places.filter((p) => p.where !== 4).length,
+    )
+    .toBe(SIDE * SIDE);
+}
+
+function desk(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page
+    .getByTestId('desk-viewport')
+    .boundingBox()
+    .then((box) => box ?? Promise.reject(new Error('no desk')));
+}
+
+/** Whether a press at this point reaches the desk, not a bar, the tray or a dialog over it. */
+function onDesk(page: Page, p: Point): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="desk-viewport"]') != null,
+    p,
+  );
+}
+
+/** A random point of the desk in view, screen coordinates. */
+async function deskSpot(page: Page, random: () => number): Promise<Point> {
+  const box = await desk(page);
+  for (;;) {
+    const p = { x: box.x + 30 + random() * (box.width - 60), y: box.y + 30 + random() * (box.height - 60) };
+    if (await onDesk(page, p)) return p;
+  }
+}
+
+/** A desk item lying where it can be pressed, by its smallest member; undefined when none is. */
+async function deskCard(page: Page, random: () => number): Promise<({ index: number } & Point) | undefined> {
+  const indexes = await page.evaluate(() =>
+    (window.lumettaTest.find('PuzzlePageController') as Controller).deskItems.value.map((i) =>
+      Math.min(i.index, ...(i.pieces ?? []).map((p) => p.index)),
+    ),
+  );
+  const start = Math.floor(random() * indexes.length);
+  for (let k = 0; k < indexes.length; k++) {
+    const index = indexes[(start + k) % indexes.length]!;
+    const at = await besideCard(page, index);
+    if (await onDesk(page, at)) return { index, ...at };
+  }
+  return undefined;
+}
+
+/**
+ * Where one move starts and ends: a tray card to its cell or onto the desk, or a desk card to its cell
+ * or elsewhere on the desk. A small puzzle's tray shows edge cards only until they are all placed.
+ */
+async function chooseMove(
+  page: Page,
+  random: () => number,
+): Promise<{ from: Point; to: Point; lift: boolean }> {
+  const correct = await page.evaluate(
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
+  );
+  const onTheDesk = await deskCard(page, random);
+  let inTray = await trayCard(page, 0).catch(() => undefined);
+  if (!inTray && !onTheDesk) {
+    // All edge cards placed: the tray shows the others once its edge filter has switched off.
+    await expect
+      .poll(() =>
+        trayCard(page, 0).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true);
+    inTray = await trayCard(page, 0);
+  }
+  const place = random() < 0.45 && correct < MOST_PLACED;
+  const roll = random();
+  if (inTray && (roll < 0.6 || !onTheDesk)) {
+    const to = place ? await boardCell(page, inTray.index) : await deskSpot(page, random);
+    return { from: inTray, to, lift: true };
+  }
+  const card = onTheDesk!;
+  const to = place ? await boardCell(page, card.index) : await deskSpot(page, random);
+  return { from: card, to, lift: false };
+}
+
+async function press(page: Page, move: { from: Point; lift: boolean }): Promise<void> {
+  await page.mouse.move(move.from.x, move.from.y);
+  await page.mouse.down();
+  // A tray card leaves the strip upwards first, or the strip scrolls.
+  if (move.lift) await page.mouse.move(move.from.x, move.from.y - 40, { steps: 1 });
+}
+
+/** Until the drag has ended and the page has taken the drop (after its glide). */
+async function dropTaken(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+function crashRenderer(page: Page): Promise<void> {
+  return page
+    .context()
+    .newCDPSession(page)
+    .then(async (cdp) => {
+      const crashed = page.waitForEvent('crash');
+      void cdp.send('Page.crash').catch(() => {}); // never answers: the renderer is gone
+      await crashed;
+    });
+}
+
+/** The browser's own process: the one with this profile and no `--type` of a child. */
+function browserPid(profile: string): number {
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue; // gone meanwhile
+    }
+    if (args.includes(`--user-data-dir=${profile}`) && !args.some((a) => a.startsWith('--type=')))
+      return Number(name);
+  }
+  throw new Error(`no browser process of ${profile}`);
+}
+
+async function launch(profile: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    baseURL,
+    viewport: VIEWPORT,
+  });
+  await context.clock.install();
+  return context;
+}
+
+test('a game crashed at random moments 25 times keeps every saved move, whole, in a sound database', async ({
+  baseURL,
+}) => {
+  test.setTimeout(240_000);
+  const seed = Number(process.env.RELIABILITY_SEED ?? Date.now() % 1_000_000);
+  test.info().annotations.push({ type: 'seed', description: String(seed) });
+  const random = seeded(seed);
+  const profile = await mkdtemp(join(tmpdir(), 'lumetta-reliability-'));
+  let context = await launch(profile, baseURL!);
+  try {
+    let page = await reopen(context);
+    await openBoard(page, true);
+    let saved = await committed(page);
+    let playTime = saved.playTime;
+
+    for (let round = 1; round <= ROUNDS; round++) {
+      const moves = 1 + Math.floor(random() * 5);
+      const moment = MOMENTS[Math.floor(random() * MOMENTS.length)]!;
+      const step = `round ${round} (seed ${seed}, ${moves} moves, crash at ${moment})`;
+      let inFlight: { places: Place[]; correct: number } | undefined;
+      await test.step(step, async () => {
+        for (let m = 1; m <= moves; m++) {
+          const move = await chooseMove(page, random);
+          await press(page, move);
+          if (m === moves && moment === 'dragStart') {
+            await page.mouse.move(move.to.x, move.to.y, { steps: 2 });
+            await page.waitForFunction(
+              () => (window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
+              undefined,
+              { timeout: 10_000 },
+            );
+            // The drag's first frame is on screen.
+            await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+            break;
+          }
+          await page.mouse.move(move.to.x, move.to.y, { steps: 3 });
+          await page.mouse.up();
+          await dropTaken(page);
+          if (m === moves && moment === 'afterDrop') {
+            inFlight = await shownPlaces(page);
+            break;
+          }
+          saved = await committed(page);
+          expect(saved.playTime).toBeGreaterThanOrEqual(playTime);
+          playTime = saved.playTime;
+        }
+
+        if (round === KILL_ROUND) {
+          const closed = new Promise((done) => context.once('close', done));
+          process.kill(browserPid(profile), 'SIGKILL');
+          await closed;
+          context = await launch(profile, baseURL!);
+          page = await reopen(context);
+        } else {
+          const dead = page;
+          await crashRenderer(dead);
+          // The context's clock reaches every page; the dead one is closed before a new one opens.
+          await dead.close();
+          page = await reopen(context);
+        }
+
+        const after = await storedGame(page);
+        if (!after) throw new Error('the saved game is gone');
+        const landed = { places: after.places, correct: after.correct };
+        // What was written before the crash is there; the move in flight, whole or not at all.
+        const whole = [{ places: saved.places, correct: saved.correct }, ...(inFlight ? [inFlight] : [])];
+        expect(whole).toContainEqual(landed);
+        expect(after.playTime).toBeGreaterThanOrEqual(playTime);
+        playTime = after.playTime;
+
+        await openBoard(page, false);
+        expect(await shownPlaces(page)).toEqual(landed);
+        const restored = await page.evaluate(
+          () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+        );
+        expect(restored).toBeGreaterThanOrEqual(playTime);
+        saved = after;
+      });
+    }
+  } finally {
+    await context.close().catch(() => {});
+    await rm(profile, { recursive: true, force: true });
+  }
+});
