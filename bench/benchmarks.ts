@@ -13,6 +13,7 @@ import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
+import { startAndReopen } from './start-and-reopen';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -30,6 +31,7 @@ export interface Benchmark {
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
+  startAndReopen,
   startScript,
   database,
   databaseNode,
