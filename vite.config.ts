@@ -40,6 +40,23 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Made by scripts/gen-screenshots.ts from the running app; left out of the precache.
+        screenshots: [
+          {
+            src: '/screenshots/home-narrow.jpg',
+            sizes: '390x844',
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label: 'Photos to pick a puzzle from, on a phone',
+          },
+          {
+            src: '/screenshots/home-wide.jpg',
+            sizes: '1280x800',
+            type: 'image/jpeg',
+            form_factor: 'wide',
+            label: 'Photos to pick a puzzle from, on a wide screen',
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,zip,mp3,wav,woff2}'],

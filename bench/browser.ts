@@ -4,7 +4,10 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from 'p
 import { buildIsStale } from '../scripts/build-stamp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
-const OUT_DIR = 'dist-e2e';
+/** Which build a bench runs on: the test build (with the test bridge) or the one `npm start` serves. */
+export type BenchBuild = 'test' | 'production';
+
+const OUT_DIRS: Readonly<Record<BenchBuild, string>> = { test: 'dist-e2e', production: 'dist' };
 
 export interface BenchEnv {
   readonly baseUrl: string;
@@ -14,17 +17,28 @@ export interface BenchEnv {
   close(): Promise<void>;
 }
 
-/** Builds the test build when stale, starts the stand-in server and a headless Chromium. */
-export async function openBenchEnv(port = 18_080 + Math.floor(Math.random() * 1000)): Promise<BenchEnv> {
-  if (buildIsStale(OUT_DIR)) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: OUT_DIR },
-    });
+/** Builds the chosen build when stale, starts the stand-in server and a headless Chromium. */
+export async function openBenchEnv(
+  port = 18_080 + Math.floor(Math.random() * 1000),
+  buildKind: BenchBuild = 'test',
+): Promise<BenchEnv> {
+  const outDir = OUT_DIRS[buildKind];
+  if (buildIsStale(outDir)) {
+    // The production build is made as `npm start` makes it.
+    const build =
+      buildKind === 'production'
+        ? spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], {
+            stdio: 'inherit',
+            env: { ...process.env, VITE_COLLECTOR_URL: process.env.VITE_COLLECTOR_URL ?? '/collector' },
+          })
+        : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+            stdio: 'inherit',
+            env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: outDir },
+          });
     if (build.status !== 0) throw new Error('build failed');
   }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), LUMETTA_DIST: OUT_DIR },
+    env: { ...process.env, PORT: String(port), LUMETTA_DIST: outDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await ready(server);

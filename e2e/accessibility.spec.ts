@@ -18,8 +18,9 @@ test.describe('the app meets the accessibility checks', () => {
   });
 
   test('splash page', async ({ page }) => {
-    // The splash waits up to 3 s for the remote settings: held back, it stays up for the check.
-    await page.route('**/remote-config.json', () => undefined);
+    // The splash waits for the card effects (up to 10 s) and the remote settings: held back, they
+    // keep it up for the check on a busy machine too.
+    for (const held of ['**/remote-config.json', '**/*.zip']) await page.route(held, () => undefined);
     await page.goto('/');
     await expect(page.getByTestId('splash-progress')).toBeVisible();
     await expectAccessible(page, 'the splash page');

@@ -30,6 +30,10 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 async function openGuide(page: Page): Promise<void> {
   await page.setViewportSize({ width: 400, height: 800 });
   await openWithBridge(page);
+  // The trial background comes 10 s into a first puzzle, with its sound; a busy machine plays this longer.
+  await page.evaluate(() =>
+    (window.lumettaTest.find('PrefsStore') as { clearNeedTryBG(): Promise<void> }).clearNeedTryBG(),
+  );
   await openGuidePuzzle(page);
 }
 

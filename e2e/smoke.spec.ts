@@ -12,6 +12,18 @@ test('the built app loads cleanly, with manifest and service worker', async ({
   expect(manifestHref).toBeTruthy();
   const manifest = await (await request.get(manifestHref!)).json();
   expect(manifest).toMatchObject({ name: 'Lumetta', theme_color: '#4CAF50', display: 'standalone' });
+  // Each screenshot is there, a picture of the size it claims, one narrow and one wide.
+  const shots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
+  expect(shots.map((s) => s.form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const shot of shots) {
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, shot.src);
+    expect(size, shot.src).toBe(shot.sizes);
+  }
 
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   expect(scope).toContain('/');

@@ -1,15 +1,15 @@
 // Takes the install dialog's screenshots of the running app (the home page, narrow and wide) into
-// public/screenshots/. Needs a browser, so it runs by hand (`npx tsx scripts/gen-screenshots.ts`)
-// and its pictures are committed.
+// public/screenshots/, from the build `npm start` serves. Needs a browser, so it runs by hand
+// (`npx tsx scripts/gen-screenshots.ts`) and its pictures are committed; the manifest lists them.
 import { mkdirSync } from 'node:fs';
 import { openBenchEnv } from '../bench/browser';
 
 const SHOTS = [
-  { file: 'public/screenshots/home-narrow.png', viewport: { width: 390, height: 844 } },
-  { file: 'public/screenshots/home-wide.png', viewport: { width: 1280, height: 800 } },
+  { file: 'public/screenshots/home-narrow.jpg', viewport: { width: 390, height: 844 } },
+  { file: 'public/screenshots/home-wide.jpg', viewport: { width: 1280, height: 800 } },
 ] as const;
 
-const env = await openBenchEnv();
+const env = await openBenchEnv(undefined, 'production');
 try {
   mkdirSync('public/screenshots', { recursive: true });
   for (const shot of SHOTS) {
@@ -20,7 +20,8 @@ try {
     // Let the first covers arrive and fade in.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: shot.file });
+    // JPEG: a photo grid is a fraction of its PNG size, and the install dialog scales it down anyway.
+    await page.screenshot({ path: shot.file, type: 'jpeg', quality: 85 });
     await context.close();
     console.log(`wrote ${shot.file}`);
   }

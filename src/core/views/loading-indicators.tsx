@@ -111,3 +111,8 @@ export function LoadMoreFooter({ isLoadingMore }: { isLoadingMore: boolean }) {
     </div>
   );
 }
+
+/** The small turning ring of a page or panel that waits on one task; `label` says what it waits for. */
+export function BusyCircle({ label }: { label: string }) {
+  return <span class="busy-circle" role="progressbar" aria-label={label} />;
+}

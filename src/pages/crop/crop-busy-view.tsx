@@ -1,5 +1,6 @@
 import { useTranslate } from '../../app/router-context';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
+import { BusyCircle } from '../../core/views/loading-indicators';
 import './crop-busy.css';
 
 /** The busy sign over a page while a picture is fetched or imported for cropping. */
@@ -8,7 +9,7 @@ export function CropBusyView({ progress }: { progress?: number | undefined }) {
   const text = progress === undefined ? translate('cropping') : formatPercent(progress);
   return (
     <div class="crop-busy" data-testid="crop-busy">
-      <span class="crop-busy__spinner" role="progressbar" aria-label={text} />
+      <BusyCircle label={text} />
       <span class="crop-busy__text">{text}</span>
     </div>
   );

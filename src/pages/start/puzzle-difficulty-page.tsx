@@ -8,6 +8,7 @@ import { showToast } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { Icon } from '../../core/views/icons';
+import { BusyCircle } from '../../core/views/loading-indicators';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { ChoiceTile, ProgressBar } from '../shared/controls';
@@ -65,7 +66,7 @@ export function PuzzleDifficultyPage() {
       </header>
       {state.status === StartGameStateStatus.init ? (
         <div class="difficulty-page__busy" data-testid="difficulty-busy">
-          <span class="busy-circle" role="progressbar" aria-label={translate('loading')} />
+          <BusyCircle label={translate('loading')} />
         </div>
       ) : (
         <DifficultyContent flow={flow} state={state} />
