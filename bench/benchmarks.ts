@@ -4,6 +4,7 @@ import { dailyMerge } from './daily-merge';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
+import { discoverScroll } from './discover-scroll';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
@@ -30,6 +31,7 @@ export interface Benchmark {
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
+  discoverScroll,
   startScript,
   database,
   databaseNode,
