@@ -14,6 +14,7 @@ import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
 import { soundSetup } from './sound-setup';
+import { startAndReopen } from './start-and-reopen';
 import { startScript } from './start-script';
 
 export interface Figure {
@@ -31,6 +32,7 @@ export interface Benchmark {
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
+  startAndReopen,
   discoverScroll,
   startScript,
   database,

@@ -84,25 +84,55 @@ test.describe('the home search bar', () => {
 
   test('a seeded half-done game is offered for 10 s', async ({ page }) => {
     await page.clock.install();
-    await openWithBridge(page);
-    const list = (await (await page.request.get('/api/photos?page=3&per_page=30')).json()) as unknown[];
-    await page.evaluate(
-      (p) =>
-        (
-          window.lumettaTest as unknown as {
-            seedSavedGame(o: {
-              photo: unknown;
-              edgePieceCount: number;
-              correctPieces: number;
-            }): Promise<number>;
-          }
-        ).seedSavedGame({ photo: p, edgePieceCount: 4, correctPieces: 8 }),
-      list[0],
-    );
-    await page.reload();
-    await expect(page.getByTestId('latest-puzzle-card')).toBeVisible({ timeout: 15_000 });
+    await openWithHalfDoneGame(page);
     await expect(page.getByTestId('latest-puzzle-progress')).toHaveText('50%');
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('latest-puzzle-card')).toHaveCount(0);
   });
+
+  test('a swipe to the end hides the card; a tap on it opens the saved game', async ({ page }) => {
+    await openWithHalfDoneGame(page);
+    const card = page.getByTestId('latest-puzzle-card');
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('page-PuzzleDifficultyPage')).toHaveCount(0);
+
+    await page.reload();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.click();
+    await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
+    await expect(page.getByTestId('session-progress')).toHaveText('50%');
+    const picked = await page.evaluate(() =>
+      window.lumettaTest
+        .backendLog()
+        .flatMap((e) => (e.kind === 'event' && e.name === 'selectedPuzzle' ? [e.params?.from] : [])),
+    );
+    expect(picked).toEqual(['latest puzzle']);
+  });
 });
+
+/** Seeds a saved game a half done (8 of 16 pieces) and reloads, so the Discover tab starts with it. */
+async function openWithHalfDoneGame(page: Page): Promise<void> {
+  await openWithBridge(page);
+  const list = (await (await page.request.get('/api/photos?page=3&per_page=30')).json()) as unknown[];
+  await page.evaluate(
+    (p) =>
+      (
+        window.lumettaTest as unknown as {
+          seedSavedGame(o: {
+            photo: unknown;
+            edgePieceCount: number;
+            correctPieces: number;
+          }): Promise<number>;
+        }
+      ).seedSavedGame({ photo: p, edgePieceCount: 4, correctPieces: 8 }),
+    list[0],
+  );
+  await page.reload();
+  await expect(page.getByTestId('latest-puzzle-card')).toBeVisible({ timeout: 15_000 });
+}

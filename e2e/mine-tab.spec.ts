@@ -29,6 +29,8 @@ async function photoAt(page: Page, index: number): Promise<ServicePhoto> {
 async function openMine(page: Page) {
   await page.getByTestId('home-nav-home_mine').click();
   await expect(page.getByTestId('mine-tab')).toBeInViewport();
+  // In portrait the game-services card heads the Mine tab (landscape has it on the rail).
+  await expect(page.getByTestId('mine-tab').getByTestId('game-services-card')).toBeVisible();
 }
 
 const subTab = (page: Page, key: string) => page.getByTestId(`mine-sub-tab-${key}`);

@@ -4,7 +4,6 @@ import { expect, openWithBridge, test } from './fixtures';
 interface Bridge {
   find(name: string): unknown;
   dealNumberPuzzles(boards: number[][]): Promise<void>;
-  openNumberPuzzle(): Promise<void>;
   backendLog(): readonly { kind: string; name?: string; params?: Record<string, unknown> }[];
 }
 
@@ -117,12 +116,24 @@ test('leaving after 75 seconds logs the time since the page opened', async ({ pa
   await page.clock.install();
   await openWithBridge(page);
   await page.evaluate((b) => window.lumettaTest.dealNumberPuzzles(b), [ONE_MOVE_FROM_SOLVED]);
-  const opened = await page.evaluate(() => {
-    void window.lumettaTest.openNumberPuzzle();
-    return Date.now();
+  // The page starts its time as it draws the board: note the clock when the board comes in.
+  await page.evaluate(() => {
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="number-puzzle-board"]') === null) return;
+        observer.disconnect();
+        resolve(Date.now());
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    (window as unknown as { boardShownAt: Promise<number> }).boardShownAt = shown;
   });
+  await page.getByRole('button', { name: 'Number Puzzle' }).click();
+  const opened = await page.evaluate(
+    () => (window as unknown as { boardShownAt: Promise<number> }).boardShownAt,
+  );
   await expect(page.getByTestId('number-puzzle-board')).toBeVisible();
-  // Time stands still, 75.5 s after the tap that opened the page (the page itself opened a little later).
+  // Time stands still, 75.5 s after the page opened.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
   await page.clock.fastForward(opened + 75_500 - (now + 200));

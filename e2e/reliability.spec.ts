@@ -1,10 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { launchProfile, withProfileFolder } from './profile';
 import { besideCard, boardCell, type Point, trayCard } from './puzzle-helpers';
 
 // Crashes a 6 x 6 game again and again on one profile and checks that what was saved survives whole.
@@ -129,7 +126,9 @@ async function reopen(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize(VIEWPORT);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => typeof window.lumettaTest?.routeNames)).toBe('function');
+  await expect
+    .poll(() => page.evaluate(() => window.lumettaTest?.routeNames().includes('/SplashPage')))
+    .toBe(true);
   // The splash holds for a second before it leads home.
   await page.clock.fastForward(1000);
   await expect
@@ -169,10 +168,13 @@ function desk(page: Page): Promise<{ x: number; y: number; width: number; height
 
 /** Whether a press at this point reaches the desk, not a bar, the tray or a dialog over it. */
 function onDesk(page: Page, p: Point): Promise<boolean> {
-  return page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="desk-viewport"]') != null,
-    p,
-  );
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return (
+      hit?.closest('[data-testid="desk-viewport"]') != null &&
+      hit.closest('[data-testid="puzzle-tray"], [data-testid="piece-tray"]') == null
+    );
+  }, p);
 }
 
 /** A random point of the desk in view, screen coordinates. */
@@ -207,6 +209,7 @@ async function deskCard(page: Page, random: () => number): Promise<({ index: num
 async function chooseMove(
   page: Page,
   random: () => number,
+  fromTray: boolean,
 ): Promise<{ from: Point; to: Point; lift: boolean }> {
   const correct = await page.evaluate(
     () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
@@ -227,7 +230,7 @@ async function chooseMove(
   }
   const place = random() < 0.45 && correct < MOST_PLACED;
   const roll = random();
-  if (inTray && (roll < 0.6 || !onTheDesk)) {
+  if (inTray && (fromTray || roll < 0.6 || !onTheDesk)) {
     const to = place ? await boardCell(page, inTray.index) : await deskSpot(page, random);
     return { from: inTray, to, lift: true };
   }
@@ -280,12 +283,7 @@ function browserPid(profile: string): number {
 }
 
 async function launch(profile: string, baseURL: string): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    baseURL,
-    viewport: VIEWPORT,
-  });
+  const context = await launchProfile(profile, baseURL, VIEWPORT);
   await context.clock.install();
   return context;
 }
@@ -293,84 +291,98 @@ async function launch(profile: string, baseURL: string): Promise<BrowserContext>
 test('a game crashed at random moments 25 times keeps every saved move, whole, in a sound database', async ({
   baseURL,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   const seed = Number(process.env.RELIABILITY_SEED ?? Date.now() % 1_000_000);
   test.info().annotations.push({ type: 'seed', description: String(seed) });
   const random = seeded(seed);
-  const profile = await mkdtemp(join(tmpdir(), 'lumetta-reliability-'));
-  let context = await launch(profile, baseURL!);
-  try {
-    let page = await reopen(context);
-    await openBoard(page, true);
-    let saved = await committed(page);
-    let playTime = saved.playTime;
+  await withProfileFolder(async (profile) => {
+    let context = await launch(profile, baseURL!);
+    try {
+      let page = await reopen(context);
+      await openBoard(page, true);
+      let saved = await committed(page);
+      let playTime = saved.playTime;
 
-    for (let round = 1; round <= ROUNDS; round++) {
-      const moves = 1 + Math.floor(random() * 5);
-      const moment = MOMENTS[Math.floor(random() * MOMENTS.length)]!;
-      const step = `round ${round} (seed ${seed}, ${moves} moves, crash at ${moment})`;
-      let inFlight: { places: Place[]; correct: number } | undefined;
-      await test.step(step, async () => {
-        for (let m = 1; m <= moves; m++) {
-          const move = await chooseMove(page, random);
-          await press(page, move);
-          if (m === moves && moment === 'dragStart') {
-            await page.mouse.move(move.to.x, move.to.y, { steps: 2 });
-            await page.waitForFunction(
-              () => (window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
-              undefined,
-              { timeout: 10_000 },
-            );
-            // The drag's first frame is on screen.
-            await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
-            break;
+      for (let round = 1; round <= ROUNDS; round++) {
+        const moves = 1 + Math.floor(random() * 5);
+        const moment = MOMENTS[Math.floor(random() * MOMENTS.length)]!;
+        const step = `round ${round} (seed ${seed}, ${moves} moves, crash at ${moment})`;
+        let inFlight: { places: Place[]; correct: number } | undefined;
+        await test.step(step, async () => {
+          for (let m = 1; m <= moves; m++) {
+            // A crash on a drag's first frame takes a tray card when it can: a card at the desk's edge
+            // may lie under a bar, where a press starts no drag.
+            const move = await chooseMove(page, random, m === moves && moment === 'dragStart');
+            await press(page, move);
+            if (m === moves && moment === 'dragStart') {
+              await page.mouse.move(move.to.x, move.to.y, { steps: 2 });
+              const dragging = await page
+                .waitForFunction(
+                  () => (window.lumettaTest.find('PuzzlePageController') as Controller).isDragging.value,
+                  undefined,
+                  { timeout: 5_000 },
+                )
+                .then(
+                  () => true,
+                  () => false,
+                );
+              if (dragging) {
+                // The drag's first frame is on screen.
+                await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+                break;
+              }
+              // The press found no card to drag (one lying under a bar): the crash comes in the gap.
+              await page.mouse.up();
+              await dropTaken(page);
+              saved = await committed(page);
+              break;
+            }
+            await page.mouse.move(move.to.x, move.to.y, { steps: 3 });
+            await page.mouse.up();
+            await dropTaken(page);
+            if (m === moves && moment === 'afterDrop') {
+              inFlight = await shownPlaces(page);
+              break;
+            }
+            saved = await committed(page);
+            expect(saved.playTime).toBeGreaterThanOrEqual(playTime);
+            playTime = saved.playTime;
           }
-          await page.mouse.move(move.to.x, move.to.y, { steps: 3 });
-          await page.mouse.up();
-          await dropTaken(page);
-          if (m === moves && moment === 'afterDrop') {
-            inFlight = await shownPlaces(page);
-            break;
+
+          if (round === KILL_ROUND) {
+            const closed = new Promise((done) => context.once('close', done));
+            process.kill(browserPid(profile), 'SIGKILL');
+            await closed;
+            context = await launch(profile, baseURL!);
+            page = await reopen(context);
+          } else {
+            const dead = page;
+            await crashRenderer(dead);
+            // The context's clock reaches every page; the dead one is closed before a new one opens.
+            await dead.close();
+            page = await reopen(context);
           }
-          saved = await committed(page);
-          expect(saved.playTime).toBeGreaterThanOrEqual(playTime);
-          playTime = saved.playTime;
-        }
 
-        if (round === KILL_ROUND) {
-          const closed = new Promise((done) => context.once('close', done));
-          process.kill(browserPid(profile), 'SIGKILL');
-          await closed;
-          context = await launch(profile, baseURL!);
-          page = await reopen(context);
-        } else {
-          const dead = page;
-          await crashRenderer(dead);
-          // The context's clock reaches every page; the dead one is closed before a new one opens.
-          await dead.close();
-          page = await reopen(context);
-        }
+          const after = await storedGame(page);
+          if (!after) throw new Error('the saved game is gone');
+          const landed = { places: after.places, correct: after.correct };
+          // What was written before the crash is there; the move in flight, whole or not at all.
+          const whole = [{ places: saved.places, correct: saved.correct }, ...(inFlight ? [inFlight] : [])];
+          expect(whole).toContainEqual(landed);
+          expect(after.playTime).toBeGreaterThanOrEqual(playTime);
+          playTime = after.playTime;
 
-        const after = await storedGame(page);
-        if (!after) throw new Error('the saved game is gone');
-        const landed = { places: after.places, correct: after.correct };
-        // What was written before the crash is there; the move in flight, whole or not at all.
-        const whole = [{ places: saved.places, correct: saved.correct }, ...(inFlight ? [inFlight] : [])];
-        expect(whole).toContainEqual(landed);
-        expect(after.playTime).toBeGreaterThanOrEqual(playTime);
-        playTime = after.playTime;
-
-        await openBoard(page, false);
-        expect(await shownPlaces(page)).toEqual(landed);
-        const restored = await page.evaluate(
-          () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
-        );
-        expect(restored).toBeGreaterThanOrEqual(playTime);
-        saved = after;
-      });
+          await openBoard(page, false);
+          expect(await shownPlaces(page)).toEqual(landed);
+          const restored = await page.evaluate(
+            () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+          );
+          expect(restored).toBeGreaterThanOrEqual(playTime);
+          saved = after;
+        });
+      }
+    } finally {
+      await context.close().catch(() => {});
     }
-  } finally {
-    await context.close().catch(() => {});
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
 });

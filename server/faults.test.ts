@@ -32,6 +32,14 @@ describe('fault switchboard', () => {
     expect(await (await call('/api/x')).json()).toEqual({ value: 'a long enough body to cut in half' });
   });
 
+  it('matches a pattern that names the query only with that query', async () => {
+    const { call, fault } = setUp();
+    await fault({ path: '/api/x?*q=85', mode: 'status', status: 500 });
+    expect((await call('/api/x?w=200')).status).toBe(200);
+    expect((await call('/api/x')).status).toBe(200);
+    expect((await call('/api/x?fm=jpg&q=85')).status).toBe(500);
+  });
+
   it('truncates a body so reading it fails', async () => {
     const { call, fault } = setUp();
     await fault({ path: '/api/x', mode: 'truncate', count: 1 });

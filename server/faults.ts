@@ -61,9 +61,14 @@ export class FaultBoard {
     this.faults = [];
   }
 
-  /** Takes the first live fault for the path, counting it down. */
-  take(path: string): FaultMode | undefined {
-    const fault = this.faults.find((f) => f.remaining > 0 && f.pattern.test(path));
+  /**
+   * Takes the first live fault for the path, counting it down. A pattern may name the query too
+   * ("/api/img/*fm=jpg&q=85"), as the sizes of one picture differ only there.
+   */
+  take(path: string, query = ''): FaultMode | undefined {
+    const fault = this.faults.find(
+      (f) => f.remaining > 0 && (f.pattern.test(path) || (query !== '' && f.pattern.test(path + query))),
+    );
     if (!fault) return undefined;
     fault.remaining -= 1;
     this.faults = this.faults.filter((f) => f.remaining > 0);
@@ -72,9 +77,10 @@ export class FaultBoard {
 
   middleware(): MiddlewareHandler {
     return async (c, next) => {
-      const path = new URL(c.req.url).pathname;
+      const url = new URL(c.req.url);
+      const path = url.pathname;
       if (path.startsWith('/__standin/')) return next();
-      const mode = this.take(path);
+      const mode = this.take(path, url.search);
       if (!mode) return next();
       switch (mode.kind) {
         case 'status':

@@ -60,6 +60,11 @@ export class Router {
     return this.stack.map((live) => live.route.name);
   }
 
+  /** The stack's route instances, bottom first. */
+  get routes(): readonly RouteInstance[] {
+    return this.stack.map((live) => live.route);
+  }
+
   /** Opens the first route in place of whatever address the app was loaded at. */
   start(name: string, args?: unknown): void {
     invariant(this.stack.length === 0, 'Router.start: the router has already started');

@@ -19,6 +19,10 @@ export function finishedNavigation(registry: Registry) {
       return router.names;
     },
     closeUntil: (name: string) => router.popUntil(name),
+    removeBelow: (name: string) => {
+      const below = router.routes.at(-2);
+      if (below?.name === name) router.remove(below.id);
+    },
     replace: (name: string, args?: unknown) => router.replace(name, args),
     back: () => router.pop(),
   };

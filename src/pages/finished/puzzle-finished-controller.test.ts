@@ -54,6 +54,9 @@ function fixture(opts: { tags?: string[]; download?: Download; online?: boolean;
     replace: vi.fn(async (name: string) => {
       names[names.length - 1] = name;
     }),
+    removeBelow: vi.fn((name: string) => {
+      if (names.at(-2) === name) names.splice(-2, 1);
+    }),
   };
   let shareSheetOpen: Promise<void> = Promise.resolve();
   const shareFiles = vi.fn(async (f: readonly ShareFile[]) => {
@@ -258,6 +261,8 @@ describe('PuzzleFinishedController', () => {
     f.controller.openSuggestedPuzzle(samplePhoto('next'), 'tag#1');
     const [name, args] = f.navigation.replace.mock.calls[0] as unknown as [string, { heroId: string }];
     expect([name, args.heroId]).toEqual(['/PuzzleDifficultyPage', 'tag#1']);
+    // Back from the next photo leads home, not to the finished game's desk.
+    expect(f.navigation.names).toEqual([HOME_ROUTE, '/PuzzleDifficultyPage']);
     expect(f.analytics.events.at(-1)).toEqual({
       name: 'selectedPuzzle',
       params: { from: 'finished', photoId: 'next' },

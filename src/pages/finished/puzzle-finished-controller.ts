@@ -21,6 +21,7 @@ import {
 } from './original-photo-share';
 
 export const HOME_ROUTE = '/home_page';
+const PUZZLE_ROUTE = '/jigsaw_page';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
 export const CONFETTI_PLAY_MS = 3000;
 const SHOW_SUGGESTIONS_AFTER_MS = 100;
@@ -64,6 +65,8 @@ export interface FinishedNavigation {
   readonly names: readonly string[]; // the stack's route names, bottom first
   closeUntil(name: string): void;
   replace(name: string, args?: unknown): Promise<unknown>;
+  /** Takes the page just below the current one out of the stack, when it is a route named `name`. */
+  removeBelow(name: string): void;
 }
 
 export interface PuzzleFinishedServices {
@@ -221,7 +224,10 @@ export class PuzzleFinishedController {
   openSuggestedPuzzle(photo: Gallery, heroTag: string): void {
     this.run(this.services.playSound('btnClick'));
     const item = new GalleryListItem(photo, undefined, false);
-    this.run(this.services.navigation.replace(DIFFICULTY_ROUTE, { item, heroId: heroTag }));
+    const { navigation } = this.services;
+    this.run(navigation.replace(DIFFICULTY_ROUTE, { item, heroId: heroTag }));
+    // The finished game's desk stays below this page; back from the next photo must not lead to it.
+    navigation.removeBelow(PUZZLE_ROUTE);
     logSelectedPuzzle(this.services.analytics, 'finished', photo.id);
   }
 

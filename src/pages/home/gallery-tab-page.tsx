@@ -1,11 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { AppNavigation } from '../../app/app-navigation';
 import { useRegistry } from '../../app/router-context';
 import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
-import { Analytics } from '../../core/analytics';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
+import { photoOpenServices } from '../catalogue/photo-open-services';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
 import { HomeSearchBar } from './home-search-bar';
@@ -44,20 +43,7 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
     void sounds.playButtonClick().catch(() => undefined);
     controller.searchKeyword(text);
   };
-  const openLatest = () => {
-    const nav = registry.find(AppNavigation);
-    void card
-      .openLatestPuzzle({
-        navigation: {
-          push: (name, args) => nav.open(name, args),
-          replace: (name, args) => nav.replace(name, args),
-        },
-        analytics: registry.find(Analytics),
-        sounds,
-        checkOfflinePlayable: async () => true,
-      })
-      .catch(() => undefined);
-  };
+  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined);
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />
