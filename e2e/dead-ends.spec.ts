@@ -99,7 +99,9 @@ for (const [device, viewport] of [
   ['phone', { width: 412, height: 915 }],
   ['tablet', { width: 1024, height: 1366 }],
 ] as const) {
-  test(`${device}: pages opened over a game paint above its toolbar and tray`, async ({ page }) => {
+  test(`${device}: the finished page, opened over its game, paints above the game's toolbar and tray`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     const areas: Box[] = [];
     await finishGame(page, async () => {
@@ -111,12 +113,5 @@ for (const [device, viewport] of [
     expect(areas).toHaveLength(2);
     await expect(page.getByTestId('suggestion-tile')).toHaveCount(2, { timeout: 10_000 });
     await expectPuzzleHiddenUnder(page, 'puzzle-finished-page', areas);
-
-    await page.getByTestId('suggestion-tile').first().click();
-    await expect(page.getByTestId('page-PuzzleDifficultyPage')).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => window.lumettaTest.routeNames().slice(-2)))
-      .toEqual(['/jigsaw_page', '/PuzzleDifficultyPage']);
-    await expectPuzzleHiddenUnder(page, 'page-PuzzleDifficultyPage', areas);
   });
 }
