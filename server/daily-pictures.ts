@@ -8,7 +8,7 @@ import { TOPICS } from './photo-catalogue';
 
 const FULL_SIDE = 1080;
 const COVER_SIDE = 400;
-const CACHE_LIMIT = 40;
+const CACHE_LIMIT = 160; // months of covers (about 20 kB) and large pictures (about 70 kB): under 11 MB
 const FIRST_DAY = { year: 2023, month: 4, day: 1 };
 
 // Numbers without leading zeros, as the app writes them.

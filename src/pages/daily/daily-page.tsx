@@ -12,6 +12,7 @@ import { openWithHero } from '../catalogue/photo-tile';
 import { PullToRefresh } from '../catalogue/pull-to-refresh';
 import { newHeroTag, type PhotoOpenServices } from '../open-photo';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
+import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useScreenSize } from '../shared/screen';
 import { DailyPageController } from './daily-page-controller';
 import { localMonthStart, monthLabel } from './daily-puzzle-calendar';
@@ -25,6 +26,7 @@ import './daily-page.css';
 
 /** The daily tab: the month menu and the finished count over the month's days. */
 export function DailyPage() {
+  useKeepAlive(); // the scroll position survives a visit to another tab
   const controller = useRegistry().find(DailyPageController);
   const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
