@@ -56,15 +56,17 @@ describe.each([
 });
 
 describe('the OPFS store’s handle cache', () => {
-  it('looks each directory up once, across listings, reads and writes', async () => {
+  it('looks each directory up once, and reads listed files with no lookup at all', async () => {
     const fs = new FakeOpfs();
     const store = opfsStore(fs);
     await store.createDirectory('temporary/7');
     const afterCreate = fs.directoryLookups;
     for (let i = 0; i < 20; i++) await store.writeBytes(`temporary/7/card_${i}.jpg`, text(String(i)));
     await store.listEntries('temporary/7');
-    for (let i = 0; i < 20; i++) await store.readFile(`temporary/7/card_${i}.jpg`);
+    const afterListing = fs.fileLookups;
+    for (let i = 0; i < 20; i++) expect(await read(store, `temporary/7/card_${i}.jpg`)).toBe(String(i));
     expect(fs.directoryLookups).toBe(afterCreate);
+    expect(fs.fileLookups).toBe(afterListing);
   });
 
   it('drops a deleted directory, and never reads through a handle gone stale behind its back', async () => {
@@ -75,11 +77,17 @@ describe('the OPFS store’s handle cache', () => {
     await store.writeBytes('temporary/7/card_0.jpg', text('old'));
     expect(await read(store, 'temporary/7/card_0.jpg')).toBe('old');
 
+    await store.listEntries('temporary/7'); // the file's own handle is kept too
+
     await other.deleteDirectory('temporary/7');
     await expect(store.readFile('temporary/7/card_0.jpg')).rejects.toBeInstanceOf(FileNotFoundError);
     await other.createDirectory('temporary/7');
     await other.writeBytes('temporary/7/card_0.jpg', text('new'));
     expect(await read(store, 'temporary/7/card_0.jpg')).toBe('new');
+
+    await store.listEntries('temporary/7');
+    await other.delete('temporary/7/card_0.jpg');
+    await expect(store.readFile('temporary/7/card_0.jpg')).rejects.toBeInstanceOf(FileNotFoundError);
 
     await store.deleteDirectory('temporary/7');
     await store.createDirectory('temporary/7');
@@ -87,12 +95,15 @@ describe('the OPFS store’s handle cache', () => {
     expect(await other.list('temporary/7')).toEqual(['card_1.jpg']);
   });
 
-  it('moves a file into place under its new name', async () => {
+  it('moves a file into place under its new name, over a listed one', async () => {
     const store = opfsStore();
     await store.createDirectory('temporary/7');
+    await store.writeBytes('temporary/7/card_0.jpg', text('old'));
     await store.writeBytes('temporary/7/.card_0.jpg.1.part~', text('whole'));
+    await store.listEntries('temporary/7');
     await store.move('temporary/7/.card_0.jpg.1.part~', 'temporary/7/card_0.jpg');
-    expect(await store.list('temporary/7')).toEqual(['card_0.jpg']);
     expect(await read(store, 'temporary/7/card_0.jpg')).toBe('whole');
+    expect(await store.list('temporary/7')).toEqual(['card_0.jpg']);
+    await expect(store.readFile('temporary/7/.card_0.jpg.1.part~')).rejects.toBeInstanceOf(FileNotFoundError);
   });
 });

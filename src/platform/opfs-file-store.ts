@@ -18,13 +18,15 @@ type ListableDirectory = FileSystemDirectoryHandle & {
  * The app's files in the Origin Private File System; the roots are created on first use.
  *
  * Directory handles are kept per path once opened, so a file operation costs one lookup instead of a
- * walk from the storage root; deleting a directory forgets it and everything under it. A handle that
- * went stale behind the store's back (another tab removed its directory) is looked up afresh once,
- * so a missing file is reported as missing, never read from an old directory.
+ * walk from the storage root, and a listing keeps its files' handles, so reading what was listed
+ * costs no lookup at all; deleting or moving forgets the handles concerned. A handle that went stale
+ * behind the store's back (another tab removed its file or directory) is looked up afresh once, so a
+ * missing file is reported as missing, never read from an old directory.
  */
 export class OpfsFileStore extends FileStore {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  private readonly listedFiles = new Map<string, FileSystemFileHandle>();
 
   constructor(
     private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () =>
@@ -58,6 +60,15 @@ export class OpfsFileStore extends FileStore {
   }
 
   async readFile(path: string): Promise<Blob> {
+    const listed = this.listedFiles.get(path);
+    if (listed !== undefined) {
+      try {
+        return await listed.getFile();
+      } catch (error) {
+        if (!isError(error, 'NotFoundError')) throw error;
+        this.listedFiles.delete(path); // gone behind the store's back: ask the directory
+      }
+    }
     return this.withFile(path, false, (handle) => handle.getFile());
   }
 
@@ -80,6 +91,8 @@ export class OpfsFileStore extends FileStore {
   }
 
   async move(from: string, to: string): Promise<void> {
+    this.listedFiles.delete(from);
+    this.listedFiles.delete(to);
     const target = split(to);
     if (target.parent === undefined) throw new Error(`cannot move onto a root: ${to}`);
     const moved = await this.withFile(from, false, async (source: MovableFile) => {
@@ -100,6 +113,7 @@ export class OpfsFileStore extends FileStore {
   async delete(path: string): Promise<void> {
     const { parent, name } = split(path);
     if (parent === undefined) throw new Error(`a root is never deleted: ${path}`);
+    this.listedFiles.delete(path);
     await this.fresh(parent, async (dir) => {
       const isFile = await dir.getFileHandle(name).then(
         () => true,
@@ -143,6 +157,7 @@ export class OpfsFileStore extends FileStore {
       const found: StoreEntry[] = [];
       for await (const [name, handle] of (dir as ListableDirectory).entries()) {
         found.push({ name, kind: handle.kind });
+        if (handle.kind === 'file') this.listedFiles.set(`${path}/${name}`, handle as FileSystemFileHandle);
       }
       return found;
     }).catch((error: unknown) => {
@@ -196,9 +211,9 @@ export class OpfsFileStore extends FileStore {
   }
 
   private forget(path: string): void {
-    for (const key of [...this.directories.keys()]) {
-      if (key === path || key.startsWith(`${path}/`)) this.directories.delete(key);
-    }
+    const under = (key: string): boolean => key === path || key.startsWith(`${path}/`);
+    for (const key of [...this.directories.keys()]) if (under(key)) this.directories.delete(key);
+    for (const key of [...this.listedFiles.keys()]) if (under(key)) this.listedFiles.delete(key);
   }
 
   private opfsRoot(): Promise<FileSystemDirectoryHandle> {

@@ -1,5 +1,5 @@
 // A small origin-private file system for Node tests of the OPFS store: the handle calls it makes,
-// with the browser's error names, and a count of directory lookups.
+// with the browser's error names, and counts of directory and file lookups.
 
 function notFound(what: string): DOMException {
   return new DOMException(`${what} was not found`, 'NotFoundError');
@@ -11,6 +11,7 @@ function typeMismatch(what: string): DOMException {
 
 export class FakeOpfs {
   directoryLookups = 0;
+  fileLookups = 0;
   readonly root = new FakeDirectoryHandle(this, '');
 }
 
@@ -99,6 +100,7 @@ export class FakeDirectoryHandle extends FakeHandle {
   }
 
   async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<FakeFileHandle> {
+    this.fs.fileLookups += 1;
     this.alive();
     const found = this.entries_.get(name);
     if (found instanceof FakeFileHandle) return found;

@@ -12,7 +12,7 @@ import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
-import { WorkerPieceRasterizer } from './worker-piece-rasterizer';
+import { handOverCopy, WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
 /**
  * The game's renderer in the browser: cards rendered in a worker where OffscreenCanvas exists, on the
@@ -40,6 +40,7 @@ function browserRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {
   return new WorkerPieceRasterizer({
     startWorker: () => new Worker(new URL('./piece-render-worker.ts', import.meta.url), { type: 'module' }),
     picture,
+    copy: handOverCopy,
     fallback: onPage,
   });
 }

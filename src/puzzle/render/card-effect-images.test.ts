@@ -111,6 +111,16 @@ describe('CardEffectImages.load', () => {
     expect(s.assets.loads).toHaveLength(3); // the failed load unpacked twice, the good one once
   });
 
+  it('joins a load started while another runs, so the directory is unpacked once', async () => {
+    const s = setUp({ 'k.png': 'ok:a' });
+    const store = new CardEffectImages({ files: s.files, assets: s.assets, decoder: textDecoder });
+    await Promise.all([store.load(), store.ensureLoaded(), store.load()]);
+    expect(s.assets.loads).toHaveLength(1);
+    expect(s.files.writes.filter((w) => w.endsWith('k.png'))).toHaveLength(1);
+    await store.load();
+    expect(s.assets.loads).toHaveLength(1); // complete now: read, not unpacked
+  });
+
   it('refuses the images before load has finished', () => {
     const { files, assets } = setUp({});
     expect(() => new CardEffectImages({ files, assets, decoder: textDecoder }).images).toThrow(/before load/);

@@ -25,6 +25,7 @@ export interface CardEffectImagesDeps<TImage> {
 export class CardEffectImages<TImage = unknown> {
   private loaded: ReadonlyMap<string, TImage> | undefined;
   private loading: Promise<void> | undefined;
+  private unpacking: Promise<void> | undefined;
 
   constructor(private readonly deps: CardEffectImagesDeps<TImage>) {}
 
@@ -47,8 +48,19 @@ export class CardEffectImages<TImage = unknown> {
     return this.loading;
   }
 
-  /** Unpacks when needed and decodes all images; an unreadable file is unpacked afresh once before failing. */
-  async load(): Promise<void> {
+  /**
+   * Unpacks when needed and decodes all images; an unreadable file is unpacked afresh once before
+   * failing. A call while another load runs joins it: two unpackings into one directory would remove
+   * each other's files.
+   */
+  load(): Promise<void> {
+    this.unpacking ??= this.unpackAndDecode().finally(() => {
+      this.unpacking = undefined;
+    });
+    return this.unpacking;
+  }
+
+  private async unpackAndDecode(): Promise<void> {
     const names = await this.extractor().extractAndList(CARD_EFFECTS_ASSET, CARD_EFFECTS_DIRECTORY);
     let images: Map<string, TImage>;
     try {

@@ -160,6 +160,15 @@ describe('createPieceRenderer', () => {
     expect(files.writes).toEqual([]);
   });
 
+  it('lets the rasterizer go once every card has its image, not when the page closes', async () => {
+    const { renderer, rasterizer, card } = await setUp();
+    await renderer.renderOnce(card(0));
+    expect(rasterizer.closed).toBe(false);
+    await renderer.renderAll();
+    expect(rasterizer.closed).toBe(true);
+    expect(renderer.images.size).toBe(36);
+  });
+
   it('retries a failed render once, then draws the card without its effect, unsaved, reporting once', async () => {
     const { rasterizer, renderer, errors, files, card } = await setUp();
     rasterizer.failures = 1;

@@ -269,6 +269,9 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.images.set(index, rendered.image);
     this.count.value = this.images.size;
     if (complete) this.onRendered(index, rendered.image, rendered.png);
+    // Every card has its image, so nothing renders again: the rasterizer (a worker holding the
+    // picture and effects) goes as soon as its encodings are out, not when the page closes.
+    if (this.images.size === this.pieces.length) this.options.rasterizer.close();
     for (const listener of [...this.listeners]) listener(index);
     return rendered.image;
   }

@@ -9,13 +9,26 @@ interface Waiting {
 export interface WorkerRasterizerOptions {
   readonly startWorker: () => Worker;
   readonly picture: ImageBitmap;
+  /**
+   * A copy of the image for the worker to own (it is transferred, never cloned), `side` px a side
+   * when a side is given; the browser's is `handOverCopy`.
+   */
+  readonly copy: (image: ImageBitmap, side?: number) => Promise<ImageBitmap>;
   /** Takes every job once the worker has failed to load or crashed. */
   readonly fallback: PieceRasterizer<ImageBitmap>;
 }
 
+/** A copy made by the browser, scaled with its best filter when a side is given. */
+export function handOverCopy(image: ImageBitmap, side?: number): Promise<ImageBitmap> {
+  if (side === undefined || (image.width === side && image.height === side)) return createImageBitmap(image);
+  return createImageBitmap(image, { resizeWidth: side, resizeHeight: side, resizeQuality: 'high' });
+}
+
 /**
- * Renders cards in a module worker. The worker gets the picture once and each effect image the first
- * time a job needs it; bitmaps come back transferred, PNG bytes after them.
+ * Renders cards in a module worker. The worker gets a copy of the picture once and each effect image,
+ * already scaled to the bitmap's side, the first time a job needs it: every card then lays its effect
+ * 1:1 instead of filtering the full-size image down again, and the worker holds small effects only.
+ * Everything crosses as a transfer; bitmaps come back transferred, PNG bytes after them.
  */
 export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
   private worker: Worker | undefined;
@@ -23,7 +36,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
   private closing = false;
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
-  private readonly sentEffects = new Set<string>();
+  private readonly sentEffects = new Map<string, Promise<void>>();
   private readonly idsByIndex = new Map<number, number>();
 
   constructor(private readonly options: WorkerRasterizerOptions) {}
@@ -31,16 +44,16 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
   render(job: RenderJob<ImageBitmap>): Promise<RenderedPiece<ImageBitmap>> {
     if (this.broken) return this.options.fallback.render(job);
     const worker = this.ensureWorker();
-    const effect = job.effect;
-    if (effect !== undefined && !this.sentEffects.has(effect.key)) {
-      this.sentEffects.add(effect.key);
-      this.post(worker, { type: 'effect', key: effect.key, bitmap: effect.image });
-    }
     const id = this.nextId++;
     const rendered = this.expect(id);
-    const { index, edges, draw, side } = job;
+    const { index, edges, draw, side, effect } = job;
     this.idsByIndex.set(index, id);
-    this.post(worker, { type: 'render', id, index, edges, draw, side, effectKey: effect?.key });
+    const send = (): void => {
+      if (this.worker === worker && this.waiting.has(id))
+        this.post(worker, { type: 'render', id, index, edges, draw, side, effectKey: effect?.key });
+    };
+    if (effect === undefined) send();
+    else this.sendEffect(worker, effect, side).then(send, (error: unknown) => this.fail(id, error));
     return rendered;
   }
 
@@ -54,6 +67,34 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     this.closing = true;
     this.terminateWhenIdle();
     this.options.fallback.close();
+  }
+
+  // The worker is sent each effect once; a render needing it is posted after it.
+  private sendEffect(
+    worker: Worker,
+    effect: { readonly key: string; readonly image: ImageBitmap },
+    side: number,
+  ): Promise<void> {
+    let sent = this.sentEffects.get(effect.key);
+    if (sent === undefined) {
+      sent = this.options.copy(effect.image, side).then((bitmap) => {
+        if (this.worker !== worker) bitmap.close();
+        else this.post(worker, { type: 'effect', key: effect.key, bitmap }, [bitmap]);
+      });
+      this.sentEffects.set(effect.key, sent);
+      // A failed copy is tried again by the next job that needs it.
+      sent.catch(() => this.sentEffects.delete(effect.key));
+    }
+    return sent;
+  }
+
+  private fail(id: number, error: unknown): void {
+    const waiting = this.waiting.get(id);
+    if (waiting === undefined) return;
+    const failure = error instanceof Error ? error : new Error(String(error));
+    waiting.bitmap.reject(failure);
+    waiting.png.reject(failure);
+    this.settle(id);
   }
 
   private expect(id: number): Promise<RenderedPiece<ImageBitmap>> {
@@ -78,13 +119,21 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
       event.preventDefault();
       this.breakDown(new Error(`piece worker failed: ${event.message}`));
     };
-    this.post(worker, { type: 'picture', bitmap: this.options.picture });
     this.worker = worker;
+    // Jobs posted before the picture wait in the worker until it comes.
+    this.options.copy(this.options.picture).then(
+      (bitmap) => {
+        if (this.worker !== worker) bitmap.close();
+        else this.post(worker, { type: 'picture', bitmap }, [bitmap]);
+      },
+      (error: unknown) =>
+        this.breakDown(new Error(`piece worker: the picture was not copied: ${String(error)}`)),
+    );
     return worker;
   }
 
-  private post(worker: Worker, message: PieceWorkerRequest): void {
-    worker.postMessage(message);
+  private post(worker: Worker, message: PieceWorkerRequest, transfer: Transferable[] = []): void {
+    worker.postMessage(message, transfer);
   }
 
   private receive(reply: PieceWorkerReply): void {

@@ -36,16 +36,28 @@ export class PieceRenderProbe {
   private game: JigsawGame<never, ImageBitmap> | undefined;
   private renderer: PieceRenderer | undefined;
   private scope: RegistryScope | undefined;
+  private prepared: ImageBitmap | undefined;
 
   constructor(private readonly registry: Registry) {}
+
+  /**
+   * Loads the card effects and makes the picture of the next cut ahead of it, as a game's start has
+   * them before the cut, so what is measured over the cut is the cut's alone.
+   */
+  async prepare(pictureSide: number): Promise<void> {
+    await this.registry.find(CardEffectImages).ensureLoaded();
+    this.prepared = await generatedPicture(pictureSide);
+  }
 
   async cutAndRender(options: {
     pieces: number;
     pictureSide: number;
     sessionId: number;
   }): Promise<CutResult> {
-    await this.registry.find(CardEffectImages).load();
-    const picture = await generatedPicture(options.pictureSide);
+    await this.registry.find(CardEffectImages).ensureLoaded();
+    const ready = this.prepared?.width === options.pictureSide ? this.prepared : undefined;
+    this.prepared = undefined;
+    const picture = ready ?? (await generatedPicture(options.pictureSide));
     const t0 = performance.now();
     const difficulty = new PuzzleDifficulty({ edgePieceCount: options.pieces });
     const generator = new PieceGenerator({
