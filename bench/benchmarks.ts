@@ -4,6 +4,7 @@ import { dailyMerge } from './daily-merge';
 import { database } from './database';
 import { databaseNode } from './database-node';
 import { deskFrames } from './desk-frames';
+import { discoverScroll } from './discover-scroll';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
@@ -32,6 +33,7 @@ export interface Benchmark {
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
   startAndReopen,
+  discoverScroll,
   startScript,
   database,
   databaseNode,

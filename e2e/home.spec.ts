@@ -85,3 +85,21 @@ async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+test('a page over home leaves its tab as it was: no tab change is logged behind it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openWithBridge(page);
+  await page.getByTestId('home-nav-home_mine').click();
+  await expect(page.getByTestId('tab-home_mine')).toBeInViewport();
+  await page.evaluate(() => void window.lumettaTest.push('/LoadingForGamePage'));
+  await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('pause-button').click();
+  await page.getByTestId('pause-exit').click();
+  await expect.poll(() => page.evaluate(() => window.lumettaTest.routeNames())).toEqual(['/home_page']);
+  await expect(page.getByTestId('tab-home_mine')).toBeInViewport();
+  await expect(page.getByTestId('home-bar').getByTestId('home-nav-home_mine')).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  expect(await screenEvents(page)).toEqual(['home_mine']);
+});

@@ -24,6 +24,8 @@ const failedFallback = 'The guide puzzle could not be started.';
  * Registers the guide's loader for "/LoadingForGamePage" and starts it. Once the guide's puzzle
  * page has closed and this page is on top again, it makes way for home: it has nothing more to show.
  */
+const HOME_ROUTE = '/home_page';
+
 export function LoadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
   const loader = put(GuidePuzzleLoader, new GuidePuzzleLoader(guideDeps(registry)));
   const crash = registry.tryFind(CrashReporter);
@@ -42,13 +44,19 @@ export function LoadingForGamePageBinding({ put, registry, route, onClose }: Bin
     )
       return;
     leaving = true;
-    // Not from inside the effect: replacing changes the signal it reads.
-    queueMicrotask(() => void router.replace('/home_page'));
+    // Not from inside the effect: leaving changes the signal it reads.
+    queueMicrotask(() => leaveForHome(router));
   });
   onClose(() => {
     stopWatching();
     loader.cancel();
   });
+}
+
+/** Back to the home page below when there is one (the guide opened from home), else home in this page's place. */
+function leaveForHome(router: Router): void {
+  if (router.names.slice(0, -1).includes(HOME_ROUTE)) router.popUntil(HOME_ROUTE);
+  else void router.replace(HOME_ROUTE);
 }
 
 /** A plain loading view while the guide is built; a short message and the way home otherwise. */
@@ -72,12 +80,7 @@ export function LoadingForGamePage() {
       <p data-testid="guide-failed" role="alert">
         {translated === undefined || translated === key ? failedFallback : translated}
       </p>
-      <button
-        type="button"
-        class="app-button"
-        data-testid="guide-back"
-        onClick={() => void router.replace('/home_page')}
-      >
+      <button type="button" class="app-button" data-testid="guide-back" onClick={() => leaveForHome(router)}>
         {translator?.translate('go_home') ?? 'Home'}
       </button>
     </div>
