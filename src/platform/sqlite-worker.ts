@@ -100,6 +100,9 @@ async function open(): Promise<StatementRunner> {
     notice({ kind: 'memory', reason: messageOf(error) });
     return new StatementRunner(sqlite, new sqlite.oo1.DB(':memory:'));
   }
+  // The pool's default six slots fill up with the database, its journal and SQLite's passing temporary
+  // files; a full pool cannot create the journal and every write fails.
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
   let db = openPoolFile(pool);
   if (!isReadable(db)) {
     db.close();
@@ -194,6 +197,8 @@ async function holdLock(): Promise<boolean> {
   }
   return inTime;
 }
+
+const POOL_CAPACITY = 16;
 
 async function installPool(sqlite3: Sqlite3Static) {
   for (let attempt = 1; ; attempt++) {
