@@ -39,7 +39,6 @@ const homeRoute = lazyRoute(async () => {
   const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
   return { bind: bindings.HomePageBinding, page: view.HomePage };
 });
-const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 const finishedRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
     import('../pages/finished/finished-page-bindings'),
@@ -75,17 +74,17 @@ const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').the
 function route(
   name: string,
   transition: RouteTransition,
-  extra: { framed?: boolean; bind?: AppRoute['bind']; page?: ComponentType } = {},
+  extra: { framed?: boolean; bind?: AppRoute['bind']; page: ComponentType },
 ): AppRoute {
   const framed = extra.framed ?? false;
   // A framed page lies over the page beneath it, which stays visible through the veil.
-  const spec = { name, transition, framed, opaque: !framed, page: extra.page ?? PlaceholderPage };
+  const spec = { name, transition, framed, opaque: !framed, page: extra.page };
   return extra.bind === undefined ? spec : { ...spec, bind: extra.bind };
 }
 
 const { platform, fade, none } = RouteTransition;
 
-/** The app's ten routes. Until their pages exist, each shows an empty page of its name. */
+/** The app's ten routes. */
 export const appRoutes: readonly AppRoute[] = [
   route('/jigsaw_page', platform, jigsawRoute),
   route('/home_page', platform, homeRoute),
