@@ -11,6 +11,7 @@ import type { GuideSessions } from '../puzzle/page/guide/guide-puzzle-loader';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { createBrowserPieceRenderer } from '../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
+import type { PieceRasterizer } from '../puzzle/render/piece-rasterizer';
 import { PieceRenderer } from '../puzzle/render/piece-renderer';
 import { movedCards } from '../services/puzzle-sessions';
 import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
@@ -24,9 +25,14 @@ import { Router } from './router';
 export async function createGameRenderer(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
+  rasterizer?: PieceRasterizer<ImageBitmap>,
 ): Promise<PieceRenderer<ImageBitmap>> {
   await registry.find(CardEffectImages).ensureLoaded();
-  return createBrowserPieceRenderer(game as JigsawGame<PuzzlePhoto, ImageBitmap>, registry);
+  return createBrowserPieceRenderer(
+    game as JigsawGame<PuzzlePhoto, ImageBitmap>,
+    registry,
+    rasterizer ? { rasterizer } : {},
+  );
 }
 
 /** Hands a game's renderer to the puzzle page about to open; its binding takes it into its route. */

@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { effect, type ReadonlySignal, signal } from '@preact/signals-core';
 import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
 import { Router } from '../../app/router';
 import type { BindingContext, RouteInstance } from '../../app/router-types';
@@ -13,6 +13,7 @@ import { Failures, type Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
+import { fireAndForget } from '../../core/errors';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
@@ -30,6 +31,8 @@ import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
+import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { CropImageKeyPoint } from '../../services/game-key-point';
@@ -62,20 +65,31 @@ export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
  */
 export function difficultyPageBinding({ registry, route, put, onClose }: BindingContext): void {
   const args = readDifficultyPageArgs(route.arguments, () => localDateTimeText(registry.find(Clock).now()));
+  const warmup = new PieceWorkerWarmup(registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>);
   const flow = new StartGameFlow<ImageBitmap, Task>(
     args.item.item,
     args.heroId,
-    startGameServices(registry, route),
+    startGameServices(registry, route, warmup),
   );
   put(StartGameFlow, flow);
   flow.add(new StartGameEvent.Load(args.item, args.needLoad, args.heroId));
-  onClose(() => flow.close());
+  // The piece workers take the picture and the chosen size while the player looks at the page.
+  const following = effect(() => {
+    const { croppedImage, difficulty } = flow.state.value;
+    warmup.prepare(croppedImage, difficulty?.edgePieceCount);
+  });
+  onClose(() => {
+    following();
+    flow.close();
+    warmup.close();
+  });
 }
 
 /** The start-game flow's services, found in the registry; the routes it opens are this route's. */
 export function startGameServices(
   registry: Registry,
   route: RouteInstance,
+  warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task> {
   const analytics = registry.find(Analytics);
   const prefs = registry.find(PrefsStore);
@@ -103,7 +117,7 @@ export function startGameServices(
     deletePhotoSessions: (photoId) => registry.find(DeletePhotoSessions).call(photoId),
     downloads: registryDownloads(registry),
     pictures: registryPictures(registry),
-    builder: registryBuilder(registry, reportError),
+    builder: registryBuilder(registry, reportError, warmup),
     navigation: routeNavigation(registry.find(Router), route),
     cropOverlay: cropOverlay(registry),
     showInterstitialAd: () => {
@@ -167,12 +181,15 @@ function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Ta
 function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
+  warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
-    createNewPuzzle: (photo, picture, difficulty) =>
-      createNewPuzzle<Gallery, ImageBitmap>(
+    createNewPuzzle: (photo, picture, difficulty) => {
+      // A downloaded picture is known only now: the workers take it while the game is built.
+      warmup?.prepare(picture, difficulty.edgePieceCount);
+      return createNewPuzzle<Gallery, ImageBitmap>(
         { photo, picture, difficulty },
         {
           sessions: repository,
@@ -181,11 +198,18 @@ function registryBuilder(
           context: context(),
           reportError,
         },
-      ),
-    restorePuzzle: (picture, difficulty, session) =>
-      restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
-    preparePieceRenderer: async (game) =>
-      handOverPieceRenderer(registry, await createGameRenderer(registry, game)),
+      );
+    },
+    restorePuzzle: (picture, difficulty, session) => {
+      warmup?.prepare(picture, difficulty.edgePieceCount);
+      return restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() });
+    },
+    preparePieceRenderer: async (game) => {
+      const renderer = await createGameRenderer(registry, game, warmup?.take(game));
+      handOverPieceRenderer(registry, renderer);
+      // The cards render (or load) from now, in the second before the puzzle page opens.
+      fireAndForget(renderer.renderAll(), reportError);
+    },
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
 }

@@ -1,5 +1,5 @@
 // Browser-side driver of the piece renderer for e2e tests and benchmarks, reached through the test bridge.
-import { Clock } from '../../../core/clock';
+import { Clock, Scheduler } from '../../../core/clock';
 import type { Registry, RegistryScope } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
 import { JigsawGame } from '../../model/jigsaw-game';
@@ -8,7 +8,7 @@ import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import { createBrowserPieceRenderer } from '../browser-piece-renderer';
+import { createBrowserPieceRenderer, PieceWorkerWarmup } from '../browser-piece-renderer';
 import { CardEffectImages } from '../card-effect-images';
 import type { PieceRenderer } from '../piece-renderer';
 import { PieceRenderer as RendererToken } from '../piece-renderer';
@@ -37,6 +37,7 @@ export class PieceRenderProbe {
   private renderer: PieceRenderer | undefined;
   private scope: RegistryScope | undefined;
   private prepared: ImageBitmap | undefined;
+  private warmup: PieceWorkerWarmup | undefined;
 
   constructor(private readonly registry: Registry) {}
 
@@ -47,6 +48,19 @@ export class PieceRenderProbe {
   async prepare(pictureSide: number): Promise<void> {
     await this.registry.find(CardEffectImages).ensureLoaded();
     this.prepared = await generatedPicture(pictureSide);
+  }
+
+  /**
+   * Starts the piece workers on the prepared picture as the difficulty page does, and gives them the
+   * time a player spends on that page (a second) to take it in.
+   */
+  async warm(piecesPerSide: number): Promise<void> {
+    this.warmup?.close();
+    this.warmup = new PieceWorkerWarmup(
+      this.registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
+    );
+    this.warmup.prepare(this.prepared, piecesPerSide);
+    await this.registry.find(Scheduler).delay(1000);
   }
 
   async cutAndRender(options: {
@@ -70,7 +84,11 @@ export class PieceRenderProbe {
     const photo = { id: 'probe', equals: () => false, hashCode: () => 0 } as never;
     const items = generator.generate();
     this.game = new JigsawGame({ photo, picture, items, difficulty, sessionId: options.sessionId });
-    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const rasterizer = this.warmup?.take(this.game);
+    this.warmup = undefined;
+    const renderer = await this.use(
+      await createBrowserPieceRenderer(this.game, this.registry, rasterizer ? { rasterizer } : {}),
+    );
     const first = firstImage(renderer);
     await renderer.renderAll();
     const ms = performance.now() - t0;
