@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { type Compilable, sql } from 'kysely';
 import type { Gallery } from '../catalogue/model/gallery';
 import type { Clock } from '../core/clock';
 import type { JigsawGame } from '../puzzle/model/jigsaw-game';
@@ -23,6 +23,7 @@ import { offsetOf } from './stored-geometry';
 // Inside the batch that inserts a session, the largest id is the new one: ids only grow.
 const newSessionId = sql<number>`(select max("id") from "puzzle_session")`;
 const pendingSessionId = 0; // replaced by `newSessionId` when the row is written
+const ROWS_PER_INSERT = 100; // 16 values a row: well under SQLite's 32766 bound variables
 
 /**
  * The queries and writes on the session tables. Every method issues its statement before it
@@ -42,7 +43,12 @@ export class PuzzleSessionDataSource {
       .insertInto('puzzle_session')
       .values(this.db.puzzleSession.insertValues(sessionCompanion(game, now)));
     // The id is not known before the batch runs: each piece row takes it in SQL (`newSessionId`).
-    const pieces = cards.map((card) => this.insertPiece(newCardCompanion(pendingSessionId, card, now)));
+    // Rows go many to a statement: building hundreds of statements held the page for a long task.
+    const rows = cards.map((card) => this.pieceValues(newCardCompanion(pendingSessionId, card, now)));
+    const pieces: Compilable<unknown>[] = [];
+    for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+      pieces.push(this.db.kysely.insertInto('puzzle_session_piece').values(rows.slice(at, at + ROWS_PER_INSERT)));
+    }
     const [inserted] = await this.db.issueBatch([session, ...pieces]);
     return Number(inserted?.insertId);
   }
@@ -123,9 +129,8 @@ export class PuzzleSessionDataSource {
     return this.db.puzzleSessionPiece.readRows(result.rows);
   }
 
-  private insertPiece(companion: PuzzleSessionPieceCompanion) {
-    const values = this.db.puzzleSessionPiece.insertValues(companion);
-    return this.db.kysely.insertInto('puzzle_session_piece').values({ ...values, session_id: newSessionId });
+  private pieceValues(companion: PuzzleSessionPieceCompanion) {
+    return { ...this.db.puzzleSessionPiece.insertValues(companion), session_id: newSessionId };
   }
 
   // A move's writes are kept through storage failures and written in order once storage takes them.
