@@ -1,8 +1,7 @@
 import { effect } from '@preact/signals';
-import type { ComponentChildren, RefObject } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { type ScreenPoint, size, vector } from '../../model/points';
-import type { PanSurface } from '../drag/gesture-machine';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { screenPoint, size } from '../../model/points';
 import { usePressArea } from '../drag/pointer-input';
 import type { DeskZoomPan } from './desk-zoom-pan';
 import type { ZoomPanHost } from './zoom-pan-host';
@@ -23,8 +22,7 @@ export function DeskZoomPanLayer({ zoom, children }: DeskZoomPanLayerProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   useEffect(() => applyTransform(host, contentRef.current!), [host]);
   useEffect(() => measureLayout(zoom, viewportRef.current!, contentRef.current!), [zoom]);
-  const surface = useMemo(() => panSurface(zoom, viewportRef), [zoom]);
-  usePressArea(viewportRef, () => ({ kind: 'pan', surface }));
+  usePressArea(viewportRef, () => ({ kind: 'pan', surface: zoom }));
   return (
     <div ref={viewportRef} class="desk-viewport" style={viewportStyle} data-testid="desk-viewport">
       <div ref={contentRef} class="desk-content" style={contentStyle}>
@@ -64,6 +62,10 @@ function applyTransform(host: ZoomPanHost, content: HTMLElement): () => void {
 }
 
 function measureLayout(zoom: DeskZoomPan, viewport: HTMLElement, content: HTMLElement): () => void {
+  zoom.viewportOrigin = () => {
+    const r = viewport.getBoundingClientRect();
+    return screenPoint(r.left, r.top);
+  };
   const measure = () => {
     zoom.layout = {
       viewport: size(viewport.clientWidth, viewport.clientHeight),
@@ -75,15 +77,4 @@ function measureLayout(zoom: DeskZoomPan, viewport: HTMLElement, content: HTMLEl
   observer.observe(viewport);
   observer.observe(content);
   return () => observer.disconnect();
-}
-
-function panSurface(zoom: DeskZoomPan, viewport: RefObject<HTMLElement>): PanSurface {
-  const at = (p: ScreenPoint) => {
-    const r = viewport.current!.getBoundingClientRect();
-    return vector(p.x - r.left, p.y - r.top);
-  };
-  return {
-    pointer: (r) => zoom.input({ kind: r.kind, id: r.pointerId, at: at(r.point), timeMs: r.timeMs }),
-    wheel: (r) => zoom.input({ kind: 'wheel', at: at(r.point), delta: r.delta, zoom: r.zoom }),
-  };
 }
