@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { deskState, Fingers, openPuzzle } from './puzzle-helpers';
+import { besideCard, deskState, Fingers, openPuzzle } from './puzzle-helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -67,13 +67,14 @@ test('the tray of a 20 x 20 puzzle scrolls with only its visible cells in the do
   expect(consoleErrors).toEqual([]);
 });
 
-test('with the mouse, ctrl+wheel zooms the desk and the floating preview goes where it is dragged', async ({
+test('with the mouse, ctrl+wheel over a desk card zooms the desk and the floating preview goes where it is dragged', async ({
   page,
   consoleErrors,
 }) => {
-  await openPuzzle(page, { piecesPerSide: 10, placed: 30 });
-  const b = (await page.getByTestId('puzzle-board').boundingBox())!;
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await openPuzzle(page, { piecesPerSide: 10, placed: 30, loose: 3 });
+  const { desk } = await deskState(page);
+  const card = await besideCard(page, desk[0]!);
+  await page.mouse.move(card.x, card.y);
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -100);
   await page.keyboard.up('Control');

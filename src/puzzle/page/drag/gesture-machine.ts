@@ -72,7 +72,8 @@ type Follow =
 export class GestureMachine {
   private readonly pointers = new Map<number, Follow>();
 
-  constructor(private readonly hitTest: (p: ScreenPoint) => PressTarget | undefined) {}
+  /** `hitTest` answers what lies under a point; for a wheel, only a pan surface counts. */
+  constructor(private readonly hitTest: (p: ScreenPoint, wheel: boolean) => PressTarget | undefined) {}
 
   /** Feeds one record; for a `down` answers whether the pointer is followed, for a wheel whether it was taken. */
   handle(record: InputRecord): boolean {
@@ -109,7 +110,7 @@ export class GestureMachine {
 
   private down(r: PointerRecord): boolean {
     if (this.pointers.has(r.pointerId)) return false;
-    const target = this.hitTest(r.point);
+    const target = this.hitTest(r.point, false);
     switch (target?.kind) {
       case undefined:
         return false;
@@ -188,7 +189,7 @@ export class GestureMachine {
   }
 
   private wheel(r: WheelInput): boolean {
-    const target = this.hitTest(r.point);
+    const target = this.hitTest(r.point, true);
     if (target?.kind !== 'pan') return false;
     target.surface.wheel(r);
     return true;

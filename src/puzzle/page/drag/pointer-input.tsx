@@ -14,7 +14,7 @@ export type PressArea = (p: ScreenPoint) => PressTarget | undefined;
 export class PageInput {
   private readonly areas = new WeakMap<Element, PressArea>();
   private under: Element | null = null; // the element the current event hit
-  readonly machine = new GestureMachine((p) => this.areaAt(p));
+  readonly machine = new GestureMachine((p, wheel) => this.areaAt(p, wheel));
 
   /** Makes `element` take presses; the returned function undoes it. */
   register(element: Element, area: PressArea): () => void {
@@ -35,10 +35,11 @@ export class PageInput {
   }
 
   // The innermost registered element around the hit one answers; one that declines passes outward.
-  private areaAt(p: ScreenPoint): PressTarget | undefined {
+  // A wheel passes over what is not a pan surface: over a desk card it still zooms the desk.
+  private areaAt(p: ScreenPoint, wheel: boolean): PressTarget | undefined {
     for (let el = this.under; el; el = el.parentElement) {
       const target = this.areas.get(el)?.(p);
-      if (target) return target;
+      if (target && (!wheel || target.kind === 'pan')) return target;
     }
     return undefined;
   }
