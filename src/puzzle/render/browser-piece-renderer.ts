@@ -13,6 +13,7 @@ import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
+import { RenderGate } from './render-gate';
 import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
 /** What a game's renderer in the browser may be given instead of the usual. */
@@ -38,10 +39,15 @@ export function createBrowserPieceRenderer(
     files: options.files ?? fileService(),
     decoder: new BitmapDecoder(),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
-    rasterizer: options.rasterizer ?? browserRasterizer(game, registry),
+    rasterizer: guarded(registry, options.rasterizer ?? browserRasterizer(game, registry)),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
     release: (bitmap) => bitmap.close(),
   });
+}
+
+// Browser tests hold the answers back through a registered gate; a player's game has none.
+function guarded(registry: Registry, rasterizer: PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
+  return registry.tryFind(RenderGate)?.guard(rasterizer) ?? rasterizer;
 }
 
 function browserRasterizer(
