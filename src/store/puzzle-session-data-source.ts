@@ -47,7 +47,9 @@ export class PuzzleSessionDataSource {
     const rows = cards.map((card) => this.pieceValues(newCardCompanion(pendingSessionId, card, now)));
     const pieces: Compilable<unknown>[] = [];
     for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
-      pieces.push(this.db.kysely.insertInto('puzzle_session_piece').values(rows.slice(at, at + ROWS_PER_INSERT)));
+      pieces.push(
+        this.db.kysely.insertInto('puzzle_session_piece').values(rows.slice(at, at + ROWS_PER_INSERT)),
+      );
     }
     const [inserted] = await this.db.issueBatch([session, ...pieces]);
     return Number(inserted?.insertId);
