@@ -10,6 +10,7 @@ import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
 import { listMerge } from './list-merge';
 import { mineGrid } from './mine-grid';
+import { newGame } from './new-game';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -34,6 +35,7 @@ export interface Benchmark {
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
   startAndReopen,
+  newGame,
   discoverScroll,
   startScript,
   database,

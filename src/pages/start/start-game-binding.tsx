@@ -183,10 +183,8 @@ function registryBuilder(
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
-    createNewPuzzle: (photo, picture, difficulty) => {
-      // A downloaded picture is known only now: the workers take it while the game is built.
-      warmup?.prepare(picture, difficulty.edgePieceCount);
-      return createNewPuzzle<Gallery, ImageBitmap>(
+    createNewPuzzle: (photo, picture, difficulty) =>
+      createNewPuzzle<Gallery, ImageBitmap>(
         { photo, picture, difficulty },
         {
           sessions: repository,
@@ -195,13 +193,11 @@ function registryBuilder(
           context: context(),
           reportError,
         },
-      );
-    },
-    restorePuzzle: (picture, difficulty, session) => {
-      warmup?.prepare(picture, difficulty.edgePieceCount);
-      return restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() });
-    },
+      ),
+    restorePuzzle: (picture, difficulty, session) =>
+      restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
     preparePieceRenderer: async (game) => {
+      // A downloaded picture reaches the workers only here, in a task of its own.
       const renderer = await createGameRenderer(registry, game, warmup?.take(game));
       handOverPieceRenderer(registry, renderer);
       // The cards render (or load) from now, in the second before the puzzle page opens.

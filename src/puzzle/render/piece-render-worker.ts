@@ -28,7 +28,9 @@ const renders: RenderRequest[] = [];
 const JOBS_PER_TURN = 8;
 // PNGs are made once no render waits: the page needs bitmaps now, the files only later.
 const encodes: RenderRequest[] = [];
-let encoding = false;
+// One PNG at a time: more at once made the files no sooner.
+const ENCODES_AT_ONCE = 1;
+let encoding = 0;
 let draining = false;
 // Rendering hands its canvas's pixels over (no copy) and draws on the fresh ones it gets back.
 let renderCanvas: OffscreenCanvas | undefined;
@@ -39,12 +41,12 @@ turns.port1.onmessage = () => {
   draining = false;
   if (picture !== undefined && renders.length > 0) {
     void renderBatch(renders.splice(0, JOBS_PER_TURN));
-  } else if (renders.length === 0 && !encoding) {
-    const job = encodes.shift();
-    if (job !== undefined) {
-      encoding = true;
+  } else if (renders.length === 0) {
+    while (encoding < ENCODES_AT_ONCE && encodes.length > 0) {
+      const job = encodes.shift()!;
+      encoding += 1;
       void encode(job).finally(() => {
-        encoding = false;
+        encoding -= 1;
         drain();
       });
     }

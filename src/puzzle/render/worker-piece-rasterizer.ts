@@ -52,6 +52,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
   private piecesPerSide = 0;
   private effects: Promise<ReadonlyMap<string, EncodedImage>> | undefined;
   private fallback: PieceRasterizer<ImageBitmap> | undefined;
+  private copying: Promise<void> = Promise.resolve(); // the strips' copies, one at a time
   private readonly laneOf = new Map<number, { lane: Lane; id: number }>(); // by card index
 
   constructor(private readonly options: WorkerRasterizerOptions) {}
@@ -142,7 +143,13 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     const band = lane.band;
     lane.hasPicture = true;
     const rect = { x: 0, y: band.top, width: picture.width, height: band.bottom - band.top };
-    this.options.crop(picture, rect).then(
+    // One copy after the other: each is a task of its own on the page, not one long one for all.
+    const copied = this.copying.then(() => this.options.crop(picture, rect));
+    this.copying = copied.then(
+      () => undefined,
+      () => undefined,
+    );
+    copied.then(
       (bitmap) => {
         const current = this.picture === picture && lane.band === band && this.lanes.includes(lane);
         if (!current) bitmap.close();

@@ -17,6 +17,7 @@ import { PieceView } from '../piece-view';
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
   readonly firstMs: number; // from the cut to the first card's bitmap
+  readonly savedMs: number; // from the cut to every card's file written
   readonly images: number;
   readonly rendered: number;
   readonly bytes: number;
@@ -97,6 +98,7 @@ export class PieceRenderProbe {
     return {
       ms,
       firstMs,
+      savedMs: performance.now() - t0,
       images: renderer.images.size,
       rendered: renderer.renderCount,
       bytes: renderer.bitmapBytes(),
