@@ -8,6 +8,7 @@ import { discoverScroll } from './discover-scroll';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
+import { firstLoad } from './first-load';
 import { listMerge } from './list-merge';
 import { mineGrid } from './mine-grid';
 import { newGame } from './new-game';
@@ -34,6 +35,7 @@ export interface Benchmark {
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
+  firstLoad,
   startAndReopen,
   newGame,
   discoverScroll,
