@@ -5,8 +5,7 @@ import type { ErrorSink } from '../core/errors';
 import { parseLocale } from '../core/locale';
 import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
-import { AppTranslations } from '../core/translation-tables';
-import { Translator } from '../core/translations';
+import { type TranslationTables, Translator } from '../core/translations';
 import { NoticeLayer } from '../core/views/notice-layer';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
@@ -14,6 +13,7 @@ import { BrowserHistory } from '../platform/history-browser';
 import { AppNavigation } from './app-navigation';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import { StorageNotice } from './storage-notice';
+import { AppTranslations } from './translation-tables';
 import './root-view.css';
 import { Router } from './router';
 import { RegistryContext } from './router-context';
@@ -28,6 +28,8 @@ export interface RootAppOptions {
   readonly scheduler?: Scheduler;
   /** The device locale tag; the browser's language by default. */
   readonly localeTag?: string;
+  /** The bundled tables loaded for that locale (`loadTranslations`). */
+  readonly translations: TranslationTables;
   readonly onError?: ErrorSink;
 }
 
@@ -48,9 +50,10 @@ export function RootApp({ registry }: { registry: Registry }) {
  * Sets up the shell's services (translations in the device's locale, the router at the start route)
  * in `registry` and renders the root view into `element`.
  */
-export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
+export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
-  const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  const tables = new AppTranslations(options.translations).keys;
+  const translator = registry.put(Translator, new Translator(tables, locale));
   document.documentElement.lang = locale?.language ?? 'en';
   describePage(translator);
   applyTheme(document.documentElement);
