@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../core/registry';
+import { type RouteSpec, RouteTransition } from '../core/route-types';
 import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
 import { MemoryHistory } from '../platform/history-memory';
 import { AppNavigation } from './app-navigation';
 import { Router } from './router';
-import { type RouteSpec, RouteTransition } from './router-types';
 
 const named = (name: string): RouteSpec => ({ name, transition: RouteTransition.none, opaque: true });
 const routes = ['/SplashPage', '/home_page', '/CollectionPage', '/PuzzleDifficultyPage'].map(named);

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import { RouteTransition } from '../core/route-types';
+import { useRoute } from '../core/views/registry-context';
 import { ModalSurface } from './modal-surface';
 import type { Router } from './router';
-import { useRoute } from './router-context';
-import { RouteTransition } from './router-types';
 import type { AppRoute } from './routes';
 
 /** Closes the dialog, sheet or page it was handed to, answering `value` to whoever opened it. */

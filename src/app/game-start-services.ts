@@ -9,11 +9,11 @@ import { buildNeighbourMap, NeighbourMap } from '../puzzle/model/neighbour-map';
 import type { PuzzlePhoto, PuzzlePicture } from '../puzzle/model/puzzle-photo';
 import type { GuideSessions } from '../puzzle/page/guide/guide-puzzle-loader';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
+import { movedCards } from '../puzzle/page/sessions/puzzle-sessions';
+import { RepositoryPuzzleSessions } from '../puzzle/page/sessions/repository-puzzle-sessions';
 import { createBrowserPieceRenderer } from '../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { PieceRenderer } from '../puzzle/render/piece-renderer';
-import { movedCards } from '../services/puzzle-sessions';
-import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { PuzzleSessionRepository } from '../store/puzzle-session-repository';
 import { Router } from './router';
 

@@ -8,15 +8,15 @@ import type { RouteObserver } from '../core/route-observer';
 import { AppTranslations } from '../core/translation-tables';
 import { Translator } from '../core/translations';
 import { NoticeLayer } from '../core/views/notice-layer';
+import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from '../core/views/theme';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
 import { AppNavigation } from './app-navigation';
-import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
 import { StorageNotice } from './storage-notice';
 import './root-view.css';
+import { RegistryContext } from '../core/views/registry-context';
 import { Router } from './router';
-import { RegistryContext } from './router-context';
 import { RouterView } from './router-view';
 import { appRoutes, preloadRoutes, START_ROUTE } from './routes';
 

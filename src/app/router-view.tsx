@@ -1,7 +1,7 @@
+import type { RenderedRoute, RouteSpec } from '../core/route-types';
+import { RouteTransition } from '../core/route-types';
+import { RouteContext, useRegistry } from '../core/views/registry-context';
 import { Router } from './router';
-import { RouteContext, useRegistry } from './router-context';
-import type { RenderedRoute, RouteSpec } from './router-types';
-import { RouteTransition } from './router-types';
 import type { AppRoute } from './routes';
 import { TabletPageFrame } from './tablet-page-frame';
 

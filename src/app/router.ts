@@ -3,16 +3,16 @@ import type { Cancel, Scheduler } from '../core/clock';
 import { type ErrorSink, invariant } from '../core/errors';
 import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
-import type { HistoryPort } from '../platform/history';
-import { LiveRoute } from './router-live-route';
-import { renderedRoutes } from './router-rendering';
 import {
   type CloseGuard,
   type RenderedRoute,
   type RouteInstance,
   type RouteSpec,
   TRANSITION_MS,
-} from './router-types';
+} from '../core/route-types';
+import type { HistoryPort } from '../platform/history';
+import { LiveRoute } from './router-live-route';
+import { renderedRoutes } from './router-rendering';
 
 /** What the router is built from. */
 export interface RouterOptions {

@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
-import { cssColour } from '../../app/root-view-theme';
-import { useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
+import { useTranslate } from '../../core/views/registry-context';
 import { BadgedIcon } from '../../core/views/small-buttons';
+import { cssColour } from '../../core/views/theme';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { FileStore } from '../../core/file-store';
+import { useRegistry } from '../../core/views/registry-context';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import './desk-picture.css';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'preact/hooks';
 import { Router } from '../../app/router';
-import { useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { makeConfirmCrop } from './crop-confirm';
 import { CropImageController } from './crop-image-controller';
 import { renderCropArea } from './crop-render';

@@ -1,10 +1,10 @@
 import { Router } from '../../app/router';
-import type { BindingContext } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import type { Registry } from '../../core/registry';
+import type { BindingContext } from '../../core/route-types';
 import { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
 import { AppEventHub } from '../../services/app-event-hub';
 import { EFFECTS } from '../../services/sound-effect';

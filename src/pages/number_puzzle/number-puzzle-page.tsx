@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
@@ -8,6 +7,7 @@ import type { Registry } from '../../core/registry';
 import { MathRandomRng } from '../../core/rng';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
 import { SoundEffectService } from '../../services/sound-effect-service';

@@ -1,10 +1,10 @@
 import { AppNavigation } from '../../app/app-navigation';
 import { Router } from '../../app/router';
-import type { BindingContext } from '../../app/router-types';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Clock, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
+import type { BindingContext } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AchievementService } from '../../services/achievement-service';

@@ -1,6 +1,5 @@
 import { useRef } from 'preact/hooks';
 import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import type { Task } from '../../catalogue/offline/task';
@@ -9,6 +8,7 @@ import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { Icon } from '../../core/views/icons';
 import { BusyCircle } from '../../core/views/loading-indicators';
+import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { ChoiceTile, ProgressBar } from '../shared/controls';

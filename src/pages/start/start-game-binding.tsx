@@ -1,7 +1,6 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
 import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -23,6 +22,7 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';

@@ -5,7 +5,6 @@ import type { Cancel } from '../../core/clock';
 import { formatMillisAsClock } from '../../core/clock-text';
 import { fireAndForget } from '../../core/errors';
 import { AppLifecycleState } from '../../services/app-lifecycle';
-import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
 import { GameMode, SavedCardType } from '../model/enums';
@@ -21,6 +20,7 @@ import { PieceImages } from './piece-image-source';
 import { buildPraiseRules } from './praise/praise-rules';
 import { PuzzlePageDrops } from './puzzle-page-drops';
 import type { PuzzlePageServices } from './puzzle-page-services';
+import type { SessionSnapshot } from './sessions/puzzle-sessions';
 
 const FINISHED_ROUTE = '/PuzzleFinishedPage';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';

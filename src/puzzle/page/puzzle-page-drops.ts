@@ -1,4 +1,3 @@
-import { type MoveOptions, movedCards } from '../../services/puzzle-sessions';
 import { SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
@@ -9,6 +8,7 @@ import { placementHostOf } from './page-placement-host';
 import { CorrectPlacement } from './placement/correct-placement';
 import type { PuzzlePageServices } from './puzzle-page-services';
 import { PuzzlePageSettings } from './puzzle-page-settings';
+import { type MoveOptions, movedCards } from './sessions/puzzle-sessions';
 import type { DropOutcome } from './snap/drop-outcome';
 
 /**

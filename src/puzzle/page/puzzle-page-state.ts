@@ -5,7 +5,6 @@ import type { FileHandle } from '../../core/file-handles';
 import { GameEventRecord } from '../../core/game-event-record';
 import { Scope } from '../../core/scope';
 import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
-import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
@@ -22,6 +21,7 @@ import { logLoadEmojiFailed, PraiseEmoji, type PraiseRule } from './praise/prais
 import { PraisePopup } from './praise/praise-overlay-state';
 import { PuzzleDesk } from './puzzle-desk';
 import type { PuzzlePageServices } from './puzzle-page-services';
+import type { SessionSnapshot } from './sessions/puzzle-sessions';
 import { type DeskRect, zeroRect } from './zoom/desk-rect';
 
 /**

@@ -1,14 +1,14 @@
 import { effect } from '@preact/signals-core';
 import { Router } from '../../../app/router';
-import { useRegistry } from '../../../app/router-context';
-import type { BindingContext } from '../../../app/router-types';
 import guidePictureUrl from '../../../assets/images/guide_puzzle_photo.png';
 import type { Gallery } from '../../../catalogue/model/gallery';
 import { Clock, Scheduler } from '../../../core/clock';
 import { CrashReporter } from '../../../core/crash-reporter';
 import type { Registry } from '../../../core/registry';
 import { MathRandomRng, Rng } from '../../../core/rng';
+import type { BindingContext } from '../../../core/route-types';
 import { Translator } from '../../../core/translations';
+import { useRegistry } from '../../../core/views/registry-context';
 import { NeighbourMap } from '../../model/neighbour-map';
 import { RegistryPlayLayout } from '../../model/play-layout';
 import type { PuzzlePicture } from '../../model/puzzle-photo';

@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import { useMemo, useRef } from 'preact/hooks';
-import { cssColour } from '../../../app/root-view-theme';
+import { cssColour } from '../../../core/views/theme';
 import { DeskPicture } from '../../../pages/backgrounds/desk-picture';
 import type { BoardMetrics } from '../../model/board-metrics';
 import type { JigsawItem } from '../../model/jigsaw-item';

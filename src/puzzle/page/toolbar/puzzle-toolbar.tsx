@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useRegistry, useTranslate } from '../../../app/router-context';
 import basemapIcon from '../../../assets/images/basemap_icon.png';
 import edgeOnlyIcon from '../../../assets/images/edge_only_icon.png';
 import filterCardsIcon from '../../../assets/images/filter_cards.png';
@@ -7,6 +6,7 @@ import smallPreviewIcon from '../../../assets/images/small_preview_icon.png';
 import themeIcon from '../../../assets/images/theme_icon.png';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { Icon } from '../../../core/views/icons';
+import { useRegistry, useTranslate } from '../../../core/views/registry-context';
 import { BadgedIcon, TranslucentIconButton } from '../../../core/views/small-buttons';
 import { GameMode } from '../../model/enums';
 import type { PuzzlePageController } from '../puzzle-page-controller';

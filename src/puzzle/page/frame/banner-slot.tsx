@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
-import { useElementSize } from '../../puzzle/page/layout/use-element-size';
-import { AdPosition } from '../../services/banner-ad';
-import { BannerAdView } from '../../services/banner-ad-view';
+import { useTranslate } from '../../../core/views/registry-context';
+import { AdPosition } from '../../../services/banner-ad';
+import { BannerAdView } from '../../../services/banner-ad-view';
+import { useElementSize } from '../layout/use-element-size';
 
 /**
  * The banner's slot under the desk: the app's name, centred, under the banner ad, so the name shows

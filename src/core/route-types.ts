@@ -1,5 +1,5 @@
-import type { Registry, Token } from '../core/registry';
-import type { RouteInfo } from '../core/route-observer';
+import type { Registry, Token } from './registry';
+import type { RouteInfo } from './route-observer';
 
 /** How a page comes in and goes out. */
 export enum RouteTransition {

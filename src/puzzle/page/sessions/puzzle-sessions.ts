@@ -1,7 +1,7 @@
-import { SavedCardType } from '../puzzle/model/enums';
-import { JigsawGroup } from '../puzzle/model/jigsaw-group';
-import type { JigsawItem } from '../puzzle/model/jigsaw-item';
-import { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
+import { SavedCardType } from '../../model/enums';
+import { JigsawGroup } from '../../model/jigsaw-group';
+import type { JigsawItem } from '../../model/jigsaw-item';
+import { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 
 /** A picture of the cards already placed, saved beside the session so the board draws at once. */
 export interface SessionSnapshot {

@@ -1,7 +1,7 @@
 import { type Signal, signal } from '@preact/signals-core';
-import { logCheckSound, logContinueGame, logNextMusic } from '../../core/analytics-events';
-import { fireAndForget } from '../../core/errors';
-import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
+import { logCheckSound, logContinueGame, logNextMusic } from '../../../core/analytics-events';
+import { fireAndForget } from '../../../core/errors';
+import type { PuzzlePageController } from '../puzzle-page-controller';
 
 /** How the pause dialog closed: exit, restart, or nothing (continue, a tap beside it, back). */
 export type PauseDialogResult = 'exit' | 'restart' | undefined;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../platform/memory-file-store';
-import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
-import { SavedCardType } from '../puzzle/model/enums';
-import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
-import { deskPoint } from '../puzzle/model/points';
-import { restorePuzzle } from '../store/restore-session';
-import type { SqlValue } from '../store/sql-engine';
-import { sessionFixture } from '../store/testing/session-fixtures';
+import { MemoryFileStore } from '../../../platform/memory-file-store';
+import { NodeSqlEngine } from '../../../platform/testing/sqlite-node-engine';
+import { restorePuzzle } from '../../../store/restore-session';
+import type { SqlValue } from '../../../store/sql-engine';
+import { sessionFixture } from '../../../store/testing/session-fixtures';
+import { SavedCardType } from '../../model/enums';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
+import { deskPoint } from '../../model/points';
 import { RepositoryPuzzleSessions } from './repository-puzzle-sessions';
 
 function setup() {

@@ -1,4 +1,4 @@
-import { type DeviceKind, deviceKindOf } from '../../puzzle/model/board-metrics';
+import { type DeviceKind, deviceKindOf } from '../../model/board-metrics';
 
 /** The banner slot's height: 50 in landscape, else 60 on a phone and 100 on every other kind. */
 export function bannerSlotHeight(landscape: boolean, deviceKind: DeviceKind): number {

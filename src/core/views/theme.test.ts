@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToLch, colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
+import { argbToLch, colourSchemeFromSeed, cssColour, SEED_COLOUR } from './theme';
 
 describe('colour scheme from the seed', () => {
   const scheme = colourSchemeFromSeed(SEED_COLOUR);

@@ -1,9 +1,9 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import type { Registry } from '../core/registry';
-import { Translator } from '../core/translations';
-import { Router } from './router';
-import type { CloseGuard, RouteInstance } from './router-types';
+import { Router } from '../../app/router';
+import type { Registry } from '../registry';
+import type { CloseGuard, RouteInstance } from '../route-types';
+import { Translator } from '../translations';
 
 /** The app's registry, for every view below the root. */
 export const RegistryContext = createContext<Registry | undefined>(undefined);

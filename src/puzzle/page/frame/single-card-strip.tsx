@@ -1,6 +1,6 @@
-import { useTranslate } from '../../app/router-context';
-import { PageTray } from '../../puzzle/page/page-tray';
-import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
+import { useTranslate } from '../../../core/views/registry-context';
+import { PageTray } from '../page-tray';
+import type { PuzzlePageController } from '../puzzle-page-controller';
 import { FinishEarlyButton } from './early-finish-dialog';
 
 /**

@@ -1,7 +1,7 @@
-import { AppNavigation } from '../../app/app-navigation';
-import { useRegistry, useTranslate } from '../../app/router-context';
-import { Icon } from '../../core/views/icons';
-import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
+import { AppNavigation } from '../../../app/app-navigation';
+import { Icon } from '../../../core/views/icons';
+import { useRegistry, useTranslate } from '../../../core/views/registry-context';
+import type { PuzzlePageController } from '../puzzle-page-controller';
 import { finishEarly } from './finish-early';
 
 type EarlyFinishAnswer = 'finish' | 'cancel';

@@ -1,12 +1,12 @@
-import { AppNavigation } from '../../app/app-navigation';
-import { useTranslate } from '../../app/router-context';
-import type { Registry } from '../../core/registry';
-import { Translator } from '../../core/translations';
-import { Icon } from '../../core/views/icons';
-import { buildSetting } from '../../platform/build-setting';
-import { PauseDialogs } from '../../puzzle/page/pause-dialogs';
-import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
-import { CircleIconButton, OptionToggleRow } from '../shared/controls';
+import { AppNavigation } from '../../../app/app-navigation';
+import type { Registry } from '../../../core/registry';
+import { Translator } from '../../../core/translations';
+import { Icon } from '../../../core/views/icons';
+import { useTranslate } from '../../../core/views/registry-context';
+import { CircleIconButton, OptionToggleRow } from '../../../pages/shared/controls';
+import { buildSetting } from '../../../platform/build-setting';
+import { PauseDialogs } from '../pause-dialogs';
+import type { PuzzlePageController } from '../puzzle-page-controller';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from './pause-dialog';
 import './puzzle-frame.css';
 

@@ -1,9 +1,9 @@
-import type { Clock } from '../core/clock';
-import type { ErrorSink } from '../core/errors';
-import { SavedCardType } from '../puzzle/model/enums';
-import type { JigsawItem } from '../puzzle/model/jigsaw-item';
-import type { MoveWriter } from '../store/puzzle-session-repository';
-import { type Move, saveMove } from '../store/save-move';
+import type { Clock } from '../../../core/clock';
+import type { ErrorSink } from '../../../core/errors';
+import type { MoveWriter } from '../../../store/puzzle-session-repository';
+import { type Move, saveMove } from '../../../store/save-move';
+import { SavedCardType } from '../../model/enums';
+import type { JigsawItem } from '../../model/jigsaw-item';
 import { type MoveHost, type MoveOptions, PuzzleSessions, type SessionSnapshot } from './puzzle-sessions';
 
 /** The parts of the session repository a visit of the puzzle page uses. */

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
-import { PauseDialogs } from '../../../puzzle/page/pause-dialogs';
-import type { PuzzlePageController } from '../../../puzzle/page/puzzle-page-controller';
+import { PauseDialogs } from '../../pause-dialogs';
+import type { PuzzlePageController } from '../../puzzle-page-controller';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from '../pause-dialog';
 
 /** The open dialog of a test: its state, and how the test closes it. */

@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals-core';
-import { fireAndForget } from '../../core/errors';
-import { SavedCardType } from '../../puzzle/model/enums';
-import type { JigsawItem } from '../../puzzle/model/jigsaw-item';
-import type { JigsawPuzzleData } from '../../puzzle/model/jigsaw-puzzle-data';
+import { fireAndForget } from '../../../core/errors';
+import { SavedCardType } from '../../model/enums';
+import type { JigsawItem } from '../../model/jigsaw-item';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 
 /** What the early finish reads and calls of the puzzle page. */
 export interface EarlyFinishPage {

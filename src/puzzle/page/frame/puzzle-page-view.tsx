@@ -1,31 +1,27 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { cssColour } from '../../app/root-view-theme';
-import { useCloseGuard, useRegistry } from '../../app/router-context';
-import { FrameSource } from '../../core/clock';
-import { RemoteConfigService } from '../../core/remote-config-service';
-import type { BoardMetrics } from '../../puzzle/model/board-metrics';
-import { GameMode } from '../../puzzle/model/enums';
-import type { CardImageSource } from '../../puzzle/page/board/card-image-source';
-import { DragLayer } from '../../puzzle/page/drag/drag-layer';
-import {
-  DragLayerContext,
-  type ViewDragLayer,
-  viewportHeight,
-} from '../../puzzle/page/drag/drag-layer-context';
-import { DragOverlay } from '../../puzzle/page/drag/drag-overlay';
-import { computeBoardMetrics } from '../../puzzle/page/layout/board-metrics-rule';
-import { MovingItemsLayer } from '../../puzzle/page/layout/moving-items-layer';
-import { PlayArea } from '../../puzzle/page/layout/play-area';
-import { useElementSize } from '../../puzzle/page/layout/use-element-size';
-import { PageTray } from '../../puzzle/page/page-tray';
-import { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
-import { PuzzleToolbar } from '../../puzzle/page/toolbar/puzzle-toolbar';
-import { onThemeButtonPressed } from '../backgrounds/theme-button';
+import { FrameSource } from '../../../core/clock';
+import { RemoteConfigService } from '../../../core/remote-config-service';
+import { useCloseGuard, useRegistry } from '../../../core/views/registry-context';
+import { cssColour } from '../../../core/views/theme';
+import { onThemeButtonPressed } from '../../../pages/backgrounds/theme-button';
+import type { BoardMetrics } from '../../model/board-metrics';
+import { GameMode } from '../../model/enums';
+import type { CardImageSource } from '../board/card-image-source';
+import { DragLayer } from '../drag/drag-layer';
+import { DragLayerContext, type ViewDragLayer, viewportHeight } from '../drag/drag-layer-context';
+import { DragOverlay } from '../drag/drag-overlay';
+import { computeBoardMetrics } from '../layout/board-metrics-rule';
+import { MovingItemsLayer } from '../layout/moving-items-layer';
+import { PlayArea } from '../layout/play-area';
+import { useElementSize } from '../layout/use-element-size';
+import { PageTray } from '../page-tray';
+import { PuzzlePageController } from '../puzzle-page-controller';
+import { PuzzleToolbar } from '../toolbar/puzzle-toolbar';
 import { BannerSlot } from './banner-slot';
 import { bannerSlotHeight } from './banner-slot-height';
 import { onPuzzlePageBack } from './page-back';
 import { SingleCardStrip } from './single-card-strip';
-import '../../puzzle/page/puzzle-page.css';
+import '../puzzle-page.css';
 import './puzzle-frame.css';
 
 /**

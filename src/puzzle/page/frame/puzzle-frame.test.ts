@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
-import { BoardMetrics } from '../../puzzle/model/board-metrics';
-import { GameMode, SavedCardType } from '../../puzzle/model/enums';
-import { size } from '../../puzzle/model/points';
-import { pageFixture } from '../../puzzle/page/testing/page-fixture';
+import { BoardMetrics } from '../../model/board-metrics';
+import { GameMode, SavedCardType } from '../../model/enums';
+import { size } from '../../model/points';
+import { pageFixture } from '../testing/page-fixture';
 import { bannerSlotHeightFor } from './banner-slot-height';
 import { finishEarly } from './finish-early';
 import { onPuzzlePageBack } from './page-back';
