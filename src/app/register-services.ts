@@ -42,10 +42,12 @@ import {
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
+import { AppNavigation } from '../core/views/app-navigation';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { DailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
+import { RegistryGuideStartServices } from '../pages/start/game-start-services';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -114,9 +116,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
-import { AppNavigation } from './app-navigation';
 import { createAppEventHub, registerDailyTaskServices } from './event-services';
-import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
 export interface AppPlatform {

@@ -8,6 +8,7 @@ import {
   type RenderedRoute,
   type RouteInstance,
   type RouteSpec,
+  type RouteStack,
   TRANSITION_MS,
 } from '../core/route-types';
 import type { HistoryPort } from '../platform/history';
@@ -30,7 +31,7 @@ export interface RouterOptions {
  * The app's navigator: a stack of route instances kept in step with the session history. Each
  * instance's binding fills a registry scope that goes when the instance has left.
  */
-export class Router {
+export class Router implements RouteStack {
   private readonly specs: ReadonlyMap<string, RouteSpec>;
   private readonly stack: LiveRoute[] = [];
   private readonly drawn: LiveRoute[] = [];

@@ -1,6 +1,6 @@
-import { AppNavigation } from '../app/app-navigation';
 import type { Registry } from '../core/registry';
 import { Translator } from '../core/translations';
+import { AppNavigation } from '../core/views/app-navigation';
 import { useTranslate } from '../core/views/registry-context';
 import './store-dialogs.css';
 

@@ -1,8 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
 import type { Registry } from '../registry';
-import type { CloseGuard, RouteInstance } from '../route-types';
+import { type CloseGuard, type RouteInstance, RouteStack } from '../route-types';
 import { Translator } from '../translations';
 
 /** The app's registry, for every view below the root. */
@@ -32,7 +31,7 @@ export function useTranslate(): (key: string) => string {
 
 /** Lets the current page answer whether back navigation may close it, while the view is mounted. */
 export function useCloseGuard(guard: CloseGuard): void {
-  const router = useRegistry().find(Router);
+  const router = useRegistry().find(RouteStack);
   const { id } = useRoute();
   const latest = useRef(guard);
   latest.current = guard;

@@ -1,6 +1,4 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
-import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
-import { Router } from '../../app/router';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -23,6 +21,7 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
@@ -40,6 +39,7 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -104,7 +104,7 @@ export function startGameServices(
     downloads: registryDownloads(registry),
     pictures: registryPictures(registry),
     builder: registryBuilder(registry, reportError),
-    navigation: routeNavigation(registry.find(Router), route),
+    navigation: routeNavigation(registry.find(RouteStack), route),
     cropOverlay: cropOverlay(registry),
     showInterstitialAd: () => {
       const ads = registry.find(AdManager);
@@ -192,7 +192,7 @@ function registryBuilder(
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */
 function routeNavigation(
-  router: Router,
+  router: RouteStack,
   route: RouteInstance,
 ): StartGameServices<ImageBitmap, Task>['navigation'] {
   const onTop = () => router.current?.id === route.id;

@@ -1,4 +1,3 @@
-import { Router } from '../../app/router';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
@@ -9,6 +8,7 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
@@ -34,7 +34,7 @@ import { RendererPieceImages } from './renderer-piece-images';
 import { PuzzleSessions } from './sessions/puzzle-sessions';
 
 /** The router as the page sees it: exit closes this very route, never one opened over it. */
-function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
+function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator {
   return {
     get currentName() {
       return router.current?.name;
@@ -84,7 +84,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     notices: registry.find(Notices),
     network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
-    navigator: routeNavigator(registry.find(Router), route),
+    navigator: routeNavigator(registry.find(RouteStack), route),
     neighbours: registry.find(NeighbourMap),
     finishSuggestions: registry.find(FinishSuggestionsSlot),
     loadNextPuzzleSuggestions: (photo) => registry.find(NextPuzzleSuggestions).load(photo),

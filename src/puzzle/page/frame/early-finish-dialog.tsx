@@ -1,4 +1,4 @@
-import { AppNavigation } from '../../../app/app-navigation';
+import { AppNavigation } from '../../../core/views/app-navigation';
 import { Icon } from '../../../core/views/icons';
 import { useRegistry, useTranslate } from '../../../core/views/registry-context';
 import type { PuzzlePageController } from '../puzzle-page-controller';

@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../app/app-navigation';
 import { registerAppServices } from '../../app/register-services';
 import { Router } from '../../app/router';
+import { RouterNavigation } from '../../app/router-navigation';
 import { appRoutes, preloadRoutes } from '../../app/routes';
 import { PhotoApiClient } from '../../catalogue/api/photo-api-client';
 import { MemoryResponseCacheStore } from '../../catalogue/cache/memory-response-cache-store';
@@ -8,9 +8,11 @@ import { NetworkKind } from '../../catalogue/offline/network-kind';
 import { Backend } from '../../core/backend';
 import { DEFAULT_CONTAINER, type KvValue } from '../../core/kv-container';
 import { Registry } from '../../core/registry';
+import { RouteStack } from '../../core/route-types';
 import { MemoryKvPersistence, SnapshotKvStore } from '../../core/snapshot-kv-container';
 import { FakeTime } from '../../core/testing/fake-time';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { MemoryHistory } from '../../platform/history-memory';
 import { FetchHttpClient } from '../../platform/http-fetch';
 import { MemoryFileStore } from '../../platform/memory-file-store';
@@ -64,7 +66,8 @@ export async function appFixture(options: AppFixtureOptions = {}) {
     Router,
     new Router({ registry, routes: appRoutes, history: new MemoryHistory('/'), scheduler: time.scheduler }),
   );
-  const navigation = registry.put(AppNavigation, new AppNavigation(router));
+  registry.put(RouteStack, router);
+  const navigation = registry.put(AppNavigation, new RouterNavigation(router));
   await preloadRoutes(); // the page bindings' code, as the app fetches it at start
   const events = () => backend.log.events().map((e) => e.name);
   return { time, registry, router, navigation, backend, reported, events };

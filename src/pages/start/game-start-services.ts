@@ -1,21 +1,21 @@
-import type { Gallery } from '../catalogue/model/gallery';
-import { Clock } from '../core/clock';
-import type { Registry } from '../core/registry';
-import { ToolkitErrors } from '../core/toolkit-errors';
-import { SavedCardType } from '../puzzle/model/enums';
-import type { JigsawGame } from '../puzzle/model/jigsaw-game';
-import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
-import { buildNeighbourMap, NeighbourMap } from '../puzzle/model/neighbour-map';
-import type { PuzzlePhoto, PuzzlePicture } from '../puzzle/model/puzzle-photo';
-import type { GuideSessions } from '../puzzle/page/guide/guide-puzzle-loader';
-import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
-import { movedCards } from '../puzzle/page/sessions/puzzle-sessions';
-import { RepositoryPuzzleSessions } from '../puzzle/page/sessions/repository-puzzle-sessions';
-import { createBrowserPieceRenderer } from '../puzzle/render/browser-piece-renderer';
-import { CardEffectImages } from '../puzzle/render/card-effect-images';
-import { PieceRenderer } from '../puzzle/render/piece-renderer';
-import { PuzzleSessionRepository } from '../store/puzzle-session-repository';
-import { Router } from './router';
+import type { Gallery } from '../../catalogue/model/gallery';
+import { Clock } from '../../core/clock';
+import type { Registry } from '../../core/registry';
+import { RouteStack } from '../../core/route-types';
+import { ToolkitErrors } from '../../core/toolkit-errors';
+import { SavedCardType } from '../../puzzle/model/enums';
+import type { JigsawGame } from '../../puzzle/model/jigsaw-game';
+import type { JigsawPuzzleData } from '../../puzzle/model/jigsaw-puzzle-data';
+import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
+import type { PuzzlePhoto, PuzzlePicture } from '../../puzzle/model/puzzle-photo';
+import type { GuideSessions } from '../../puzzle/page/guide/guide-puzzle-loader';
+import { GuideStartServices } from '../../puzzle/page/guide/guide-start-services';
+import { movedCards } from '../../puzzle/page/sessions/puzzle-sessions';
+import { RepositoryPuzzleSessions } from '../../puzzle/page/sessions/repository-puzzle-sessions';
+import { createBrowserPieceRenderer } from '../../puzzle/render/browser-piece-renderer';
+import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import { PieceRenderer } from '../../puzzle/render/piece-renderer';
+import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 
 /**
  * The renderer of a game about to open, made the one way every game's is: the card effects are
@@ -44,7 +44,7 @@ export async function openGame(
 ): Promise<{ closed: Promise<unknown> }> {
   registry.find(NeighbourMap).fill(buildNeighbourMap(game.difficulty.edgePieceCount));
   handOverPieceRenderer(registry, await createGameRenderer(registry, game));
-  return { closed: registry.find(Router).push('/jigsaw_page', game) };
+  return { closed: registry.find(RouteStack).push('/jigsaw_page', game) };
 }
 
 /** The cards of the game placed once the move of `cards` to `place` is done. */

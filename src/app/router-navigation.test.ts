@@ -3,8 +3,8 @@ import { Registry } from '../core/registry';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
 import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
 import { MemoryHistory } from '../platform/history-memory';
-import { AppNavigation } from './app-navigation';
 import { Router } from './router';
+import { RouterNavigation } from './router-navigation';
 
 const named = (name: string): RouteSpec => ({ name, transition: RouteTransition.none, opaque: true });
 const routes = ['/SplashPage', '/home_page', '/CollectionPage', '/PuzzleDifficultyPage'].map(named);
@@ -14,7 +14,7 @@ function setUp() {
   const history = new MemoryHistory('/');
   const router = new Router({ registry: new Registry(), routes, history, scheduler: time.scheduler });
   router.start('/SplashPage');
-  return { router, history, time, nav: new AppNavigation(router) };
+  return { router, history, time, nav: new RouterNavigation(router) };
 }
 
 const nothing = () => null;

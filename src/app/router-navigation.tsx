@@ -1,31 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { RouteTransition } from '../core/route-types';
+import type { AppNavigation, CloseWith, ModalOptions, OpenedPage } from '../core/views/app-navigation';
 import { useRoute } from '../core/views/registry-context';
 import { ModalSurface } from './modal-surface';
 import type { Router } from './router';
 import type { AppRoute } from './routes';
 
-/** Closes the dialog, sheet or page it was handed to, answering `value` to whoever opened it. */
-export type CloseWith<T> = (value?: T) => void;
-
-/** A page opened without a route name: its answer, and a way to close exactly that page. */
-export interface OpenedPage<T> {
-  readonly result: Promise<T | undefined>;
-  readonly close: CloseWith<T>;
-}
-
-export interface ModalOptions {
-  /** The accessible name of the dialog or sheet (a translated text). */
-  readonly label?: string;
-  /** False: back, Escape and a tap beside it do not close it; only its own close does. */
-  readonly dismissible?: boolean;
-}
-
-/**
- * How pages, dialogs and sheets open and close, over the app's `Router`. Dialogs and sheets are pages of
- * their own on the stack, drawn over the page beneath: the back button closes them with no value.
- */
-export class AppNavigation {
+/** The app's navigation over its `Router`. */
+export class RouterNavigation implements AppNavigation {
   constructor(private readonly router: Router) {}
 
   /** The name of the route on top ("" for a dialog, sheet or unnamed page). */
@@ -119,7 +101,7 @@ export class AppNavigation {
 
   private idOfTop(): number {
     const top = this.router.current;
-    if (top === undefined) throw new Error('AppNavigation: the router has not started');
+    if (top === undefined) throw new Error('RouterNavigation: the router has not started');
     return top.id;
   }
 }
