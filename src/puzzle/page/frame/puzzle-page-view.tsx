@@ -10,6 +10,7 @@ import type { CardImageSource } from '../board/card-image-source';
 import { DragLayer } from '../drag/drag-layer';
 import { DragLayerContext, type ViewDragLayer, viewportHeight } from '../drag/drag-layer-context';
 import { DragOverlay } from '../drag/drag-overlay';
+import { PointerDoor } from '../drag/pointer-input';
 import { computeBoardMetrics } from '../layout/board-metrics-rule';
 import { MovingItemsLayer } from '../layout/moving-items-layer';
 import { PlayArea } from '../layout/play-area';
@@ -50,9 +51,9 @@ export function PuzzlePageView() {
   const blocked = controller.inputBlocked.value;
   return (
     <DragLayerContext.Provider value={dragLayer}>
-      <div
+      <PointerDoor
         class="puzzle-page"
-        data-testid="page-jigsaw_page"
+        testId="page-jigsaw_page"
         style={{
           background: cssColour(controller.deskBackground.value.colour),
           pointerEvents: blocked ? 'none' : undefined,
@@ -66,7 +67,7 @@ export function PuzzlePageView() {
           )}
         </div>
         <DragOverlay layer={dragLayer} />
-      </div>
+      </PointerDoor>
     </DragLayerContext.Provider>
   );
 }
