@@ -2,7 +2,7 @@ import type { ReadonlySignal } from '@preact/signals-core';
 import type { ErrorSink } from '../../core/errors';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { CardImageSource } from './board/card-image-source';
-import { PieceImages } from './piece-image-source';
+import type { PieceImages } from './piece-image-source';
 
 /** The game's piece renderer as the page draws from it; `PieceRenderer` fits. */
 export interface RenderedCards<Image> {
@@ -20,14 +20,13 @@ export interface RenderedCards<Image> {
  * The page's layers and tray drawing from the game's piece renderer: a card without its bitmap yet
  * asks for its one render and is drawn as a placeholder until `changed` moves.
  */
-export class RendererPieceImages<Image> extends PieceImages implements CardImageSource<Image> {
+export class RendererPieceImages<Image> implements PieceImages, CardImageSource<Image> {
   readonly marginRatio: number;
 
   constructor(
     readonly renderer: RenderedCards<Image>,
     private readonly reportError: ErrorSink,
   ) {
-    super();
     this.marginRatio = renderer.knobHeight / renderer.baseSize;
   }
 

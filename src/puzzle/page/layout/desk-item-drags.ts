@@ -35,7 +35,7 @@ export class DeskItemDrags<V> {
   /** A press on the desk: the sink that follows the pointer when it lies on an item, else undefined. */
   press(record: PointerRecord): Sink | undefined {
     const c = this.controller;
-    if (c.inputBlocked.peek()) return undefined;
+    if (c.state.inputBlocked.peek()) return undefined;
     const item = this.itemAt(c.globalToDesk(record.point));
     if (item === undefined) return undefined;
     const held = this.heldOf(item);
@@ -59,7 +59,7 @@ export class DeskItemDrags<V> {
   itemAt(p: DeskPoint): JigsawItem | undefined {
     const c = this.controller;
     const items = c.piecesOnBoard();
-    const half = c.cardSize / 2;
+    const half = c.state.cardSize / 2;
     const under = (q: DeskPoint) => Math.abs(q.x - p.x) <= half && Math.abs(q.y - p.y) <= half;
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i]!;
@@ -82,7 +82,7 @@ export class DeskItemDrags<V> {
         return vector(touch.x - corner.x, touch.y - corner.y);
       },
       feedback: () => {
-        const { width, height } = turnedItemSize(item, c.cardSize * c.deskScale.peek());
+        const { width, height } = turnedItemSize(item, c.state.cardSize * c.state.deskScale.peek());
         return { view: undefined, width, height, scale: 1 };
       },
       onDragStarted: () => this.lift(item),
@@ -91,7 +91,7 @@ export class DeskItemDrags<V> {
     const gesture = new DragGesture<JigsawItem>({
       draggable,
       startAxis: StartAxis.none,
-      onTap: () => onDeskItemTap(c, item),
+      onTap: () => onDeskItemTap(c.layers, item),
     });
     const held: Held = { gesture, start: item.deskPosition() };
     this.held.set(item, held);
@@ -102,7 +102,7 @@ export class DeskItemDrags<V> {
     const c = this.controller;
     this.held.get(item)!.start = item.deskPosition();
     c.liftedItems.value = [...c.liftedItems.peek(), item];
-    onDeskDragStart(c, item, () => c.logDragOfNewUser());
+    onDeskDragStart(c.layers, item, () => c.logDragOfNewUser());
   }
 
   // An item no target took goes back where it lay; items gone from the desk (joined, placed) are forgotten.
@@ -111,7 +111,7 @@ export class DeskItemDrags<V> {
     const held = this.held.get(item);
     if (!end.accepted && held) item.setDeskPosition(held.start);
     c.liftedItems.value = c.liftedItems.peek().filter((other) => other !== item);
-    const desk = new Set(c.deskItems.peek());
+    const desk = new Set(c.state.deskItems.peek());
     for (const known of this.held.keys()) if (!desk.has(known)) this.held.delete(known);
     c.redraw.mark('moving');
   }

@@ -57,7 +57,7 @@ export function MovingItemsLayer(props: {
       const { u, images } = latest.current;
       const wanted = bakeKey(items, {
         u,
-        scale: controller.deskScale.peek(),
+        scale: controller.state.deskScale.peek(),
         version: images.changed.peek(),
       });
       let current = baked;
@@ -73,9 +73,9 @@ export function MovingItemsLayer(props: {
       void controller.liftedItems.value;
       void latest.current.images.changed.value;
       // Zoom and pan move the desk under the carried items.
-      void controller.deskScale.value;
-      void controller.deskOffset.value;
-      void controller.focalPoint.value;
+      void controller.state.deskScale.value;
+      void controller.state.deskOffset.value;
+      void controller.state.focalPoint.value;
       controller.redraw.mark('moving');
     });
     return () => {
