@@ -30,7 +30,6 @@ export enum AppBarState {
  */
 export class PuzzlePageState {
   readonly correctCards: Signal<JigsawPuzzleData[]> = signal([]);
-  readonly placedLayerKey = new LayoutKey('placedLayer');
   readonly placementHighlights: Signal<PlacementHighlight[]> = signal([]);
   readonly praise: Signal<PraiseEmoji> = signal(PraiseEmoji.none);
   readonly connectHighlights: Signal<PlacementHighlight[]> = signal([]);
