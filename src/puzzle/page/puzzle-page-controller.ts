@@ -11,11 +11,11 @@ import type { DeskBackground } from '../../pages/backgrounds/desk-backgrounds';
 import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
-import { GameMode, SavedCardType } from '../model/enums';
+import { GameMode, type SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
-import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
-import type { DeskPoint, ScreenPoint, Size, Vector } from '../model/points';
+import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import type { DeskPoint, ScreenPoint, Size } from '../model/points';
 import type { LayersHost } from './board/desk-layer-host';
 import type { DeskGeometry } from './desk-geometry';
 import type { DeskModules } from './desk-modules';
@@ -33,7 +33,7 @@ import type { PlayClock } from './play-clock';
 import type { PraisePopup } from './praise/praise-overlay-state';
 import { buildPraiseRules } from './praise/praise-rules';
 import type { PuzzlePageServices } from './puzzle-page-services';
-import { AppBarState, type PuzzlePageState } from './puzzle-page-state';
+import { AppBarState, distributeItems, type PuzzlePageState } from './puzzle-page-state';
 import type { MoveOptions } from './sessions/puzzle-sessions';
 import type { VisitSession } from './sessions/visit-session';
 import type { DropOutcome } from './snap/drop-outcome';
@@ -82,20 +82,14 @@ export class PuzzlePageController {
     game: JigsawGame,
   ) {
     const parts = buildPageParts(services, game, this.lifeCalls());
-    this.state = parts.state;
-    this.scope = parts.scope;
-    this.redraw = parts.redraw;
-    this.clock = parts.clock;
-    this.geometry = parts.geometry;
-    this.session = parts.session;
-    this.completion = parts.completion;
-    this.settings = parts.settings;
-    this.deskBackgrounds = parts.deskBackgrounds;
-    this.praisePopup = parts.praisePopup;
-    this.modules = parts.modules;
-    this.placement = parts.placement;
-    this.hints = parts.hints;
-    this.layers = parts.layers;
+    ({ state: this.state, scope: this.scope, redraw: this.redraw, clock: this.clock } = parts);
+    ({ geometry: this.geometry, session: this.session, completion: this.completion } = parts);
+    ({
+      settings: this.settings,
+      deskBackgrounds: this.deskBackgrounds,
+      praisePopup: this.praisePopup,
+    } = parts);
+    ({ modules: this.modules, placement: this.placement, hints: this.hints, layers: this.layers } = parts);
     this.pieceImages = services.pieceImages;
   }
 
@@ -124,13 +118,10 @@ export class PuzzlePageController {
     this.deskBackgrounds.offerTrial({ preloader: this.services.preloader, scope: this.scope });
     if (this.services.prefs.finishCount > 5) this.startAppBarSwitch();
     this.fireAndReport(this.services.sounds.setPianoEnabled(this.settings.isPianoOn));
-    const { settings } = this;
-    const music = {
-      isPianoOn: settings.isPianoOn,
-      isMusicOn: settings.isMusicOn,
-      setMusicOn: this.setMusicOn,
-    };
-    startVisitMusic({ ...this.services, ...music }, (task) => this.fireAndReport(task));
+    const { isPianoOn, isMusicOn } = this.settings;
+    startVisitMusic({ ...this.services, isPianoOn, isMusicOn, setMusicOn: this.setMusicOn }, (task) =>
+      this.fireAndReport(task),
+    );
   }
 
   /** End of the visit: every timer, frame and listener of the page stops here. */
@@ -173,7 +164,7 @@ export class PuzzlePageController {
   async loadPieces(): Promise<void> {
     this.state.snapshot.value = await this.session.loadSnapshot();
     if (this.closed) return;
-    this.distributeItems(this.state.game.items);
+    distributeItems(this.state, this.state.game.items);
     if (this.state.game.difficulty.gameMode === GameMode.singleCard) {
       this.pickNextPiece(false);
       this.state.edgeOnlyFilter.value = false;
@@ -288,8 +279,6 @@ export class PuzzlePageController {
   snapPositionForDrop = (item: JigsawItem, topLeft: ScreenPoint) =>
     this.modules.snapping.snapPositionForDrop(item, topLeft);
   onItemDropped = (item: JigsawItem) => this.modules.snapping.onItemDropped(item);
-  playDropSound = (connected: boolean, placed: boolean) =>
-    this.modules.snapping.playDropSound(connected, placed);
   checkEdgeFilter = () => this.modules.trayRules.checkEdgeFilter();
   visibleTrayCards = () => this.modules.trayRules.visibleTrayCards();
   onCardsPlacedCorrectly = (cards: JigsawPuzzleData[]) => this.placement.onCardsPlacedCorrectly(cards);
@@ -312,19 +301,6 @@ export class PuzzlePageController {
   boardOrigin = () => this.geometry.boardOrigin();
   globalToDesk = (s: ScreenPoint) => this.geometry.globalToDesk(s);
   deskToGlobal = (d: DeskPoint) => this.geometry.deskToGlobal(d);
-  viewportPointOnDesk = (p: Vector) => this.geometry.viewportPointOnDesk(p);
-
-  get isMusicOn(): boolean {
-    return this.settings.isMusicOn;
-  }
-
-  get isSoundOn(): boolean {
-    return this.settings.isSoundOn;
-  }
-
-  get isPianoOn(): boolean {
-    return this.settings.isPianoOn;
-  }
 
   /** The five praise rules, in their order; they read the switches and the drag when evaluated. */
   buildPraiseRules(): void {
@@ -377,18 +353,6 @@ export class PuzzlePageController {
     this.state.smallPuzzle.value = this.state.game.difficulty.edgePieceCount < 10;
     this.state.basemapUnlocked = prefs.finishCount < 1;
     if (this.state.basemapUnlocked) this.state.basemapOn.value = true;
-  }
-
-  private distributeItems(items: readonly JigsawItem[]): void {
-    this.state.tray.value = items.filter(
-      (i): i is JigsawPuzzleData => i instanceof JigsawPuzzleData && i.where === SavedCardType.inBottomPicker,
-    );
-    this.state.correctCards.value = items.filter(
-      (i): i is JigsawPuzzleData => i instanceof JigsawPuzzleData && i.where === SavedCardType.inCorrect,
-    );
-    this.state.deskItems.value = items.filter(
-      (i) => i.where === SavedCardType.isGroup || i.where === SavedCardType.inBoard,
-    );
   }
 
   private startAppBarSwitch(): void {

@@ -3,9 +3,10 @@ import type { Cancel } from '../../core/clock';
 import type { FileHandle } from '../../core/file-handles';
 import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
 import type { BoardMetrics } from '../model/board-metrics';
+import { SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
-import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import { type Size, type Vector, zeroSize } from '../model/points';
 import type { PuzzlePicture } from '../model/puzzle-photo';
 import type { FrameAnimation } from './finish-zoom';
@@ -96,4 +97,15 @@ export class PuzzlePageState {
     this.picture = game.picture;
     this.deskBackground = signal(background);
   }
+}
+
+/** The game's items as a visit starts: the tray's, the board's and the desk's, each in the game's order. */
+export function distributeItems(state: PuzzlePageState, items: readonly JigsawItem[]): void {
+  const cardsIn = (where: SavedCardType) =>
+    items.filter((i): i is JigsawPuzzleData => i instanceof JigsawPuzzleData && i.where === where);
+  state.tray.value = cardsIn(SavedCardType.inBottomPicker);
+  state.correctCards.value = cardsIn(SavedCardType.inCorrect);
+  state.deskItems.value = items.filter(
+    (i) => i.where === SavedCardType.isGroup || i.where === SavedCardType.inBoard,
+  );
 }
