@@ -3,6 +3,7 @@ import type { Scope } from '../../core/scope';
 import type { JigsawItem } from '../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import { buildNeighbourMap, NeighbourMap } from '../model/neighbour-map';
+import type { DeskPoint, ScreenPoint } from '../model/points';
 import type { DeskGeometry } from './desk-geometry';
 import type { PuzzlePageServices } from './puzzle-page-services';
 import type { PuzzlePageState } from './puzzle-page-state';
@@ -44,67 +45,45 @@ export interface DeskModulesDeps {
   readonly calls: DeskModuleCalls;
 }
 
+// The state members each module sees; TypeScript checks them against the module's host type.
+const SNAP_STATE = ['deskItems', 'tray', 'correctCards', 'connectHighlights', 'nextPiece'] as const;
+const SNAP_VALUES = ['combo', 'cardSize', 'game', 'deskArea'] as const;
+const TRAY_STATE = [
+  'tray',
+  'correctCards',
+  'deskItems',
+  'nextPiece',
+  'edgeOnlyFilter',
+  'viewportFilter',
+] as const;
+const TRAY_VALUES = ['smallPuzzle', 'visibleRect', 'inputBlocked', 'deskScale', 'cardSize', 'game'] as const;
+const ZOOM_STATE = [
+  'deskScale',
+  'deskOffset',
+  'focalPoint',
+  'deskVeil',
+  'inputBlocked',
+  'visibleRect',
+] as const;
+const ZOOM_VALUES = ['gestureOrigin', 'gestureStartScale', 'gestureStartFocal', 'cardSize', 'game'] as const;
+
 /** Builds the desk's modules, each given only the state members and calls it works with. */
-export function buildDeskModules({ state, geometry, services, scope, calls }: DeskModulesDeps): DeskModules {
+export function buildDeskModules(deps: DeskModulesDeps): DeskModules {
+  const { state, services, scope, calls } = deps;
   const neighbours = new NeighbourMap();
   neighbours.fill(buildNeighbourMap(state.game.difficulty.edgePieceCount));
   const onError = services.reportError;
   const analytics = { logEvent: (name: string) => services.analytics.logEvent(name) };
-  const places = {
-    piecesOnBoard: () => geometry.piecesOnBoard(),
-    boardOrigin: () => geometry.boardOrigin(),
-  };
-  const snapHost = liveView(
-    state,
-    [
-      'deskItems',
-      'tray',
-      'correctCards',
-      'connectHighlights',
-      'nextPiece',
-      'combo',
-      'cardSize',
-      'game',
-      'deskArea',
-    ],
-    {
-      ...places,
-      prefs: services.prefs,
-      sounds: services.sounds,
-      globalToDesk: geometry.globalToDesk.bind(geometry),
-      deskToGlobal: geometry.deskToGlobal.bind(geometry),
-      isBeingDragged: (item: JigsawItem) => calls.isBeingDragged(item),
-      onCardsPlacedCorrectly: (cards: JigsawPuzzleData[]) => calls.onCardsPlacedCorrectly(cards),
-      pickNextPiece: (putBack?: boolean) => calls.pickNextPiece(putBack),
-    },
-  );
   const snapping = new DeskSnapping({
-    host: snapHost,
+    host: snapHost(deps),
     neighbours,
     moves: calls,
     analytics,
     scheduler: scope,
     onError,
   });
-  const trayHost = liveView(
-    state,
-    [
-      'tray',
-      'correctCards',
-      'deskItems',
-      'nextPiece',
-      'edgeOnlyFilter',
-      'viewportFilter',
-      'smallPuzzle',
-      'visibleRect',
-      'inputBlocked',
-      'deskScale',
-      'cardSize',
-      'game',
-    ],
-    places,
-  );
-  const trayRules = new TrayRules(trayHost, {
+  const trayView = liveView(state, [...TRAY_STATE, ...TRAY_VALUES], places(deps.geometry));
+  const trayRules = new TrayRules(trayView, {
     saveMove: (items, place) =>
       calls.saveMove(items, place, { correctCount: state.correctCards.peek().length }),
     neighbours,
@@ -112,30 +91,29 @@ export function buildDeskModules({ state, geometry, services, scope, calls }: De
     timers: scope,
     onError,
   });
-  const zoomHost = liveView(
-    state,
-    [
-      'deskScale',
-      'deskOffset',
-      'focalPoint',
-      'gestureOrigin',
-      'gestureStartScale',
-      'gestureStartFocal',
-      'deskVeil',
-      'inputBlocked',
-      'visibleRect',
-      'cardSize',
-      'game',
-    ],
-    { prefs: services.prefs },
-  );
-  const zoom = new DeskZoomPan({
-    host: zoomHost,
-    frames: services.frames,
-    scheduler: services.scheduler,
-    analytics,
-    onError,
-  });
+  const zoomHost = liveView(state, [...ZOOM_STATE, ...ZOOM_VALUES], { prefs: services.prefs });
+  const { frames, scheduler } = services;
+  const zoom = new DeskZoomPan({ host: zoomHost, frames, scheduler, analytics, onError });
   const trayState = new PieceTrayState([], (list, index) => trayRules.returnCardToTray(list, index));
-  return { snapping, trayRules, zoom, trayState, trayView: trayHost };
+  return { snapping, trayRules, zoom, trayState, trayView };
+}
+
+function places(geometry: DeskGeometry) {
+  return {
+    piecesOnBoard: () => geometry.piecesOnBoard(),
+    boardOrigin: () => geometry.boardOrigin(),
+  };
+}
+
+function snapHost({ state, geometry, services, calls }: DeskModulesDeps) {
+  return liveView(state, [...SNAP_STATE, ...SNAP_VALUES], {
+    ...places(geometry),
+    prefs: services.prefs,
+    sounds: services.sounds,
+    globalToDesk: (point: ScreenPoint) => geometry.globalToDesk(point),
+    deskToGlobal: (point: DeskPoint) => geometry.deskToGlobal(point),
+    isBeingDragged: (item: JigsawItem) => calls.isBeingDragged(item),
+    onCardsPlacedCorrectly: (cards: JigsawPuzzleData[]) => calls.onCardsPlacedCorrectly(cards),
+    pickNextPiece: (putBack?: boolean) => calls.pickNextPiece(putBack),
+  });
 }

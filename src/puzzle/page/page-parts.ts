@@ -57,20 +57,108 @@ export interface PageParts {
   readonly layers: LayersHost;
 }
 
+// The state members each part sees; TypeScript checks them against the part's host type.
+const LAYER_STATE = [
+  'correctCards',
+  'placementHighlights',
+  'connectHighlights',
+  'deskItems',
+  'isDragging',
+] as const;
+const LAYER_VALUES = [
+  'deskScale',
+  'deskVeil',
+  'basemapOn',
+  'snapshot',
+  'deskBackground',
+  'directPut',
+  'combo',
+] as const;
+const PLACEMENT_STATE = [
+  'correctCards',
+  'placementHighlights',
+  'praise',
+  'finishButtonShown',
+  'nextPiece',
+] as const;
+const PLACEMENT_VALUES = ['tray', 'previousCorrect', 'praiseRules', 'game'] as const;
+const HINT_STATE = ['tipCount', 'basemapCount', 'basemapOn', 'edgeOnlyFilter', 'viewportFilter'] as const;
+const HINT_LISTS = ['floatingPreviewOn', 'smallPuzzle', 'tray', 'deskItems', 'nextPiece', 'game'] as const;
+const HINT_VALUES = ['combo', 'directPut', 'tipsUsed', 'lastTipTapMs', 'basemapUnlocked'] as const;
+
+/** The state, the clock, the geometry, the session and the settings: what the other parts are built on. */
+interface VisitCore {
+  readonly state: PuzzlePageState;
+  readonly scope: Scope;
+  readonly clock: PlayClock;
+  readonly geometry: DeskGeometry;
+  readonly session: VisitSession;
+  readonly settings: PageSettings;
+}
+
+interface PartDeps extends VisitCore {
+  readonly services: PuzzlePageServices;
+  readonly calls: PageLifeCalls;
+}
+
 /** Builds the parts of a visit to `game`; `calls` are the controller's operations they use. */
 export function buildPageParts(
   services: PuzzlePageServices,
   game: JigsawGame,
   calls: PageLifeCalls,
 ): PageParts {
+  const deps: PartDeps = { ...buildCore(services, game, calls), services, calls };
+  const { state, geometry } = deps;
+  const modules = buildDeskModules(deps);
+  const hints = buildHints(deps, modules);
+  return {
+    ...deps,
+    modules,
+    hints,
+    placement: buildPlacement(deps, modules),
+    completion: buildCompletion(deps),
+    deskBackgrounds: new PageDeskBackgrounds(backgroundHost(state, calls, hints), {
+      ...services,
+      log: calls.log,
+      toast: calls.toast,
+    }),
+    praisePopup: new PraisePopup({
+      praise: state.praise,
+      scope: deps.scope,
+      frames: services.frames,
+      onLoadFailed: (info) => calls.fire(logLoadEmojiFailed(services.analytics, info)),
+    }),
+    redraw: new LayerRedraw(services.frames),
+    layers: liveView(state, [...LAYER_STATE, ...LAYER_VALUES, 'game'], {
+      piecesOnBoard: () => geometry.piecesOnBoard(),
+      onItemDropped: (item: JigsawItem) => {
+        modules.snapping.onItemDropped(item);
+      },
+    }),
+  };
+}
+
+function buildCore(services: PuzzlePageServices, game: JigsawGame, calls: PageLifeCalls): VisitCore {
   // The desk shows the plain default colour until the stored background is read at start.
   const state = new PuzzlePageState(game, services.backgrounds.list[1] as DeskBackground);
   const scope = new Scope(services.scheduler);
   const clock = new PlayClock(game.playTimeMs, services.clock, scope);
-  const geometry = new DeskGeometry(state);
   const { sessions, reportError } = services;
   const session = new VisitSession({ sessions, game, clock, correctCards: state.correctCards, reportError });
-  const completion = new PageCompletion({
+  const settings = new PageSettings({ ...services, toast: calls.toast });
+  return { state, scope, clock, geometry: new DeskGeometry(state), session, settings };
+}
+
+function buildCompletion({
+  state,
+  clock,
+  geometry,
+  session,
+  scope,
+  services,
+  calls,
+}: PartDeps): PageCompletion {
+  return new PageCompletion({
     ...services,
     state,
     clock,
@@ -80,53 +168,6 @@ export function buildPageParts(
     closeSession: () => session.close(),
     clampDeskOffset: () => geometry.clampDeskOffset(),
     scope,
-  });
-  const settings = new PageSettings({ ...services, toast: calls.toast });
-  const praisePopup = new PraisePopup({
-    praise: state.praise,
-    scope,
-    frames: services.frames,
-    onLoadFailed: (info) => calls.fire(logLoadEmojiFailed(services.analytics, info)),
-  });
-  const modules = buildDeskModules({ state, geometry, services, scope, calls });
-  const aids: AidsDeps = { state, geometry, modules, settings, services, scope, calls };
-  const placement = buildPlacement(aids);
-  const hints = buildHints(aids);
-  const deskBackgrounds = new PageDeskBackgrounds(backgroundHost(state, calls, hints), {
-    ...services,
-    log: calls.log,
-    toast: calls.toast,
-  });
-  const redraw = new LayerRedraw(services.frames);
-  const layers = layersHost(state, geometry, modules);
-  return {
-    ...{ state, scope, redraw, clock, geometry, session, completion, settings },
-    ...{ deskBackgrounds, praisePopup, modules, placement, hints, layers },
-  };
-}
-
-function layersHost(state: PuzzlePageState, geometry: DeskGeometry, modules: DeskModules): LayersHost {
-  const keys = [
-    'correctCards',
-    'placementHighlights',
-    'connectHighlights',
-    'deskItems',
-    'isDragging',
-  ] as const;
-  const more = [
-    'deskScale',
-    'deskVeil',
-    'basemapOn',
-    'snapshot',
-    'deskBackground',
-    'directPut',
-    'combo',
-  ] as const;
-  return liveView(state, [...keys, ...more, 'game'], {
-    piecesOnBoard: () => geometry.piecesOnBoard(),
-    onItemDropped: (item: JigsawItem) => {
-      modules.snapping.onItemDropped(item);
-    },
   });
 }
 
@@ -145,47 +186,23 @@ function backgroundHost(state: PuzzlePageState, calls: PageLifeCalls, hints: Puz
   };
 }
 
-interface AidsDeps {
-  readonly state: PuzzlePageState;
-  readonly geometry: DeskGeometry;
-  readonly modules: DeskModules;
-  readonly settings: PageSettings;
-  readonly services: PuzzlePageServices;
-  readonly scope: Scope;
-  readonly calls: PageLifeCalls;
-}
-
 /** Placement, highlights, praise, the piano offer and completion's start, over their view of the state. */
-function buildPlacement({ state, geometry, modules, settings, services, calls }: AidsDeps): CorrectPlacement {
-  const host = liveView(
-    state,
-    [
-      'correctCards',
-      'placementHighlights',
-      'praise',
-      'finishButtonShown',
-      'nextPiece',
-      'tray',
-      'previousCorrect',
-      'praiseRules',
-      'game',
-    ],
-    {
-      prefs: services.prefs,
-      remoteConfig: services.remoteConfig,
-      music: services.music,
-      events: services.events,
-      boardOrigin: () => geometry.boardOrigin(),
-      checkEdgeFilter: () => modules.trayRules.checkEdgeFilter(),
-      pickNextPiece: (putBack?: boolean) => calls.pickNextPiece(putBack ?? false),
-      playDropSound: (connected: boolean, placed: boolean) =>
-        modules.snapping.playDropSound(connected, placed),
-      finishPuzzle: () => calls.finishPuzzle(),
-      setPianoOn: (on: boolean) => settings.setPianoOn(on),
-      setMusicOn: (on: boolean) => settings.setMusicOn(on),
-      buildGameEventRecord: () => ({ toParameters: () => calls.gameParameters() }),
-    },
-  );
+function buildPlacement(deps: PartDeps, modules: DeskModules): CorrectPlacement {
+  const { state, geometry, settings, services, calls } = deps;
+  const host = liveView(state, [...PLACEMENT_STATE, ...PLACEMENT_VALUES], {
+    prefs: services.prefs,
+    remoteConfig: services.remoteConfig,
+    music: services.music,
+    events: services.events,
+    boardOrigin: () => geometry.boardOrigin(),
+    checkEdgeFilter: () => modules.trayRules.checkEdgeFilter(),
+    pickNextPiece: (putBack?: boolean) => calls.pickNextPiece(putBack ?? false),
+    playDropSound: (connected: boolean, placed: boolean) => modules.snapping.playDropSound(connected, placed),
+    finishPuzzle: () => calls.finishPuzzle(),
+    setPianoOn: (on: boolean) => settings.setPianoOn(on),
+    setMusicOn: (on: boolean) => settings.setMusicOn(on),
+    buildGameEventRecord: () => ({ toParameters: () => calls.gameParameters() }),
+  });
   return new CorrectPlacement(host, {
     analytics: services.analytics,
     neighbours: services.neighbours,
@@ -199,38 +216,18 @@ function buildPlacement({ state, geometry, modules, settings, services, calls }:
 }
 
 /** Tips, the picture on the board, the preview and the tray filters, over their view of the state. */
-function buildHints({ state, geometry, modules, services, scope, calls }: AidsDeps): PuzzleHints {
-  const host = liveView(
-    state,
-    [
-      'tipCount',
-      'basemapCount',
-      'basemapOn',
-      'edgeOnlyFilter',
-      'viewportFilter',
-      'floatingPreviewOn',
-      'smallPuzzle',
-      'tray',
-      'deskItems',
-      'nextPiece',
-      'game',
-      'combo',
-      'directPut',
-      'tipsUsed',
-      'lastTipTapMs',
-      'basemapUnlocked',
-    ],
-    {
-      piecesOnBoard: () => geometry.piecesOnBoard(),
-      boardOrigin: () => geometry.boardOrigin(),
-      visibleTrayCards: () => modules.trayRules.visibleTrayCards(),
-      cardAtScroll: () => modules.trayState.cardAtScroll(),
-      pauseClockAndMusic: () => calls.pauseClockAndMusic(),
-      resumeGame: () => calls.resumeGame(),
-      saveMove: calls.saveMove.bind(calls),
-      onCardsPlacedCorrectly: (cards: JigsawPuzzleData[]) => calls.onCardsPlacedCorrectly(cards),
-    },
-  );
+function buildHints(deps: PartDeps, modules: DeskModules): PuzzleHints {
+  const { state, geometry, services, scope, calls } = deps;
+  const host = liveView(state, [...HINT_STATE, ...HINT_LISTS, ...HINT_VALUES], {
+    piecesOnBoard: () => geometry.piecesOnBoard(),
+    boardOrigin: () => geometry.boardOrigin(),
+    visibleTrayCards: () => modules.trayRules.visibleTrayCards(),
+    cardAtScroll: () => modules.trayState.cardAtScroll(),
+    pauseClockAndMusic: () => calls.pauseClockAndMusic(),
+    resumeGame: () => calls.resumeGame(),
+    saveMove: calls.saveMove.bind(calls),
+    onCardsPlacedCorrectly: (cards: JigsawPuzzleData[]) => calls.onCardsPlacedCorrectly(cards),
+  });
   return new PuzzleHints(host, {
     clock: services.clock,
     prefs: services.prefs,
