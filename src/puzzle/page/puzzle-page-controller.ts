@@ -162,19 +162,19 @@ export class PuzzlePageController {
 
   /** First distribution of the game's items into tray, board and desk. */
   async loadPieces(): Promise<void> {
-    this.state.snapshot.value = await this.session.loadSnapshot();
+    const { state } = this;
+    state.snapshot.value = await this.session.loadSnapshot();
     if (this.closed) return;
-    distributeItems(this.state, this.state.game.items);
-    if (this.state.game.difficulty.gameMode === GameMode.singleCard) {
+    distributeItems(state, state.game.items);
+    if (state.game.difficulty.gameMode === GameMode.singleCard) {
       this.pickNextPiece(false);
-      this.state.edgeOnlyFilter.value = false;
-      this.state.viewportFilter.value = false;
+      state.edgeOnlyFilter.value = false;
+      state.viewportFilter.value = false;
       return;
     }
-    this.state.edgeOnlyFilter.value = this.services.prefs.justAroundCards;
-    this.state.viewportFilter.value = this.services.prefs.filterCardsInViewPort;
-    if (!this.state.smallPuzzle.value && this.state.viewportFilter.value)
-      this.toast('toast_filter_cards_in_viewport');
+    state.edgeOnlyFilter.value = this.services.prefs.justAroundCards;
+    state.viewportFilter.value = this.services.prefs.filterCardsInViewPort;
+    if (!state.smallPuzzle.value && state.viewportFilter.value) this.toast('toast_filter_cards_in_viewport');
     this.checkEdgeFilter();
   }
 
