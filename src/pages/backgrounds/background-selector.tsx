@@ -112,8 +112,8 @@ export function BackgroundSelectorSheet(props: { controller: PuzzlePageControlle
   const { controller: c, onClose } = props;
   const translate = useTranslate();
   const landscape = useOrientation() === 'landscape';
-  const states = c.backgroundStates.value;
-  const current = c.deskBackground.value;
+  const states = c.state.backgroundStates.value;
+  const current = c.state.deskBackground.value;
   const list = c.services.backgrounds.list;
   return (
     <div class="background-selector" data-testid="background-selector">

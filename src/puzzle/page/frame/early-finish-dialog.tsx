@@ -42,7 +42,7 @@ export function EarlyFinishDialog({ close }: { close: (answer?: EarlyFinishAnswe
 export function FinishEarlyButton({ controller }: { controller: PuzzlePageController }) {
   const translate = useTranslate();
   const navigation = useRegistry().find(AppNavigation);
-  if (!controller.finishButtonShown.value) return <span class="early-finish__none" />;
+  if (!controller.state.finishButtonShown.value) return <span class="early-finish__none" />;
   const onTap = async () => {
     controller.onEarlyFinishTapped();
     const answer = await navigation.showDialog<EarlyFinishAnswer>(

@@ -6,8 +6,10 @@ import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 
 /** What the early finish reads and calls of the puzzle page. */
 export interface EarlyFinishPage {
-  readonly tray: Signal<JigsawPuzzleData[]>;
-  readonly nextPiece: Signal<JigsawPuzzleData | undefined>;
+  readonly state: {
+    readonly tray: Signal<JigsawPuzzleData[]>;
+    readonly nextPiece: Signal<JigsawPuzzleData | undefined>;
+  };
   saveMove(items: readonly JigsawItem[], place: SavedCardType): Promise<void>;
   onCardsPlacedCorrectly(cards: JigsawPuzzleData[]): void;
   readonly services: { readonly reportError: (error: unknown) => void };
@@ -19,10 +21,11 @@ export interface EarlyFinishPage {
  * desk stay there for the player.
  */
 export function finishEarly(page: EarlyFinishPage): void {
-  const next = page.nextPiece.peek();
-  const cards = next === undefined ? [...page.tray.peek()] : [...page.tray.peek(), next];
+  const { tray, nextPiece } = page.state;
+  const next = nextPiece.peek();
+  const cards = next === undefined ? [...tray.peek()] : [...tray.peek(), next];
   if (cards.length === 0) return;
-  page.tray.value = [];
+  tray.value = [];
   fireAndForget(page.saveMove(cards, SavedCardType.inCorrect), page.services.reportError);
   page.onCardsPlacedCorrectly(cards);
 }

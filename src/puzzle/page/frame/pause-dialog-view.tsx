@@ -5,8 +5,7 @@ import { Icon } from '../../../core/views/icons';
 import { useTranslate } from '../../../core/views/registry-context';
 import { CircleIconButton, OptionToggleRow } from '../../../pages/shared/controls';
 import { buildSetting } from '../../../platform/build-setting';
-import { PauseDialogs } from '../pause-dialogs';
-import type { PuzzlePageController } from '../puzzle-page-controller';
+import type { PauseDialogs, PausedGame } from '../pause-dialogs';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from './pause-dialog';
 import './puzzle-frame.css';
 
@@ -106,14 +105,12 @@ export function PauseDialogView({
 }
 
 /** The pause dialog as a real dialog of the app's navigation: back and a tap beside it continue. */
-export class NavigationPauseDialogs extends PauseDialogs {
-  constructor(private readonly registry: Registry) {
-    super();
-  }
+export class NavigationPauseDialogs implements PauseDialogs {
+  constructor(private readonly registry: Registry) {}
 
-  show(controller: PuzzlePageController): Promise<void> {
+  show(game: PausedGame): Promise<void> {
     const label = this.registry.find(Translator).translate('paused');
-    return showPauseDialog(controller, (state) =>
+    return showPauseDialog(game, (state) =>
       this.registry
         .find(AppNavigation)
         .showDialog<PauseDialogResult>((close) => <PauseDialogView state={state} close={close} />, { label }),

@@ -1,7 +1,7 @@
 import { type Signal, signal } from '@preact/signals-core';
 import { logCheckSound, logContinueGame, logNextMusic } from '../../../core/analytics-events';
 import { fireAndForget } from '../../../core/errors';
-import type { PuzzlePageController } from '../puzzle-page-controller';
+import type { PausedGame } from '../pause-dialogs';
 
 /** How the pause dialog closed: exit, restart, or nothing (continue, a tap beside it, back). */
 export type PauseDialogResult = 'exit' | 'restart' | undefined;
@@ -19,18 +19,18 @@ export class PauseDialogState {
   readonly musicOn: Signal<boolean>;
   readonly pianoOn: Signal<boolean>;
 
-  constructor(private readonly page: PuzzlePageController) {
+  constructor(private readonly page: PausedGame) {
     this.playTimeText = page.playTimeText;
-    this.soundOn = signal(page.isSoundOn);
-    this.musicOn = signal(page.isMusicOn);
-    this.pianoOn = signal(page.isPianoOn);
+    this.soundOn = signal(page.settings.isSoundOn);
+    this.musicOn = signal(page.settings.isMusicOn);
+    this.pianoOn = signal(page.settings.isPianoOn);
   }
 
   setSoundOn(on: boolean): void {
     const { page } = this;
     this.soundOn.value = on;
     this.click();
-    this.fire(page.prefs.setSoundOn(on));
+    this.fire(page.services.prefs.setSoundOn(on));
     logCheckSound(page.services.analytics, on);
   }
 
@@ -38,20 +38,20 @@ export class PauseDialogState {
   togglePiano(): void {
     const on = !this.pianoOn.peek();
     this.pianoOn.value = on;
-    this.page.setPianoOn(on);
+    this.page.settings.setPianoOn(on);
   }
 
   setMusicOn(on: boolean): void {
     this.musicOn.value = on;
     this.click();
-    this.fire(this.page.setMusicOn(on));
+    this.fire(this.page.settings.setMusicOn(on));
   }
 
   /** Next track: music is on from then, so the toggle shows on. */
   nextTrack(): void {
     this.musicOn.value = true;
     logNextMusic(this.page.services.analytics);
-    this.fire(this.page.playNextTrackWithNotice());
+    this.fire(this.page.settings.playNextTrackWithNotice());
   }
 
   /** The exit button: the questionnaire runs without being awaited while the page closes. */
@@ -72,7 +72,7 @@ export class PauseDialogState {
   }
 
   private click(): void {
-    this.fire(this.page.sounds.playButtonClick());
+    this.fire(this.page.services.sounds.playButtonClick());
   }
 
   private fire(task: Promise<unknown>): void {
@@ -84,10 +84,7 @@ export class PauseDialogState {
  * The pause dialog of the puzzle page, after `pauseGame` stopped the clock and the music: opens it,
  * waits for it to close, then exits, restarts, or resumes and logs "continueGame" for anything else.
  */
-export async function showPauseDialog(
-  controller: PuzzlePageController,
-  open: OpenPauseDialog,
-): Promise<void> {
+export async function showPauseDialog(controller: PausedGame, open: OpenPauseDialog): Promise<void> {
   const result = await open(new PauseDialogState(controller));
   if (controller.closed) return;
   switch (result) {

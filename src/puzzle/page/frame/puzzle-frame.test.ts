@@ -110,19 +110,19 @@ describe('the pause dialog', () => {
 describe('finishEarly', () => {
   it('saves the tray in tray order and the offered card once, then places them', async () => {
     const { controller, sessions } = await pageFixture({ piecesPerSide: 4, gameMode: GameMode.singleCard });
-    const cards = controller.game.items.slice(0, 4) as typeof controller.tray.value;
-    controller.tray.value = cards.slice(0, 3);
-    controller.nextPiece.value = cards[3];
+    const cards = controller.state.game.items.slice(0, 4) as typeof controller.state.tray.value;
+    controller.state.tray.value = cards.slice(0, 3);
+    controller.state.nextPiece.value = cards[3];
     finishEarly(controller);
     expect(sessions.moves).toHaveLength(1);
     expect(sessions.moves[0]?.items).toEqual(cards);
     expect(sessions.moves[0]?.place).toBe(SavedCardType.inCorrect);
-    expect([controller.tray.value, controller.correctCards.value]).toEqual([[], cards]);
+    expect([controller.state.tray.value, controller.state.correctCards.value]).toEqual([[], cards]);
   });
 
   it('with an empty tray and no offered card saves nothing and fires nothing', async () => {
     const { controller, sessions, events } = await pageFixture({ gameMode: GameMode.singleCard });
-    controller.tray.value = [];
+    controller.state.tray.value = [];
     finishEarly(controller);
     expect([sessions.moves.length, events.fired.length]).toEqual([0, 0]);
   });

@@ -39,28 +39,28 @@ export function PuzzlePageView() {
   useLayoutEffect(() => {
     if (!space || space.width === 0 || space.height === 0) return;
     const screen = { width: window.innerWidth, height: window.innerHeight };
-    const piecesPerSide = controller.game.difficulty.edgePieceCount;
+    const piecesPerSide = controller.state.game.difficulty.edgePieceCount;
     controller.applyBoardMetrics(computeBoardMetrics({ available: space, screen, piecesPerSide }));
   }, [controller, space]);
   useCloseGuard(() => {
     onPuzzlePageBack(false, controller, remote);
     return false;
   });
-  const metrics = controller.boardMetrics.value;
+  const metrics = controller.state.boardMetrics.value;
   const dragLayer = usePageDragLayer(controller);
-  const blocked = controller.inputBlocked.value;
+  const blocked = controller.state.inputBlocked.value;
   return (
     <DragLayerContext.Provider value={dragLayer}>
       <PointerDoor
         class="puzzle-page"
         testId="page-jigsaw_page"
         style={{
-          background: cssColour(controller.deskBackground.value.colour),
+          background: cssColour(controller.state.deskBackground.value.colour),
           pointerEvents: blocked ? 'none' : undefined,
         }}
       >
         <div ref={ref} class="puzzle-page__safe">
-          {controller.loaded.value && metrics ? (
+          {controller.state.loaded.value && metrics ? (
             <PuzzlePageFrame controller={controller} metrics={metrics} />
           ) : (
             <div class="puzzle-page__blank" />
@@ -101,7 +101,7 @@ export function PuzzlePageFrame({
   const { screenSize, deviceKind } = metrics.sizing;
   const landscape = screenSize.width > screenSize.height;
   const orientation = landscape ? 'landscape' : 'portrait';
-  const single = controller.game.difficulty.gameMode === GameMode.singleCard;
+  const single = controller.state.game.difficulty.gameMode === GameMode.singleCard;
   const banner = <BannerSlot height={bannerSlotHeight(landscape, deviceKind)} />;
   const tray = single ? (
     <SingleCardStrip controller={controller} landscape={landscape} />

@@ -41,7 +41,7 @@ export abstract class PuzzleSessions {
 }
 
 /** Keeps nothing between runs: moves change the items in memory only. For tests under Node. */
-export class MemoryPuzzleSessions extends PuzzleSessions {
+export class MemoryPuzzleSessions implements PuzzleSessions {
   readonly playTimes = new Map<number, number>();
   readonly correctCounts = new Map<number, number>();
   readonly finished = new Set<number>();

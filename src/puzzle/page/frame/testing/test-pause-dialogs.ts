@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals-core';
-import { PauseDialogs } from '../../pause-dialogs';
-import type { PuzzlePageController } from '../../puzzle-page-controller';
+import type { PauseDialogs, PausedGame } from '../../pause-dialogs';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from '../pause-dialog';
 
 /** The open dialog of a test: its state, and how the test closes it. */
@@ -10,12 +9,12 @@ export interface OpenTestDialog {
 }
 
 /** The real pause-dialog flow, with the dialog held in a signal for the test to answer. */
-export class TestPauseDialogs extends PauseDialogs {
+export class TestPauseDialogs implements PauseDialogs {
   readonly current = signal<OpenTestDialog | undefined>(undefined);
 
-  show(controller: PuzzlePageController): Promise<void> {
+  show(game: PausedGame): Promise<void> {
     return showPauseDialog(
-      controller,
+      game,
       (state) =>
         new Promise<PauseDialogResult>((resolve) => {
           const dialog: OpenTestDialog = {
