@@ -9,9 +9,34 @@ const ALWAYS = new Set(['meta-viewport', 'region', 'color-contrast']);
  * any of the landmark, contrast and zoom rules. `where` names the page in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await settleAnimations(page);
+  expect(await headingsOfLivePage(page), `the h1 of ${where}`).toHaveLength(1);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(failing, `accessibility of ${where}`).toEqual([]);
+}
+
+// Colours are measured as drawn: a page still fading in reads as too pale.
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The texts of the h1 headings of the page the player is on: the topmost route that is staying, or
+ * beneath a dialog or sheet, the page it lies over.
+ */
+export function headingsOfLivePage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('section.route:not([hidden])')].filter(
+      (layer) => layer.dataset.phase === 'entering' || layer.dataset.phase === 'shown',
+    );
+    const pageLayer = layers.reverse().find((layer) => layer.querySelector('[aria-modal="true"]') === null);
+    return [...(pageLayer?.querySelectorAll('h1') ?? [])].map((h) => h.textContent ?? '');
+  });
 }
