@@ -41,5 +41,7 @@ async function compressBeside(path: string): Promise<void> {
     [`${path}.gz`, await gzipped(source, { level: 9 })],
   ];
   // A copy no smaller than the file is left out, as for the other assets.
-  await Promise.all(copies.filter(([, copy]) => copy.length < source.length).map(([p, c]) => writeFile(p, c)));
+  await Promise.all(
+    copies.filter(([, copy]) => copy.length < source.length).map(([p, c]) => writeFile(p, c)),
+  );
 }
