@@ -18,12 +18,15 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   expect(failing, `accessibility of ${where}`).toEqual([]);
 }
 
-// Colours are measured as drawn: a page still fading in reads as too pale.
+// A sheet or page still fading in reads as low contrast: let every finite animation end first.
 async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)), // a cancelled animation is settled too
+    ),
   );
 }
 
