@@ -8,7 +8,9 @@ import { topRoute } from './player';
 test.use({ viewport: { width: 412, height: 915 } });
 
 /** Where the focus is: the route layer holding it, and the test id of the nearest element that has one. */
-function focus(page: Page): Promise<{ route: string | undefined; testId: string | undefined; photo?: string }> {
+function focus(
+  page: Page,
+): Promise<{ route: string | undefined; testId: string | undefined; photo?: string }> {
   return page.evaluate(() => {
     const active = document.activeElement;
     const photo = active?.closest<HTMLElement>('[data-photo-id]')?.dataset.photoId;
@@ -57,7 +59,9 @@ test('home, a photo, its difficulty page, a game, the pause dialog, exit and Min
   await openWithBridge(page);
   await expect(page.getByTestId('gallery-item-tile').first()).toBeVisible();
   // The page's first control has the focus: the tab bar's first tab, before the grid.
-  await expect.poll(() => focus(page)).toMatchObject({ route: '/home_page', testId: 'home-nav-home_gallery' });
+  await expect
+    .poll(() => focus(page))
+    .toMatchObject({ route: '/home_page', testId: 'home-nav-home_gallery' });
 
   await tabTo(page, 'gallery-item-tile', '/home_page');
   const opener = (await focus(page)).photo;
