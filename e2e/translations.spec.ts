@@ -49,7 +49,7 @@ for (const { locale, dir } of [
       const arrow = page.getByTestId('difficulty-back').locator('svg');
       await expect(arrow).toBeVisible();
       // The arrow's path begins at its tail: right of the middle when it points left.
-      const pointsRight = await arrow.evaluate((svg) => {
+      const pointsRight = await arrow.evaluate((svg: SVGSVGElement) => {
         const box = svg.getBoundingClientRect();
         const tail = svg.querySelector('path')!.getPointAtLength(0);
         const onScreen = new DOMPoint(tail.x, tail.y).matrixTransform(svg.getScreenCTM()!);
