@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cssColour } from '../../app/root-view-theme';
-import { useCloseGuard, useRegistry } from '../../app/router-context';
+import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { FrameSource } from '../../core/clock';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BoardMetrics } from '../../puzzle/model/board-metrics';
@@ -13,6 +13,7 @@ import {
   viewportHeight,
 } from '../../puzzle/page/drag/drag-layer-context';
 import { DragOverlay } from '../../puzzle/page/drag/drag-overlay';
+import { PointerDoor } from '../../puzzle/page/drag/pointer-input';
 import { computeBoardMetrics } from '../../puzzle/page/layout/board-metrics-rule';
 import { MovingItemsLayer } from '../../puzzle/page/layout/moving-items-layer';
 import { PlayArea } from '../../puzzle/page/layout/play-area';
@@ -36,6 +37,7 @@ export function PuzzlePageView() {
   const registry = useRegistry();
   // Taken once: a newer puzzle page registers its own controller over this one.
   const [controller] = useState(() => registry.find(PuzzlePageController));
+  const translate = useTranslate();
   const remote = registry.find(RemoteConfigService);
   const ref = useRef<HTMLDivElement>(null);
   const space = useElementSize(ref);
@@ -54,14 +56,15 @@ export function PuzzlePageView() {
   const blocked = controller.inputBlocked.value;
   return (
     <DragLayerContext.Provider value={dragLayer}>
-      <div
+      <PointerDoor
         class="puzzle-page"
-        data-testid="page-jigsaw_page"
+        testId="page-jigsaw_page"
         style={{
           background: cssColour(controller.deskBackground.value.colour),
           pointerEvents: blocked ? 'none' : undefined,
         }}
       >
+        <h1 class="visually-hidden">{translate('play_puzzle')}</h1>
         <div ref={ref} class="puzzle-page__safe">
           {controller.loaded.value && metrics ? (
             <PuzzlePageFrame controller={controller} metrics={metrics} />
@@ -70,7 +73,7 @@ export function PuzzlePageView() {
           )}
         </div>
         <DragOverlay layer={dragLayer} />
-      </div>
+      </PointerDoor>
     </DragLayerContext.Provider>
   );
 }
