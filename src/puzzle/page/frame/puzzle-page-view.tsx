@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { FrameSource } from '../../../core/clock';
 import { RemoteConfigService } from '../../../core/remote-config-service';
-import { useCloseGuard, useRegistry } from '../../../core/views/registry-context';
+import { useCloseGuard, useRegistry, useTranslate } from '../../../core/views/registry-context';
 import { cssColour } from '../../../core/views/theme';
 import { onThemeButtonPressed } from '../../../pages/backgrounds/theme-button';
 import type { BoardMetrics } from '../../model/board-metrics';
@@ -33,6 +33,7 @@ export function PuzzlePageView() {
   const registry = useRegistry();
   // Taken once: a newer puzzle page registers its own controller over this one.
   const [controller] = useState(() => registry.find(PuzzlePageController));
+  const translate = useTranslate();
   const remote = registry.find(RemoteConfigService);
   const ref = useRef<HTMLDivElement>(null);
   const space = useElementSize(ref);
@@ -59,6 +60,7 @@ export function PuzzlePageView() {
           pointerEvents: blocked ? 'none' : undefined,
         }}
       >
+        <h1 class="visually-hidden">{translate('play_puzzle')}</h1>
         <div ref={ref} class="puzzle-page__safe">
           {controller.state.loaded.value && metrics ? (
             <PuzzlePageFrame controller={controller} metrics={metrics} />
