@@ -117,7 +117,9 @@ test('moves made while storage refuses writes are kept, told of, and all saved o
   }
 
   await page.evaluate(() => window.lumettaTest.simulateFullStorage(false));
-  await expect(page.getByTestId('storage-write-notice')).toBeHidden({ timeout: 20_000 });
+  // Closing the notice, as a player who made space does, writes the kept moves at once.
+  await page.getByTestId('storage-write-notice').getByRole('button').click();
+  await expect(page.getByTestId('storage-write-notice')).toBeHidden({ timeout: 2_000 });
 
   await page.reload();
   await openWithBridge(page);

@@ -40,6 +40,8 @@ export class StatementRunner {
   constructor(
     private readonly sqlite: Sqlite3Static,
     readonly db: Database,
+    /** Called before each statement runs, batches' included; tests throw from it to inject faults. */
+    private readonly beforeStatement?: (statement: SqlStatement) => void,
   ) {}
 
   run(statement: SqlStatement, options: RunOptions = {}): SqlResult {
@@ -55,8 +57,12 @@ export class StatementRunner {
         this.db.exec('RELEASE batch');
         return results;
       } catch (error) {
-        this.db.exec('ROLLBACK TO batch');
-        this.db.exec('RELEASE batch');
+        // A full disk or an I/O error may have ended the whole transaction already, savepoint and all;
+        // rolling back then would fail and hide the error that matters.
+        if (this.sqlite.capi.sqlite3_get_autocommit(this.db) === 0) {
+          this.db.exec('ROLLBACK TO batch');
+          this.db.exec('RELEASE batch');
+        }
         throw error;
       }
     });
@@ -86,6 +92,7 @@ export class StatementRunner {
   }
 
   private execute(statement: SqlStatement): SqlResult {
+    this.beforeStatement?.(statement);
     const prepared = this.prepare(statement.sql);
     const before = this.db.changes(true, true);
     try {

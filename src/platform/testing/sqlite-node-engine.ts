@@ -31,7 +31,25 @@ export class NodeSqlEngine implements SqlEngine {
   constructor(image?: Uint8Array) {
     this.db = new sqlite.oo1.DB(':memory:');
     if (image) this.load(image);
-    this.runner = new StatementRunner(sqlite, this.db);
+    this.runner = new StatementRunner(sqlite, this.db, () => this.countDown());
+  }
+
+  private faultIn: { statements: number; kind: 'io' | 'sql' } | undefined;
+
+  /**
+   * Makes the n-th statement from now fail once (1 is the next), inside a batch too: 'io' as storage
+   * fails a write, 'sql' as a statement fails on its own.
+   */
+  failStatement(n: number, kind: 'io' | 'sql' = 'io'): void {
+    this.faultIn = { statements: n, kind };
+  }
+
+  private countDown(): void {
+    if (!this.faultIn || --this.faultIn.statements > 0) return;
+    const { kind } = this.faultIn;
+    this.faultIn = undefined;
+    const code = kind === 'io' ? sqlite.capi.SQLITE_IOERR : sqlite.capi.SQLITE_ERROR;
+    throw Object.assign(new Error(kind === 'io' ? 'disk I/O error' : 'injected fault'), { resultCode: code });
   }
 
   async run(statement: SqlStatement, options?: RunOptions): Promise<SqlResult> {
