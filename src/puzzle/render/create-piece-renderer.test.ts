@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../core/registry';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { size } from '../model/points';
 import { cardsOf, createPieceRenderer } from './create-piece-renderer';
 import { PiecePainter } from './piece-painter';
+import { shapeKey } from './piece-path-builder';
 import { PieceRenderer } from './piece-renderer';
 import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
 import {
@@ -67,6 +68,57 @@ describe('createPieceRenderer', () => {
       expect.closeTo(-17.04, 2),
       expect.closeTo(77.04, 2),
     ]);
+  });
+
+  describe('a card drawn before its image exists', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    // A browser path that counts how often one is made.
+    let made = 0;
+    class CountedPath {
+      constructor() {
+        made += 1;
+      }
+      moveTo() {}
+      lineTo() {}
+      bezierCurveTo() {}
+      closePath() {}
+    }
+
+    it('comes from its picture region under its effect, clipped by one outline kept until its image arrives', async () => {
+      vi.stubGlobal('Path2D', CountedPath);
+      made = 0;
+      const { renderer, card } = await setUp();
+      const frames = [recordingContext(), recordingContext()];
+      for (const frame of frames) renderer.paintDirect(frame.ctx, card(7));
+      for (const { calls } of frames) {
+        expect(calls.map((c) => c.name)).toEqual(['save', 'clip', 'drawImage', 'drawImage', 'restore']);
+        // Card 7 of a 6 x 6 cut of 1200 px: its 200 px cell grown by the 56.79 px knob band.
+        const [picture, sx, sy, sw] = calls[2]!.args as [{ name: string }, number, number, number];
+        expect([picture.name, sx, sy, sw]).toEqual([
+          'picture',
+          expect.closeTo(143.21, 2),
+          expect.closeTo(143.21, 2),
+          expect.closeTo(313.58, 2),
+        ]);
+        expect((calls[3]!.args[0] as { name: string }).name).toBe(shapeKey(card(7).edges));
+      }
+      expect(frames[0]!.calls[1]!.args[0]).toBe(frames[1]!.calls[1]!.args[0]);
+      expect([made, renderer.standInCount]).toEqual([1, 1]);
+      await renderer.renderOnce(card(7));
+      expect(renderer.standInCount).toBe(0);
+    });
+
+    it('without its effect image is drawn from the picture alone, the failure reported once', async () => {
+      const probe = await setUp();
+      const { renderer, card, errors } = await setUp({ missing: [shapeKey(probe.card(7).edges)] });
+      const frame = recordingContext();
+      renderer.paintDirect(frame.ctx, card(7));
+      renderer.paintDirect(frame.ctx, card(7));
+      expect(frame.calls.filter((c) => c.name === 'drawImage')).toHaveLength(2);
+      await renderer.renderOnce(card(7));
+      renderer.paintDirect(frame.ctx, card(7));
+      expect(errors).toHaveLength(1);
+    });
   });
 
   it('preloads exactly the card files present and renders nothing for them', async () => {
