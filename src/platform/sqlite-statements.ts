@@ -1,7 +1,13 @@
 // Runs our statements on one sqlite-wasm connection. The database worker and the Node engine of the
 // tests share this code, so a statement behaves the same under both.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseErrorKind, RunOptions, SqlResult, SqlStatement } from '../store/sql-engine';
+import {
+  DatabaseError,
+  type DatabaseErrorKind,
+  type RunOptions,
+  type SqlResult,
+  type SqlStatement,
+} from '../store/sql-engine';
 
 const CACHED_STATEMENTS = 64;
 
@@ -19,6 +25,16 @@ export class StatementFailure extends Error {
     readonly barrier?: number,
   ) {
     super(message);
+  }
+}
+
+/** Runs `work` on the page's side of an engine: failures become a `DatabaseError` of the same kind. */
+export function asDatabaseError<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof StatementFailure) throw new DatabaseError(error.kind, error.message, error.barrier);
+    throw error;
   }
 }
 

@@ -1,15 +1,14 @@
 // The same sqlite-wasm build the game's worker runs, through its Node entry, in memory.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import {
-  DatabaseError,
-  type EngineNotice,
-  type RunOptions,
-  type SqlEngine,
-  type SqlResult,
-  type SqlStatement,
-  type SqlValue,
+import type {
+  EngineNotice,
+  RunOptions,
+  SqlEngine,
+  SqlResult,
+  SqlStatement,
+  SqlValue,
 } from '../../store/sql-engine';
-import { StatementFailure, StatementRunner } from '../sqlite-statements';
+import { asDatabaseError, StatementRunner } from '../sqlite-statements';
 import { setStorageFull } from './full-storage';
 
 type Row = Record<string, SqlValue>;
@@ -123,15 +122,5 @@ export class NodeSqlEngine implements SqlEngine {
       capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
     );
     this.db.checkRc(rc);
-  }
-}
-
-/** Failures as the worker's client gives them: a `DatabaseError` of the same kind. */
-function asDatabaseError<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof StatementFailure) throw new DatabaseError(error.kind, error.message, error.barrier);
-    throw error;
   }
 }
