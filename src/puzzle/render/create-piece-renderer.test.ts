@@ -5,7 +5,7 @@ import { size } from '../model/points';
 import { cardsOf, createPieceRenderer } from './create-piece-renderer';
 import { PiecePainter } from './piece-painter';
 import { shapeKey } from './piece-path-builder';
-import { PieceRenderer } from './piece-renderer';
+import { DECODES_AT_ONCE, PieceRenderer } from './piece-renderer';
 import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
 import {
   FakeRasterizer,
@@ -130,7 +130,7 @@ describe('createPieceRenderer', () => {
     await renderer.whenPreloaded();
     expect([...renderer.images.keys()].sort()).toEqual([3, 7]);
     expect(renderer.imageOf(7).name).toBe('seven');
-    expect(renderer.imageCount.value).toBe(2);
+    expect(renderer.images.size).toBe(2);
     await renderer.renderOnce(renderer.pieces.find((c) => c.index === 3)!);
     expect(rasterizer.jobs).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe('createPieceRenderer', () => {
 
   it('opens before the saved images are decoded, decodes a few at a time, and those drawn first', async () => {
     const files = new MemoryPieceImageFiles();
-    for (let i = 0; i < 36; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
+    for (let i = 0; i < 64; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
     const decoded: number[] = [];
     let running = 0;
     let most = 0;
@@ -174,7 +174,7 @@ describe('createPieceRenderer', () => {
         return image;
       },
     };
-    const game = fakeGame(6, 1200, SESSION);
+    const game = fakeGame(8, 1200, SESSION);
     const rasterizer = new FakeRasterizer();
     const renderer = await createPieceRenderer(game, {
       files,
@@ -185,20 +185,23 @@ describe('createPieceRenderer', () => {
     });
     // The renderer exists with nothing decoded; the page can open and draw from the picture.
     expect(renderer.images.size).toBe(0);
+    const [a, b] = renderer.pieces.slice(-2).map((c) => c.index) as [number, number];
     const card = (index: number) => renderer.pieces.find((c) => c.index === index)!;
-    void renderer.renderOnce(card(30)); // what a view draws now goes first
-    void renderer.renderOnce(card(31));
-    for (let step = 0; decoded.length < 36 && step < 200; step++) {
+    void renderer.renderOnce(card(a)); // what a view draws now goes first
+    void renderer.renderOnce(card(b));
+    for (let step = 0; decoded.length < 64 && step < 400; step++) {
       gates.shift()?.();
       await flushMicrotasks();
     }
     await renderer.whenPreloaded();
 
-    expect(most).toBeLessThanOrEqual(8);
-    const firstWave = renderer.pieces.slice(0, 8).map((c) => c.index);
-    expect(decoded.slice(0, 10).sort((a, b) => a - b)).toEqual([...firstWave, 30, 31].sort((a, b) => a - b));
-    expect(decoded.indexOf(31)).toBeLessThan(decoded.indexOf(renderer.pieces[8]!.index));
-    expect(renderer.images.size).toBe(36);
+    expect(most).toBeLessThanOrEqual(DECODES_AT_ONCE);
+    const firstWave = renderer.pieces.slice(0, DECODES_AT_ONCE).map((c) => c.index);
+    expect(decoded.slice(0, DECODES_AT_ONCE + 2).sort((a, b) => a - b)).toEqual(
+      [...firstWave, a, b].sort((a, b) => a - b),
+    );
+    expect(decoded.indexOf(b)).toBeLessThan(decoded.indexOf(renderer.pieces[DECODES_AT_ONCE]!.index));
+    expect(renderer.images.size).toBe(64);
     expect(rasterizer.jobs).toEqual([]);
   });
 

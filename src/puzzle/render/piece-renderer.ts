@@ -1,4 +1,3 @@
-import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { ErrorSink } from '../../core/errors';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { PuzzlePicture } from '../model/puzzle-photo';
@@ -19,8 +18,8 @@ import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
 import { PriorityPool } from './priority-pool';
 
-/** Saved images decoded at once. */
-const DECODES_AT_ONCE = 8;
+/** Saved images decoded at once: a reopened 20 x 20 shows all its images in half the time of 8. */
+export const DECODES_AT_ONCE = 32;
 
 // A loaded image is never saved again, so its bytes are never asked for.
 const NEVER_ENCODED = new Promise<Uint8Array>(() => {});
@@ -75,7 +74,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   readonly onRendered: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
   /** Renders started by this renderer, the retries included; a reopened game starts none. */
   renderCount = 0;
-  private readonly count = signal(0);
   private readonly listeners = new Set<(index: number) => void>();
   private failureReported = false;
   private closed = false;
@@ -89,7 +87,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.cardEffects = options.cardEffects;
     this.onRendered = options.onRendered ?? (() => {});
     for (const [index, image] of options.preloaded ?? []) this.images.set(index, image);
-    this.count.value = this.images.size;
     const width = options.pieces[0]?.width ?? 0;
     this.margin = pieceMargin(width, PieceRenderer.knobHeight);
     this.bitmapSide = bitmapSide(width, this.margin);
@@ -106,11 +103,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   /** Box units a side of the drawing box `paintDirect` draws into (470.37). */
   get renderedBoxSide(): number {
     return RENDERED_PIECE_SIZE;
-  }
-
-  /** How many cards have an image; changes whenever one arrives. */
-  get imageCount(): ReadonlySignal<number> {
-    return this.count;
   }
 
   /** The cached outline of the edges' shape scaled by `scale` (box width / 300), then moved by (dx, dy). */
@@ -298,7 +290,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     }
     this.images.set(index, rendered.image);
     this.standIns.delete(index);
-    this.count.value = this.images.size;
     if (complete) this.onRendered(index, rendered.image, rendered.png);
     // Every card has its image, so nothing renders again: the rasterizer (a worker holding the
     // picture and effects) goes as soon as its encodings are out, not when the page closes.
