@@ -51,7 +51,9 @@ export function RootApp({ registry }: { registry: Registry }) {
 export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
   const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
-  document.documentElement.lang = locale?.language ?? 'en';
+  // Rows, the tab bar and dialogs mirror with the language through the CSS logical properties.
+  document.documentElement.lang = translator.language;
+  document.documentElement.dir = translator.direction;
   describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();

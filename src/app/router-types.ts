@@ -46,11 +46,15 @@ export interface RouteInstance extends RouteInfo {
  */
 export type RoutePhase = 'entering' | 'shown' | 'leaving' | 'replaced';
 
-/** A route the view draws, bottom first. `covered`: an opaque settled route hides it. */
+/**
+ * A route the view draws, bottom first. `covered`: an opaque settled route hides it. `inert`: it is
+ * going, or another route lies over it, so it takes no focus, input or screen-reader reading.
+ */
 export interface RenderedRoute {
   readonly route: RouteInstance;
   readonly phase: RoutePhase;
   readonly covered: boolean;
+  readonly inert: boolean;
 }
 
 /** Asked before a page closes by back navigation; answering false keeps it open. */

@@ -23,6 +23,7 @@ export function FinishedPuzzleStartPage() {
   const photo = controller.item.item;
   return (
     <div class="finished-start-page" data-testid="finished-start-page">
+      <h1 class="visually-hidden">{translate('finished')}</h1>
       <div class="finished-page__backdrop">
         <NetworkPhotoImage url={photo.urls.cover} fit="fill" blurHash={photo.coverBlurHash} />
       </div>

@@ -107,7 +107,7 @@ function FinishedPageContent({
   landscape: boolean;
 }) {
   const translate = useTranslate();
-  const title = <div class="finished-page__title">{translate('so_great')}</div>;
+  const title = <h1 class="finished-page__title">{translate('so_great')}</h1>;
   const time = (
     <div class="finished-page__time" data-testid="finished-time">
       <FinishedIcon name="alarm" size={20} colour="rgba(255, 255, 255, 0.7)" />

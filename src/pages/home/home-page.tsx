@@ -17,7 +17,8 @@ const TAB_ICON_NAMES: Readonly<Record<number, IconName>> = {
 
 /**
  * The home page: the tabs with a bottom bar in portrait, a navigation rail over the game-services
- * card in landscape; the dice floats over the Discover tab only.
+ * card in landscape; the dice floats over the Discover tab only. The bar comes first in the reading
+ * and Tab order wherever it is drawn, so it is never behind every tile of a grid.
  */
 export function HomePage() {
   const registry = useRegistry();
@@ -42,6 +43,8 @@ export function HomePage() {
       data-testid="page-home_page"
       data-orientation={orientation}
     >
+      <h1 class="visually-hidden">{translate('app_name')}</h1>
+      {orientation === 'portrait' && nav}
       {orientation === 'landscape' && (
         <div class="home-page__side">
           {nav}
@@ -60,7 +63,6 @@ export function HomePage() {
           />
         )}
       </div>
-      {orientation === 'portrait' && nav}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { useRegistry, useTranslate } from '../../app/router-context';
-import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import { type Gallery, isLocalImage, photoTileName } from '../../catalogue/model/gallery';
 import type { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import { CoverImages, fileImage, type ImageSource } from '../../catalogue/offline/cover-images';
 import { AddDownloadTask } from '../../catalogue/offline/download-task-use-cases';
@@ -40,7 +40,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
       <PhotoCard
         picture={<PhotoImageView image={image} blurHash={photo.coverBlurHash} fit="cover" />}
         onTap={tap}
-        label={photo.tags.tags[0] ?? photo.id}
+        label={photoTileName(photo)}
       />
       {item.puzzleState !== undefined ? (
         <SavedGameBadge state={item.puzzleState} />

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cssColour } from '../../app/root-view-theme';
-import { useCloseGuard, useRegistry } from '../../app/router-context';
+import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { FrameSource } from '../../core/clock';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BoardMetrics } from '../../puzzle/model/board-metrics';
@@ -37,6 +37,7 @@ export function PuzzlePageView() {
   const registry = useRegistry();
   // Taken once: a newer puzzle page registers its own controller over this one.
   const [controller] = useState(() => registry.find(PuzzlePageController));
+  const translate = useTranslate();
   const remote = registry.find(RemoteConfigService);
   const ref = useRef<HTMLDivElement>(null);
   const space = useElementSize(ref);
@@ -63,6 +64,7 @@ export function PuzzlePageView() {
           pointerEvents: blocked ? 'none' : undefined,
         }}
       >
+        <h1 class="visually-hidden">{translate('play_puzzle')}</h1>
         <div ref={ref} class="puzzle-page__safe">
           {controller.loaded.value && metrics ? (
             <PuzzlePageFrame controller={controller} metrics={metrics} />

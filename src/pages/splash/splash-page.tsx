@@ -10,6 +10,7 @@ export function SplashPage() {
   const translate = useTranslate();
   return (
     <div class="splash-page" data-testid="page-SplashPage">
+      <h1 class="visually-hidden">{translate('app_name')}</h1>
       <img
         class="splash-page__icon"
         src={splashIconUrl}

@@ -69,6 +69,7 @@ export function LoadingForGamePage() {
   if (state.kind === 'loading' || state.kind === 'opened') {
     return (
       <div class="placeholder-page" data-testid="page-LoadingForGamePage" aria-busy="true">
+        <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
         <progress aria-label={translator?.translate('loading')} />
       </div>
     );
@@ -77,6 +78,7 @@ export function LoadingForGamePage() {
   const translated = translator?.translate(key);
   return (
     <div class="placeholder-page" data-testid="page-LoadingForGamePage">
+      <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
       <p data-testid="guide-failed" role="alert">
         {translated === undefined || translated === key ? failedFallback : translated}
       </p>
