@@ -10,10 +10,11 @@ import {
   GetDownloadTask,
 } from '../../catalogue/offline/download-task-use-cases';
 import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
-import { Failures, type Task } from '../../catalogue/offline/task';
+import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
+import { isFailure } from '../../core/failure';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
@@ -128,14 +129,14 @@ function registryDownloads(registry: Registry): StartGameDownloads<Task> {
   return {
     getTask: async (address): Promise<TaskLookup<Task>> => {
       const found = await registry.find(GetDownloadTask).call(address);
-      if (found instanceof Failures) {
+      if (isFailure(found)) {
         return found.kind === 'notExistTask' ? { kind: 'none' } : { kind: 'failed', failure: found };
       }
       return 'imageUrl' in found ? { kind: 'stored', task: found } : { kind: 'running', updates: found };
     },
     addTask: async (address, extraInfo) => {
       const added = await registry.find(AddDownloadTask).call(address, extraInfo);
-      return added instanceof Failures ? undefined : added;
+      return isFailure(added) ? undefined : added;
     },
     deleteTask: (task) => registry.find(DeleteDownloadTask).call(task),
     fileExists: (path) => (path === '' ? Promise.resolve(false) : registry.find(FileStore).exists(path)),
