@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressServiceWorker } from './scripts/compress-service-worker';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standin = `http://127.0.0.1:${standinPort}`;
@@ -24,7 +25,8 @@ export default defineConfig({
       // A new version waits until the home page's update check lets it take over: a game is never reloaded.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icons/*.png'],
+      // The glob below already lists the icons: adding them again would precache each twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Lumetta',
         short_name: 'Lumetta',
@@ -80,6 +82,8 @@ export default defineConfig({
       threshold: 1024,
       logLevel: 'silent',
     }),
+    // The service worker files are written after the step above: they get their copies last.
+    compressServiceWorker(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals-core';
-import type { Compilable, Kysely, QueryResult } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
 import type { Clock, Scheduler } from '../core/clock';
 import type { PuzzleDatabaseSchema, PuzzleTableName } from './database-schema';
 import {
@@ -64,6 +64,7 @@ export class PuzzleDatabase {
 
   private readonly memoryOnly = signal(false);
   private readonly keptAside = signal<string | undefined>(undefined);
+  private readonly refusalsDismissed = signal(0);
 
   constructor(
     engine: SqlEngine,
@@ -111,7 +112,8 @@ export class PuzzleDatabase {
     const problems: StorageProblem[] = [];
     if (this.status.value === 'locked') problems.push('locked');
     if (this.keptAside.value !== undefined) problems.push('reset');
-    if (this.queue.writeHealth.value === 'failing') problems.push('writeFailing');
+    const failing = this.queue.writeHealth.value === 'failing';
+    if (failing && this.queue.refusals.value > this.refusalsDismissed.value) problems.push('writeFailing');
     if (this.memoryOnly.value) problems.push('memoryOnly');
     return problems;
   });
@@ -119,6 +121,15 @@ export class PuzzleDatabase {
   /** The player has read that the database was made afresh. */
   dismissReset(): void {
     this.keptAside.value = undefined;
+  }
+
+  /**
+   * The player closed the notice of failing writes, most likely after making space: the kept writes
+   * are tried again at once, and the notice comes back only if storage refuses them again.
+   */
+  dismissWriteFailing(): void {
+    this.refusalsDismissed.value = this.queue.refusals.peek();
+    this.retryKeptWrites();
   }
 
   /** Tries the move writes that storage refused now, as a hidden page must before it may be killed. */
@@ -183,7 +194,7 @@ export class PuzzleDatabase {
    * writes whose order matters.
    */
   issue<R>(query: Query<R>): Promise<QueryResult<R>> {
-    return this.issueThrough(query, (statement) => this.queue.run(statement));
+    return this.issueThrough(query, true, (statement) => this.queue.run(statement));
   }
 
   /**
@@ -191,15 +202,27 @@ export class PuzzleDatabase {
    * written later, in order with every other such write, and the answer waits for that.
    */
   issueKept<R>(query: Query<R>): Promise<QueryResult<R>> {
-    return this.issueThrough(query, (statement) => this.queue.runKept(statement));
+    return this.issueThrough(query, false, (statement) => this.queue.runKept(statement));
+  }
+
+  /** Sends the queries as one unit: all take effect or none. */
+  issueBatch(queries: Queries): Promise<QueryResult<unknown>[]> {
+    return this.sendBatch(queries, (statements) => this.queue.batch(statements));
+  }
+
+  /** `issueBatch` for a unit that must not be lost (a move): kept and written later, as `issueKept`. */
+  issueBatchKept(queries: Queries): Promise<QueryResult<unknown>[]> {
+    return this.sendBatch(queries, (statements) => this.queue.batchKept(statements));
   }
 
   private issueThrough<R>(
     query: Query<R>,
+    retryKept: boolean,
     run: (statement: SqlStatement) => Promise<SqlResult>,
   ): Promise<QueryResult<R>> {
     return this.built((b) => {
       const compiled = built(query, b).compile();
+      if (retryKept) this.retryKeptBefore(b, [compiled]);
       return run(b.toStatement(compiled)).then((result) => {
         this.changes.notify(b.tablesWritten(compiled.query));
         return b.toQueryResult<R>(result);
@@ -207,18 +230,24 @@ export class PuzzleDatabase {
     });
   }
 
-  /** Sends the queries as one unit: all take effect or none. */
-  issueBatch(
-    queries: Query<unknown>[] | ((b: QueryBuilder) => Compilable<unknown>[]),
+  private sendBatch(
+    queries: Queries,
+    send: (statements: SqlStatement[]) => Promise<SqlResult[]>,
   ): Promise<QueryResult<unknown>[]> {
     return this.built((b) => {
       const list = typeof queries === 'function' ? queries(b) : queries.map((q) => built(q, b));
       const compiled = list.map((q) => q.compile());
-      return this.queue.batch(compiled.map(b.toStatement)).then((results) => {
+      this.retryKeptBefore(b, compiled);
+      return send(compiled.map(b.toStatement)).then((results) => {
         this.changes.notify(compiled.flatMap((c) => b.tablesWritten(c.query)));
         return results.map((r) => b.toQueryResult<unknown>(r));
       });
     });
+  }
+
+  // A new write is the moment to try what storage refused again, ahead of it: space may be back.
+  private retryKeptBefore(b: QueryBuilder, compiled: readonly CompiledQuery[]): void {
+    if (compiled.some((c) => b.tablesWritten(c.query).length > 0)) this.queue.retryKeptWrites();
   }
 
   // Issues at once when the builder is in; otherwise queues behind what waits for it.
@@ -242,6 +271,9 @@ export class PuzzleDatabase {
 
 /** A query, or how to build it once the query builder has loaded. */
 export type Query<R> = Compilable<R> | ((builder: QueryBuilder) => Compilable<R>);
+
+/** Queries sent as one unit, or how to build them all once the query builder has loaded. */
+export type Queries = readonly Query<unknown>[] | ((builder: QueryBuilder) => Compilable<unknown>[]);
 
 function built<R>(query: Query<R>, builder: QueryBuilder): Compilable<R> {
   return typeof query === 'function' ? query(builder) : query;

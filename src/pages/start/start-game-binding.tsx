@@ -1,8 +1,4 @@
 import { effect, type ReadonlySignal, signal } from '@preact/signals-core';
-import { AppNavigation } from '../../app/app-navigation';
-import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
-import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -10,11 +6,12 @@ import {
   GetDownloadTask,
 } from '../../catalogue/offline/download-task-use-cases';
 import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
-import { Failures, type Task } from '../../catalogue/offline/task';
+import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
 import { fireAndForget } from '../../core/errors';
+import { isFailure } from '../../core/failure';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
@@ -25,9 +22,12 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
@@ -45,6 +45,7 @@ import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
+import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -142,14 +143,14 @@ function registryDownloads(registry: Registry): StartGameDownloads<Task> {
   return {
     getTask: async (address): Promise<TaskLookup<Task>> => {
       const found = await registry.find(GetDownloadTask).call(address);
-      if (found instanceof Failures) {
+      if (isFailure(found)) {
         return found.kind === 'notExistTask' ? { kind: 'none' } : { kind: 'failed', failure: found };
       }
       return 'imageUrl' in found ? { kind: 'stored', task: found } : { kind: 'running', updates: found };
     },
     addTask: async (address, extraInfo) => {
       const added = await registry.find(AddDownloadTask).call(address, extraInfo);
-      return added instanceof Failures ? undefined : added;
+      return isFailure(added) ? undefined : added;
     },
     deleteTask: (task) => registry.find(DeleteDownloadTask).call(task),
     fileExists: (path) => (path === '' ? Promise.resolve(false) : registry.find(FileStore).exists(path)),
@@ -221,7 +222,7 @@ function routeNavigation(
   registry: Registry,
   route: RouteInstance,
 ): StartGameServices<ImageBitmap, Task>['navigation'] {
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
     openPuzzle: (game) => {

@@ -1,5 +1,6 @@
 import type { Gallery } from '../../catalogue/model/gallery';
 import type { EventParams } from '../../core/backend-log';
+import type { Failure } from '../../core/failure';
 import type { DifficultyFields } from '../../core/prefs-formats';
 import type { ReplayStream } from '../../core/replay-stream';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
@@ -24,7 +25,7 @@ export type PictureSource<T extends PictureTask> =
 
 /** What a lookup of the photo's task finds. */
 export type TaskLookup<T extends PictureTask> =
-  PictureSource<T> | { readonly kind: 'none' } | { readonly kind: 'failed'; readonly failure: unknown };
+  PictureSource<T> | { readonly kind: 'none' } | { readonly kind: 'failed'; readonly failure: Failure };
 
 /** The download tasks, keyed by the photo's full-size picture address. */
 export interface StartGameDownloads<T extends PictureTask> {
