@@ -9,7 +9,9 @@ import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import { createBrowserPieceRenderer, PieceWorkerWarmup } from '../browser-piece-renderer';
+import { CanvasPieceRasterizer, pageRenderSurface } from '../canvas-piece-rasterizer';
 import { CardEffectImages } from '../card-effect-images';
+import { clippedPictureDraw, pieceSourceRect } from '../piece-geometry';
 import { PiecePainter } from '../piece-painter';
 import type { PieceRenderer } from '../piece-renderer';
 import { PieceRenderer as RendererToken } from '../piece-renderer';
@@ -106,6 +108,34 @@ export class PieceRenderProbe {
     };
   }
 
+  /**
+   * For one card of every row, how far its bitmap from the workers is from the same card drawn on
+   * the page from the whole picture: the mean difference of a channel over the card, 0 to 255. The
+   * effects are scaled a little differently there; a card cut from the wrong strip is far off.
+   */
+  async differencesFromPage(): Promise<{ index: number; row: number; mean: number }[]> {
+    const renderer = this.renderer;
+    if (!renderer || !this.game) throw new Error('PieceRenderProbe: nothing was cut');
+    const picture = this.game.picture;
+    const onPage = new CanvasPieceRasterizer(picture, pageRenderSurface);
+    const n = this.game.difficulty.edgePieceCount;
+    const sample = renderer.pieces.filter((card) => card.column === card.row % n);
+    return Promise.all(
+      sample.map(async (card) => {
+        const { image } = await onPage.render({
+          index: card.index,
+          edges: card.edges,
+          draw: clippedPictureDraw(pieceSourceRect(card, renderer.margin), picture),
+          side: renderer.bitmapSide,
+          effect: renderer.cardEffects.imageFor(card),
+        });
+        const mean = meanDifference(renderer.imageOf(card.index), image);
+        image.close();
+        return { index: card.index, row: card.row, mean };
+      }),
+    );
+  }
+
   /** Opens the last game again, as a saved game is continued: its images come from its session files. */
   async reopen(): Promise<ReopenResult> {
     if (!this.game) throw new Error('PieceRenderProbe: nothing was cut');
@@ -174,6 +204,19 @@ function firstImage(renderer: PieceRenderer): Promise<number> {
       resolve(performance.now());
     });
   });
+}
+
+function meanDifference(a: ImageBitmap, b: ImageBitmap): number {
+  const pixels = (image: ImageBitmap) => {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [p, q] = [pixels(a), pixels(b)];
+  let sum = 0;
+  for (let i = 0; i < p.length; i++) sum += Math.abs((p[i] ?? 0) - (q[i] ?? 0));
+  return sum / p.length;
 }
 
 // A colourful square with gradients, rings and stripes, so every card shows something of its own.
