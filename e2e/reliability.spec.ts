@@ -34,11 +34,13 @@ interface Item {
 }
 
 interface Controller {
-  tray: { value: Item[] };
-  deskItems: { value: Item[] };
-  correctCards: { value: Item[] };
+  readonly state: {
+    tray: { value: Item[] };
+    deskItems: { value: Item[] };
+    correctCards: { value: Item[] };
+    game: { playTimeMs: number };
+  };
   isDragging: { value: boolean };
-  game: { playTimeMs: number };
 }
 
 interface Bridge {
@@ -73,15 +75,15 @@ function shownPlaces(page: Page): Promise<{ places: Place[]; correct: number }> 
     .evaluate(() => {
       const c = window.lumettaTest.find('PuzzlePageController') as Controller;
       const places = [
-        ...c.tray.value.map((i) => ({ index: i.index, where: 0 })),
-        ...c.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
-        ...c.deskItems.value.flatMap((i) =>
+        ...c.state.tray.value.map((i) => ({ index: i.index, where: 0 })),
+        ...c.state.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
+        ...c.state.deskItems.value.flatMap((i) =>
           i.pieces
             ? [{ index: i.index, where: 4 }, ...i.pieces.map((p) => ({ index: p.index, where: 3 }))]
             : [{ index: i.index, where: 1 }],
         ),
       ];
-      return { places, correct: c.correctCards.value.length };
+      return { places, correct: c.state.correctCards.value.length };
     })
     .then(({ places, correct }) => ({ places: places.sort(byPlace), correct }));
 }
@@ -189,7 +191,7 @@ async function deskSpot(page: Page, random: () => number): Promise<Point> {
 /** A desk item lying where it can be pressed, by its smallest member; undefined when none is. */
 async function deskCard(page: Page, random: () => number): Promise<({ index: number } & Point) | undefined> {
   const indexes = await page.evaluate(() =>
-    (window.lumettaTest.find('PuzzlePageController') as Controller).deskItems.value.map((i) =>
+    (window.lumettaTest.find('PuzzlePageController') as Controller).state.deskItems.value.map((i) =>
       Math.min(i.index, ...(i.pieces ?? []).map((p) => p.index)),
     ),
   );
@@ -212,7 +214,7 @@ async function chooseMove(
   fromTray: boolean,
 ): Promise<{ from: Point; to: Point; lift: boolean }> {
   const correct = await page.evaluate(
-    () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.correctCards.value.length,
   );
   const onTheDesk = await deskCard(page, random);
   let inTray = await trayCard(page, 0).catch(() => undefined);
@@ -375,7 +377,7 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
           await openBoard(page, false);
           expect(await shownPlaces(page)).toEqual(landed);
           const restored = await page.evaluate(
-            () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+            () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.game.playTimeMs,
           );
           expect(restored).toBeGreaterThanOrEqual(playTime);
           saved = after;

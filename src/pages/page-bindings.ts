@@ -1,5 +1,5 @@
-import type { BindingContext } from '../app/router-types';
 import { CrashReporter } from '../core/crash-reporter';
+import type { BindingContext } from '../core/route-types';
 import { DailyPageController } from './daily/daily-page-controller';
 import { HomeController } from './home/home-controller';
 import { putController } from './page-controller';

@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { makeConfirmCrop } from './crop-confirm';
 import { CropImageController } from './crop-image-controller';
 import { renderCropArea } from './crop-render';
@@ -16,7 +16,7 @@ export function CropImagePage() {
   const route = useRoute();
   const translate = useTranslate();
   const controller = registry.find<CropImageController<ImageBitmap>>(CropImageController);
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   const confirm = useMemo(
     () =>
       makeConfirmCrop(() => controller, {

@@ -1,7 +1,7 @@
 import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { type Cancel, FrameSource, Scheduler } from '../../core/clock';
+import { useRegistry } from '../../core/views/registry-context';
 import { CropMachine, type Point, type Rect } from './crop-geometry';
 import { CropOverlayPainter } from './crop-overlay-painter';
 import { PanZoomRecogniser, type PanZoomRecord } from './pan-zoom-recogniser';

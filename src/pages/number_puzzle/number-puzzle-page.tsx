@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { MathRandomRng } from '../../core/rng';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -43,7 +43,7 @@ export function openNumberPuzzleFromHome(registry: Registry): Promise<unknown> {
     .find(Analytics)
     .logEvent('enterNumberPuzzleClick', { finishDailyTask: 'false' })
     .catch(() => undefined);
-  return registry.find(Router).push('/NumberPuzzlePage');
+  return registry.find(RouteStack).push('/NumberPuzzlePage');
 }
 
 /** The page of "/NumberPuzzlePage": one flow for the page's lifetime, closed with the page. */
@@ -90,7 +90,7 @@ export function NumberPuzzlePage() {
 export function NumberPuzzleView() {
   const { flow, sounds } = useNumberPuzzle();
   const translate = useTranslate();
-  const router = useRegistry().find(Router);
+  const router = useRegistry().find(RouteStack);
   const screen = useScreenSize();
   const restart = () => {
     flow.restart();
