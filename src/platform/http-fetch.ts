@@ -1,10 +1,8 @@
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../core/http';
 
 /** HTTP over the browser's fetch. A time-out covers the whole exchange, body included. */
-export class FetchHttpClient extends HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {
-    super();
-  }
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {}
 
   async get(request: HttpRequest): Promise<HttpResponse> {
     const abort = new AbortController();

@@ -4,7 +4,7 @@ import { SavedCardType } from '../puzzle/model/enums';
 import type { JigsawItem } from '../puzzle/model/jigsaw-item';
 import type { MoveWriter } from '../store/puzzle-session-repository';
 import { type Move, saveMove } from '../store/save-move';
-import { type MoveHost, type MoveOptions, PuzzleSessions, type SessionSnapshot } from './puzzle-sessions';
+import type { MoveHost, MoveOptions, PuzzleSessions, SessionSnapshot } from './puzzle-sessions';
 
 /** The parts of the session repository a visit of the puzzle page uses. */
 export interface PageSessionStore extends MoveWriter {
@@ -21,10 +21,8 @@ export interface RepositoryPuzzleSessionsDeps {
 }
 
 /** The puzzle page's sessions over the session repository: every move reaches the database. */
-export class RepositoryPuzzleSessions extends PuzzleSessions {
-  constructor(private readonly deps: RepositoryPuzzleSessionsDeps) {
-    super();
-  }
+export class RepositoryPuzzleSessions implements PuzzleSessions {
+  constructor(private readonly deps: RepositoryPuzzleSessionsDeps) {}
 
   loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined> {
     return this.deps.repository.loadLatestSnapshot(sessionId);

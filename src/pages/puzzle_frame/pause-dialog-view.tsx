@@ -4,7 +4,7 @@ import type { Registry } from '../../core/registry';
 import { Translator } from '../../core/translations';
 import { Icon } from '../../core/views/icons';
 import { buildSetting } from '../../platform/build-setting';
-import { PauseDialogs } from '../../puzzle/page/pause-dialogs';
+import type { PauseDialogs } from '../../puzzle/page/pause-dialogs';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import { CircleIconButton, OptionToggleRow } from '../shared/controls';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from './pause-dialog';
@@ -106,10 +106,8 @@ export function PauseDialogView({
 }
 
 /** The pause dialog as a real dialog of the app's navigation: back and a tap beside it continue. */
-export class NavigationPauseDialogs extends PauseDialogs {
-  constructor(private readonly registry: Registry) {
-    super();
-  }
+export class NavigationPauseDialogs implements PauseDialogs {
+  constructor(private readonly registry: Registry) {}
 
   show(controller: PuzzlePageController): Promise<void> {
     const label = this.registry.find(Translator).translate('paused');

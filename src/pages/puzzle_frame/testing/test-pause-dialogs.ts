@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import { PauseDialogs } from '../../../puzzle/page/pause-dialogs';
+import type { PauseDialogs } from '../../../puzzle/page/pause-dialogs';
 import type { PuzzlePageController } from '../../../puzzle/page/puzzle-page-controller';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from '../pause-dialog';
 
@@ -10,7 +10,7 @@ export interface OpenTestDialog {
 }
 
 /** The real pause-dialog flow, with the dialog held in a signal for the test to answer. */
-export class TestPauseDialogs extends PauseDialogs {
+export class TestPauseDialogs implements PauseDialogs {
   readonly current = signal<OpenTestDialog | undefined>(undefined);
 
   show(controller: PuzzlePageController): Promise<void> {
