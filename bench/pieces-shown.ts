@@ -4,6 +4,7 @@ import { type BenchEnv, median, openBenchEnv, openBridgePage, percentile } from 
 import { dragChecked, lonePiece, traceFrames } from './desk-frames';
 
 const RUNS = 3;
+const DRAG_ROUNDS = 2;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true } as const;
 
 // Strings, so the bundler's helpers never leak into the page.
@@ -68,9 +69,11 @@ export const piecesShown: Benchmark = {
         rendered += shown.rendered;
         await page.context().close();
       }
-      const pending = await dragDuringCut(env, 'held');
-      const arriving = await dragDuringCut(env, 'arriving');
-      const after = await dragDuringCut(env, 'after');
+      // Taken in turns, so a slow spell of the shared machine falls on all three alike.
+      const drags = { held: [] as number[], arriving: [] as number[], after: [] as number[] };
+      for (let i = 0; i < DRAG_ROUNDS; i++)
+        for (const how of ['held', 'arriving', 'after'] as const)
+          drags[how].push(...(await dragDuringCut(env, how)));
       return [
         {
           name: 'reopen after a reload, 20 x 20: continue to all 400 images shown, median (goal <= 250)',
@@ -83,12 +86,12 @@ export const piecesShown: Benchmark = {
           unit: 'pieces',
           digits: 0,
         },
-        ...pair('drag of one piece, 20 x 20 phone, images pending, main thread per frame', pending),
+        ...pair('drag of one piece, 20 x 20 phone, images pending, main thread per frame', drags.held),
         ...pair(
           'drag of one piece, 20 x 20 phone, while the 400 images arrive, main thread per frame',
-          arriving,
+          drags.arriving,
         ),
-        ...pair('drag of one piece, 20 x 20 phone, all images shown, main thread per frame', after),
+        ...pair('drag of one piece, 20 x 20 phone, all images shown, main thread per frame', drags.after),
       ];
     } finally {
       await env.close();
