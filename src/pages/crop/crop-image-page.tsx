@@ -24,7 +24,7 @@ export function CropImagePage() {
           void registry
             .find(Analytics)
             .logEvent(name, params)
-            .catch(() => undefined),
+            .catch(() => undefined), // a lost analytics event is no concern of the player
         render: (picture, rect) => renderCropArea(picture, rect),
         close: (result) => router.close(route.id, result),
       }),
