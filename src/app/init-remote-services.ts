@@ -40,6 +40,6 @@ export function recordToolkitErrorAsFatal(crash: CrashReporter, details: Toolkit
 
 /** Records an error nothing caught as fatal; the page keeps running. */
 export function recordUncaughtErrorAsFatal(crash: CrashReporter, uncaught: UncaughtError): boolean {
-  void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined); // the crash reporter is the last resort: nowhere further to report
+  void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined); // the crash reporter is the last resort
   return true;
 }

@@ -9,7 +9,7 @@ export function HomePageBinding(context: BindingContext): void {
   const { registry } = context;
   const crash = registry.find(CrashReporter);
   const nonFatal = (error: unknown) =>
-    void crash.recordError(error, { fatal: false, reason: 'update check' }).catch(() => undefined); // the crash reporter is the last resort: nowhere further to report
+    void crash.recordError(error, { fatal: false, reason: 'update check' }).catch(() => undefined); // the crash reporter is the last resort
   putController(context, HomeController, new HomeController(registry, nonFatal));
   putController(context, DailyPageController, new DailyPageController(registry));
 }

@@ -129,7 +129,7 @@ export class GalleryTabController {
   }
 
   private log(name: string, params?: Record<string, string>): void {
-    void this.deps.analytics.logEvent(name, params).catch(() => undefined); // a lost analytics event is no concern of the player
+    void this.deps.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
   }
 }
 

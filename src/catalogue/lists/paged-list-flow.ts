@@ -104,7 +104,7 @@ export abstract class PagedListFlow<E, T, Entry, S extends ListState<Entry>> ext
   private async request(page: number, from: string | undefined): Promise<T[] | Failure> {
     const { clock, requestEvents } = this.deps;
     const started = clock.now();
-    if (from !== undefined) void logRequestData(requestEvents, from).catch(() => undefined); // a lost analytics event is no concern of the player
+    if (from !== undefined) void logRequestData(requestEvents, from).catch(() => undefined); // a lost event harms no player
     const answer = await this.fetchPage(page);
     if (from !== undefined && !this.isClosed) {
       const finished = {
@@ -112,7 +112,7 @@ export abstract class PagedListFlow<E, T, Entry, S extends ListState<Entry>> ext
         from,
         items: isFailure(answer) ? [] : answer,
       };
-      void logRequestDataFinished(requestEvents, finished).catch(() => undefined); // a lost analytics event is no concern of the player
+      void logRequestDataFinished(requestEvents, finished).catch(() => undefined); // a lost event harms no player
     }
     return answer;
   }

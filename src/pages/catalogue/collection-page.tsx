@@ -22,7 +22,7 @@ export function CollectionPage() {
     void registry
       .find(SoundEffectService)
       .playButtonClick()
-      .catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+      .catch(() => undefined); // a refused sound is no error
     void registry.find(Router).maybePop();
   };
   return (

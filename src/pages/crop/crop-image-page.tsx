@@ -24,7 +24,7 @@ export function CropImagePage() {
           void registry
             .find(Analytics)
             .logEvent(name, params)
-            .catch(() => undefined), // a lost analytics event is no concern of the player
+            .catch(() => undefined), // a lost event harms no player
         render: (picture, rect) => renderCropArea(picture, rect),
         close: (result) => router.close(route.id, result),
       }),

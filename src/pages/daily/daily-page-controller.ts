@@ -80,7 +80,7 @@ export class DailyPageController extends PageController {
 
   /** The player's pick in the month menu: logged, then shown. */
   changeMonth(monthMs: number): void {
-    void this.analytics.logEvent('onYearMonthChange', { month: monthKey(monthMs) }).catch(() => undefined); // a lost analytics event is no concern of the player
+    void this.analytics.logEvent('onYearMonthChange', { month: monthKey(monthMs) }).catch(() => undefined); // a lost event harms no player
     this.selectMonth(monthMs);
   }
 
@@ -120,7 +120,7 @@ export class DailyPageController extends PageController {
 
   /** A tap on a day: the click, then its finished start page or its difficulty page; answers when that closes. */
   openDailyPuzzle(services: PhotoOpenServices, item: DailyPuzzleItem, heroTag: string): Promise<void> {
-    void services.sounds.playButtonClick().catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+    void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     // The day's pictures are asked for by address: no offline check, as for a saved game.
     return openPhoto(services, this.photoItemOf(item), { from: PickedFrom.daily, heroId: heroTag });
   }

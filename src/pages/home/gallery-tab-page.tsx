@@ -40,7 +40,7 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
   const keyword = controller.keyword.value;
   const sounds = registry.find(SoundEffectService);
   const onSubmit = (text: string) => {
-    void sounds.playButtonClick().catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+    void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
   const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined); // the open reports its own failures to the player

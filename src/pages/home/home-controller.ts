@@ -86,9 +86,9 @@ export class HomeController extends PageController {
   selectHomeTab(index: number): void {
     if (index === this.currentTabIndex.value) return;
     this.currentTabIndex.value = index;
-    void this.sounds.playPageChange().catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+    void this.sounds.playPageChange().catch(() => undefined); // a refused sound is no error
     const screenName = this.tabKeys[index] ?? '';
-    void this.analytics.logEvent('showScreen', { screenName }).catch(() => undefined); // a lost analytics event is no concern of the player
+    void this.analytics.logEvent('showScreen', { screenName }).catch(() => undefined); // a lost event harms no player
   }
 
   /** The dice: the gallery tab's random keyword search. */

@@ -58,7 +58,7 @@ export function HomePage() {
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}
-            playSound={() => void sounds.play('diceSound').catch(() => undefined)} // a sound the browser refuses (no gesture yet) is no error
+            playSound={() => void sounds.play('diceSound').catch(() => undefined)} // a refused sound is no error
             onTap={() => controller.startRandomSearch()}
           />
         )}

@@ -42,7 +42,7 @@ export function openNumberPuzzleFromHome(registry: Registry): Promise<unknown> {
   registry
     .find(Analytics)
     .logEvent('enterNumberPuzzleClick', { finishDailyTask: 'false' })
-    .catch(() => undefined); // a lost analytics event is no concern of the player
+    .catch(() => undefined); // a lost event harms no player
   return registry.find(Router).push('/NumberPuzzlePage');
 }
 
@@ -94,7 +94,7 @@ export function NumberPuzzleView() {
   const screen = useScreenSize();
   const restart = () => {
     flow.restart();
-    sounds.playPageChange().catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+    sounds.playPageChange().catch(() => undefined); // a refused sound is no error
   };
   return (
     <div class="number-puzzle" data-testid="page-NumberPuzzlePage">

@@ -39,7 +39,7 @@ export function PuzzleDifficultyPage() {
   // Back closes the page, but never once the start has passed its point of no return.
   const allowBack = (): boolean => {
     if (flow.latest.forceStart) return false;
-    void sounds.play('btnClick').catch(() => undefined); // a sound the browser refuses (no gesture yet) is no error
+    void sounds.play('btnClick').catch(() => undefined); // a refused sound is no error
     flow.close();
     return true;
   };

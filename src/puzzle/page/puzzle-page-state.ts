@@ -148,7 +148,7 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   }
 
   protected log(name: string, params?: Parameters<PuzzlePageServices['analytics']['logEvent']>[1]): void {
-    void this.services.analytics.logEvent(name, params).catch(() => undefined); // a lost analytics event is no concern of the player
+    void this.services.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
   }
 
   protected toast(key: string): void {
