@@ -51,7 +51,7 @@ export function HomeSearchBar(props: HomeSearchBarProps) {
         onClick={
           () =>
             // The page's code loads with its route; its entry comes along.
-            void import('../number_puzzle/number-puzzle-page')
+            void import('../number_puzzle/number-puzzle-binding')
               .then((m) => m.openNumberPuzzleFromHome(registry))
               .catch(() => undefined) // a page that fails to load leaves the player on home; the router reports it
         }
