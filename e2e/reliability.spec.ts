@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { SeededRng } from '../src/core/rng';
 import { expect, test } from './fixtures';
 import { launchProfile, withProfileFolder } from './profile';
 import { besideCard, boardCell, type Point, trayCard } from './puzzle-helpers';
@@ -52,18 +53,6 @@ interface Bridge {
 }
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
-
-/** A small seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const byPlace = (a: Place, b: Place) => a.index - b.index || a.where - b.where;
 
@@ -294,7 +283,9 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
   test.setTimeout(300_000);
   const seed = Number(process.env.RELIABILITY_SEED ?? Date.now() % 1_000_000);
   test.info().annotations.push({ type: 'seed', description: String(seed) });
-  const random = seeded(seed);
+  // Seeded, so a failing run can be replayed with RELIABILITY_SEED.
+  const rng = new SeededRng(seed);
+  const random = () => rng.nextDouble();
   await withProfileFolder(async (profile) => {
     let context = await launch(profile, baseURL!);
     try {
