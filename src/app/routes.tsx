@@ -69,7 +69,9 @@ const LoadingForGamePage = lazyPage(() =>
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
 );
-const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
+const CropImagePage = lazyPage(() =>
+  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
+);
 
 function route(
   name: string,
