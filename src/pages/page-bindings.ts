@@ -1,9 +1,9 @@
-import type { BindingContext } from '../app/router-types';
 import { Analytics } from '../core/analytics';
 import { Clock, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
 import { PrefsStore } from '../core/prefs-store';
 import { RemoteConfigService } from '../core/remote-config-service';
+import type { BindingContext } from '../core/route-types';
 import { AdManager } from '../services/ad-manager';
 import { AppUpdateCheck } from '../services/in-app-update';
 import { SoundEffectService } from '../services/sound-effect-service';

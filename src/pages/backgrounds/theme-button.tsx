@@ -1,4 +1,4 @@
-import { AppNavigation } from '../../app/app-navigation';
+import { AppNavigation } from '../../core/views/app-navigation';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import { BackgroundSelectorSheet } from './background-selector';
 

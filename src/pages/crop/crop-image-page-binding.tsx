@@ -1,9 +1,9 @@
 import { useMemo } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useRegistry, useRoute } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import { FrameSource, Scheduler } from '../../core/clock';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { useRegistry, useRoute } from '../../core/views/registry-context';
 import { CropImageController } from './crop-image-controller';
 import { CropImagePageView, type CropPageServices } from './crop-image-page';
 
@@ -12,7 +12,7 @@ export function CropImagePage() {
   const registry = useRegistry();
   const route = useRoute();
   const services = useMemo((): CropPageServices => {
-    const router = registry.find(Router);
+    const router = registry.find(RouteStack);
     const errors = registry.find(ToolkitErrors);
     return {
       controller: registry.find<CropImageController<ImageBitmap>>(CropImageController),

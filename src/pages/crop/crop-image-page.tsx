@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
 import type { Analytics } from '../../core/analytics';
 import type { FrameSource, Scheduler } from '../../core/clock';
 import { Icon } from '../../core/views/icons';
+import { useTranslate } from '../../core/views/registry-context';
 import { makeConfirmCrop } from './crop-confirm';
 import type { CropImageController } from './crop-image-controller';
 import { renderCropArea } from './crop-render';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
+import { useRegistry } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import { photoOpenServices } from '../catalogue/photo-open-services';

@@ -1,5 +1,5 @@
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Icon, type IconName } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';

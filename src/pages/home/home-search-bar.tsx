@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import numberPuzzleIcon from '../../assets/images/number_puzzle_gamer_icon.png';
 import { Analytics } from '../../core/analytics';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { HistorySearchField } from './history-search-field';
 import './home.css';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { MathRandomRng } from '../../core/rng';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { useCloseGuard, useRegistry } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { NumberPuzzleDealer } from './number-puzzle-board';
 import { type NumberPuzzleContext, PuzzleContext } from './number-puzzle-context';
@@ -38,7 +38,7 @@ export function openNumberPuzzleFromHome(registry: Registry): Promise<unknown> {
     .find(Analytics)
     .logEvent('enterNumberPuzzleClick', { finishDailyTask: 'false' })
     .catch(() => undefined); // a lost event harms no player
-  return registry.find(Router).push('/NumberPuzzlePage');
+  return registry.find(RouteStack).push('/NumberPuzzlePage');
 }
 
 /** The page of "/NumberPuzzlePage": one flow for the page's lifetime, closed with the page. */
@@ -47,7 +47,7 @@ export function NumberPuzzlePage() {
   const held = useRef<NumberPuzzleContext | undefined>(undefined);
   if (!held.current) {
     const flow = makeFlow(registry);
-    const router = registry.find(Router);
+    const router = registry.find(RouteStack);
     held.current = {
       flow,
       view: new NumberPuzzleViewState(flow),

@@ -1,14 +1,14 @@
 import { useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import type { Task } from '../../catalogue/offline/task';
 import { showToast } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
+import { RouteStack } from '../../core/route-types';
 import { Icon } from '../../core/views/icons';
 import { BusyCircle } from '../../core/views/loading-indicators';
+import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { ChoiceTile, ProgressBar } from '../shared/controls';
@@ -45,7 +45,7 @@ export function PuzzleDifficultyPage() {
   };
   useCloseGuard(allowBack);
   const back = () => {
-    if (registry.find(Router).current?.id === route.id) void registry.find(Router).maybePop();
+    if (registry.find(RouteStack).current?.id === route.id) void registry.find(RouteStack).maybePop();
   };
 
   return (
