@@ -58,10 +58,10 @@ test('home, a photo, its difficulty page, a game, the pause dialog, exit and Min
   test.setTimeout(90_000);
   await openWithBridge(page);
   await expect(page.getByTestId('gallery-item-tile').first()).toBeVisible();
-  // The page's first control has the focus: the tab bar's first tab, before the grid.
-  await expect
-    .poll(() => focus(page))
-    .toMatchObject({ route: '/home_page', testId: 'home-nav-home_gallery' });
+  // The page's heading has the focus; the first Tab reaches the tab bar, before the grid.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+  await page.keyboard.press('Tab');
+  expect(await focus(page)).toMatchObject({ route: '/home_page', testId: 'home-nav-home_gallery' });
 
   await tabTo(page, 'gallery-item-tile', '/home_page');
   const opener = (await focus(page)).photo;

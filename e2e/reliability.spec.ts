@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { SeededRng } from '../src/core/rng';
 import { expect, test } from './fixtures';
 import { launchProfile, withProfileFolder } from './profile';
 import { besideCard, boardCell, deskState, mouseDrag, type Point, trayCard } from './puzzle-helpers';
@@ -34,11 +35,13 @@ interface Item {
 }
 
 interface Controller {
-  tray: { value: Item[] };
-  deskItems: { value: Item[] };
-  correctCards: { value: Item[] };
+  readonly state: {
+    tray: { value: Item[] };
+    deskItems: { value: Item[] };
+    correctCards: { value: Item[] };
+    game: { playTimeMs: number };
+  };
   isDragging: { value: boolean };
-  game: { playTimeMs: number };
 }
 
 interface Bridge {
@@ -53,16 +56,10 @@ interface Bridge {
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
-/** A small seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
+/** The core's seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rng = new SeededRng(seed);
+  return () => rng.nextDouble();
 }
 
 const byPlace = (a: Place, b: Place) => a.index - b.index || a.where - b.where;
@@ -73,15 +70,15 @@ function shownPlaces(page: Page): Promise<{ places: Place[]; correct: number }> 
     .evaluate(() => {
       const c = window.lumettaTest.find('PuzzlePageController') as Controller;
       const places = [
-        ...c.tray.value.map((i) => ({ index: i.index, where: 0 })),
-        ...c.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
-        ...c.deskItems.value.flatMap((i) =>
+        ...c.state.tray.value.map((i) => ({ index: i.index, where: 0 })),
+        ...c.state.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
+        ...c.state.deskItems.value.flatMap((i) =>
           i.pieces
             ? [{ index: i.index, where: 4 }, ...i.pieces.map((p) => ({ index: p.index, where: 3 }))]
             : [{ index: i.index, where: 1 }],
         ),
       ];
-      return { places, correct: c.correctCards.value.length };
+      return { places, correct: c.state.correctCards.value.length };
     })
     .then(({ places, correct }) => ({ places: places.sort(byPlace), correct }));
 }
@@ -189,7 +186,7 @@ async function deskSpot(page: Page, random: () => number): Promise<Point> {
 /** A desk item lying where it can be pressed, by its smallest member; undefined when none is. */
 async function deskCard(page: Page, random: () => number): Promise<({ index: number } & Point) | undefined> {
   const indexes = await page.evaluate(() =>
-    (window.lumettaTest.find('PuzzlePageController') as Controller).deskItems.value.map((i) =>
+    (window.lumettaTest.find('PuzzlePageController') as Controller).state.deskItems.value.map((i) =>
       Math.min(i.index, ...(i.pieces ?? []).map((p) => p.index)),
     ),
   );
@@ -212,7 +209,7 @@ async function chooseMove(
   fromTray: boolean,
 ): Promise<{ from: Point; to: Point; lift: boolean }> {
   const correct = await page.evaluate(
-    () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.correctCards.value.length,
   );
   const onTheDesk = await deskCard(page, random);
   let inTray = await trayCard(page, 0).catch(() => undefined);
@@ -375,7 +372,7 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
           await openBoard(page, false);
           expect(await shownPlaces(page)).toEqual(landed);
           const restored = await page.evaluate(
-            () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+            () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.game.playTimeMs,
           );
           expect(restored).toBeGreaterThanOrEqual(playTime);
           saved = after;

@@ -126,8 +126,8 @@ test('moves made while storage refuses writes are kept, told of, and all saved o
   await page.evaluate(() => void window.lumettaTest.continueTestPuzzle());
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
   const onDesk = await page.evaluate(() => {
-    const c = window.lumettaTest.find('PuzzlePageController') as { deskItems: { value: Item[] } };
-    return c.deskItems.value.map((item) => [item.index, item.where]);
+    const c = window.lumettaTest.find('PuzzlePageController') as { state: { deskItems: { value: Item[] } } };
+    return c.state.deskItems.value.map((item) => [item.index, item.where]);
   });
   expect(onDesk.sort()).toEqual(moved.map((index) => [index, inBoard]).sort());
 });

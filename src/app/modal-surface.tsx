@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import './modal-surface.css';
+import { useTranslate } from '../core/views/registry-context';
 import { tabStops } from './route-focus';
-import { useTranslate } from './router-context';
 
 export interface ModalSurfaceProps {
   readonly kind: 'dialog' | 'sheet';

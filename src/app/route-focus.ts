@@ -11,14 +11,15 @@ export function tabStops(root: Element): HTMLElement[] {
   );
 }
 
-// A page's first control, else its heading (made focusable by script only), else nothing yet.
+// A page's heading (made focusable by script only), so a screen reader names the page and Tab
+// goes on from its top; a dialog's first control, else the dialog itself; else nothing yet.
 function entryPoint(root: HTMLElement): HTMLElement | undefined {
-  const first = tabStops(root)[0];
-  if (first !== undefined) return first;
-  const heading = root.querySelector<HTMLElement>('h1, [role="dialog"]');
-  if (heading === null) return undefined;
-  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  return heading;
+  const dialog = root.querySelector<HTMLElement>('[aria-modal="true"]');
+  const heading = dialog === null ? root.querySelector<HTMLElement>('h1') : null;
+  const target = heading ?? tabStops(root)[0] ?? dialog;
+  if (target === null || target === undefined) return undefined;
+  if (!target.hasAttribute('tabindex') && tabStops(root).indexOf(target) < 0) target.tabIndex = -1;
+  return target;
 }
 
 /**

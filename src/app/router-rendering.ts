@@ -1,4 +1,4 @@
-import type { RenderedRoute, RoutePhase, RouteSpec } from './router-types';
+import type { RenderedRoute, RoutePhase, RouteSpec } from '../core/route-types';
 
 interface Drawn {
   readonly route: RenderedRoute['route'];

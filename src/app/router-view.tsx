@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
+import type { RenderedRoute, RouteSpec } from '../core/route-types';
+import { RouteTransition } from '../core/route-types';
+import { RouteContext, useRegistry } from '../core/views/registry-context';
 import { useRouteFocus } from './route-focus';
 import { Router } from './router';
-import { RouteContext, useRegistry } from './router-context';
-import type { RenderedRoute, RouteSpec } from './router-types';
-import { RouteTransition } from './router-types';
 import type { AppRoute } from './routes';
 import { TabletPageFrame } from './tablet-page-frame';
 

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../core/registry';
 import { type RouteInfo, RouteObserver } from '../core/route-observer';
+import {
+  type BindingContext,
+  type RouteInstance,
+  type RouteSpec,
+  RouteTransition,
+} from '../core/route-types';
 import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
 import { MemoryHistory } from '../platform/history-memory';
 import { Router } from './router';
-import { type BindingContext, type RouteInstance, type RouteSpec, RouteTransition } from './router-types';
 
 class Controller {
   closed = false;

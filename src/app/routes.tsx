@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { type RouteSpec, RouteTransition } from '../core/route-types';
 import { collectionPageCheck } from '../pages/catalogue/collection-check';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
@@ -6,7 +7,6 @@ import { SplashPageBinding } from '../pages/splash/splash-binding';
 import { SplashPage } from '../pages/splash/splash-page';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
-import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
 export interface AppRoute extends RouteSpec {
@@ -23,7 +23,7 @@ export const START_ROUTE = '/SplashPage';
 const jigsawRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
     import('../puzzle/page/jigsaw-page-binding'),
-    import('../pages/puzzle_frame/puzzle-page-view'),
+    import('../puzzle/page/frame/puzzle-page-view'),
   ]);
   return { bind: binding.jigsawPageBinding, page: view.PuzzlePageView };
 });
@@ -67,9 +67,11 @@ const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
 const NumberPuzzlePage = lazyPage(() =>
-  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+  import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
 );
-const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
+const CropImagePage = lazyPage(() =>
+  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
+);
 
 function route(
   name: string,

@@ -1,5 +1,5 @@
+import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { PuzzleDatabase, STORAGE_PROBLEM_KEYS } from '../store/puzzle-database';
-import { useRegistry, useTranslate } from './router-context';
 import './storage-notice.css';
 
 /**

@@ -68,7 +68,7 @@ export class SnapshotKvContainer implements KvContainer {
     pending.done = this.tail.then(() => this.runSave(pending));
     this.queued = pending;
     // The chain goes on whether this save fails or not; the failure reaches this save's callers.
-    this.tail = pending.done.catch(() => undefined);
+    this.tail = pending.done.catch(() => undefined); // the chain only orders saves; this save's callers see its failure
     return pending.done;
   }
 

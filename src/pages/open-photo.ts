@@ -233,15 +233,8 @@ export function openPuzzleFromMine(
   return openPhoto(services, item, { from, heroId });
 }
 
-/** A photo picked from the device: logged on its own, then the difficulty page with only the item. */
-export async function openLocalPhoto(services: PhotoOpenServices, item: PhotoItem): Promise<void> {
-  void services.analytics.logEvent('selectedLocalPhoto').catch(() => undefined);
-  const args: DifficultyPageArgMap = { item };
-  await services.navigation.push(DIFFICULTY_ROUTE, args);
-}
-
 /** A tap on a collection of the Collections tab. */
 export async function openCollectionPage(services: PhotoOpenServices, category: Category): Promise<void> {
-  void services.sounds.playButtonClick().catch(() => undefined);
+  void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
   await services.navigation.push(COLLECTION_ROUTE, category);
 }

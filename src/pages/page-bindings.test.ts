@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appFixture } from '../app/testing/app-fixture';
 import { GalleryListItem } from '../catalogue/model/gallery-list-item';
 import { Analytics } from '../core/analytics';
 import { RemoteConfigService } from '../core/remote-config-service';
@@ -11,7 +12,6 @@ import { FinishedPuzzleStartController } from './finished/finished-puzzle-start-
 import { PuzzleFinishedController } from './finished/puzzle-finished-controller';
 import { HomeController } from './home/home-controller';
 import { localDateTimeText, RouteArgumentError } from './open-photo';
-import { appFixture } from './testing/app-fixture';
 
 const controllers = [
   HomeController,

@@ -79,7 +79,7 @@ async function* bodyChunks(
   } finally {
     // A consumer that stops early cancels the rest of the body instead of leaving it downloading.
     reader.releaseLock();
-    await response.body?.cancel().catch(() => undefined);
+    await response.body?.cancel().catch(() => undefined); // the consumer has its data; cancelling the rest is best effort
   }
 }
 

@@ -85,7 +85,7 @@ export class WebAudioEffects implements SoundPlatform {
 
   private resume(): void {
     // Called inside a gesture: the one moment a browser lets a context start.
-    this.audioContext.resume().catch(() => undefined);
+    this.audioContext.resume().catch(() => undefined); // a browser refuses to start audio outside a gesture; the next tap tries again
   }
 }
 

@@ -34,7 +34,7 @@ export class WebShareSheet implements ShareSheet {
       return;
     }
     // The toast shows the text too, so a refused clipboard still leaves it to copy by hand.
-    await navigator.clipboard?.writeText(text).catch(() => undefined);
+    await navigator.clipboard?.writeText(text).catch(() => undefined); // a refused clipboard leaves the toast text to copy by hand
     this.options.showToast(this.options.translate('link_copied').replace('%s', text));
     this.note('text', text, [], 'clipboard');
   }

@@ -121,7 +121,7 @@ async function checkAndUpdate(deps: AppUpdateCheckDeps): Promise<void> {
 }
 
 function log(deps: AppUpdateCheckDeps, name: string, params?: EventParams): void {
-  void deps.analytics.logEvent(name, params).catch(() => undefined);
+  void deps.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
 }
 
 /** What a check answers when there is nothing to update. */

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../app/app-navigation';
 import askQuestionPicture from '../assets/images/ask_question.png';
+import type { AppNavigation } from '../core/views/app-navigation';
 import type { Question } from './questionnaire-models';
 import type { QuestionDialogs } from './questionnaire-service';
 import './question-dialog.css';

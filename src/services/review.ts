@@ -59,7 +59,7 @@ export async function maybeRequestReview(deps: ReviewPromptDeps): Promise<void> 
   const key = reviewMilestoneKey(milestone);
   if (deps.prefs.feedbackShown(key)) return;
   deps.prefs.markFeedbackShown(key).catch(deps.reportError);
-  void deps.analytics.logEvent('showFeedback', { forWhat: `finish_puzzle_${n}th` }).catch(() => undefined);
+  void deps.analytics.logEvent('showFeedback', { forWhat: `finish_puzzle_${n}th` }).catch(() => undefined); // a lost event harms no player
   if (await deps.review.isAvailable()) deps.review.requestReview().catch(deps.reportError);
 }
 

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../app/router-types';
+import type { BindingContext } from '../../core/route-types';
 import { readCollectionPageArg } from '../open-photo';
 
 /** "/CollectionPage" registers nothing; an argument that is not a `Category` stops it from opening. */

@@ -1,5 +1,5 @@
-import type { BindingContext } from '../../app/router-types';
 import type { Registry } from '../../core/registry';
+import type { BindingContext } from '../../core/route-types';
 import { readCropImagePageArg } from '../open-photo';
 import type { Rect } from './crop-geometry';
 

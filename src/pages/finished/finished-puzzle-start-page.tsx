@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';

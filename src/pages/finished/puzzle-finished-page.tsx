@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import type { Gallery } from '../../catalogue/model/gallery';
 import { CoverImages } from '../../catalogue/offline/cover-images';
 import { Clock } from '../../core/clock';
 import { PhotoCard } from '../../core/views/photo-card';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
 import type { Size } from '../../puzzle/model/points';
 import { ShareButton } from '../../services/share-button';

@@ -1,5 +1,5 @@
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Icon, type IconName } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';
@@ -58,7 +58,7 @@ export function HomePage() {
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}
-            playSound={() => void sounds.play('diceSound').catch(() => undefined)}
+            playSound={() => void sounds.play('diceSound').catch(() => undefined)} // a refused sound is no error
             onTap={() => controller.startRandomSearch()}
           />
         )}

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { AppNavigation } from '../../app/app-navigation';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import type { Registry } from '../../core/registry';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
 import { GameServicesCard } from '../game-services/game-services-card';
@@ -107,7 +107,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
               void registry
                 .find(SoundEffectService)
                 .playButtonClick()
-                .catch(() => undefined);
+                .catch(() => undefined); // a refused sound is no error
               controller.selectTab(index);
             }}
           >

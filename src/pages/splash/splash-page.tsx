@@ -1,5 +1,5 @@
-import { useRegistry, useTranslate } from '../../app/router-context';
 import splashIconUrl from '../../assets/images/splash_icon.webp';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { TimedProgressBar } from '../shared/controls';
 import { SplashController } from './splash-controller';
 import './splash-page.css';

@@ -1,8 +1,4 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
-import { AppNavigation } from '../../app/app-navigation';
-import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
-import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -25,9 +21,12 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
@@ -43,6 +42,7 @@ import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
+import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -89,12 +89,12 @@ export function startGameServices(
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'start game', context: route.name });
   return {
-    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined),
+    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined), // a lost event harms no player
     playSound: (key) =>
       void registry
         .find(SoundEffectService)
         .play(key)
-        .catch(() => undefined),
+        .catch(() => undefined), // a refused sound is no error
     finishCount: () => prefs.finishCount,
     defaultDifficulty: async () => difficultyFromFields(await registry.find(GetDefaultDifficulty).call()),
     setDefaultDifficulty: (difficulty) => prefs.setDefaultDifficulty(difficulty),
@@ -194,7 +194,7 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
   void registry
     .find(CrashReporter)
     .recordError(error, { ...details, ...stack })
-    .catch(() => undefined);
+    .catch(() => undefined); // the crash reporter is the last resort
 }
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */
@@ -202,7 +202,7 @@ function routeNavigation(
   registry: Registry,
   route: RouteInstance,
 ): StartGameServices<ImageBitmap, Task>['navigation'] {
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
     openPuzzle: (game) => {

@@ -1,5 +1,3 @@
-import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
@@ -9,6 +7,8 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
@@ -17,7 +17,6 @@ import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { AppLifecycle } from '../../services/app-lifecycle';
 import { MusicService } from '../../services/music-service';
-import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { JigsawGame } from '../model/jigsaw-game';
@@ -32,9 +31,10 @@ import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
 import { PuzzlePageController } from './puzzle-page-controller';
 import type { PuzzlePageServices } from './puzzle-page-services';
 import { RendererPieceImages } from './renderer-piece-images';
+import { PuzzleSessions } from './sessions/puzzle-sessions';
 
 /** The router as the page sees it: exit closes this very route, never one opened over it. */
-function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
+function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator {
   return {
     get currentName() {
       return router.current?.name;
@@ -84,7 +84,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     notices: registry.find(Notices),
     network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
-    navigator: routeNavigator(registry.find(Router), route),
+    navigator: routeNavigator(registry.find(RouteStack), route),
     neighbours: registry.find(NeighbourMap),
     finishSuggestions: registry.find(FinishSuggestionsSlot),
     loadNextPuzzleSuggestions: (photo) => registry.find(NextPuzzleSuggestions).load(photo),

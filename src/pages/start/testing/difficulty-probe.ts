@@ -1,5 +1,5 @@
 // Test-bridge helpers of the difficulty page: open it on a photo of the stand-in, seed a saved game.
-import { Router } from '../../../app/router';
+
 import { photoJson } from '../../../catalogue/api/photo-json';
 import type { Gallery } from '../../../catalogue/model/gallery';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
@@ -7,6 +7,7 @@ import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
+import { RouteStack } from '../../../core/route-types';
 import { JigsawGame } from '../../../puzzle/model/jigsaw-game';
 import { PieceGenerator } from '../../../puzzle/model/piece-generator';
 import { RegistryPlayLayout } from '../../../puzzle/model/play-layout';
@@ -30,7 +31,7 @@ export function openDifficultyPage(
     ...(options.needLoad === undefined ? {} : { needLoad: options.needLoad }),
     ...(options.heroId === undefined ? {} : { heroId: options.heroId }),
   };
-  return registry.find(Router).push('/PuzzleDifficultyPage', args);
+  return registry.find(RouteStack).push('/PuzzleDifficultyPage', args);
 }
 
 /**
