@@ -224,7 +224,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     const made = saved
       ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
       : this.renderAndStore(card, card.index);
-    made.catch(() => undefined);
+    made.catch(() => undefined); // marks it handled; whoever awaits the card sees the failure
     this.pending.set(card.index, made);
     return made;
   }
