@@ -3,6 +3,7 @@ import { FileStore } from '../../core/file-store';
 import type { Registry, Token } from '../../core/registry';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { BitmapDecoder } from '../../platform/bitmap-decoder';
+import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
@@ -33,16 +34,22 @@ export function createBrowserPieceRenderer(
   options: BrowserRendererOptions = {},
 ): Promise<PieceRenderer<ImageBitmap>> {
   const errors = registry.find(ToolkitErrors);
-  const fileService = () =>
-    new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore));
   return createPieceRenderer(game, {
-    files: options.files ?? fileService(),
+    files: options.files ?? sessionPieceFiles(registry),
     decoder: new BitmapDecoder(),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
     rasterizer: guarded(registry, options.rasterizer ?? browserRasterizer(game, registry)),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
     release: (bitmap) => bitmap.close(),
   });
+}
+
+// Listed through the session store, which lists a continued game's files while its rows are read.
+function sessionPieceFiles(registry: Registry): PieceImageFiles {
+  const sessions = registry.find(PuzzleSessionRepository);
+  return new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore), (id) =>
+    sessions.sessionFileNames(id),
+  );
 }
 
 // Browser tests hold the answers back through a registered gate; a player's game has none.

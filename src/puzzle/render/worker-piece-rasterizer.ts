@@ -178,7 +178,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     const bytes = new Promise<Uint8Array>((resolve, reject) => {
       png = { resolve, reject };
     });
-    bytes.catch(() => undefined); // its failure reaches whoever awaits the PNG
+    bytes.catch(() => undefined); // marks it handled; its awaiter sees the failure
     lane.waiting.set(id, { bitmap, png });
     return image.then((i) => ({ image: i, png: bytes }));
   }

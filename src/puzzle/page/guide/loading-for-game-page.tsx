@@ -31,7 +31,7 @@ export function LoadingForGamePageBinding({ put, registry, route, onClose }: Bin
   const crash = registry.tryFind(CrashReporter);
   const router = registry.find(RouteStack);
   loader.start((error) => {
-    void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined);
+    void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined); // the crash reporter is the last resort
   });
   let leaving = false;
   const stopWatching = effect(() => {
