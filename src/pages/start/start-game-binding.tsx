@@ -34,6 +34,7 @@ import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-ma
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
 import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { CropImageKeyPoint } from '../../services/game-key-point';
@@ -45,7 +46,7 @@ import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
-import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
+import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -181,7 +182,7 @@ function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
   warmup?: PieceWorkerWarmup,
-): StartGameServices<ImageBitmap, Task>['builder'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
@@ -201,9 +202,9 @@ function registryBuilder(
     preparePieceRenderer: async (game) => {
       // A downloaded picture reaches the workers only here, in a task of its own.
       const renderer = await createGameRenderer(registry, game, warmup?.take(game));
-      handOverPieceRenderer(registry, renderer);
       // The cards render (or load) from now, in the second before the puzzle page opens.
       fireAndForget(renderer.renderAll(), reportError);
+      return renderer;
     },
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
@@ -222,12 +223,13 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
 function routeNavigation(
   registry: Registry,
   route: RouteInstance,
-): StartGameServices<ImageBitmap, Task>['navigation'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['navigation'] {
   const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
-    openPuzzle: (game) => {
-      if (onTop() && router.current?.name !== PUZZLE_ROUTE) void router.replace(PUZZLE_ROUTE, game);
+    openPuzzle: (game, renderer) => {
+      if (onTop() && router.current?.name !== PUZZLE_ROUTE)
+        void router.replace(PUZZLE_ROUTE, { game, renderer });
     },
     closePage: () => {
       if (onTop()) router.pop();
