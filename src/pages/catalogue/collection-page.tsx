@@ -3,11 +3,11 @@ import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import { GalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import type { Category } from '../../catalogue/model/category';
-import { RouteStack } from '../../core/route-types';
-import { Icon } from '../../core/views/icons';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { openPuzzleFromGallery, readCollectionPageArg } from '../open-photo';
+import { COLLECTION_ROUTE, openPuzzleFromGallery } from '../open-photo';
+import { PageHeader } from '../shared/controls';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
 import { usePhotoOpenServices } from './photo-open-services';
@@ -17,7 +17,7 @@ import { PhotoTile } from './photo-tile';
 export function CollectionPage() {
   const registry = useRegistry();
   const translate = useTranslate();
-  const category = readCollectionPageArg(useRoute().arguments);
+  const category = routeArgs(useRoute(), COLLECTION_ROUTE);
   const back = () => {
     void registry
       .find(SoundEffectService)
@@ -27,18 +27,10 @@ export function CollectionPage() {
   };
   return (
     <div class="collection-page" data-testid="page-CollectionPage">
-      <header class="collection-page__bar">
-        <button
-          type="button"
-          class="collection-page__back"
-          aria-label={translate('back')}
-          data-testid="collection-back"
-          onClick={back}
-        >
-          <Icon name="backChevron" />
-        </button>
-        <h1 class="collection-page__title">{category.name}</h1>
-      </header>
+      <PageHeader
+        back={{ label: translate('back'), onTap: back, testId: 'collection-back', chevron: true }}
+        title={category.name}
+      />
       <div class="collection-page__body">
         <CollectionPhotosList category={category} />
       </div>

@@ -14,7 +14,8 @@ import { movedCards } from '../../puzzle/page/sessions/puzzle-sessions';
 import { RepositoryPuzzleSessions } from '../../puzzle/page/sessions/repository-puzzle-sessions';
 import { createBrowserPieceRenderer } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
-import { PieceRenderer } from '../../puzzle/render/piece-renderer';
+import type { PieceRasterizer } from '../../puzzle/render/piece-rasterizer';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 
 /**
@@ -24,27 +25,27 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 export async function createGameRenderer(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
+  rasterizer?: PieceRasterizer<ImageBitmap>,
 ): Promise<PieceRenderer<ImageBitmap>> {
   await registry.find(CardEffectImages).ensureLoaded();
-  return createBrowserPieceRenderer(game as JigsawGame<PuzzlePhoto, ImageBitmap>, registry);
-}
-
-/** Hands a game's renderer to the puzzle page about to open; its binding takes it into its route. */
-export function handOverPieceRenderer(registry: Registry, renderer: unknown): void {
-  registry.put(PieceRenderer, renderer as PieceRenderer<ImageBitmap>);
+  return createBrowserPieceRenderer(
+    game as JigsawGame<PuzzlePhoto, ImageBitmap>,
+    registry,
+    rasterizer ? { rasterizer } : {},
+  );
 }
 
 /**
  * Opens "/jigsaw_page" on a built game the way every start does: the neighbour map of its size, its
- * renderer made and handed over. Answers when the page has opened, with the page's own closing.
+ * renderer made and passed with it. Answers when the page has opened, with the page's own closing.
  */
 export async function openGame(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
 ): Promise<{ closed: Promise<unknown> }> {
   registry.find(NeighbourMap).fill(buildNeighbourMap(game.difficulty.edgePieceCount));
-  handOverPieceRenderer(registry, await createGameRenderer(registry, game));
-  return { closed: registry.find(RouteStack).push('/jigsaw_page', game) };
+  const renderer = await createGameRenderer(registry, game);
+  return { closed: registry.find(RouteStack).push('/jigsaw_page', { game, renderer }) };
 }
 
 /** The cards of the game placed once the move of `cards` to `place` is done. */
@@ -89,11 +90,10 @@ export class RegistryGuideStartServices extends GuideStartServices {
     this.sessions = gameStartSessions(registry);
   }
 
-  createPieceRenderer(game: JigsawGame<Gallery, PuzzlePicture>): Promise<unknown> {
-    return createGameRenderer(this.registry, game);
-  }
-
-  registerPieceRenderer(renderer: unknown): void {
-    handOverPieceRenderer(this.registry, renderer);
+  async preparePuzzlePage(game: JigsawGame<Gallery, PuzzlePicture>): Promise<() => void> {
+    const renderer = await createGameRenderer(this.registry, game);
+    const stack = this.registry.find(RouteStack);
+    // Answers when the page closes: nothing waits for that.
+    return () => void stack.push('/jigsaw_page', { game, renderer });
   }
 }

@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { effect, type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -10,6 +10,7 @@ import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
+import { fireAndForget } from '../../core/errors';
 import { isFailure } from '../../core/failure';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
@@ -22,7 +23,7 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
@@ -31,6 +32,9 @@ import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
+import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { CropImageKeyPoint } from '../../services/game-key-point';
@@ -40,9 +44,9 @@ import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
-import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
-import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
+import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -60,25 +64,37 @@ const PUZZLE_ROUTE = '/jigsaw_page';
 export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
 
 /**
- * The binding of "/PuzzleDifficultyPage": reads the route's arguments (an opener's fault fails the
- * opening), makes the page's flow, sends it the load and closes it when the route goes.
+ * The binding of "/PuzzleDifficultyPage": reads the route's arguments with their defaults, makes the page's flow, sends it the load and closes it when the route goes.
  */
 export function difficultyPageBinding({ registry, route, put, onClose }: BindingContext): void {
-  const args = readDifficultyPageArgs(route.arguments, () => localDateTimeText(registry.find(Clock).now()));
+  const args = difficultyPageArgs(routeArgs(route, DIFFICULTY_ROUTE), () =>
+    localDateTimeText(registry.find(Clock).now()),
+  );
+  const warmup = new PieceWorkerWarmup(registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>);
   const flow = new StartGameFlow<ImageBitmap, Task>(
     args.item.item,
     args.heroId,
-    startGameServices(registry, route),
+    startGameServices(registry, route, warmup),
   );
   put(StartGameFlow, flow);
   flow.add(new StartGameEvent.Load(args.item, args.needLoad, args.heroId));
-  onClose(() => flow.close());
+  // The piece workers take the picture and the chosen size while the player looks at the page.
+  const following = effect(() => {
+    const { croppedImage, difficulty } = flow.state.value;
+    warmup.prepare(croppedImage, difficulty?.edgePieceCount);
+  });
+  onClose(() => {
+    following();
+    flow.close();
+    warmup.close();
+  });
 }
 
 /** The start-game flow's services, found in the registry; the routes it opens are this route's. */
 export function startGameServices(
   registry: Registry,
   route: RouteInstance,
+  warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task> {
   const analytics = registry.find(Analytics);
   const prefs = registry.find(PrefsStore);
@@ -106,7 +122,7 @@ export function startGameServices(
     deletePhotoSessions: (photoId) => registry.find(DeletePhotoSessions).call(photoId),
     downloads: registryDownloads(registry),
     pictures: registryPictures(registry),
-    builder: registryBuilder(registry, reportError),
+    builder: registryBuilder(registry, reportError, warmup),
     navigation: routeNavigation(registry, route),
     cropOverlay: cropOverlay(registry),
     showInterstitialAd: () => {
@@ -165,7 +181,8 @@ function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Ta
 function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
-): StartGameServices<ImageBitmap, Task>['builder'] {
+  warmup?: PieceWorkerWarmup,
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
@@ -182,8 +199,13 @@ function registryBuilder(
       ),
     restorePuzzle: (picture, difficulty, session) =>
       restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
-    preparePieceRenderer: async (game) =>
-      handOverPieceRenderer(registry, await createGameRenderer(registry, game)),
+    preparePieceRenderer: async (game) => {
+      // A downloaded picture reaches the workers only here, in a task of its own.
+      const renderer = await createGameRenderer(registry, game, warmup?.take(game));
+      // The cards render (or load) from now, in the second before the puzzle page opens.
+      fireAndForget(renderer.renderAll(), reportError);
+      return renderer;
+    },
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
 }
@@ -201,12 +223,13 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
 function routeNavigation(
   registry: Registry,
   route: RouteInstance,
-): StartGameServices<ImageBitmap, Task>['navigation'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['navigation'] {
   const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
-    openPuzzle: (game) => {
-      if (onTop() && router.current?.name !== PUZZLE_ROUTE) void router.replace(PUZZLE_ROUTE, game);
+    openPuzzle: (game, renderer) => {
+      if (onTop() && router.current?.name !== PUZZLE_ROUTE)
+        void router.replace(PUZZLE_ROUTE, { game, renderer });
     },
     closePage: () => {
       if (onTop()) router.pop();

@@ -8,7 +8,7 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
@@ -19,10 +19,8 @@ import { AppLifecycle } from '../../services/app-lifecycle';
 import { MusicService } from '../../services/music-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { JigsawGame } from '../model/jigsaw-game';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
-import { PieceRenderer } from '../render/piece-renderer';
 import type { PageNavigator } from './page-navigator';
 import { PauseDialogs } from './pause-dialogs';
 import { PieceImages } from './piece-image-source';
@@ -39,25 +37,10 @@ function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator
     get currentName() {
       return router.current?.name;
     },
-    push: (name, args) => router.push(name, args),
-    replace: (name, args) => router.replace(name, args),
+    push: (name, ...args) => router.push(name, ...args),
+    replace: (name, ...args) => router.replace(name, ...args),
     pop: () => Promise.resolve(router.current?.id === route.id && router.pop()),
   };
-}
-
-/**
- * The game's renderer, which its starter registered before opening the page, taken into this
- * route's scope: it is closed (its bitmaps freed) with this visit, never with a later one.
- */
-function adoptPieceRenderer(context: BindingContext, game: JigsawGame): PieceRenderer<ImageBitmap> {
-  const { registry } = context;
-  const renderer = registry.tryFind(PieceRenderer) as PieceRenderer<ImageBitmap> | undefined;
-  if (renderer === undefined || (renderer.picture as unknown) !== game.picture) {
-    throw new Error(`jigsawPageBinding: no PieceRenderer registered for ${String(game)}`);
-  }
-  registry.removeIf(PieceRenderer, renderer);
-  providePieceRenderer(context, renderer);
-  return renderer;
 }
 
 function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePageServices, 'pieceImages'> {
@@ -100,11 +83,11 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
  */
 export function jigsawPageBinding(context: BindingContext): void {
   const { registry, route, put, onClose } = context;
-  const game = route.arguments;
-  if (!(game instanceof JigsawGame))
-    throw new Error(`jigsawPageBinding: expected a JigsawGame, got ${String(game)}`);
+  const { game, renderer } = routeArgs(route, '/jigsaw_page');
+  // The renderer came with the game; it is closed (its bitmaps freed) with this visit, never a later one.
+  providePieceRenderer(context, renderer);
   const services = pageServices(registry, route);
-  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services);
+  const images = new RendererPieceImages(renderer, services);
   put(PieceImages, images);
   const controller = put(
     PuzzlePageController,

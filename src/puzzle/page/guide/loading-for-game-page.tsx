@@ -95,10 +95,8 @@ function guideDeps(registry: Registry) {
     photo: guidePhoto(),
     loadAssetImage: (path: string) => services?.loadAssetImage?.(path) ?? loadBundledPicture(path),
     sessions: services?.sessions ?? missingSessions,
-    createPieceRenderer: (game: Parameters<GuideStartServices['createPieceRenderer']>[0]) =>
-      services === undefined ? Promise.reject(missing()) : services.createPieceRenderer(game),
-    registerPieceRenderer: (renderer: unknown) => services?.registerPieceRenderer(renderer),
-    push: (route: string, args: unknown) => registry.find(RouteStack).push(route, args),
+    preparePuzzlePage: (game: Parameters<GuideStartServices['preparePuzzlePage']>[0]) =>
+      services === undefined ? Promise.reject(missing()) : services.preparePuzzlePage(game),
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
     context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
