@@ -44,6 +44,11 @@ export abstract class PagedListFlow<E, T, Entry, S extends ListState<Entry>> ext
   /** The grid entries of a page just received. */
   protected abstract toEntries(received: T[]): Entry[];
 
+  /** The list with a page's entries after those shown (the photo flows list each photo once). */
+  protected appendPage(shown: readonly Entry[], received: Entry[]): Entry[] {
+    return [...shown, ...received];
+  }
+
   /** Runs after a page has been shown (the photo flows mark saved games and downloads). */
   protected afterPage(): void {}
 
@@ -78,7 +83,7 @@ export abstract class PagedListFlow<E, T, Entry, S extends ListState<Entry>> ext
       return;
     }
     this.pageCount = 1;
-    this.emit(now.copyWith({ ...settled, items: this.toEntries(answer) }));
+    this.emit(now.copyWith({ ...settled, items: this.appendPage([], this.toEntries(answer)) }));
     this.afterPage();
   }
 
@@ -96,7 +101,7 @@ export abstract class PagedListFlow<E, T, Entry, S extends ListState<Entry>> ext
       return;
     }
     this.pageCount += 1;
-    const items = [...now.items, ...this.toEntries(answer)];
+    const items = this.appendPage(now.items, this.toEntries(answer));
     this.emit(now.copyWith({ items, isLoadingMore: false, isLoadingError: false, isLoadMoreError: false }));
     this.afterPage();
   }

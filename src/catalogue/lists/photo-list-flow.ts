@@ -1,5 +1,6 @@
 import { MathRandomRng } from '../../core/rng';
 import type { Gallery } from '../model/gallery';
+import { appendUnseen } from './append-unseen';
 import type { PhotoFlowDeps } from './list-flow-deps';
 import type { ListState, PhotoCell } from './list-state';
 import { PagedListFlow } from './paged-list-flow';
@@ -34,6 +35,10 @@ export abstract class PhotoListFlow<E, S extends ListState<PhotoCell>> extends P
     const { remoteConfig, newRng } = this.photoDeps;
     const shuffle = remoteConfig.getBool('keyRandomGalleryItems') ? (newRng ?? fresh)() : undefined;
     return photoCells(received, shuffle);
+  }
+
+  protected override appendPage(shown: readonly PhotoCell[], received: PhotoCell[]): PhotoCell[] {
+    return appendUnseen(shown, received, (cell) => cell.peek().item.id);
   }
 
   protected override afterPage(): void {
