@@ -127,6 +127,16 @@ async function startLargeGame(env: BenchEnv, nth: number): Promise<number> {
   try {
     const { page } = await homePage(context, env);
     const photos = await (await page.request.get(`${env.baseUrl}/api/photos?page=3&per_page=${RUNS}`)).json();
+    // The stand-in's settings show a first-time player the wheel's hand guide, which turns the wheel.
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          lumettaTest: { find(name: string): { dismissDifficultyWheelGuide(): Promise<void> } };
+        }
+      ).lumettaTest
+        .find('PrefsStore')
+        .dismissDifficultyWheelGuide(),
+    );
     await page.evaluate((photo) => {
       void (
         window as unknown as { lumettaTest: { openDifficultyPage(o: object): Promise<unknown> } }
