@@ -13,6 +13,7 @@ import { mineGrid } from './mine-grid';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
+import { piecesShown } from './pieces-shown';
 import { soundSetup } from './sound-setup';
 import { startAndReopen } from './start-and-reopen';
 import { startScript } from './start-script';
@@ -38,6 +39,7 @@ export const benchmarks: readonly Benchmark[] = [
   database,
   databaseNode,
   pieceRender,
+  piecesShown,
   deskFrames,
   dragFrames,
   downloadMemory,

@@ -9,9 +9,22 @@ const ALWAYS = new Set(['meta-viewport', 'region', 'color-contrast']);
  * any of the landmark, contrast and zoom rules. `where` names the page in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(failing, `accessibility of ${where}`).toEqual([]);
+}
+
+// A sheet or page still fading in reads as low contrast: let every finite animation end first.
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)), // a cancelled animation is settled too
+    ),
+  );
 }

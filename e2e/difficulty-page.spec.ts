@@ -12,6 +12,10 @@ declare const window: {
     }): Promise<number>;
     routeNames(): string[];
     find(name: string): unknown;
+    simulateFullStorage(full: boolean): Promise<void>;
+    backendLog(): { kind: string; fatal?: boolean; reason?: string }[];
+    // biome-ignore lint/suspicious/noExplicitAny: Kysely's builder, used untyped inside the page
+    database(): { kysely: any };
   };
 };
 
@@ -224,4 +228,71 @@ test('after a finished puzzle, a start that downloads its picture shows the inte
   await ad.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
   await expect(ad).toHaveCount(0);
   await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 20_000 }).toBe('/jigsaw_page');
+});
+
+const sessionIds = (page: Page, photoId: string) =>
+  page.evaluate(async (id) => {
+    const rows: { id: number }[] = await window.lumettaTest
+      .database()
+      .kysely.selectFrom('puzzle_session')
+      .select('id')
+      .where('photo_id', '=', id)
+      .execute();
+    return rows.map((row) => row.id);
+  }, photoId);
+
+test('Continue on a damaged save offers a fresh start; "Restart" opens a new game in its place', async ({
+  page,
+}) => {
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 5);
+  const damaged = await page.evaluate(async (p) => {
+    const id = await window.lumettaTest.seedSavedGame({ photo: p, edgePieceCount: 4, correctPieces: 0 });
+    // One card row lost: the game could never be finished.
+    await window.lumettaTest
+      .database()
+      .kysely.deleteFrom('puzzle_session_piece')
+      .where('session_id', '=', id)
+      .where('index', '=', 5)
+      .execute();
+    return id;
+  }, photo);
+  await openPage(page, photo);
+  await page.getByTestId('start-normal').click();
+  const dialog = page.getByTestId('damaged-save-dialog');
+  await expect(dialog).toContainText('This saved game is damaged');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.getByTestId('damaged-save-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await sessionIds(page, photo.id)).toEqual([damaged]);
+
+  await page.getByTestId('start-normal').click();
+  await page.getByTestId('damaged-save-restart').click();
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/jigsaw_page']);
+  await expect.poll(() => sessionIds(page, photo.id)).toHaveLength(1);
+  expect(await sessionIds(page, photo.id)).not.toEqual([damaged]);
+  const crashes = await page.evaluate(() =>
+    window.lumettaTest
+      .backendLog()
+      .filter((entry) => entry.kind === 'crash')
+      .map((entry) => [entry.fatal, entry.reason]),
+  );
+  expect(crashes).toEqual([[false, 'start game: damaged saved game']]);
+});
+
+test('a new game refused by a full disk names the disk, and nothing opens', async ({ page }) => {
+  await openWithBridge(page);
+  const photo = await firstPhoto(page, 6);
+  await openPage(page, photo);
+  // The full disk is made by the tables' triggers: the tables must exist first.
+  expect(await sessionIds(page, photo.id)).toEqual([]);
+  await page.evaluate(() => window.lumettaTest.simulateFullStorage(true));
+  await page.getByTestId('start-normal').click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'This game could not be saved: free some space on this device and try again.',
+    { timeout: 20_000 },
+  );
+  expect(await routeNames(page)).toEqual(['/PuzzleDifficultyPage']);
+  await page.evaluate(() => window.lumettaTest.simulateFullStorage(false));
 });

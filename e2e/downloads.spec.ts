@@ -37,3 +37,32 @@ test('a picture streams into its file in the origin private file system', async 
   expect(result).toMatchObject({ ok: true, errors: [], partialLeft: false });
   expect(result.bytes).toEqual(expected);
 });
+
+test('the next start clears the files that cut writes left, and keeps the others', async ({ page }) => {
+  await openWithBridge(page);
+  const leftovers = [
+    'documents/1700000000000000~',
+    'documents/1700000000000000~.crswap',
+    'temporary/a.png~.crswap',
+  ];
+  const kept = ['documents/keep.jpg', 'temporary/b.png'];
+  await page.evaluate(
+    async (paths) => {
+      const store = window.lumettaTest.find('FileStore') as {
+        writeBytes(p: string, b: Uint8Array): Promise<void>;
+      };
+      for (const path of paths) await store.writeBytes(path, new Uint8Array(3));
+    },
+    [...leftovers, ...kept],
+  );
+  await page.reload();
+  await openWithBridge(page);
+  const present = (paths: string[]) =>
+    page.evaluate(async (all) => {
+      const store = window.lumettaTest.find('FileStore') as Store;
+      const found: string[] = [];
+      for (const path of all) if (await store.exists(path)) found.push(path);
+      return found;
+    }, paths);
+  await expect.poll(() => present([...leftovers, ...kept])).toEqual(kept);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { deskState, Fingers, openPuzzle } from './puzzle-helpers';
+import { besideCard, deskState, Fingers, openPuzzle } from './puzzle-helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -64,5 +64,33 @@ test('the tray of a 20 x 20 puzzle scrolls with only its visible cells in the do
   const cells = await tray.locator('.piece-tray-cell').count();
   expect(cells).toBe(middle.indexes.length);
   await page.screenshot({ path: 'test-results/puzzle-tray-20.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with the mouse, ctrl+wheel over a desk card zooms the desk and the floating preview goes where it is dragged', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openPuzzle(page, { piecesPerSide: 10, placed: 30, loose: 3 });
+  const { desk } = await deskState(page);
+  const card = await besideCard(page, desk[0]!);
+  await page.mouse.move(card.x, card.y);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await deskState(page)).scale).toBeGreaterThan(1.1);
+  const scale = (await deskState(page)).scale;
+
+  await page.getByTestId('preview-button').click();
+  const preview = page.getByTestId('floating-preview');
+  const from = (await preview.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 70, from.y + 100, { steps: 5 });
+  await page.mouse.up();
+  const to = (await preview.boundingBox())!;
+  expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([50, 80]);
+  // The press was the preview's alone: the desk under it neither panned nor zoomed.
+  expect((await deskState(page)).scale).toBe(scale);
   expect(consoleErrors).toEqual([]);
 });

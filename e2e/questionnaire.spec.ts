@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_QUESTIONNAIRES } from '../server/remote-config';
 import { expectAccessible } from './accessibility';
-import { expect, test } from './fixtures';
+import { expect, openWithBridge, test } from './fixtures';
 import { openPuzzle } from './puzzle-helpers';
 
 type QuestionWindow = {
   lumettaTest: {
     find(name: 'RemoteConfigService'): { init(): Promise<void> };
     find(name: 'PrefsStore'): { get(key: string): unknown };
+    find(name: 'QuestionnaireService'): {
+      showQuestionnaire(key: string, onShown: () => void): Promise<void>;
+    };
+    find(name: 'Notices'): { showToast(text: string): void };
     backendLog(): readonly { name?: string }[];
   };
 };
@@ -82,4 +86,35 @@ test.describe('the questionnaire', () => {
     await expect(page.getByTestId('question-dialog')).toHaveCount(0);
     expect(await events(page)).toEqual(['qpExitGame']);
   });
+});
+
+test('a toast stands clear of an open question’s buttons', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 700 });
+  await serveQuestionnaires(page);
+  await openWithBridge(page);
+  await page.evaluate(async () => {
+    const bridge = (window as unknown as QuestionWindow).lumettaTest;
+    // The splash may have fetched already; a second set-up is refused, and the first one's values hold.
+    await bridge
+      .find('RemoteConfigService')
+      .init()
+      .catch(() => undefined);
+    void bridge.find('QuestionnaireService').showQuestionnaire('qpUsePiano', () => undefined);
+  });
+  await expect(page.getByTestId('question-dialog')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as QuestionWindow).lumettaTest
+      .find('Notices')
+      .showToast('A new desk background to try'),
+  );
+  const toast = (await page.getByTestId('toast').boundingBox())!;
+  for (const name of ['Yes', 'No']) {
+    const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    const apart =
+      toast.y + toast.height <= button.y ||
+      button.y + button.height <= toast.y ||
+      toast.x + toast.width <= button.x ||
+      button.x + button.width <= toast.x;
+    expect(apart, `the toast over "${name}"`).toBe(true);
+  }
 });

@@ -22,6 +22,7 @@ import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
 import { type RecordedShare, WebShareSheet } from '../platform/web-share-sheet';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
+import { RenderGate } from '../puzzle/render/render-gate';
 import { SoundPlatform } from '../services/effect-pool';
 import { ShareSheet } from '../services/share';
 import { PuzzleDatabase } from '../store/puzzle-database';
@@ -64,6 +65,8 @@ export interface TestBridge {
   continueTestPuzzle(): Promise<unknown>;
   /** Renders started by the open game's renderer, cards with an image, and all its cards. */
   rendererCounts(): Promise<{ rendered: number; images: number; cards: number }>;
+  /** Holds the answers of the piece renderers made from now on back (true), or lets them all through (false). */
+  holdRenders(held: boolean): void;
   /** A driver of the piece renderer: cut a generated picture, render, reopen, show. */
   pieceRenderProbe(): Promise<unknown>;
   /** Mounts a tray strip and a desk drop target over the page, to drive drags in. */
@@ -174,6 +177,11 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       import('../puzzle/page/testing/test-puzzle').then((m) => m.continueTestPuzzle(registry)),
     rendererCounts: () =>
       import('../puzzle/page/testing/test-puzzle').then((m) => m.rendererCounts(registry)),
+    holdRenders: (held) => {
+      const gate = registry.tryFind(RenderGate) ?? registry.put(RenderGate, new RenderGate());
+      if (held) gate.close();
+      else gate.open();
+    },
     pieceRenderProbe: () =>
       import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
     collection: (id, name) => new Category(id, name),

@@ -30,6 +30,7 @@ export interface FileWriteStream {
  */
 export abstract class FileStore {
   private sideFiles = 0;
+  private readonly claims = new Map<string, number>(); // path -> writes under way that hold it
 
   abstract kind(path: string): Promise<EntryKind | undefined>;
   /** Fails with `FileNotFoundError` when the file is missing. */
@@ -64,6 +65,26 @@ export abstract class FileStore {
     this.sideFiles += 1;
     const slash = path.lastIndexOf('/');
     return `${path.slice(0, slash)}/.${path.slice(slash + 1)}.${this.sideFiles}.part~`;
+  }
+
+  /**
+   * Marks the path as held by a write under way, until the returned release runs: a temporary file
+   * between its first byte and its move into place. The sweep of leftovers of cut writes spares it.
+   */
+  claim(path: string): () => void {
+    this.claims.set(path, (this.claims.get(path) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.claims.get(path) ?? 1) - 1;
+      if (left > 0) this.claims.set(path, left);
+      else this.claims.delete(path);
+    };
+  }
+
+  isClaimed(path: string): boolean {
+    return this.claims.has(path);
   }
 
   async exists(path: string): Promise<boolean> {

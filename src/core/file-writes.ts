@@ -13,12 +13,15 @@ export async function writeFileWhole(
 ): Promise<void> {
   if (options.createParents) await store.createDirectory(file.parent.path);
   const part = store.sideFilePath(file.path);
+  const release = store.claim(part);
   try {
     await store.writeBytes(part, bytes);
     await store.move(part, file.path);
   } catch (error) {
-    await store.delete(part).catch(() => undefined);
+    await store.delete(part).catch(() => undefined); // the write's own error is the one that matters
     throw error;
+  } finally {
+    release();
   }
 }
 
@@ -35,12 +38,14 @@ export async function writeNewFileWhole(
   if ((await store.kind(file.parent.path)) !== 'directory') return false;
   const content = await bytes();
   const part = store.sideFilePath(file.path);
+  const release = store.claim(part);
   try {
     await store.writeBytes(part, content);
     if (await store.exists(file.path)) return false;
     await store.move(part, file.path);
     return true;
   } finally {
-    await store.delete(part).catch(() => undefined);
+    await store.delete(part).catch(() => undefined); // gone already after a move
+    release();
   }
 }

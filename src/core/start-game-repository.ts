@@ -20,7 +20,7 @@ export class DefaultDifficultySource {
 export abstract class StartGameRepository implements PhotoSessions {
   abstract defaultDifficulty(): Promise<DifficultyFields>;
   abstract sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
-  abstract deletePhotoSessions(photoId: string): Promise<void>;
+  abstract deletePhotoSessions(photoId: string, keep?: number): Promise<void>;
 }
 
 /** The stored default difficulty, always in the normal game mode; sessions from the session store. */
@@ -37,8 +37,8 @@ export class PrefsStartGameRepository extends StartGameRepository {
   }
 
   /** Issues the select of the photo's sessions before it returns (the session store's rule). */
-  deletePhotoSessions(photoId: string): Promise<void> {
-    return this.sessions.deletePhotoSessions(photoId);
+  deletePhotoSessions(photoId: string, keep?: number): Promise<void> {
+    return this.sessions.deletePhotoSessions(photoId, keep);
   }
 
   async defaultDifficulty(): Promise<DifficultyFields> {

@@ -21,14 +21,11 @@ export class GetPuzzleSessionOfPhoto {
   }
 }
 
-/**
- * Use case: deletes every saved session of the photo. The select of its sessions is issued before
- * `call` returns, so a new session inserted right after is never deleted.
- */
+/** Use case: deletes every saved session of the photo, but the one `keep` names. */
 export class DeletePhotoSessions implements PhotoSessionsDeleter {
   constructor(private readonly sessions: PhotoSessions) {}
 
-  call(photoId: string): Promise<void> {
-    return this.sessions.deletePhotoSessions(photoId);
+  call(photoId: string, keep?: number): Promise<void> {
+    return this.sessions.deletePhotoSessions(photoId, keep);
   }
 }

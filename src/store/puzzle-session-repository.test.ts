@@ -118,9 +118,20 @@ describe('a new game', () => {
     ]);
     expect(first.sessionId).not.toBe(second.sessionId);
     const issued = f.engine.statements.slice(start);
-    expect(issued.indexOf('select * from "puzzle_session" where "photo_id" = ?')).toBe(0);
-    expect(issued[1]).toMatch(/^insert into "puzzle_session" /);
+    expect(issued[0]).toMatch(/^insert into "puzzle_session" /);
+    expect(issued.indexOf('select * from "puzzle_session" where "photo_id" = ?')).toBeGreaterThan(0);
     expect(f.errors).toEqual([]);
+  });
+
+  it('keeps the earlier session when a full disk refuses the new one', async () => {
+    const f = setup();
+    const first = await f.newGame('photo-1');
+    f.node.storageFull = true;
+    await expect(f.newGame('photo-1')).rejects.toMatchObject({ kind: 'io' });
+    f.node.storageFull = false;
+    await f.sessions.pieceRowsOfSession(first.sessionId);
+    expect(rawRows(f.node, 'SELECT id FROM puzzle_session')).toEqual([{ id: first.sessionId }]);
+    expect(await f.sessions.pieceRowsOfSession(first.sessionId)).toHaveLength(16);
   });
 });
 

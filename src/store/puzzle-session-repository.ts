@@ -29,8 +29,8 @@ export interface MoveWriter {
 export interface PhotoSessions {
   /** The photo's saved game when it has exactly one, else undefined. */
   sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
-  /** Deletes every session of the photo; issues its select before it returns. */
-  deletePhotoSessions(photoId: string): Promise<void>;
+  /** Deletes every session of the photo but `keep`; issues its select before it returns. */
+  deletePhotoSessions(photoId: string, keep?: number): Promise<void>;
 }
 
 /**
@@ -87,12 +87,13 @@ export class PuzzleSessionRepository<Image = unknown>
   }
 
   /**
-   * Deletes every session of the photo: its rows, and its directory of piece images. The select is
-   * issued before this returns, so a session inserted after the call is never among those deleted.
+   * Deletes every session of the photo but `keep`: its rows, and its directory of piece images. The
+   * select is issued before this returns, so a session inserted after the call is never among those.
    */
-  async deletePhotoSessions(photoId: string): Promise<void> {
+  async deletePhotoSessions(photoId: string, keep?: number): Promise<void> {
     const rows = await this.dataSource.sessionsOfPhoto(photoId);
     for (const row of rows) {
+      if (row.id === keep) continue;
       await this.dataSource.deleteSessionWithPieces(row.id);
       await this.fileStore.deleteSessionFiles(row.id);
     }

@@ -6,6 +6,7 @@ import type { FileStore } from '../../core/file-store';
 import type { ReplayStream } from '../../core/replay-stream';
 import type { DownloadTaskRunner } from './download-task-runner';
 import type { DownloadTaskStorage } from './download-task-storage';
+import { sweepStrayWriteFiles } from './stray-write-files';
 import { Failures, Task } from './task';
 
 /** A finished stored task, or the stream of a running one. */
@@ -19,9 +20,6 @@ export interface DownloadTaskRepositoryOptions {
   readonly clock: Clock;
   readonly onError: ErrorSink;
 }
-
-// The final paths the runner downloads to: the documents directory and a microsecond count.
-const TASK_PARTIAL_FILE = /^\d+~$/;
 
 /** Joins the stored tasks and the running downloads: at most one task per picture address. */
 export class DownloadTaskRepository {
@@ -81,14 +79,18 @@ export class DownloadTaskRepository {
     return this.deleteFile(task.imageFilePath);
   }
 
-  /** Adds every unfinished stored task again from nothing, then clears partial files of earlier runs. */
+  /**
+   * Adds every unfinished stored task again from nothing; once their downloads have started, clears
+   * the leftovers of writes that earlier runs left cut (partial and swap files) that no write now owns.
+   */
   async restartUnfinished(): Promise<void> {
-    const { storage, onError } = this.options;
+    const { storage, onError, files, runner } = this.options;
     await storage.load();
-    for (const task of [...storage.unfinishedTasks.values()]) {
-      this.addTask(task.imageUrl, task.extraInfo).catch(onError);
-    }
-    await this.deleteLeftoverPartials();
+    const started = [...storage.unfinishedTasks.values()].map((task) =>
+      this.addTask(task.imageUrl, task.extraInfo).catch(onError),
+    );
+    await Promise.all(started);
+    await sweepStrayWriteFiles(files, (path) => files.isClaimed(path) || runner.isWriting(path));
   }
 
   /** Every address with its finished task or running stream; undefined until the stored tasks loaded. */
@@ -117,13 +119,5 @@ export class DownloadTaskRepository {
     if (parts[0] !== DOCUMENTS_ROOT || parts.length < 2 || !parts.slice(1).every(isSafeName)) return;
     const { files } = this.options;
     if ((await files.kind(path)) === 'file') await files.delete(path);
-  }
-
-  private async deleteLeftoverPartials(): Promise<void> {
-    const { files, runner } = this.options;
-    for (const name of await files.list(DOCUMENTS_ROOT)) {
-      const path = `${DOCUMENTS_ROOT}/${name}`;
-      if (TASK_PARTIAL_FILE.test(name) && !runner.isWriting(path)) await this.deleteFile(path);
-    }
   }
 }

@@ -87,7 +87,14 @@ function app(
     const text = container.get(id);
     return typeof text === 'string' ? Task.fromJson(JSON.parse(text)) : undefined;
   };
-  return { world, repo, storage, runner, http, errors, container, stored, next: () => app(world) };
+  return { world, repo, storage, runner, http, errors, container, stored, next: () => app(reopened(world)) };
+}
+
+/** The same storage in the app's next run: the files stay, what this run's writes held goes with it. */
+function reopened(world: ReturnType<typeof app>['world']): ReturnType<typeof app>['world'] {
+  const files = new MemoryFileStore();
+  for (const [path, bytes] of world.files.files) files.files.set(path, bytes);
+  return { ...world, files };
 }
 
 function asStream(answer: Failures | DownloadTaskEntry): ReplayStream<Task> {
@@ -175,7 +182,7 @@ describe('download tasks', () => {
     expect(await a.repo.addTask(U, 'A')).toBeInstanceOf(ReplayStream);
   });
 
-  it('restarts failed and interrupted tasks from zero at the next start, clearing their partial files', async () => {
+  it('restarts failed and interrupted tasks from zero at the next start, clearing the files their writes left', async () => {
     const a = app();
     await a.repo.addTask(U, 'A');
     await a.repo.addTask(V, 'B');
@@ -185,11 +192,29 @@ describe('download tasks', () => {
     await flushMicrotasks();
     const partials = [...a.world.files.files.keys()];
     expect(partials).toHaveLength(1);
+    await a.world.files.writeBytes(`${partials[0]}.crswap`, new Uint8Array(4)); // the browser's swap file
 
     a.world.time.advance(60_000);
     const b = a.next();
+    const { files } = b.world;
+    // Another download of the new run is under way as the tasks restart: its files stay.
+    const music = new FileDownloader(b.http, files).downloadFile(
+      'http://files/bg1.mp3',
+      'documents/bg1.mp3',
+      () => {},
+    );
+    await flushMicrotasks();
+    await files.writeBytes('documents/bg1.mp3~.crswap', new Uint8Array(1));
     const watch = b.repo.watchAll();
     await b.repo.restartUnfinished();
+    const left = [...files.files.keys()];
+    expect([partials[0], `${partials[0]}.crswap`].filter((path) => left.includes(path!))).toEqual([]);
+    expect(left).toEqual(expect.arrayContaining(['documents/bg1.mp3~', 'documents/bg1.mp3~.crswap']));
+    b.http.pipes[0]!.push(10);
+    b.http.pipes[0]!.finish();
+    expect(await music).toBe(true);
+    expect(files.files.has('documents/bg1.mp3')).toBe(true);
+    b.http.pipes.shift();
     await flushMicrotasks();
     expect(b.http.pipes.map((p) => p.url)).toEqual([U, V]);
     const running = [...(watch.value?.values() ?? [])].map(asStream);

@@ -45,6 +45,20 @@ export class FileDownloader {
   /** Answers true when the file is at `path`; the last event has been delivered by then. */
   async downloadFile(url: string, path: string, onEvent: (event: DownloadEvent) => void): Promise<boolean> {
     const partial = `${path}~`;
+    const release = this.files.claim(partial); // until the file is in place or given up
+    try {
+      return await this.download(url, path, partial, onEvent);
+    } finally {
+      release();
+    }
+  }
+
+  private async download(
+    url: string,
+    path: string,
+    partial: string,
+    onEvent: (event: DownloadEvent) => void,
+  ): Promise<boolean> {
     try {
       if (await this.files.exists(partial)) await this.files.delete(partial);
       await this.receive(url, partial, (progress) => onEvent(DownloadEvent.downloading(progress)));

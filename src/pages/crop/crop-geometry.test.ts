@@ -145,6 +145,30 @@ describe('releases', () => {
     expect(Math.min(width(last), height(last))).toBeCloseTo(floor, 6);
   });
 
+  it.each([
+    ['a picture move, before its first frame', (m: CropMachine) => m.update({ x: 300, y: 350 }, 1, 1)],
+    [
+      'a handle drag, whose settling chains into the picture',
+      (m: CropMachine) => {
+        m.update({ x: 285, y: 350 }, 1, 1);
+        m.update({ x: 260, y: 350 }, 1, 1);
+      },
+    ],
+  ])('settles at once on demand after %s, with the report frames would give', (_, gesture) => {
+    const framed = machine(2000, 1000);
+    const now = machine(2000, 1000);
+    for (const { m } of [framed, now]) {
+      m.start({ x: 200, y: 350 }, 1);
+      gesture(m);
+      m.end();
+    }
+    settle(framed.m);
+    now.m.frame(0); // mid-way through its first frame
+    now.m.settleNow();
+    expect(now.m.state.animating).toBe(false);
+    expect(now.reports).toEqual(framed.reports);
+  });
+
   it('reports at once when nothing has to move', () => {
     const { m, reports } = machine(800, 800);
     m.start({ x: 200, y: 350 }, 1);

@@ -327,6 +327,14 @@ export class CropMachine {
     return this.settling !== undefined;
   }
 
+  /** Jumps a running settling to its end, so what the player let go of is reported now. */
+  settleNow(): void {
+    while (this.settling !== undefined) {
+      this.settling.startedAt = Number.NEGATIVE_INFINITY;
+      this.frame(0);
+    }
+  }
+
   private begin(focal: Point, pointerCount: number): void {
     const g = this.gesture;
     if (pointerCount === 1) {

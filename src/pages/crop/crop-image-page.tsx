@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { Router } from '../../app/router';
 import { useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
@@ -30,10 +30,14 @@ export function CropImagePage() {
       }),
     [controller, registry, router, route.id],
   );
-  const onDone = () =>
-    confirm().catch((exception: unknown) =>
+  const settle = useRef<() => void>();
+  // A tap on done right after a drag crops what the drag settles to, not the square before it.
+  const onDone = () => {
+    settle.current?.();
+    return confirm().catch((exception: unknown) =>
       registry.find(ToolkitErrors).report({ exception, library: 'crop', context: route.name }),
     );
+  };
   const picture = controller.picture;
   return (
     <div class="crop-page" data-testid="page-CropImagePage">
@@ -59,7 +63,11 @@ export function CropImagePage() {
         </button>
       </header>
       {picture !== undefined && (
-        <CropView picture={picture} onCropped={(p, rect) => controller.onCropped(p, rect)} />
+        <CropView
+          picture={picture}
+          onCropped={(p, rect) => controller.onCropped(p, rect)}
+          settleRef={settle}
+        />
       )}
     </div>
   );

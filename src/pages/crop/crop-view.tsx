@@ -1,3 +1,4 @@
+import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRegistry } from '../../app/router-context';
 import { type Cancel, FrameSource, Scheduler } from '../../core/clock';
@@ -10,13 +11,15 @@ export interface CropViewProps {
   readonly picture: ImageBitmap;
   /** The square in picture px, after the first layout and whenever the editor has settled. */
   readonly onCropped: (picture: ImageBitmap, rect: Rect) => void;
+  /** Filled with a call that ends a running settling at once (and reports), for the done button. */
+  readonly settleRef?: MutableRef<(() => void) | undefined>;
 }
 
 const WHEEL_END_MS = 200; // a pause in wheel turns ends that zoom
 const WHEEL_ZOOM = 0.002; // scale exponent per wheel delta px
 
 /** The square crop editor; it takes all the space its parent offers. */
-export function CropView({ picture, onCropped }: CropViewProps) {
+export function CropView({ picture, onCropped, settleRef }: CropViewProps) {
   const registry = useRegistry();
   const host = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -35,11 +38,13 @@ export function CropView({ picture, onCropped }: CropViewProps) {
     const observer = new ResizeObserver(() => editor.resize(box.getBoundingClientRect()));
     observer.observe(box);
     editor.resize(box.getBoundingClientRect());
+    if (settleRef) settleRef.current = () => editor.settleNow();
     return () => {
+      if (settleRef) settleRef.current = undefined;
       observer.disconnect();
       editor.dispose();
     };
-  }, [picture, registry]);
+  }, [picture, registry, settleRef]);
 
   return (
     <div ref={host} class="crop-view" data-testid="crop-view">
@@ -86,6 +91,17 @@ class CropEditor {
     // A size too small to crop in waits for the next one; laid out, the square starts afresh.
     if (this.machine.layout(width, height)) this.size = { width, height };
     this.requestFrame();
+  }
+
+  /** A pending wheel zoom ends and any settling jumps to its end. */
+  settleNow(): void {
+    if (this.wheel !== undefined) {
+      this.wheel.end();
+      this.wheel = undefined;
+      this.machine.end();
+    }
+    this.machine.settleNow();
+    this.paint();
   }
 
   dispose(): void {

@@ -13,6 +13,7 @@ import {
   viewportHeight,
 } from '../../puzzle/page/drag/drag-layer-context';
 import { DragOverlay } from '../../puzzle/page/drag/drag-overlay';
+import { PointerDoor } from '../../puzzle/page/drag/pointer-input';
 import { computeBoardMetrics } from '../../puzzle/page/layout/board-metrics-rule';
 import { MovingItemsLayer } from '../../puzzle/page/layout/moving-items-layer';
 import { PlayArea } from '../../puzzle/page/layout/play-area';
@@ -54,9 +55,9 @@ export function PuzzlePageView() {
   const blocked = controller.inputBlocked.value;
   return (
     <DragLayerContext.Provider value={dragLayer}>
-      <div
+      <PointerDoor
         class="puzzle-page"
-        data-testid="page-jigsaw_page"
+        testId="page-jigsaw_page"
         style={{
           background: cssColour(controller.deskBackground.value.colour),
           pointerEvents: blocked ? 'none' : undefined,
@@ -70,7 +71,7 @@ export function PuzzlePageView() {
           )}
         </div>
         <DragOverlay layer={dragLayer} />
-      </div>
+      </PointerDoor>
     </DragLayerContext.Provider>
   );
 }

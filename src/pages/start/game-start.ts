@@ -1,10 +1,13 @@
 import type { Gallery } from '../../catalogue/model/gallery';
 import type { EventParams } from '../../core/backend-log';
 import { formatMillisAsClock } from '../../core/clock-text';
+import { PIECE_COUNTS } from '../../core/prefs-formats';
 import type { GameMode } from '../../puzzle/model/enums';
 import type { JigsawGame } from '../../puzzle/model/jigsaw-game';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { PuzzlePicture } from '../../puzzle/model/puzzle-photo';
+import { SessionRestoreError } from '../../store/restore-session';
+import { DatabaseError } from '../../store/sql-engine';
 import { downloadedPicturePath, PictureDownloadError } from './picture-source';
 import {
   gameStartParams,
@@ -27,6 +30,26 @@ export interface StartContext<Picture extends PuzzlePicture, T extends PictureTa
   /** A new lookup, kept as the flow's source. */
   readonly lookUpAgain: () => Promise<PictureSource<T> | undefined>;
   readonly forgetPictureSource: () => void;
+  /** Drops the saved game from the state, as restart does: the next start makes a new game. */
+  readonly forgetSavedGame: () => void;
+}
+
+/** Toast keys of a failed start: a saved game that would not open, a new one, a full disk. */
+export const START_FAILED_KEYS = {
+  savedGame: 'continue_game_failed',
+  newGame: 'start_game_failed',
+  storage: 'start_storage_full',
+} as const;
+
+/** Why a start failed, as the player is told: each kind has its own answer. */
+export type StartFailureKind = 'damagedSave' | 'storage' | 'other';
+
+export function startFailureKind(error: unknown): StartFailureKind {
+  if (error instanceof SessionRestoreError && error.kind === 'damaged') return 'damagedSave';
+  // A full disk fails the session's insert in the database, or a file write with the quota error.
+  if (error instanceof DatabaseError && error.kind === 'io') return 'storage';
+  if (error instanceof Error && error.name === 'QuotaExceededError') return 'storage';
+  return 'other';
 }
 
 /** Progress shown on the start button at each step (a download fills the first 0.8). */
@@ -37,6 +60,8 @@ const BEFORE_OPENING_MS = 1000; // lets the bar reach its end before the page ch
 
 /** The start of a game and the crop of its picture, on the flow's state. */
 export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
+  private readonly damageReported = new Set<number>(); // session ids, one report each
+
   constructor(private readonly flow: StartContext<Picture, T>) {}
 
   private get services(): StartGameServices<Picture, T> {
@@ -48,7 +73,7 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
     try {
       await this.runStart(gameMode);
     } catch (error) {
-      await this.onStartFailed(error);
+      await this.onStartFailed(error, gameMode);
     }
   }
 
@@ -155,19 +180,56 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
     return this.services.pictures.loadDownloaded(path);
   }
 
-  /** A failed start: the buttons react again, and the player hears of it unless offline. */
-  async onStartFailed(error: unknown): Promise<void> {
+  /**
+   * A failed start: the buttons react again. A damaged save is offered afresh and a full disk is named,
+   * whatever the network; any other failure is told unless offline.
+   */
+  async onStartFailed(error: unknown, gameMode?: GameMode): Promise<void> {
     const { services, flow } = this;
     if (flow.isClosed()) return;
     // Back works again too: a failure leaves nothing past the point of no return.
     flow.update({ ignoreTouchEvent: false, forceStart: false, startProgress: 0 });
+    const kind = startFailureKind(error);
+    if (kind !== 'other') {
+      services.logEvent('startGameFailed', { msg: String(error) });
+      if (kind === 'storage') {
+        services.showToast(START_FAILED_KEYS.storage);
+        services.reportNonFatal(error, 'start game: storage');
+      } else {
+        await this.offerFreshStart(error, gameMode);
+      }
+      return;
+    }
     if (await services.isOffline().catch(() => false)) {
       services.logEvent('startGameFailed', { msg: '没网' });
       return;
     }
-    services.showToast('continue_game_failed');
+    const saved = flow.state().session !== undefined;
+    services.showToast(saved ? START_FAILED_KEYS.savedGame : START_FAILED_KEYS.newGame);
     services.logEvent('startGameFailed', { msg: String(error) });
     services.reportFatal(error);
+  }
+
+  /**
+   * A saved game that cannot be rebuilt is an expected state: reported once, and the player may start
+   * the picture again at its difficulty. Its rows go only once the new game's session is saved.
+   */
+  private async offerFreshStart(error: unknown, gameMode: GameMode | undefined): Promise<void> {
+    const { services, flow } = this;
+    const session = flow.state().session;
+    if (session === undefined) return;
+    if (!this.damageReported.has(session.state.sessionId)) {
+      this.damageReported.add(session.state.sessionId);
+      services.reportNonFatal(error, 'start game: damaged saved game');
+    }
+    const again = await services.navigation.offerFreshStart();
+    if (!again || flow.isClosed() || flow.state().session !== session) return;
+    flow.forgetSavedGame();
+    // A count no page offers (a damaged row) would cut a game nobody can play: the default goes instead.
+    if (!PIECE_COUNTS.includes(session.difficulty.edgePieceCount)) {
+      flow.update({ difficulty: await services.defaultDifficulty() });
+    }
+    await this.startGame(gameMode ?? session.difficulty.gameMode);
   }
 
   /** The crop button: download the full picture under the overlay, crop it, keep the crop. */

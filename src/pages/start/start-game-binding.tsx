@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { AppNavigation } from '../../app/app-navigation';
 import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
 import { Router } from '../../app/router';
 import type { BindingContext, RouteInstance } from '../../app/router-types';
@@ -40,6 +41,7 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { DamagedSaveDialog } from './damaged-save-dialog';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -104,7 +106,7 @@ export function startGameServices(
     downloads: registryDownloads(registry),
     pictures: registryPictures(registry),
     builder: registryBuilder(registry, reportError),
-    navigation: routeNavigation(registry.find(Router), route),
+    navigation: routeNavigation(registry, route),
     cropOverlay: cropOverlay(registry),
     showInterstitialAd: () => {
       const ads = registry.find(AdManager);
@@ -113,13 +115,8 @@ export function startGameServices(
     fireCropImage: (photoId) => registry.find(AppEventHub).fire(new CropImageKeyPoint(photoId)),
     isOffline: async () => (await registry.find(NetworkKindQuery).getNetworkKind()) === NetworkKind.none,
     showToast: (key) => showToast(registry, registry.find(Translator).translate(key)),
-    reportFatal: (error) => {
-      const stack = error instanceof Error && error.stack ? { stack: error.stack } : {};
-      void registry
-        .find(CrashReporter)
-        .recordError(error, { fatal: true, reason: 'start game', ...stack })
-        .catch(() => undefined);
-    },
+    reportFatal: (error) => recordCrash(registry, error, { fatal: true, reason: 'start game' }),
+    reportNonFatal: (error, reason) => recordCrash(registry, error, { fatal: false, reason }),
     reportError,
     debugLog: (text) => console.info(text),
     now: () => registry.find(Clock).now(),
@@ -190,11 +187,21 @@ function registryBuilder(
   };
 }
 
+function recordCrash(registry: Registry, error: unknown, details: { fatal: boolean; reason: string }): void {
+  const stack = error instanceof Error && error.stack ? { stack: error.stack } : {};
+  // The crash reporter is the last resort: a failure to record is nobody's to handle.
+  void registry
+    .find(CrashReporter)
+    .recordError(error, { ...details, ...stack })
+    .catch(() => undefined);
+}
+
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */
 function routeNavigation(
-  router: Router,
+  registry: Registry,
   route: RouteInstance,
 ): StartGameServices<ImageBitmap, Task>['navigation'] {
+  const router = registry.find(Router);
   const onTop = () => router.current?.id === route.id;
   return {
     openPuzzle: (game) => {
@@ -206,6 +213,14 @@ function routeNavigation(
     openCropPage: async (picture) => {
       const cropped = await router.push(CROP_IMAGE_ROUTE, picture);
       return cropped instanceof ImageBitmap ? cropped : undefined;
+    },
+    offerFreshStart: async () => {
+      if (!onTop()) return false;
+      const label = registry.find(Translator).translate('notice');
+      const answer = await registry
+        .find(AppNavigation)
+        .showDialog<boolean>((close) => <DamagedSaveDialog close={close} />, { label });
+      return answer === true;
     },
   };
 }

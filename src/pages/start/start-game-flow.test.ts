@@ -5,6 +5,8 @@ import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { PuzzleSession } from '../../puzzle/model/puzzle-session';
 import { SessionState } from '../../puzzle/model/session-state';
+import { OLD_VERSION, SessionRestoreError } from '../../store/restore-session';
+import { DatabaseError } from '../../store/sql-engine';
 import { StartGameEvent, StartGameStateStatus } from './start-game-state';
 import { type FakeTask, localPhoto, photo, StartHarness, task } from './testing/start-harness';
 
@@ -14,6 +16,7 @@ const savedGame = new PuzzleSession(eight, photo(), new SessionState(7, 1000, 0.
 const wide = { width: 400, height: 300, name: 'downloaded' };
 const square = { width: 300, height: 300, name: 'stored' };
 const path = '/documents/123';
+const oldVersion = new SessionRestoreError(OLD_VERSION, 'oldVersion');
 
 const start = (h: StartHarness, mode = GameMode.normal) => h.flow.add(new StartGameEvent.StartGame(mode));
 
@@ -271,26 +274,93 @@ describe('StartGameFlow start', () => {
     expect(h.calls).toEqual(['addTask https://img/full/p1', 'cropOverlay.cancel']);
   });
 
+  const full = new DatabaseError('io', 'database or disk is full');
+  const quota = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
   it.each([
-    ['online', false, ['continue_game_failed'], 'SessionRestoreError: old version', 1],
-    ['offline', true, [], '没网', 0],
-  ])('a saved game that cannot be restored, %s', async (_case, offline, toasts, msg, fatal) => {
-    const error = Object.assign(new Error('old version'), { name: 'SessionRestoreError' });
+    ['a saved game of an old version, online', savedGame, false, oldVersion, 'continue_game_failed', 'fatal'],
+    ['a saved game of an old version, offline', savedGame, true, oldVersion, undefined, 'none'],
+    ['a new game that fails, online', undefined, false, new Error('boom'), 'start_game_failed', 'fatal'],
+    ['a new game on a full disk, offline too', undefined, true, full, 'start_storage_full', 'nonFatal'],
+    ['a saved game whose files hit the quota', savedGame, false, quota, 'start_storage_full', 'nonFatal'],
+  ])('a failed start tells: %s', async (_case, session, offline, error, toast, report) => {
     const h = new StartHarness(photo(), {
-      session: savedGame,
+      session,
       storedPicture: square,
       offline,
       restoreFails: error,
+      createFails: error,
     });
     await h.load();
     start(h);
     await h.runTimers();
+    const msg = offline && report === 'none' ? '没网' : String(error);
     expect(h.events.at(-1)).toEqual(['startGameFailed', { msg }]);
-    expect(h.toasts).toEqual(toasts);
-    expect(h.fatal).toHaveLength(fatal);
+    expect(h.toasts).toEqual(toast === undefined ? [] : [toast]);
+    expect([h.fatal.length, h.nonFatal.length]).toEqual([
+      report === 'fatal' ? 1 : 0,
+      report === 'nonFatal' ? 1 : 0,
+    ]);
     // Back and the buttons work again after a late failure.
     expect([h.state.ignoreTouchEvent, h.state.forceStart, h.state.startProgress]).toEqual([false, false, 0]);
     expect(h.opened).toEqual([]);
+  });
+
+  const damaged = new SessionRestoreError('session 7 has 15 card rows (15 distinct) for 16 cells');
+  const absurd = new PuzzleSession(
+    new PuzzleDifficulty({ edgePieceCount: 50 }),
+    photo(),
+    new SessionState(7, 1000, 0),
+  );
+  it.each([
+    ['a new game at its difficulty', savedGame, eight],
+    ['the default difficulty when its count is none the page offers', absurd, ten],
+  ])(
+    'yes to the offer after a damaged save starts the picture afresh: %s',
+    async (_case, session, difficulty) => {
+      const h = new StartHarness(photo(), {
+        session,
+        defaultDifficulty: ten,
+        storedPicture: square,
+        offline: true,
+        restoreFails: damaged,
+        freshStart: true,
+      });
+      await h.load();
+      start(h);
+      await h.runTimers();
+      expect(h.calls.filter((c) => /Puzzle |offer/.test(c))).toEqual([
+        'restorePuzzle stored',
+        'offerFreshStart',
+        'createNewPuzzle stored',
+      ]);
+      expect(h.opened).toHaveLength(1);
+      expect(h.opened[0]?.difficulty.equals(difficulty)).toBe(true);
+      expect(h.state.session).toBeUndefined();
+      expect([h.toasts, h.fatal, h.nonFatal]).toEqual([[], [], [damaged]]);
+    },
+  );
+
+  it('no to the offer changes nothing; a second Continue asks again and reports nothing more', async () => {
+    const h = new StartHarness(photo(), {
+      session: savedGame,
+      storedPicture: square,
+      restoreFails: damaged,
+      freshStart: false,
+    });
+    await h.load();
+    for (let tap = 0; tap < 2; tap++) {
+      start(h);
+      await h.runTimers();
+    }
+    expect(h.calls.filter((c) => /Puzzle |offer|delete/.test(c))).toEqual([
+      'restorePuzzle stored',
+      'offerFreshStart',
+      'restorePuzzle stored',
+      'offerFreshStart',
+    ]);
+    expect(h.state.session).toBe(savedGame);
+    expect([h.opened, h.toasts, h.fatal, h.nonFatal]).toEqual([[], [], [], [damaged]]);
+    expect(h.state.ignoreTouchEvent).toBe(false);
   });
 
   it('a start that failed on the download looks the picture up again', async () => {

@@ -211,6 +211,7 @@ export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask 
       forgetPictureSource: () => {
         this.downloadSource = undefined;
       },
+      forgetSavedGame: () => this.restartGame(),
     };
   }
 }

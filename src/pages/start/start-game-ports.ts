@@ -73,6 +73,8 @@ export interface StartGameNavigation<Picture extends PuzzlePicture> {
   closePage(): void;
   /** Opens the crop page; answers the square it cut, or undefined when left without one. */
   openCropPage(picture: Picture): Promise<Picture | undefined>;
+  /** Asks whether to start a damaged saved game's picture again; true for yes. */
+  offerFreshStart(): Promise<boolean>;
 }
 
 /** The overlay that covers the page while the crop's picture downloads, with a close button. */
@@ -107,6 +109,8 @@ export interface StartGameServices<Picture extends PuzzlePicture, T extends Pict
   readonly isOffline: () => Promise<boolean>;
   readonly showToast: (key: string) => void;
   readonly reportFatal: (error: unknown) => void;
+  /** Records an expected failure worth knowing about; not a crash. */
+  readonly reportNonFatal: (error: unknown, reason: string) => void;
   /** Where a step that nobody awaits reports its failure. */
   readonly reportError: (error: unknown) => void;
   readonly debugLog: (text: string) => void;

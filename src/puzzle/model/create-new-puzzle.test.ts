@@ -35,10 +35,10 @@ class FifoSessions {
     });
 
   deletePhotoSessions = {
-    call: async (photoId: string) => {
+    call: async (photoId: string, keep?: number) => {
       const ids = await this.run('select', () => {
         if (this.failDelete) throw new Error('locked');
-        return this.rows.filter((r) => r.photoId === photoId).map((r) => r.id);
+        return this.rows.filter((r) => r.photoId === photoId && r.id !== keep).map((r) => r.id);
       });
       for (const id of ids) {
         await this.run(`delete ${id}`, () =>
@@ -63,12 +63,12 @@ function servicesOf(db: FifoSessions, errors: unknown[]) {
 }
 
 describe('createNewPuzzle', () => {
-  it('issues the old sessions select before the insert, so only the old sessions go', async () => {
+  it('drops the old sessions only once the new one is inserted, keeping the new one', async () => {
     const db = new FifoSessions();
     const errors: unknown[] = [];
     const game = await createNewPuzzle({ photo, picture, difficulty }, servicesOf(db, errors));
     await flushMicrotasks();
-    expect(db.log.slice(0, 2)).toEqual(['issue select', 'issue insert']);
+    expect(db.log.slice(0, 2)).toEqual(['issue insert', 'issue select']);
     expect(db.rows).toEqual([{ id: 2, photoId: 'p1' }]);
     expect([game.sessionId, game.playTimeMs, game.items.length, game.photo, game.difficulty]).toEqual([
       2,
@@ -80,12 +80,14 @@ describe('createNewPuzzle', () => {
     expect(errors).toEqual([]);
   });
 
-  it('ends with the insert error and leaves no game', async () => {
+  it('ends with the insert error, leaving no game and the old session in place', async () => {
     const db = new FifoSessions();
     db.failInsert = true;
     await expect(createNewPuzzle({ photo, picture, difficulty }, servicesOf(db, []))).rejects.toThrow(
       'disk full',
     );
+    await flushMicrotasks();
+    expect(db.rows).toEqual([{ id: 1, photoId: 'p1' }]);
   });
 
   it('does not wait for or fail with the deletion, whose error is reported', async () => {

@@ -25,8 +25,8 @@ export interface NewPuzzleRequest<Photo extends PuzzlePhoto, Picture extends Puz
 }
 
 /**
- * Cuts the picture, drops the photo's earlier sessions without waiting, and inserts the new
- * session. Fails with the insert's error, leaving no game.
+ * Cuts the picture, inserts the new session, then drops the photo's earlier sessions without waiting.
+ * Fails with the insert's error, leaving no game and the earlier sessions as they were.
  */
 export async function createNewPuzzle<Photo extends PuzzlePhoto, Picture extends PuzzlePicture>(
   request: NewPuzzleRequest<Photo, Picture>,
@@ -42,8 +42,8 @@ export async function createNewPuzzle<Photo extends PuzzlePhoto, Picture extends
     context,
   });
   const game = new JigsawGame({ photo, picture, items: generator.generate(), difficulty });
-  // Started first: the deletion's select is issued before the insert, so it never sees the new session.
-  fireAndForget(services.deletePhotoSessions.call(photo.id), services.reportError);
   game.sessionId = await services.sessions.createSession(game);
+  // Only once the new game is saved: a full disk must not cost the player the game it replaces.
+  fireAndForget(services.deletePhotoSessions.call(photo.id, game.sessionId), services.reportError);
   return game;
 }

@@ -7,11 +7,7 @@ export interface SessionCreator<Photo extends PuzzlePhoto, Picture extends Puzzl
   createSession(game: JigsawGame<Photo, Picture>): Promise<number>;
 }
 
-/**
- * Deletes a photo's saved sessions; the store's `DeletePhotoSessions` use case fits it. `call` must
- * issue its select of the photo's sessions before it returns, so that a write issued after the call
- * returns (the new session's insert) is never among the rows it deletes.
- */
+/** Deletes a photo's saved sessions but `keep`; the store's `DeletePhotoSessions` use case fits it. */
 export interface PhotoSessionsDeleter {
-  call(photoId: string): Promise<void>;
+  call(photoId: string, keep?: number): Promise<void>;
 }

@@ -104,7 +104,7 @@ export function jigsawPageBinding(context: BindingContext): void {
   if (!(game instanceof JigsawGame))
     throw new Error(`jigsawPageBinding: expected a JigsawGame, got ${String(game)}`);
   const services = pageServices(registry, route);
-  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services.reportError);
+  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services);
   put(PieceImages, images);
   const controller = put(
     PuzzlePageController,

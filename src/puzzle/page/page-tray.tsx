@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { GameMode } from '../model/enums';
 import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import { StartAxis } from './drag/drag-types';
@@ -21,17 +21,6 @@ function feedbackScale(controller: PuzzlePageController): number {
   return (controller.cardSize * controller.deskScale.peek() * (1 + 2 * margin)) / trayCellSize;
 }
 
-function useTrayImages(controller: PuzzlePageController): TrayImageSource {
-  const images = controller.pieceImages;
-  return useMemo(
-    () => ({
-      image: (card) => images.bitmapOf(card) as CanvasImageSource | undefined,
-      version: images.version,
-    }),
-    [images],
-  );
-}
-
 /**
  * The page's tray: the piece tray of a normal game, or the next-piece slot of a single-card game.
  * Its cards are dragged out across the strip (moves along it scroll); the tray takes cards back.
@@ -45,7 +34,8 @@ export function PageTray({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutKey(controller.trayKey, ref);
-  const images = useTrayImages(controller);
+  // The bitmaps are ImageBitmaps: they draw on a canvas.
+  const images = controller.pieceImages as unknown as TrayImageSource;
   const single = controller.game.difficulty.gameMode === GameMode.singleCard;
   // Across the strip's list a move drags; along it the list scrolls. The slot has no list.
   const axis = single ? StartAxis.none : landscape ? StartAxis.horizontal : StartAxis.vertical;

@@ -1,42 +1,56 @@
-import type { ReadonlySignal } from '@preact/signals-core';
+import { batch, type ReadonlySignal, signal } from '@preact/signals-core';
+import type { Cancel, FrameSource } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import type { Box } from './board/board-frame-geometry';
 import type { CardImageSource } from './board/card-image-source';
+import type { DrawingContext } from './board/drawing-context';
 import { PieceImages } from './piece-image-source';
 
 /** The game's piece renderer as the page draws from it; `PieceRenderer` fits. */
 export interface RenderedCards<Image> {
   readonly knobHeight: number;
   readonly baseSize: number;
-  readonly imageCount: ReadonlySignal<number>;
+  readonly renderedBoxSide: number; // box units a side that `paintDirect` draws into
   hasImage(index: number): boolean;
   imageOf(index: number): Image;
   renderOnce(card: JigsawPuzzleData): Promise<Image>;
   renderAll(): Promise<void>;
+  /** Draws the card from the picture into its box (0, 0)-(renderedBoxSide, renderedBoxSide). */
+  paintDirect(ctx: DrawingContext<Image>, card: JigsawPuzzleData): void;
+  onImageReady(listener: (index: number) => void): () => void;
   close(): void;
 }
 
 /**
- * The page's layers and tray drawing from the game's piece renderer: a card without its bitmap yet
- * asks for its one render and is drawn as a placeholder until `changed` moves.
+ * The page's layers and tray drawing from the game's piece renderer. A card without its bitmap yet
+ * asks for its one render and is drawn from the picture meanwhile. Bitmaps that arrive are told to
+ * the views once a frame at most, all together, so a burst of arrivals (a reopened game decoding
+ * its files) costs one repaint of the cards that changed, not one of every view per arrival.
  */
 export class RendererPieceImages<Image> extends PieceImages implements CardImageSource<Image> {
   readonly marginRatio: number;
+  private readonly arrivalCount = signal(0);
+  private readonly listeners = new Set<(indexes: ReadonlySet<number>, frameMs: number) => void>();
+  private arrived = new Set<number>();
+  private frame: Cancel | undefined;
+  private readonly stopHearing: () => void;
 
   constructor(
     readonly renderer: RenderedCards<Image>,
-    private readonly reportError: ErrorSink,
+    private readonly deps: { readonly reportError: ErrorSink; readonly frames: FrameSource },
   ) {
     super();
     this.marginRatio = renderer.knobHeight / renderer.baseSize;
+    this.stopHearing = renderer.onImageReady((index) => this.arrive(index));
   }
 
   get changed(): ReadonlySignal<number> {
-    return this.renderer.imageCount;
+    return this.arrivalCount;
   }
 
   get version(): ReadonlySignal<number> {
-    return this.renderer.imageCount;
+    return this.arrivalCount;
   }
 
   image(card: JigsawPuzzleData): Image | undefined {
@@ -51,12 +65,45 @@ export class RendererPieceImages<Image> extends PieceImages implements CardImage
     return this.image(card);
   }
 
+  paintStandIn(ctx: DrawingContext<Image>, card: JigsawPuzzleData, box: Box): void {
+    const k = box.width / this.renderer.renderedBoxSide;
+    ctx.save();
+    ctx.translate(box.left, box.top);
+    ctx.scale(k, k);
+    this.renderer.paintDirect(ctx, card);
+    ctx.restore();
+  }
+
+  onArrivals(listener: (indexes: ReadonlySet<number>, frameMs: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Renders every card still without a bitmap; the page starts it when it opens. */
   renderAll(): void {
-    this.renderer.renderAll().catch(this.reportError);
+    this.renderer.renderAll().catch(this.deps.reportError);
   }
 
   dispose(): void {
+    this.frame?.();
+    this.frame = undefined;
+    this.stopHearing();
+    this.listeners.clear();
     this.renderer.close();
+  }
+
+  private arrive(index: number): void {
+    this.arrived.add(index);
+    this.frame ??= this.deps.frames.request((frameMs) => this.tell(frameMs));
+  }
+
+  private tell(frameMs: number): void {
+    this.frame = undefined;
+    const indexes = this.arrived;
+    this.arrived = new Set();
+    batch(() => {
+      for (const listener of [...this.listeners]) listener(indexes, frameMs);
+      this.arrivalCount.value += 1;
+    });
   }
 }

@@ -12,6 +12,7 @@ import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
+import { RenderGate } from './render-gate';
 import { handOverCopy, WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
 /**
@@ -28,10 +29,15 @@ export function createBrowserPieceRenderer(
     files: files ?? new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore)),
     decoder: new BitmapDecoder(),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
-    rasterizer: browserRasterizer(game.picture),
+    rasterizer: guarded(registry, browserRasterizer(game.picture)),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
     release: (bitmap) => bitmap.close(),
   });
+}
+
+// Browser tests hold the answers back through a registered gate; a player's game has none.
+function guarded(registry: Registry, rasterizer: PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
+  return registry.tryFind(RenderGate)?.guard(rasterizer) ?? rasterizer;
 }
 
 function browserRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {

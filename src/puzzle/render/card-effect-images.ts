@@ -35,6 +35,11 @@ export class CardEffectImages<TImage = unknown> {
     return this.loaded;
   }
 
+  /** The image of a shape key; undefined before `load` has finished or when there is none. */
+  tryImage(key: string): TImage | undefined {
+    return this.loaded?.get(key);
+  }
+
   /**
    * One load for every caller (the splash page, each game's start): started on the first call, the
    * same promise after it; a failed load is tried again by the next call.

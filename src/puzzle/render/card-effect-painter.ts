@@ -23,6 +23,11 @@ export class CardEffectPainter<TImage = unknown> {
     canvas.drawImage(this.imageFor(card).image, 0, 0, size.width, size.height);
   }
 
+  /** The card's effect image; undefined while the images load or when its shape has none. */
+  tryImageFor(card: { readonly edges: CardEdges }): TImage | undefined {
+    return this.store.tryImage(this.keyMaker.call(card.edges));
+  }
+
   /** The card's effect image with its shape key; a shape without image is an error. */
   imageFor(card: { readonly edges: CardEdges }): { readonly key: string; readonly image: TImage } {
     const key = this.keyMaker.call(card.edges);

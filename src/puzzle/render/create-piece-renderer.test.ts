@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../core/registry';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { size } from '../model/points';
 import { cardsOf, createPieceRenderer } from './create-piece-renderer';
 import { PiecePainter } from './piece-painter';
-import { PieceRenderer } from './piece-renderer';
+import { shapeKey } from './piece-path-builder';
+import { DECODES_AT_ONCE, PieceRenderer } from './piece-renderer';
 import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
 import {
   FakeRasterizer,
@@ -69,6 +70,57 @@ describe('createPieceRenderer', () => {
     ]);
   });
 
+  describe('a card drawn before its image exists', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    // A browser path that counts how often one is made.
+    let made = 0;
+    class CountedPath {
+      constructor() {
+        made += 1;
+      }
+      moveTo() {}
+      lineTo() {}
+      bezierCurveTo() {}
+      closePath() {}
+    }
+
+    it('comes from its picture region under its effect, clipped by one outline kept until its image arrives', async () => {
+      vi.stubGlobal('Path2D', CountedPath);
+      made = 0;
+      const { renderer, card } = await setUp();
+      const frames = [recordingContext(), recordingContext()];
+      for (const frame of frames) renderer.paintDirect(frame.ctx, card(7));
+      for (const { calls } of frames) {
+        expect(calls.map((c) => c.name)).toEqual(['save', 'clip', 'drawImage', 'drawImage', 'restore']);
+        // Card 7 of a 6 x 6 cut of 1200 px: its 200 px cell grown by the 56.79 px knob band.
+        const [picture, sx, sy, sw] = calls[2]!.args as [{ name: string }, number, number, number];
+        expect([picture.name, sx, sy, sw]).toEqual([
+          'picture',
+          expect.closeTo(143.21, 2),
+          expect.closeTo(143.21, 2),
+          expect.closeTo(313.58, 2),
+        ]);
+        expect((calls[3]!.args[0] as { name: string }).name).toBe(shapeKey(card(7).edges));
+      }
+      expect(frames[0]!.calls[1]!.args[0]).toBe(frames[1]!.calls[1]!.args[0]);
+      expect([made, renderer.standInCount]).toEqual([1, 1]);
+      await renderer.renderOnce(card(7));
+      expect(renderer.standInCount).toBe(0);
+    });
+
+    it('without its effect image is drawn from the picture alone, the failure reported once', async () => {
+      const probe = await setUp();
+      const { renderer, card, errors } = await setUp({ missing: [shapeKey(probe.card(7).edges)] });
+      const frame = recordingContext();
+      renderer.paintDirect(frame.ctx, card(7));
+      renderer.paintDirect(frame.ctx, card(7));
+      expect(frame.calls.filter((c) => c.name === 'drawImage')).toHaveLength(2);
+      await renderer.renderOnce(card(7));
+      renderer.paintDirect(frame.ctx, card(7));
+      expect(errors).toHaveLength(1);
+    });
+  });
+
   it('preloads exactly the card files present and renders nothing for them', async () => {
     const files = new MemoryPieceImageFiles();
     files.put(SESSION, 'card_3.jpg', 'img:three');
@@ -78,7 +130,7 @@ describe('createPieceRenderer', () => {
     await renderer.whenPreloaded();
     expect([...renderer.images.keys()].sort()).toEqual([3, 7]);
     expect(renderer.imageOf(7).name).toBe('seven');
-    expect(renderer.imageCount.value).toBe(2);
+    expect(renderer.images.size).toBe(2);
     await renderer.renderOnce(renderer.pieces.find((c) => c.index === 3)!);
     expect(rasterizer.jobs).toEqual([]);
   });
@@ -106,7 +158,7 @@ describe('createPieceRenderer', () => {
 
   it('opens before the saved images are decoded, decodes a few at a time, and those drawn first', async () => {
     const files = new MemoryPieceImageFiles();
-    for (let i = 0; i < 36; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
+    for (let i = 0; i < 64; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
     const decoded: number[] = [];
     let running = 0;
     let most = 0;
@@ -122,7 +174,7 @@ describe('createPieceRenderer', () => {
         return image;
       },
     };
-    const game = fakeGame(6, 1200, SESSION);
+    const game = fakeGame(8, 1200, SESSION);
     const rasterizer = new FakeRasterizer();
     const renderer = await createPieceRenderer(game, {
       files,
@@ -133,20 +185,23 @@ describe('createPieceRenderer', () => {
     });
     // The renderer exists with nothing decoded; the page can open and draw from the picture.
     expect(renderer.images.size).toBe(0);
+    const [a, b] = renderer.pieces.slice(-2).map((c) => c.index) as [number, number];
     const card = (index: number) => renderer.pieces.find((c) => c.index === index)!;
-    void renderer.renderOnce(card(30)); // what a view draws now goes first
-    void renderer.renderOnce(card(31));
-    for (let step = 0; decoded.length < 36 && step < 200; step++) {
+    void renderer.renderOnce(card(a)); // what a view draws now goes first
+    void renderer.renderOnce(card(b));
+    for (let step = 0; decoded.length < 64 && step < 400; step++) {
       gates.shift()?.();
       await flushMicrotasks();
     }
     await renderer.whenPreloaded();
 
-    expect(most).toBeLessThanOrEqual(8);
-    const firstWave = renderer.pieces.slice(0, 8).map((c) => c.index);
-    expect(decoded.slice(0, 10).sort((a, b) => a - b)).toEqual([...firstWave, 30, 31].sort((a, b) => a - b));
-    expect(decoded.indexOf(31)).toBeLessThan(decoded.indexOf(renderer.pieces[8]!.index));
-    expect(renderer.images.size).toBe(36);
+    expect(most).toBeLessThanOrEqual(DECODES_AT_ONCE);
+    const firstWave = renderer.pieces.slice(0, DECODES_AT_ONCE).map((c) => c.index);
+    expect(decoded.slice(0, DECODES_AT_ONCE + 2).sort((a, b) => a - b)).toEqual(
+      [...firstWave, a, b].sort((a, b) => a - b),
+    );
+    expect(decoded.indexOf(b)).toBeLessThan(decoded.indexOf(renderer.pieces[DECODES_AT_ONCE]!.index));
+    expect(renderer.images.size).toBe(64);
     expect(rasterizer.jobs).toEqual([]);
   });
 

@@ -1,10 +1,9 @@
-import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { ErrorSink } from '../../core/errors';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { PuzzlePicture } from '../model/puzzle-photo';
 import type { CardEffectPainter } from './card-effect-painter';
-import { type Canvas2D, drawPiece } from './draw-piece';
-import type { PiecePath } from './path-commands';
+import type { Canvas2D } from './draw-piece';
+import { type PiecePath, tracePath } from './path-commands';
 import {
   bitmapSide,
   clippedPictureDraw,
@@ -19,8 +18,8 @@ import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
 import { PriorityPool } from './priority-pool';
 
-/** Saved images decoded at once. */
-const DECODES_AT_ONCE = 8;
+/** Saved images decoded at once: a reopened 20 x 20 shows all its images in half the time of 8. */
+export const DECODES_AT_ONCE = 32;
 
 // A loaded image is never saved again, so its bytes are never asked for.
 const NEVER_ENCODED = new Promise<Uint8Array>(() => {});
@@ -75,12 +74,12 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   readonly onRendered: (index: number, image: TImage, png: Promise<Uint8Array>) => void;
   /** Renders started by this renderer, the retries included; a reopened game starts none. */
   renderCount = 0;
-  private readonly count = signal(0);
   private readonly listeners = new Set<(index: number) => void>();
   private failureReported = false;
   private closed = false;
   private readonly loads = new PriorityPool<number, TImage>(DECODES_AT_ONCE);
   private readonly loading: Promise<unknown>;
+  private readonly standIns = new Map<number, StandIn<TImage>>();
 
   constructor(private readonly options: PieceRendererOptions<TImage>) {
     this.pieces = options.pieces;
@@ -88,7 +87,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.cardEffects = options.cardEffects;
     this.onRendered = options.onRendered ?? (() => {});
     for (const [index, image] of options.preloaded ?? []) this.images.set(index, image);
-    this.count.value = this.images.size;
     const width = options.pieces[0]?.width ?? 0;
     this.margin = pieceMargin(width, PieceRenderer.knobHeight);
     this.bitmapSide = bitmapSide(width, this.margin);
@@ -102,9 +100,9 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     return PieceRenderer.knobHeight;
   }
 
-  /** How many cards have an image; changes whenever one arrives. */
-  get imageCount(): ReadonlySignal<number> {
-    return this.count;
+  /** Box units a side of the drawing box `paintDirect` draws into (470.37). */
+  get renderedBoxSide(): number {
+    return RENDERED_PIECE_SIZE;
   }
 
   /** The cached outline of the edges' shape scaled by `scale` (box width / 300), then moved by (dx, dy). */
@@ -138,24 +136,35 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   }
 
   /**
-   * The card drawn straight from the picture into its box, clipped to its outline, with its effect
-   * when that exists (a missing effect was reported by the render and is not raised on every frame).
+   * The card drawn straight from the picture into its box (0, 0)-(470.37, 470.37), clipped to its
+   * outline, with its effect on top once that is loaded. Outline and picture region are made once
+   * and kept until the card's image arrives, so frames only clip and draw. A missing effect was
+   * reported by the render and is not raised on every frame.
    */
   paintDirect(ctx: Canvas2D, card: JigsawPuzzleData): void {
-    let effect: CanvasImageSource | undefined;
-    try {
-      effect = asSource(this.cardEffects.imageFor(card).image);
-    } catch {
-      effect = undefined;
+    const standIn = this.standInOf(card);
+    ctx.save();
+    if (Array.isArray(standIn.clip)) {
+      ctx.beginPath();
+      tracePath(standIn.clip, ctx);
+      ctx.clip();
+    } else ctx.clip(standIn.clip as Path2D);
+    const draw = standIn.draw;
+    if (draw) {
+      const { source: s, dest: d } = draw;
+      ctx.drawImage(asSource(this.picture), s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
     }
-    drawPiece(ctx, {
-      builder: this.pathBuilder,
-      edges: card.edges,
-      picture: asSource(this.picture),
-      draw: this.pictureDraw(card),
-      effect,
-      scale: 1,
-    });
+    standIn.effect ??= this.cardEffects.tryImageFor(card);
+    if (standIn.effect !== undefined) {
+      const side = RENDERED_PIECE_SIZE;
+      ctx.drawImage(asSource(standIn.effect), 0, 0, side, side);
+    }
+    ctx.restore();
+  }
+
+  /** Cards whose stand-in drawing is kept: those drawn from the picture whose image has not arrived. */
+  get standInCount(): number {
+    return this.standIns.size;
   }
 
   /** Renders the card into a new bitmap of `bitmapSide` px, with its effect unless told otherwise. */
@@ -246,6 +255,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.loads.stop(closing);
     for (const image of this.images.values()) this.options.release?.(image);
     this.images.clear();
+    this.standIns.clear();
     this.listeners.clear();
     this.options.rasterizer.close();
   }
@@ -255,6 +265,18 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     const image = await this.options.saved?.load(card.index);
     if (image === undefined) return this.renderAndStore(card, card.index);
     return this.store(card.index, { image, png: NEVER_ENCODED }, false);
+  }
+
+  private standInOf(card: JigsawPuzzleData): StandIn<TImage> {
+    let standIn = this.standIns.get(card.index);
+    if (standIn === undefined) {
+      const h = PieceRenderer.knobHeight;
+      const outline = this.pathBuilder.outlineFor(card.edges, 1, h, h);
+      standIn = { clip: clipPath(outline), draw: this.pictureDraw(card), effect: undefined };
+      // Kept only while the card has no image: its image replaces the drawing as soon as it is held.
+      if (!this.images.has(card.index) && !this.closed) this.standIns.set(card.index, standIn);
+    }
+    return standIn;
   }
 
   private pictureDraw(card: JigsawPuzzleData): PictureDraw | undefined {
@@ -267,7 +289,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
       throw new Error('PieceRenderer: closed before the render arrived');
     }
     this.images.set(index, rendered.image);
-    this.count.value = this.images.size;
+    this.standIns.delete(index);
     if (complete) this.onRendered(index, rendered.image, rendered.png);
     // Every card has its image, so nothing renders again: the rasterizer (a worker holding the
     // picture and effects) goes as soon as its encodings are out, not when the page closes.
@@ -281,6 +303,23 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     this.failureReported = true;
     this.options.reportError(error);
   }
+}
+
+/**
+ * What a card without its image is drawn from: its outline as a clip (a browser Path2D made once, or
+ * the outline replayed where there is none, as under Node), its picture region and its effect.
+ */
+interface StandIn<TImage> {
+  readonly clip: object | PiecePath;
+  readonly draw: PictureDraw | undefined;
+  effect: TImage | undefined; // filled once the card effects are loaded
+}
+
+function clipPath(outline: PiecePath): object | PiecePath {
+  if (typeof Path2D === 'undefined') return outline;
+  const path = new Path2D();
+  tracePath(outline, path);
+  return path;
 }
 
 function asSource(image: unknown): CanvasImageSource {

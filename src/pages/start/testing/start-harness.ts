@@ -68,7 +68,10 @@ export interface HarnessOptions {
   readonly offline?: boolean;
   readonly addFails?: boolean;
   readonly restoreFails?: Error;
+  readonly createFails?: Error;
   readonly cropResult?: FakePicture;
+  /** The player's answer to the offer of a fresh start after a damaged save. */
+  readonly freshStart?: boolean;
 }
 
 /** The flow with its fakes, and what they were asked. */
@@ -80,6 +83,7 @@ export class StartHarness {
   readonly progress: number[] = [];
   readonly toasts: string[] = [];
   readonly fatal: unknown[] = [];
+  readonly nonFatal: unknown[] = [];
   readonly errors: unknown[] = [];
   readonly added: ReplayStream<FakeTask>[] = [];
   readonly deleted: FakeTask[] = [];
@@ -198,6 +202,7 @@ export class StartHarness {
       builder: {
         createNewPuzzle: async (gallery, picture, difficulty) => {
           this.calls.push(`createNewPuzzle ${picture.name}`);
+          if (o.createFails) throw o.createFails;
           return new JigsawGame({ photo: gallery, picture, items: [], difficulty });
         },
         restorePuzzle: async (picture, difficulty, session) => {
@@ -214,6 +219,10 @@ export class StartHarness {
         openPuzzle: (game) => this.opened.push(game),
         closePage: () => this.calls.push('closePage'),
         openCropPage: async () => o.cropResult,
+        offerFreshStart: async () => {
+          this.calls.push('offerFreshStart');
+          return o.freshStart === true;
+        },
       },
       cropOverlay: {
         run: async (task) => {
@@ -227,6 +236,7 @@ export class StartHarness {
       isOffline: async () => o.offline === true,
       showToast: (key) => this.toasts.push(key),
       reportFatal: (error) => this.fatal.push(error),
+      reportNonFatal: (error) => this.nonFatal.push(error),
       reportError: (error) => this.errors.push(error),
       debugLog: () => undefined,
       now: () => this.time.now,

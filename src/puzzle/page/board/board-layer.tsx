@@ -6,7 +6,7 @@ import { boardCellBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
 import { HighlightCanvas } from './highlight-canvas';
 import { type Canvas2D, LayerCanvas } from './layer-canvas';
-import { paintPlacedPieces } from './layer-painters';
+import { paintPlacedPieces, placedCardRegions } from './layer-painters';
 import type { SilhouetteCache } from './silhouette-cache';
 
 /** Opacity of the veil's colour when the veil is fully up. */
@@ -40,14 +40,9 @@ export function BoardLayer({ left, top, side, u, host, images, silhouettes }: Bo
       <LayerCanvas
         area={area}
         testId="board-placed"
-        read={() => ({
-          cards: host.correctCards.value,
-          snapshot: host.snapshot.value,
-          changed: images.changed.value,
-        })}
-        paint={(ctx: Canvas2D, data) =>
-          paintPlacedPieces(ctx, { ...data, u, side, imageOf: (card) => images.image(card) })
-        }
+        read={() => ({ cards: host.correctCards.value, snapshot: host.snapshot.value, u })}
+        paint={(ctx: Canvas2D, data, dirty) => paintPlacedPieces(ctx, { ...data, side, images, dirty })}
+        arrivals={{ source: images, regionsOf: placedCardRegions }}
       />
       <HighlightCanvas
         list={host.placementHighlights}

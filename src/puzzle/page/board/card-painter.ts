@@ -1,13 +1,15 @@
 import { CardRotation } from '../../model/enums';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { RENDER_BASE_SIZE, RENDER_KNOB_HEIGHT } from '../../render/piece-geometry';
 import type { Box } from './board-frame-geometry';
+import type { CardImageSource } from './card-image-source';
 import type { DrawingContext } from './drawing-context';
 
 /** How far knobs reach beyond a card's square, as a share of its side. */
 export const knobBand = RENDER_KNOB_HEIGHT / RENDER_BASE_SIZE;
 
-/** Drawn in a card's square while its bitmap is not there yet. */
-export const placeholderColour = 'rgba(255, 255, 255, 0.45)';
+/** What a painter needs of the card images: the bitmap, or the drawing from the picture meanwhile. */
+export type CardImages<Image> = Pick<CardImageSource<Image>, 'image' | 'paintStandIn'>;
 
 /** The box a card's bitmap is drawn into: its square grown by the knob band on every side. */
 export function bitmapBox(square: Box): Box {
@@ -20,15 +22,22 @@ export function bitmapBox(square: Box): Box {
   };
 }
 
-/** Draws the card's bitmap over its square, or a plain placeholder square when there is none. */
-export function drawCard<Image>(ctx: DrawingContext<Image>, image: Image | undefined, square: Box): void {
-  if (image === undefined) {
-    ctx.fillStyle = placeholderColour;
-    ctx.fillRect(square.left, square.top, square.width, square.height);
-    return;
-  }
+/** Draws a card-sized bitmap (a card's image, a silhouette) over the square grown by the knob band. */
+export function drawBitmap<Image>(ctx: DrawingContext<Image>, image: Image, square: Box): void {
   const b = bitmapBox(square);
   ctx.drawImage(image, b.left, b.top, b.width, b.height);
+}
+
+/** Draws the card's bitmap over its square, or, until the bitmap exists, the card from the picture. */
+export function drawCard<Image>(
+  ctx: DrawingContext<Image>,
+  images: CardImages<Image>,
+  card: JigsawPuzzleData,
+  square: Box,
+): void {
+  const image = images.image(card);
+  if (image === undefined) images.paintStandIn(ctx, card, bitmapBox(square));
+  else drawBitmap(ctx, image, square);
 }
 
 /** Runs `draw` turned by the quarter turns of `rotation` about the box's centre. */
@@ -51,12 +60,8 @@ export function drawTurned<Image>(
   ctx.restore();
 }
 
-/** Draws one card upright-centred on (cx, cy) at unit u. */
-export function drawCardAt<Image>(
-  ctx: DrawingContext<Image>,
-  image: Image | undefined,
-  centre: { readonly cx: number; readonly cy: number; readonly u: number },
-): void {
+/** The unit square centred on (cx, cy). */
+export function squareAt(centre: { readonly cx: number; readonly cy: number; readonly u: number }): Box {
   const { cx, cy, u } = centre;
-  drawCard(ctx, image, { left: cx - u / 2, top: cy - u / 2, width: u, height: u });
+  return { left: cx - u / 2, top: cy - u / 2, width: u, height: u };
 }

@@ -6,7 +6,7 @@ import { connectHighlightBox } from './desk-item-geometry';
 import type { LayersHost } from './desk-layer-host';
 import { HighlightCanvas } from './highlight-canvas';
 import { type Canvas2D, LayerCanvas } from './layer-canvas';
-import { paintDeskItems } from './layer-painters';
+import { deskItemRegions, paintDeskItems } from './layer-painters';
 import type { SilhouetteCache } from './silhouette-cache';
 
 export interface DeskLayerProps {
@@ -36,17 +36,10 @@ export function DeskLayer({ width, height, u, host, images, lifted, silhouettes 
           all: host.deskItems.value,
           items: host.piecesOnBoard(),
           hidden: lifted.value,
-          changed: images.changed.value,
+          u,
         })}
-        paint={(ctx: Canvas2D, data) =>
-          paintDeskItems(ctx, {
-            items: data.items,
-            hidden: data.hidden,
-            u,
-            area,
-            imageOf: (c) => images.image(c),
-          })
-        }
+        paint={(ctx: Canvas2D, data, dirty) => paintDeskItems(ctx, { ...data, area, images, dirty })}
+        arrivals={{ source: images, regionsOf: deskItemRegions }}
       />
       <HighlightCanvas
         list={host.connectHighlights}

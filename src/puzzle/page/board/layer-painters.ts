@@ -2,13 +2,19 @@ import { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
-import { drawCard, drawCardAt, drawTurned } from './card-painter';
+import {
+  bitmapBox,
+  type CardImages,
+  drawBitmap,
+  drawCard,
+  drawTurned,
+  knobBand,
+  squareAt,
+} from './card-painter';
 import { boardCellBox, deskItemBox } from './desk-item-geometry';
 import type { BoardSnapshot } from './desk-layer-host';
 import type { DrawingContext } from './drawing-context';
 import type { VisibleHighlight } from './highlight-animations';
-
-type ImageOf<Image> = (card: JigsawPuzzleData) => Image | undefined;
 
 /** What the placed cards are drawn from; coordinates are the board's own. */
 export interface PlacedPiecesPaint<Image> {
@@ -16,7 +22,9 @@ export interface PlacedPiecesPaint<Image> {
   readonly u: number;
   readonly side: number;
   readonly snapshot: BoardSnapshot<Image> | undefined;
-  readonly imageOf: ImageOf<Image>;
+  readonly images: CardImages<Image>;
+  /** Only these regions are cleared and drawn again; the whole board when absent. */
+  readonly dirty?: readonly Box[] | undefined;
 }
 
 /**
@@ -24,33 +32,68 @@ export interface PlacedPiecesPaint<Image> {
  * it in its cell. A snapshot counting more cards than are placed is drawn alone.
  */
 export function paintPlacedPieces<Image>(ctx: DrawingContext<Image>, p: PlacedPiecesPaint<Image>): void {
-  ctx.clearRect(0, 0, p.side, p.side);
-  let from = 0;
-  if (p.snapshot !== undefined) {
-    ctx.drawImage(p.snapshot.image, 0, 0, p.side, p.side);
-    from = Math.min(p.snapshot.count, p.cards.length);
-  }
-  for (const card of p.cards.slice(from)) drawCard(ctx, p.imageOf(card), boardCellBox(card, p.u));
+  const area = { left: 0, top: 0, width: p.side, height: p.side };
+  inRegions(ctx, { area, dirty: p.dirty, reach: p.u * knobBand }, (shows) => {
+    if (p.snapshot !== undefined) ctx.drawImage(p.snapshot.image, 0, 0, p.side, p.side);
+    for (const card of cardsAfterSnapshot(p)) {
+      const cell = boardCellBox(card, p.u);
+      if (shows(cell)) drawCard(ctx, p.images, card, cell);
+    }
+  });
+}
+
+/** Where the board changes when these cards' bitmaps arrive: the bitmap boxes of those placed. */
+export function placedCardRegions(
+  p: Pick<PlacedPiecesPaint<unknown>, 'cards' | 'u' | 'snapshot'>,
+  arrived: ReadonlySet<number>,
+): Box[] {
+  return cardsAfterSnapshot(p)
+    .filter((card) => arrived.has(card.index))
+    .map((card) => bitmapBox(boardCellBox(card, p.u)));
+}
+
+function cardsAfterSnapshot(
+  p: Pick<PlacedPiecesPaint<unknown>, 'cards' | 'snapshot'>,
+): readonly JigsawPuzzleData[] {
+  return p.snapshot === undefined ? p.cards : p.cards.slice(Math.min(p.snapshot.count, p.cards.length));
 }
 
 /** What the loose desk items are drawn from; coordinates are the desk content's. */
 export interface DeskItemsPaint<Image> {
   readonly items: readonly JigsawItem[];
   readonly u: number;
-  readonly imageOf: ImageOf<Image>;
+  readonly images: CardImages<Image>;
   readonly area: Box; // the canvas's extent in desk coordinates
   readonly hidden: ReadonlySet<JigsawItem>; // items being dragged on the drag layer
+  /** Only these regions are cleared and drawn again; the whole area when absent. */
+  readonly dirty?: readonly Box[] | undefined;
 }
 
 /** The loose cards and groups in list order (later above earlier), turned, culled to the area. */
 export function paintDeskItems<Image>(ctx: DrawingContext<Image>, p: DeskItemsPaint<Image>): void {
-  ctx.clearRect(p.area.left, p.area.top, p.area.width, p.area.height);
+  inRegions(ctx, { area: p.area, dirty: p.dirty, reach: p.u * knobBand }, (shows) => {
+    for (const item of p.items) {
+      if (p.hidden.has(item)) continue;
+      const box = deskItemBox(item, p.u);
+      if (!shows(box)) continue;
+      drawTurned(ctx, box, item.rotation, (cx, cy) => drawUpright(ctx, item, { cx, cy, u: p.u }, p.images));
+    }
+  });
+}
+
+/** Where the desk changes when these cards' bitmaps arrive: the boxes of the shown items holding them. */
+export function deskItemRegions(
+  p: Pick<DeskItemsPaint<unknown>, 'items' | 'u' | 'hidden'>,
+  arrived: ReadonlySet<number>,
+): Box[] {
+  const regions: Box[] = [];
   for (const item of p.items) {
     if (p.hidden.has(item)) continue;
-    const box = deskItemBox(item, p.u);
-    if (!overlaps(box, p.area, p.u)) continue;
-    drawTurned(ctx, box, item.rotation, (cx, cy) => drawUpright(ctx, item, { cx, cy, u: p.u }, p.imageOf));
+    const cards = item instanceof JigsawGroup ? item.pieces : [item as JigsawPuzzleData];
+    if (cards.some((card) => arrived.has(card.index)))
+      regions.push(grow(deskItemBox(item, p.u), p.u * knobBand));
   }
+  return regions;
 }
 
 /** An item upright, centred on (cx, cy): a card, or a group's members in their cells. */
@@ -58,10 +101,10 @@ export function drawUpright<Image>(
   ctx: DrawingContext<Image>,
   item: JigsawItem,
   at: { readonly cx: number; readonly cy: number; readonly u: number },
-  imageOf: ImageOf<Image>,
+  images: CardImages<Image>,
 ): void {
   if (!(item instanceof JigsawGroup)) {
-    drawCardAt(ctx, imageOf(item as JigsawPuzzleData), at);
+    drawCard(ctx, images, item as JigsawPuzzleData, squareAt(at));
     return;
   }
   const { cx, cy, u } = at;
@@ -69,7 +112,7 @@ export function drawUpright<Image>(
   const top = cy - (item.rowSpan * u) / 2;
   for (const card of item.pieces) {
     const cell = item.cellOf(card);
-    drawCard(ctx, imageOf(card), {
+    drawCard(ctx, images, card, {
       left: left + cell.column * u,
       top: top + cell.row * u,
       width: u,
@@ -95,18 +138,48 @@ export function paintHighlights<Image>(ctx: DrawingContext<Image>, p: Highlights
     const box = p.boxOf(entry.item);
     ctx.globalAlpha = opacity;
     drawTurned(ctx, box, entry.item.rotation, (cx, cy) =>
-      drawCardAt(ctx, silhouette, { cx, cy, u: box.width }),
+      drawBitmap(ctx, silhouette, squareAt({ cx, cy, u: box.width })),
     );
   }
   ctx.globalAlpha = 1;
 }
 
-// Knobs reach a unit beyond an item's box at most, so a box that near the area still shows.
-function overlaps(box: Box, area: Box, u: number): boolean {
+/**
+ * Clears and draws the whole area, or only the dirty regions (clipped to them). `draw` gets the test
+ * of whether a box, with what it draws up to `reach` beyond it, shows in what is drawn.
+ */
+function inRegions(
+  ctx: DrawingContext<unknown>,
+  at: { readonly area: Box; readonly dirty: readonly Box[] | undefined; readonly reach: number },
+  draw: (shows: (box: Box) => boolean) => void,
+): void {
+  const { area, dirty, reach } = at;
+  if (dirty === undefined) {
+    ctx.clearRect(area.left, area.top, area.width, area.height);
+    draw((box) => overlaps(grow(box, reach), area));
+    return;
+  }
+  ctx.save();
+  ctx.beginPath();
+  for (const r of dirty) ctx.rect(r.left, r.top, r.width, r.height);
+  ctx.clip();
+  for (const r of dirty) ctx.clearRect(r.left, r.top, r.width, r.height);
+  draw((box) => {
+    const drawn = grow(box, reach);
+    return dirty.some((r) => overlaps(drawn, r));
+  });
+  ctx.restore();
+}
+
+function grow(box: Box, by: number): Box {
+  return { left: box.left - by, top: box.top - by, width: box.width + 2 * by, height: box.height + 2 * by };
+}
+
+function overlaps(a: Box, b: Box): boolean {
   return (
-    box.left - u < area.left + area.width &&
-    box.left + box.width + u > area.left &&
-    box.top - u < area.top + area.height &&
-    box.top + box.height + u > area.top
+    a.left < b.left + b.width &&
+    a.left + a.width > b.left &&
+    a.top < b.top + b.height &&
+    a.top + a.height > b.top
   );
 }

@@ -21,7 +21,18 @@ const anchor = vector(10, 10);
 function fixture(snap: (d: DropDetails<Piece>) => ScreenPoint | undefined = () => undefined) {
   const time = new FakeTime();
   const host = { isDragging: signal(false) };
-  const layer = new DragLayer<string>({ frames: time.frames, screenHeight: () => 800, host });
+  const hits = { count: 0 }; // hit tests of the targets
+  const layer: DragLayer<string> = new DragLayer<string>({
+    frames: time.frames,
+    screenHeight: () => 800,
+    host,
+    hitTester: {
+      targetsAt: (p) => {
+        hits.count++;
+        return layer.targets.targetsAt(p);
+      },
+    },
+  });
   const drops: { target: string; topLeft: ScreenPoint }[] = [];
   const asked: ScreenPoint[] = [];
   const moves: string[] = [];
@@ -56,11 +67,13 @@ function fixture(snap: (d: DropDetails<Piece>) => ScreenPoint | undefined = () =
       feedback: () => piece.name,
       onDragEnd: () => ends.push(true),
     });
-  return { time, host, layer, desk, tray, drops, asked, moves, ends, draggable };
+  return { time, host, layer, hits, desk, tray, drops, asked, moves, ends, draggable };
 }
 
-function dragTo(drag: ActiveDrag<Piece>, to: ScreenPoint): void {
-  drag.update(vector(to.x - drag.pointer.x, to.y - drag.pointer.y));
+// The pointer moves there and the next frame applies it.
+function dragTo(f: ReturnType<typeof fixture>, drag: ActiveDrag<Piece>, to: ScreenPoint): void {
+  drag.follow(to);
+  f.time.frame();
 }
 
 function start(f: ReturnType<typeof fixture>, at = screenPoint(50, 750)) {
@@ -73,7 +86,7 @@ describe('the release protocol', () => {
   it('glides to the snap answer in 50 ms, then drops there', () => {
     const f = fixture(() => screenPoint(100, 100));
     const { drag } = start(f, screenPoint(50, 300));
-    dragTo(drag, screenPoint(210, 210));
+    dragTo(f, drag, screenPoint(210, 210));
     drag.end(vector(100, 0));
 
     expect(f.asked).toEqual([screenPoint(200, 200)]);
@@ -92,9 +105,9 @@ describe('the release protocol', () => {
   it('drops on the desk when released over no target after passing over it', () => {
     const f = fixture();
     const { drag } = start(f);
-    dragTo(drag, screenPoint(200, 300));
+    dragTo(f, drag, screenPoint(200, 300));
     const heard = f.moves.length;
-    dragTo(drag, screenPoint(600, 600));
+    dragTo(f, drag, screenPoint(600, 600));
     expect(drag.activeTarget).toBe(f.desk);
     expect(f.moves).toHaveLength(heard); // over nothing, the desk stays entered but hears no move
     drag.end(vector(0, 0));
@@ -105,7 +118,7 @@ describe('the release protocol', () => {
     const answers: (ScreenPoint | undefined)[] = [undefined, screenPoint(300, 150)];
     const f = fixture(() => answers.shift());
     const { drag } = start(f);
-    dragTo(drag, screenPoint(110, 210));
+    dragTo(f, drag, screenPoint(110, 210));
     drag.end(vector(1500, 0));
     expect(f.asked).toEqual([screenPoint(100, 200)]);
     for (let i = 0; i < 5; i++) f.time.frame(13); // 1500 ~/ 30 = 50 ms of fling after its first frame
@@ -118,7 +131,7 @@ describe('the release protocol', () => {
   it('lands at once when a slow release gets no answer', () => {
     const f = fixture();
     const { drag } = start(f);
-    dragTo(drag, screenPoint(110, 210));
+    dragTo(f, drag, screenPoint(110, 210));
     drag.end(vector(699, 0));
     expect(f.drops).toEqual([{ target: 'desk', topLeft: screenPoint(100, 200) }]);
     expect(f.time.pendingFrames).toBeLessThanOrEqual(1); // at most the feedback's last paint
@@ -127,7 +140,7 @@ describe('the release protocol', () => {
   it('does not accept a cancel over a snapping target and leaves the item where it was', () => {
     const f = fixture(() => screenPoint(100, 100));
     const { drag, piece } = start(f);
-    dragTo(drag, screenPoint(210, 210));
+    dragTo(f, drag, screenPoint(210, 210));
     drag.cancel();
     f.time.frame(100);
     expect(f.asked).toEqual([]);
@@ -140,9 +153,9 @@ describe('the release protocol', () => {
   it('freezes the feedback below the screen height minus 130 while the finger goes on', () => {
     const f = fixture();
     const { drag } = start(f, screenPoint(50, 300));
-    dragTo(drag, screenPoint(50, 680)); // top-left y 670: still follows
+    dragTo(f, drag, screenPoint(50, 680)); // top-left y 670: still follows
     expect(drag.drawnTopLeft).toEqual(screenPoint(40, 670));
-    dragTo(drag, screenPoint(60, 760)); // over the tray, top-left y 750
+    dragTo(f, drag, screenPoint(60, 760)); // over the tray, top-left y 750
     expect(drag.drawnTopLeft).toEqual(screenPoint(40, 670));
     expect(drag.activeTarget).toBe(f.desk);
     expect(f.tray.candidates.value).toEqual([]);
@@ -166,11 +179,11 @@ describe('targets along a drag', () => {
       1,
     );
     const { drag } = start(f);
-    dragTo(drag, screenPoint(50, 50));
+    dragTo(f, drag, screenPoint(50, 50));
     expect(f.desk.candidates.value).toEqual([drag]);
     expect(picky.rejected.value).toEqual([drag]);
     expect(moves).toEqual(['picky']);
-    dragTo(drag, screenPoint(200, 50));
+    dragTo(f, drag, screenPoint(200, 50));
     expect(picky.rejected.value).toEqual([]);
     expect(drag.activeTarget).toBe(f.desk);
   });
@@ -197,6 +210,7 @@ describe('targets along a drag', () => {
       frames: f.time.frames,
       hitTester: f.layer.hitTester,
       screenHeight: () => 800,
+      requestFrame: () => {},
       onRedraw: () => {},
       onEnd: (e) => ends.push(e),
     });
@@ -259,10 +273,25 @@ describe('drags on one page', () => {
     const { drag } = start(f, screenPoint(50, 300));
     let paints = 0;
     f.layer.onPaint(() => paints++);
-    for (let x = 60; x < 100; x += 10) dragTo(drag, screenPoint(x, 300));
+    for (let x = 60; x < 100; x += 10) drag.follow(screenPoint(x, 300));
     expect(f.time.pendingFrames).toBe(1);
     f.time.frame();
     expect(paints).toBe(1);
+    expect(drag.drawnTopLeft).toEqual(screenPoint(80, 290));
+  });
+
+  it('hit-tests the targets once a frame, at the latest pointer, and once more at release', () => {
+    const f = fixture();
+    const { drag } = start(f, screenPoint(50, 300));
+    f.hits.count = 0;
+    for (let x = 60; x <= 200; x += 10) drag.follow(screenPoint(x, 300));
+    expect(f.hits.count).toBe(0);
+    f.time.frame();
+    expect(f.hits.count).toBe(1);
+    drag.follow(screenPoint(260, 320));
+    drag.end(vector(0, 0));
+    expect(f.hits.count).toBe(2);
+    expect(f.drops).toEqual([{ target: 'desk', topLeft: screenPoint(250, 310) }]);
   });
 
   it('ends no callback of a draggable that left the page, but still counts down', () => {

@@ -24,6 +24,8 @@ export interface ActiveDragOptions<T> {
   readonly frames: FrameSource;
   readonly hitTester: DragHitTester;
   readonly screenHeight: () => number;
+  /** A pointer position waits for the next frame, which calls `applyPointer`. */
+  readonly requestFrame: () => void;
   /** The feedback's drawn position or visibility changed; paint it on the next frame. */
   readonly onRedraw: () => void;
   readonly onEnd: (end: DragEnd) => void;
@@ -43,6 +45,7 @@ export class ActiveDrag<T> {
   topLeft: ScreenPoint; // where the feedback is, even while frozen near the bottom edge
   drawnTopLeft: ScreenPoint; // where the feedback was last drawn
   phase: DragPhase = 'following';
+  private pointerPending = false;
   private entered: SnapDragTarget<T>[] = [];
   private active: SnapDragTarget<T> | undefined;
   private stopAnimation: Cancel = () => {};
@@ -60,20 +63,34 @@ export class ActiveDrag<T> {
     return this.active;
   }
 
-  /** The pointer moved by `delta`. */
-  update(delta: Vector): void {
+  /**
+   * The pointer is at `pointer` now. Only recorded: the next frame moves the feedback there and
+   * hit-tests the targets once, however many moves came in between.
+   */
+  follow(pointer: ScreenPoint): void {
     if (this.phase !== 'following') return;
-    this.pointer = screenPoint(this.pointer.x + delta.x, this.pointer.y + delta.y);
-    this.moveTo(this.pointer);
+    this.pointer = pointer;
+    if (this.pointerPending) return;
+    this.pointerPending = true;
+    this.options.requestFrame();
+  }
+
+  /** Applies the pointer recorded since the last frame. */
+  applyPointer(): void {
+    if (!this.pointerPending) return;
+    this.pointerPending = false;
+    if (this.phase === 'following') this.moveTo(this.pointer);
   }
 
   /** The pointer was lifted with `velocity` (px/s). */
   end(velocity: Vector): void {
+    this.applyPointer();
     this.finish(DragFinish.dropped, velocity);
   }
 
   /** The gesture was cancelled: the drag ends where it began, not accepted, and no target is asked. */
   cancel(): void {
+    this.pointerPending = false;
     this.finish(DragFinish.canceled, vector(0, 0));
   }
 

@@ -34,7 +34,9 @@ export class DragLayer<F = unknown> {
   readonly screenHeight: () => number;
   private readonly entries = signal<readonly DragEntry<F>[]>([]);
   private readonly painters = new Set<() => void>();
-  private pendingPaint: Cancel | undefined;
+  private pendingFrame: Cancel | undefined;
+  private inFrame = false;
+  private paintWanted = false;
 
   /** The items being dragged now; none of them may take part in another drop. */
   readonly draggedItems: ReadonlySignal<readonly unknown[]> = computed(() =>
@@ -68,16 +70,36 @@ export class DragLayer<F = unknown> {
   /** Ends every drag unaccepted and stops painting: the page is closing. */
   dispose(): void {
     for (const entry of this.entries.value) entry.drag.abort();
-    this.pendingPaint?.();
-    this.pendingPaint = undefined;
+    this.pendingFrame?.();
+    this.pendingFrame = undefined;
   }
 
   /** Asks for one frame in which every painter runs; further asks before it are merged. */
   requestPaint(): void {
-    this.pendingPaint ??= this.frames.request(() => {
-      this.pendingPaint = undefined;
-      for (const paint of this.painters) paint();
-    });
+    this.paintWanted = true;
+    this.requestFrame();
+  }
+
+  /**
+   * Asks for the layer's next frame: it first applies the pointers recorded by the drags (moving
+   * their feedbacks and hit-testing the targets once each), then paints if anything was redrawn.
+   */
+  requestFrame(): void {
+    if (this.inFrame) return;
+    this.pendingFrame ??= this.frames.request(() => this.frame());
+  }
+
+  private frame(): void {
+    this.pendingFrame = undefined;
+    this.inFrame = true;
+    try {
+      for (const { drag } of this.entries.peek()) drag.applyPointer();
+    } finally {
+      this.inFrame = false;
+    }
+    if (!this.paintWanted) return;
+    this.paintWanted = false;
+    for (const paint of this.painters) paint();
   }
 
   onPaint(paint: () => void): () => void {

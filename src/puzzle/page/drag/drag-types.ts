@@ -22,7 +22,7 @@ export interface DropDetails<T> {
 /** The pointer's offset from the feedback's top-left, fixed when the drag starts. */
 export type DragAnchor = (touch: ScreenPoint) => Vector;
 
-/** One pointer event, reduced to what the drag gestures read. */
+/** One pointer event, reduced to what the gesture machine reads. */
 export interface PointerRecord {
   readonly kind: 'down' | 'move' | 'up' | 'cancel';
   readonly pointerId: number;
@@ -30,6 +30,18 @@ export interface PointerRecord {
   readonly timeMs: number; // monotonic, as the event's timestamp
   readonly touch: boolean; // a finger rather than a mouse or pen
 }
+
+/** One wheel turn, its delta already in pixels; `zoom` for ctrl+wheel and trackpad pinches. */
+export interface WheelInput {
+  readonly kind: 'wheel';
+  readonly point: ScreenPoint;
+  readonly timeMs: number;
+  readonly delta: Vector;
+  readonly zoom: boolean;
+}
+
+/** Everything the page's pointer door emits. */
+export type InputRecord = PointerRecord | WheelInput;
 
 /**
  * The browser's own handling of touches on a draggable: a list scrolls natively along its axis

@@ -2,10 +2,9 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { ScreenPoint } from '../../model/points';
 import type { DragFeedback } from './drag-feedback';
-import { DragGesture } from './drag-gesture';
 import { useDragLayer } from './drag-layer-context';
 import { type DragAnchor, StartAxis, touchActionFor } from './drag-types';
-import { usePointerInput } from './pointer-input';
+import { usePressArea } from './pointer-input';
 import { SnapDraggable } from './snap-draggable';
 
 export interface SnapDraggableViewProps<T> {
@@ -33,23 +32,12 @@ export function SnapDraggableView<T>(props: SnapDraggableViewProps<T>) {
   const latest = useRef(props);
   latest.current = props;
   const axis = props.startAxis ?? StartAxis.none;
-  const hasTap = props.onTap !== undefined;
   const draggable = useMemo(
     () => new SnapDraggable<T, DragFeedback<ComponentChildren>>(layer, draggableProps(latest.current, ref)),
     [layer],
   );
   draggable.props = draggableProps(props, ref);
-  const gesture = useMemo(
-    () =>
-      new DragGesture({
-        draggable,
-        startAxis: axis,
-        ...(hasTap ? { onTap: () => latest.current.onTap?.() } : {}),
-      }),
-    [draggable, axis, hasTap],
-  );
-  usePointerInput(ref, (record) => gesture.handle(record));
-  useEffect(() => () => gesture.detach(), [gesture]);
+  usePressArea(ref, () => ({ kind: 'item', draggable, startAxis: axis, onTap: latest.current.onTap }));
   useEffect(() => () => draggable.dispose(), [draggable]);
   const dragging = draggable.activeCount.value > 0;
   const style = { ...props.style, touchAction: touchActionFor(axis) };

@@ -25,6 +25,11 @@ export class SnapDraggable<T, F = unknown> {
     public props: SnapDraggableProps<T, F>,
   ) {}
 
+  /** False once the item's view left the page. */
+  get attached(): boolean {
+    return this.live;
+  }
+
   /** Drags of this item in progress; while above 0 the item's place shows an empty box. */
   get activeCount(): ReadonlySignal<number> {
     return this.count;
@@ -43,6 +48,7 @@ export class SnapDraggable<T, F = unknown> {
       frames: this.layer.frames,
       hitTester: this.layer.hitTester,
       screenHeight: this.layer.screenHeight,
+      requestFrame: () => this.layer.requestFrame(),
       onRedraw: () => this.layer.requestPaint(),
       onEnd: (end) => this.onDragFinished(drag, end),
     });

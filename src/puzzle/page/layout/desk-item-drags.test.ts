@@ -5,6 +5,7 @@ import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { deskPoint, type ScreenPoint, screenPoint } from '../../model/points';
 import { DragLayer } from '../drag/drag-layer';
 import type { PointerRecord } from '../drag/drag-types';
+import { GestureMachine } from '../drag/gesture-machine';
 import { SnapDragTarget } from '../drag/snap-drag-target';
 import { laidOutPageFixture, laidOutUnit } from '../testing/page-fixture';
 import { DeskItemDrags } from './desk-item-drags';
@@ -18,6 +19,15 @@ async function deskWithDrags() {
   controller.isDraggedBy = (item) => layer.isBeingDragged(item);
   const drags = new DeskItemDrags(controller, layer as never);
   layer.onPaint(() => drags.paint());
+  // Off every item the press falls to the desk, which stands for the zoom layer here.
+  const pans: string[] = [];
+  const machine = new GestureMachine(
+    (p) =>
+      drags.targetAt(p) ?? {
+        kind: 'pan',
+        surface: { pointer: (r) => pans.push(r.kind), wheel: () => {} },
+      },
+  );
   const lay = (index: number, at: ScreenPoint) => {
     const card = controller.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
     controller.onDeskDrop(card, at);
@@ -32,18 +42,16 @@ async function deskWithDrags() {
       timeMs,
       touch: true,
     });
-    const sink = drags.press(record('down', from, 0));
-    if (!sink) return false;
+    machine.handle(record('down', from, 0));
     for (let i = 1; i <= 5; i++) {
       const p = screenPoint(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
-      sink(record('move', p, i * 100));
+      machine.handle(record('move', p, i * 100));
       time.frame();
     }
-    sink(record('up', to, 1000));
+    machine.handle(record('up', to, 1000));
     for (let i = 0; i < 10; i++) time.frame();
-    return true;
   };
-  return { ...page, layer, drags, lay, drag };
+  return { ...page, layer, drags, lay, drag, machine, pans };
 }
 
 const centreOf = (item: JigsawItem) => item.deskPosition();
@@ -70,7 +78,7 @@ describe('DeskItemDrags', () => {
     const stop = controller.liftedItems.subscribe((items) => {
       if (items.length > 0) lifted = items;
     });
-    expect(drag(screenPoint(start.x, start.y), screenPoint(start.x + 100, start.y - 150))).toBe(true);
+    drag(screenPoint(start.x, start.y), screenPoint(start.x + 100, start.y - 150));
     stop();
     expect(lifted).toEqual([card]);
     expect(centreOf(card)).toEqual(start);
@@ -97,7 +105,31 @@ describe('DeskItemDrags', () => {
   });
 
   it('a press off every item is left to the zoom layer', async () => {
-    const { drag } = await deskWithDrags();
-    expect(drag(screenPoint(50, 550), screenPoint(100, 500))).toBe(false);
+    const { drag, pans } = await deskWithDrags();
+    drag(screenPoint(50, 550), screenPoint(100, 500));
+    expect(pans).toEqual(['down', 'move', 'move', 'move', 'move', 'move', 'up']);
+  });
+
+  it('a second finger on a dragged card meets that card and starts nothing', async () => {
+    const { controller, machine, lay, pans, time, drags } = await deskWithDrags();
+    const below = lay(5, screenPoint(200, 400));
+    const card = lay(10, screenPoint(350, 400));
+    const at = centreOf(card);
+    const record = (kind: PointerRecord['kind'], id: number, x: number, y: number): PointerRecord => ({
+      kind,
+      pointerId: id,
+      point: screenPoint(x, y),
+      timeMs: 0,
+      touch: true,
+    });
+    machine.handle(record('down', 1, at.x, at.y));
+    machine.handle(record('move', 1, at.x - 150, at.y));
+    time.frame();
+    expect(controller.liftedItems.value).toEqual([card]);
+    expect(drags.itemAt(deskPoint(at.x - 150, at.y))).toBe(below);
+    // Over the other card now, but the dragged one is on top and takes the press.
+    expect(machine.handle(record('down', 2, at.x - 150, at.y))).toBe(false);
+    expect(pans).toEqual([]);
+    expect(machine.phase).toBe('draggingItem');
   });
 });

@@ -6,16 +6,14 @@ import { onDeskDragStart, onDeskItemTap } from '../board/desk-item-actions';
 import { turnedItemSize } from '../board/desk-item-geometry';
 import type { DragEnd } from '../drag/active-drag';
 import type { DragFeedback } from '../drag/drag-feedback';
-import { DragGesture } from '../drag/drag-gesture';
 import type { DragLayer } from '../drag/drag-layer';
-import { type PointerRecord, StartAxis } from '../drag/drag-types';
+import { StartAxis } from '../drag/drag-types';
+import type { PressTarget } from '../drag/gesture-machine';
 import { SnapDraggable } from '../drag/snap-draggable';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 
-type Sink = (record: PointerRecord) => boolean;
-
 interface Held {
-  readonly gesture: DragGesture<JigsawItem>;
+  readonly press: PressTarget;
   start: DeskPoint; // where the item lay when its drag began
 }
 
@@ -32,14 +30,16 @@ export class DeskItemDrags<V> {
     private readonly layer: DragLayer<DragFeedback<V | undefined>>,
   ) {}
 
-  /** A press on the desk: the sink that follows the pointer when it lies on an item, else undefined. */
-  press(record: PointerRecord): Sink | undefined {
+  /**
+   * What a press at `p` takes on the desk: the item under it, else nothing (the desk pans). A press
+   * on an item being dragged meets that item, so a second finger on it starts nothing.
+   */
+  targetAt(p: ScreenPoint): PressTarget | undefined {
     const c = this.controller;
     if (c.inputBlocked.peek()) return undefined;
-    const item = this.itemAt(c.globalToDesk(record.point));
-    if (item === undefined) return undefined;
-    const held = this.heldOf(item);
-    return held.gesture.handle(record) ? (r) => held.gesture.handle(r) : undefined;
+    const at = c.globalToDesk(p);
+    const item = c.liftedItems.peek().find((lifted) => covers(lifted, at, c.cardSize)) ?? this.itemAt(at);
+    return item && this.heldOf(item).press;
   }
 
   /** Puts every dragged desk item where its drag is drawn, on the moving layer, in this frame. */
@@ -59,14 +59,10 @@ export class DeskItemDrags<V> {
   itemAt(p: DeskPoint): JigsawItem | undefined {
     const c = this.controller;
     const items = c.piecesOnBoard();
-    const half = c.cardSize / 2;
-    const under = (q: DeskPoint) => Math.abs(q.x - p.x) <= half && Math.abs(q.y - p.y) <= half;
+    const lifted = c.liftedItems.peek();
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i]!;
-      if (c.liftedItems.peek().includes(item)) continue;
-      if (item instanceof JigsawGroup) {
-        if (item.pieces.some((member) => under(memberCentre(item, member)))) return item;
-      } else if (under(item.deskPosition())) return item;
+      if (!lifted.includes(item) && covers(item, p, c.cardSize)) return item;
     }
     return undefined;
   }
@@ -88,12 +84,13 @@ export class DeskItemDrags<V> {
       onDragStarted: () => this.lift(item),
       onDragEnd: (end) => this.land(item, end),
     });
-    const gesture = new DragGesture<JigsawItem>({
+    const press: PressTarget = {
+      kind: 'item',
       draggable,
       startAxis: StartAxis.none,
       onTap: () => onDeskItemTap(c, item),
-    });
-    const held: Held = { gesture, start: item.deskPosition() };
+    };
+    const held: Held = { press, start: item.deskPosition() };
     this.held.set(item, held);
     return held;
   }
@@ -115,4 +112,12 @@ export class DeskItemDrags<V> {
     for (const known of this.held.keys()) if (!desk.has(known)) this.held.delete(known);
     c.redraw.mark('moving');
   }
+}
+
+/** Whether one of the item's cards lies under the desk point. */
+function covers(item: JigsawItem, p: DeskPoint, cardSize: number): boolean {
+  const half = cardSize / 2;
+  const under = (q: DeskPoint) => Math.abs(q.x - p.x) <= half && Math.abs(q.y - p.y) <= half;
+  if (item instanceof JigsawGroup) return item.pieces.some((member) => under(memberCentre(item, member)));
+  return under(item.deskPosition());
 }

@@ -1,8 +1,8 @@
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { BoardMetrics } from '../../model/board-metrics';
 import { useDragLayer } from '../drag/drag-layer-context';
-import { followUntilLifted, recordOf } from '../drag/pointer-input';
+import { usePressArea } from '../drag/pointer-input';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { DeskZoomPanLayer } from '../zoom/desk-zoom-pan-layer';
 import { DeskContent } from './desk-content';
@@ -13,8 +13,8 @@ import { useElementSize, useLayoutKey } from './use-element-size';
 
 /**
  * The desk's window: it registers its size as the desk area on every layout, shows the desk through
- * the zoom and pan layer and resets that when the screen turns. A press on a desk item starts its
- * drag and is kept from the zoom layer; any other press pans or pinches.
+ * the zoom and pan layer and resets that when the screen turns. A press on a desk item is the item's;
+ * any other press on the desk falls to the zoom layer around it, which pans or pinches.
  */
 export function DeskViewport({
   controller,
@@ -50,23 +50,7 @@ export function DeskViewport({
 
 function useDeskItemDrags(controller: PuzzlePageController, ref: RefObject<HTMLElement>): void {
   const layer = useDragLayer();
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const drags = new DeskItemDrags(controller, layer);
-    const down = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      const sink = drags.press(recordOf('down', e));
-      if (!sink) return;
-      e.preventDefault(); // the zoom layer leaves a claimed press alone
-      element.setPointerCapture(e.pointerId);
-      followUntilLifted(e.pointerId, sink);
-    };
-    element.addEventListener('pointerdown', down);
-    const stopPainting = layer.onPaint(() => drags.paint());
-    return () => {
-      element.removeEventListener('pointerdown', down);
-      stopPainting();
-    };
-  }, [controller, layer, ref]);
+  const drags = useMemo(() => new DeskItemDrags(controller, layer), [controller, layer]);
+  usePressArea(ref, (p) => drags.targetAt(p));
+  useEffect(() => layer.onPaint(() => drags.paint()), [layer, drags]);
 }

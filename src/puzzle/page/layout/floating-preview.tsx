@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
-import type { Size } from '../../model/points';
+import type { ScreenPoint, Size } from '../../model/points';
+import { usePressArea } from '../drag/pointer-input';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { FloatingPreviewState, offsetToFractions } from './floating-preview-state';
 import { usePictureCanvas } from './use-picture-canvas';
@@ -23,8 +24,28 @@ export function FloatingPreview({ controller, area }: { controller: PuzzlePageCo
   state.follow(position, previous.current);
   previous.current = position;
   const [, redraw] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const point = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
+  // A drag reads the sizes of the latest build, as the area may change under it.
+  const sizes = useRef({ area, picture });
+  sizes.current = { area, picture };
+  const point = (p: ScreenPoint) => ({ x: p.x, y: p.y });
+  usePressArea(ref, () => ({
+    kind: 'preview',
+    drag: {
+      start: (p) => state.onPanStart(point(p)),
+      move: (p) => {
+        state.onPanUpdate(point(p), sizes.current.area, sizes.current.picture);
+        redraw((n) => n + 1);
+      },
+      end: () => {
+        controller.previewPosition.value = offsetToFractions(
+          state.offset,
+          sizes.current.area,
+          sizes.current.picture,
+        );
+      },
+      cancel: () => {},
+    },
+  }));
   return (
     <canvas
       ref={ref}
@@ -36,23 +57,6 @@ export function FloatingPreview({ controller, area }: { controller: PuzzlePageCo
         width: `${side}px`,
         height: `${side}px`,
       }}
-      onPointerDown={(e) => {
-        e.stopPropagation();
-        e.currentTarget.setPointerCapture(e.pointerId);
-        state.onPanStart(point(e));
-        setDragging(true);
-      }}
-      onPointerMove={(e) => {
-        if (!dragging) return;
-        state.onPanUpdate(point(e), area, picture);
-        redraw((n) => n + 1);
-      }}
-      onPointerUp={() => {
-        if (!dragging) return;
-        setDragging(false);
-        controller.previewPosition.value = offsetToFractions(state.offset, area, picture);
-      }}
-      onPointerCancel={() => setDragging(false)}
     />
   );
 }

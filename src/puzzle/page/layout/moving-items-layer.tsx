@@ -1,6 +1,8 @@
 import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
+import { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
+import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { deskPoint } from '../../model/points';
 import type { Box } from '../board/board-frame-geometry';
 import { canvasPixelRatio } from '../board/canvas-pixel-ratio';
@@ -23,7 +25,7 @@ interface Baked {
   readonly offsets: readonly number[]; // each item's position relative to the first, x then y
   readonly scale: number;
   readonly u: number;
-  readonly version: number; // of the card images
+  readonly version: number; // arrivals of the carried cards' bitmaps
   readonly bounds: Box; // desk units
   readonly anchor: Box; // the first item's box when it was drawn
 }
@@ -47,6 +49,8 @@ export function MovingItemsLayer(props: {
     const canvas = ref.current;
     if (!canvas) return;
     let baked: Baked | undefined;
+    // Counts arrivals of the carried cards' bitmaps: only those make the sprite stale.
+    let arrivals = 0;
     const stopPainting = controller.redraw.paintWith('moving', () => {
       const items = controller.liftedItems.peek();
       if (items.length === 0) {
@@ -58,7 +62,7 @@ export function MovingItemsLayer(props: {
       const wanted = bakeKey(items, {
         u,
         scale: controller.deskScale.peek(),
-        version: images.changed.peek(),
+        version: arrivals,
       });
       let current = baked;
       if (current === undefined || !sameBake(current, wanted)) {
@@ -69,9 +73,14 @@ export function MovingItemsLayer(props: {
       place(canvas, controller, current);
       canvas.style.visibility = 'visible';
     });
+    const stopArrivals = latest.current.images.onArrivals((indexes) => {
+      const carried = controller.liftedItems.peek().flatMap((item) => cardsOf(item));
+      if (!carried.some((card) => indexes.has(card.index))) return;
+      arrivals += 1;
+      controller.redraw.mark('moving');
+    });
     const stopWatching = effect(() => {
       void controller.liftedItems.value;
-      void latest.current.images.changed.value;
       // Zoom and pan move the desk under the carried items.
       void controller.deskScale.value;
       void controller.deskOffset.value;
@@ -79,6 +88,7 @@ export function MovingItemsLayer(props: {
       controller.redraw.mark('moving');
     });
     return () => {
+      stopArrivals();
       stopWatching();
       stopPainting();
     };
@@ -99,6 +109,10 @@ export function MovingItemsLayer(props: {
       }}
     />
   );
+}
+
+function cardsOf(item: JigsawItem): readonly JigsawPuzzleData[] {
+  return item instanceof JigsawGroup ? item.pieces : [item as JigsawPuzzleData];
 }
 
 function bakeKey(items: readonly JigsawItem[], at: { u: number; scale: number; version: number }): Baked {
@@ -142,7 +156,7 @@ function bake(canvas: HTMLCanvasElement, baked: Baked, images: CardImageSource<C
   paintDeskItems(itemsCtx, {
     items: baked.items,
     u: baked.u,
-    imageOf: (card) => images.image(card),
+    images,
     area: bounds,
     hidden: noneHidden,
   });

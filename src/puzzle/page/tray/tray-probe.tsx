@@ -34,11 +34,16 @@ export function mountProbe(options: TrayProbeOptions): TrayProbe {
   return probe;
 }
 
-// Every other card has a picture (a coloured tile with its number); the rest show the placeholder.
+// Every other card has a picture (a coloured tile with its number); the rest a plain grey stand-in.
 function tileImages(): TrayImageSource {
   const cache = new Map<number, HTMLCanvasElement>();
   return {
-    version: signal(0),
+    changed: signal(0),
+    onArrivals: () => () => {},
+    paintStandIn(ctx, _card, box) {
+      ctx.fillStyle = '#999';
+      ctx.fillRect(box.left, box.top, box.width, box.height);
+    },
     image(card: JigsawPuzzleData) {
       if (card.index % 2 === 1) return undefined;
       let tile = cache.get(card.index);

@@ -1,30 +1,28 @@
 import { effect } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { size, type Vector, vector } from '../../model/points';
+import { screenPoint, size } from '../../model/points';
+import { usePressArea } from '../drag/pointer-input';
 import type { DeskZoomPan } from './desk-zoom-pan';
 import type { ZoomPanHost } from './zoom-pan-host';
 
 export interface DeskZoomPanLayerProps {
   readonly zoom: DeskZoomPan;
   readonly children: ComponentChildren;
-  /** Whether a pointer-down belongs to someone else, such as a piece drag; by default, when its default was prevented. */
-  readonly claimed?: (event: PointerEvent) => boolean;
 }
-
-const byDefault = (event: PointerEvent) => event.defaultPrevented;
 
 /**
  * The desk viewport: shows its child through the zoom transform (one CSS transform, so hit tests follow)
- * and hands pointer and wheel input to the zoom logic as viewport-relative records.
+ * and takes the presses and wheel turns no desk item took, handing them to the zoom logic as
+ * viewport-relative records.
  */
-export function DeskZoomPanLayer({ zoom, children, claimed = byDefault }: DeskZoomPanLayerProps) {
+export function DeskZoomPanLayer({ zoom, children }: DeskZoomPanLayerProps) {
   const { host } = zoom;
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   useEffect(() => applyTransform(host, contentRef.current!), [host]);
   useEffect(() => measureLayout(zoom, viewportRef.current!, contentRef.current!), [zoom]);
-  useEffect(() => listen(zoom, viewportRef.current!, claimed), [zoom, claimed]);
+  usePressArea(viewportRef, () => ({ kind: 'pan', surface: zoom }));
   return (
     <div ref={viewportRef} class="desk-viewport" style={viewportStyle} data-testid="desk-viewport">
       <div ref={contentRef} class="desk-content" style={contentStyle}>
@@ -64,6 +62,10 @@ function applyTransform(host: ZoomPanHost, content: HTMLElement): () => void {
 }
 
 function measureLayout(zoom: DeskZoomPan, viewport: HTMLElement, content: HTMLElement): () => void {
+  zoom.viewportOrigin = () => {
+    const r = viewport.getBoundingClientRect();
+    return screenPoint(r.left, r.top);
+  };
   const measure = () => {
     zoom.layout = {
       viewport: size(viewport.clientWidth, viewport.clientHeight),
@@ -75,49 +77,4 @@ function measureLayout(zoom: DeskZoomPan, viewport: HTMLElement, content: HTMLEl
   observer.observe(viewport);
   observer.observe(content);
   return () => observer.disconnect();
-}
-
-function listen(zoom: DeskZoomPan, viewport: HTMLElement, claimed: (e: PointerEvent) => boolean): () => void {
-  const mine = new Set<number>();
-  const at = (e: MouseEvent): Vector => {
-    const r = viewport.getBoundingClientRect();
-    return vector(e.clientX - r.left, e.clientY - r.top);
-  };
-  const record = (kind: 'down' | 'move' | 'up' | 'cancel', e: PointerEvent) =>
-    zoom.input({ kind, id: e.pointerId, at: at(e), timeMs: e.timeStamp });
-  const onDown = (e: PointerEvent) => {
-    if (claimed(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    mine.add(e.pointerId);
-    viewport.setPointerCapture(e.pointerId);
-    record('down', e);
-  };
-  const onMove = (e: PointerEvent) => {
-    if (mine.has(e.pointerId)) record('move', e);
-  };
-  const onEnd = (e: PointerEvent) => {
-    if (!mine.delete(e.pointerId)) return;
-    record(e.type === 'pointercancel' ? 'cancel' : 'up', e);
-  };
-  const onWheel = (e: WheelEvent) => {
-    e.preventDefault();
-    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? viewport.clientHeight : 1;
-    zoom.input({
-      kind: 'wheel',
-      at: at(e),
-      delta: vector(e.deltaX * unit, e.deltaY * unit),
-      zoom: e.ctrlKey,
-    });
-  };
-  const listeners: [string, (e: never) => void, AddEventListenerOptions?][] = [
-    ['pointerdown', onDown],
-    ['pointermove', onMove],
-    ['pointerup', onEnd],
-    ['pointercancel', onEnd],
-    ['lostpointercapture', onEnd],
-    ['wheel', onWheel, { passive: false }],
-  ];
-  for (const [type, fn, options] of listeners) viewport.addEventListener(type, fn as EventListener, options);
-  return () => {
-    for (const [type, fn] of listeners) viewport.removeEventListener(type, fn as EventListener);
-  };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTime } from '../../../core/testing/fake-time';
-import { size, vector } from '../../model/points';
+import { screenPoint, size, vector } from '../../model/points';
+import type { PointerRecord } from '../drag/drag-types';
 import { DeskZoomPan } from './desk-zoom-pan';
 import { zoomHost } from './testing/zoom-host-fixture';
 
@@ -71,19 +72,20 @@ describe('fling', () => {
 });
 
 describe('pointer input', () => {
-  const down = (id: number, x: number, y: number, timeMs = 0) =>
-    ({ kind: 'down', id, at: vector(x, y), timeMs }) as const;
-  const move = (id: number, x: number, y: number, timeMs = 0) =>
-    ({ kind: 'move', id, at: vector(x, y), timeMs }) as const;
+  const record =
+    (kind: PointerRecord['kind']) =>
+    (id: number, x: number, y: number, timeMs = 0) =>
+      ({ kind, pointerId: id, point: screenPoint(x, y), timeMs, touch: true }) as const;
+  const [down, move, up] = [record('down'), record('move'), record('up')];
 
   it('two fingers spreading zoom about their centre, applied once per frame', () => {
     const { host, zoom, time } = setup();
     host.deskScale.value = 1;
     host.deskOffset.value = vector(-100, -100);
-    zoom.input(down(1, 150, 300));
-    zoom.input(down(2, 250, 300));
-    zoom.input(move(1, 120, 300));
-    zoom.input(move(2, 280, 300));
+    zoom.pointer(down(1, 150, 300));
+    zoom.pointer(down(2, 250, 300));
+    zoom.pointer(move(1, 120, 300));
+    zoom.pointer(move(2, 280, 300));
     expect(host.deskScale.value).toBe(1);
     time.frame();
     expect(host.deskScale.value).toBeCloseTo(1.6, 9);
@@ -92,23 +94,23 @@ describe('pointer input', () => {
 
   it('a finger lifting mid-pinch starts the gesture again without moving the desk', () => {
     const { host, zoom, time } = setup();
-    zoom.input(down(1, 100, 300));
-    zoom.input(down(2, 300, 300));
-    zoom.input(move(2, 340, 300));
+    zoom.pointer(down(1, 100, 300));
+    zoom.pointer(down(2, 300, 300));
+    zoom.pointer(move(2, 340, 300));
     time.frame();
     const view = [host.deskScale.value, host.deskOffset.value];
-    zoom.input({ kind: 'up', id: 2, at: vector(340, 300), timeMs: 10 });
+    zoom.pointer(up(2, 340, 300, 10));
     expect([host.deskScale.value, host.deskOffset.value]).toEqual(view);
-    zoom.input(move(1, 90, 300, 20));
+    zoom.pointer(move(1, 90, 300, 20));
     time.frame();
     expect(host.deskOffset.value.x).toBeCloseTo((view[1] as { x: number }).x - 10 / (view[0] as number), 9);
   });
 
   it('a one-finger release at 1000 px/s flings the desk 30 px on', () => {
     const { host, zoom, frames } = setup();
-    zoom.input(down(1, 100, 100, 0));
-    for (let t = 10; t <= 80; t += 10) zoom.input(move(1, 100 + t, 100, t));
-    zoom.input({ kind: 'up', id: 1, at: vector(180, 100), timeMs: 85 });
+    zoom.pointer(down(1, 100, 100, 0));
+    for (let t = 10; t <= 80; t += 10) zoom.pointer(move(1, 100 + t, 100, t));
+    zoom.pointer(up(1, 180, 100, 85));
     const released = host.deskOffset.value.x;
     frames(15);
     expect(host.deskOffset.value.x).toBeCloseTo(released + 30, 6);
@@ -116,11 +118,11 @@ describe('pointer input', () => {
 
   it('logs the new player event at every gesture start only while nothing is finished', () => {
     const fresh = setup({ finishCount: 0 });
-    fresh.zoom.input(down(1, 100, 100));
-    fresh.zoom.input(down(2, 200, 100));
+    fresh.zoom.pointer(down(1, 100, 100));
+    fresh.zoom.pointer(down(2, 200, 100));
     expect(fresh.events).toEqual(['scaleDeskOfNewUser', 'scaleDeskOfNewUser']);
     const seasoned = setup({ finishCount: 1 });
-    seasoned.zoom.input(down(1, 100, 100));
+    seasoned.zoom.pointer(down(1, 100, 100));
     expect(seasoned.events).toEqual([]);
   });
 });
@@ -128,8 +130,8 @@ describe('pointer input', () => {
 describe('wheel', () => {
   it('pans by the wheel delta and ends after a pause', () => {
     const { host, zoom, time } = setup();
-    zoom.input({ kind: 'wheel', at: vector(200, 200), delta: vector(0, 40), zoom: false });
-    zoom.input({ kind: 'wheel', at: vector(200, 200), delta: vector(0, 40), zoom: false });
+    zoom.wheel({ kind: 'wheel', point: screenPoint(200, 200), timeMs: 0, delta: vector(0, 40), zoom: false });
+    zoom.wheel({ kind: 'wheel', point: screenPoint(200, 200), timeMs: 0, delta: vector(0, 40), zoom: false });
     expect(host.deskOffset.value).toEqual(vector(-500, -540));
     expect(host.deskVeil.value).toBe(0.6);
     time.advance(150);
@@ -140,7 +142,7 @@ describe('wheel', () => {
   it('ctrl+wheel zooms about the pointer', () => {
     const { host, zoom } = setup();
     host.deskScale.value = 1;
-    zoom.input({ kind: 'wheel', at: vector(200, 200), delta: vector(0, -20), zoom: true });
+    zoom.wheel({ kind: 'wheel', point: screenPoint(200, 200), timeMs: 0, delta: vector(0, -20), zoom: true });
     expect(host.deskScale.value).toBeCloseTo(Math.exp(0.2), 9);
   });
 });

@@ -1,11 +1,21 @@
 import { batch } from '@preact/signals-core';
 import type { Cancel, FrameSource, Scheduler } from '../../../core/clock';
 import { type ErrorSink, fireAndForget } from '../../../core/errors';
-import { pointsEqual, type Size, type Vector, zeroSize } from '../../model/points';
+import {
+  pointsEqual,
+  type ScreenPoint,
+  type Size,
+  screenPoint,
+  type Vector,
+  vector,
+  zeroSize,
+} from '../../model/points';
+import type { PointerRecord, WheelInput } from '../drag/drag-types';
+import type { PanSurface } from '../drag/gesture-machine';
 import { rectsEqual } from './desk-rect';
 import { Fling } from './fling';
-import { PinchTracker, type PointerRecord, type ScaleEvent } from './pinch-tracker';
-import { WheelGesture, type WheelRecord } from './wheel-gesture';
+import { PinchTracker, type ScaleEvent } from './pinch-tracker';
+import { WheelGesture } from './wheel-gesture';
 import type { ZoomAnalytics, ZoomPanHost } from './zoom-pan-host';
 import {
   clampedOffset,
@@ -32,15 +42,15 @@ export interface ZoomLayout {
   readonly desk: Size;
 }
 
-/** One input record of the desk viewport. */
-export type DeskInput = PointerRecord | ({ readonly kind: 'wheel' } & WheelRecord);
-
 /**
- * The zoom and pan layer's logic: pointer and wheel records in, the controller's zoom state out.
- * Pointer moves are applied once per frame; the fling after a pan is frame-driven too.
+ * The zoom and pan layer's logic: the page's pointer and wheel records in (the presses no desk item
+ * took), the controller's zoom state out. Pointer moves are applied once per frame; the fling after
+ * a pan is frame-driven too.
  */
-export class DeskZoomPan {
+export class DeskZoomPan implements PanSurface {
   layout: ZoomLayout = { viewport: zeroSize, desk: zeroSize };
+  /** Where the viewport's top-left lies on screen, read at each record; measured by the view. */
+  viewportOrigin: () => ScreenPoint = () => screenPoint(0, 0);
   readonly host: ZoomPanHost;
   private readonly pinch = new PinchTracker();
   private readonly wheelGesture: WheelGesture;
@@ -54,26 +64,21 @@ export class DeskZoomPan {
     this.wheelGesture = new WheelGesture(options.scheduler, (e) => this.apply(e));
   }
 
-  /** Feeds one record from the pointer adaptor. */
-  input(record: DeskInput): void {
-    switch (record.kind) {
-      case 'move':
-        this.pinch.move(record);
-        this.pendingFrame ??= this.options.frames.request(() => this.flush());
-        return;
-      case 'down':
-        this.flush();
-        for (const e of this.pinch.down(record)) this.apply(e);
-        return;
-      case 'up':
-      case 'cancel':
-        this.flush();
-        for (const e of this.pinch.up(record)) this.apply(e);
-        return;
-      case 'wheel':
-        this.wheelGesture.wheel(record);
-        return;
+  /** One record of a pointer that pans or pinches the desk. */
+  pointer(r: PointerRecord): void {
+    const record = { kind: r.kind, id: r.pointerId, at: this.local(r.point), timeMs: r.timeMs };
+    if (record.kind === 'move') {
+      this.pinch.move(record);
+      this.pendingFrame ??= this.options.frames.request(() => this.flush());
+      return;
     }
+    this.flush();
+    const events = record.kind === 'down' ? this.pinch.down(record) : this.pinch.up(record);
+    for (const e of events) this.apply(e);
+  }
+
+  wheel(r: WheelInput): void {
+    this.wheelGesture.wheel({ at: this.local(r.point), delta: r.delta, zoom: r.zoom });
   }
 
   /** Applies the pointer moves recorded since the last frame. */
@@ -126,6 +131,11 @@ export class DeskZoomPan {
     this.fling?.cancel();
     this.pendingFrame?.();
     this.wheelGesture.dispose();
+  }
+
+  private local(p: ScreenPoint): Vector {
+    const origin = this.viewportOrigin();
+    return vector(p.x - origin.x, p.y - origin.y);
   }
 
   private apply(e: ScaleEvent): void {

@@ -1,8 +1,8 @@
 import { type Vector, vector } from '../../model/points';
 import type { ScaleUpdate } from './zoom-pan-state';
 
-/** A pointer record in viewport coordinates, as the pointer adaptor emits it. */
-export interface PointerRecord {
+/** A pointer record in viewport coordinates: the desk's own form of the page's pointer records. */
+export interface ViewportPointer {
   readonly kind: 'down' | 'move' | 'up' | 'cancel';
   readonly id: number;
   readonly at: Vector;
@@ -42,12 +42,12 @@ export class PinchTracker {
   }
 
   /** A pointer lands: the gesture starts, or starts again around the new set of pointers. */
-  down(r: PointerRecord): ScaleEvent[] {
+  down(r: ViewportPointer): ScaleEvent[] {
     this.pointers.set(r.id, r.at);
     return [this.restart(r.timeMs)];
   }
 
-  move(r: PointerRecord): void {
+  move(r: ViewportPointer): void {
     if (!this.pointers.has(r.id)) return;
     this.pointers.set(r.id, r.at);
     this.moved = true;
@@ -55,7 +55,7 @@ export class PinchTracker {
   }
 
   /** A pointer leaves: the gesture ends with the release velocity, or starts again with the others. */
-  up(r: PointerRecord): ScaleEvent[] {
+  up(r: ViewportPointer): ScaleEvent[] {
     if (!this.pointers.delete(r.id)) return [];
     if (this.pointers.size > 0) return [this.restart(r.timeMs)];
     const velocity = r.kind === 'cancel' ? vector(0, 0) : this.velocity(r.timeMs);

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { AnimationFrameSource, BrowserScheduler } from '../../../platform/browser-time';
 import { type Vector, vector } from '../../model/points';
+import { PointerDoor } from '../drag/pointer-input';
 import { DeskZoomPan } from './desk-zoom-pan';
 import { DeskZoomPanLayer } from './desk-zoom-pan-layer';
 import { zoomHost } from './testing/zoom-host-fixture';
@@ -35,9 +36,11 @@ export function mountProbe(options: ZoomProbeOptions): ZoomProbe {
   root.dataset.testid = 'zoom-probe';
   document.body.append(root);
   render(
-    <DeskZoomPanLayer zoom={zoom}>
-      <ProbeDesk n={n} cardSize={host.cardSize} />
-    </DeskZoomPanLayer>,
+    <PointerDoor style={{ position: 'absolute', inset: 0 }}>
+      <DeskZoomPanLayer zoom={zoom}>
+        <ProbeDesk n={n} cardSize={host.cardSize} />
+      </DeskZoomPanLayer>
+    </PointerDoor>,
     root,
   );
   const probe: ZoomProbe = {

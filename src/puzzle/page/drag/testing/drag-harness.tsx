@@ -13,6 +13,7 @@ import { DragLayerContext, type ViewDragLayer, viewportHeight } from '../drag-la
 import { DragOverlay } from '../drag-overlay';
 import { StartAxis } from '../drag-types';
 import { DraggableCard } from '../draggable-card';
+import { PointerDoor } from '../pointer-input';
 import { SnapDragTargetView } from '../snap-drag-target-view';
 
 export type HarnessOrientation = 'portrait' | 'landscape';
@@ -98,39 +99,41 @@ export function mountDragHarness(orientation: HarnessOrientation): void {
       : { position: 'absolute', top: 0, bottom: 0, right: 0, width: `${trayExtent}px` };
     return (
       <DragLayerContext.Provider value={layer}>
-        <div data-testid="drag-harness" data-dragging={dragging.value ? 'true' : 'false'}>
-          <SnapDragTargetView<JigsawPuzzleData>
-            testId="harness-desk"
-            style={{ ...deskStyle, background: '#8f82bc' }}
-            takes={isCard}
-            willAccept={() => true}
-            snapPosition={(d) => snapToGrid(d.topLeft)}
-            onAcceptWithDetails={(d) => dropOnDesk(d.item, d.topLeft)}
-          >
-            {desk.value.map((card) => (
-              <DeskCard key={card.index} card={card} />
-            ))}
-            <button
-              type="button"
-              data-testid="harness-remount-tray"
-              style={{ position: 'absolute', right: '8px', top: '8px', width: '60px', height: '40px' }}
-              onPointerUp={() => trayGeneration.value++}
+        <PointerDoor>
+          <div data-testid="drag-harness" data-dragging={dragging.value ? 'true' : 'false'}>
+            <SnapDragTargetView<JigsawPuzzleData>
+              testId="harness-desk"
+              style={{ ...deskStyle, background: '#8f82bc' }}
+              takes={isCard}
+              willAccept={() => true}
+              snapPosition={(d) => snapToGrid(d.topLeft)}
+              onAcceptWithDetails={(d) => dropOnDesk(d.item, d.topLeft)}
             >
-              remount
-            </button>
-          </SnapDragTargetView>
-          <SnapDragTargetView<JigsawPuzzleData>
-            testId="harness-tray-target"
-            layer={1}
-            style={trayStyle}
-            takes={isCard}
-            willAccept={() => true}
-            onAccept={returnToTray}
-          >
-            <TrayStrip key={trayGeneration.value} />
-          </SnapDragTargetView>
-        </div>
-        <DragOverlay layer={layer} />
+              {desk.value.map((card) => (
+                <DeskCard key={card.index} card={card} />
+              ))}
+              <button
+                type="button"
+                data-testid="harness-remount-tray"
+                style={{ position: 'absolute', right: '8px', top: '8px', width: '60px', height: '40px' }}
+                onPointerUp={() => trayGeneration.value++}
+              >
+                remount
+              </button>
+            </SnapDragTargetView>
+            <SnapDragTargetView<JigsawPuzzleData>
+              testId="harness-tray-target"
+              layer={1}
+              style={trayStyle}
+              takes={isCard}
+              willAccept={() => true}
+              onAccept={returnToTray}
+            >
+              <TrayStrip key={trayGeneration.value} />
+            </SnapDragTargetView>
+          </div>
+          <DragOverlay layer={layer} />
+        </PointerDoor>
       </DragLayerContext.Provider>
     );
   }
