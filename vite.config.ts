@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressServiceWorker } from './scripts/compress-service-worker';
 import { contentSecurityPolicy, POLICY_FILE } from './server/content-security-policy';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -42,7 +43,8 @@ export default defineConfig({
       // A new version waits until the home page's update check lets it take over: a game is never reloaded.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icons/*.png'],
+      // The glob below already lists the icons: adding them again would precache each twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Lumetta',
         short_name: 'Lumetta',
@@ -99,6 +101,8 @@ export default defineConfig({
       threshold: 1024,
       logLevel: 'silent',
     }),
+    // The service worker files are written after the step above: they get their copies last.
+    compressServiceWorker(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

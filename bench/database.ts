@@ -42,7 +42,37 @@ const UPDATE_ROWS = (id: number) => `(async () => {
   return times;
 })()`;
 
-/** Saving through the database worker on OPFS: a new 20 x 20 game, and one move's row update. */
+// One join move's writes: the session row, a removed group row, 24 card rows and the new group row,
+// sent as separate statements (as moves were once written) and as the one unit a move is now.
+const JOIN_MOVE = (id: number) => `(async () => {
+  const db = window.lumettaTest.database();
+  const now = Math.floor(Date.now() / 1000);
+  const statements = (i) => [
+    db.kysely.updateTable('puzzle_session').set({ play_time: i, last_play_time: now }).where('id', '=', ${id}),
+    db.kysely.deleteFrom('puzzle_session_piece').where('session_id', '=', ${id}).where('index', '=', 0).where('where', '=', 4),
+    ...Array.from({ length: 24 }, (_, k) => db.kysely.updateTable('puzzle_session_piece')
+      .set({ offset: (i / 100) + '_0.5', where: 3, touch_time: now })
+      .where('session_id', '=', ${id}).where('index', '=', k).where('where', 'is not', 4)),
+    db.kysely.insertInto('puzzle_session_piece').values({
+      session_id: ${id}, index: 0, offset: '0.5_0.5', size: '40.0_40.0', index_in_picker: 0, where: 4,
+      rotate: 0, edge_shape: '', children: '0_1', edge_connection: '', width_in_image: 0,
+      height_in_image: 0, left_in_image: 0, top_in_image: 0, is_edge_card: 0, touch_time: now,
+    }),
+  ];
+  const separate = [];
+  const unit = [];
+  for (let i = 0; i < ${UPDATES}; i++) {
+    let t0 = performance.now();
+    await Promise.all(statements(i).map((q) => db.issueKept(q)));
+    separate.push(performance.now() - t0);
+    t0 = performance.now();
+    await db.issueBatchKept(statements(i));
+    unit.push(performance.now() - t0);
+  }
+  return { separate, unit };
+})()`;
+
+/** Saving through the database worker on OPFS: a new 20 x 20 game, one row's update, a join move. */
 export const database: Benchmark = {
   name: 'database',
   async run() {
@@ -57,6 +87,7 @@ export const database: Benchmark = {
         lastId = id;
       }
       const updates = (await page.evaluate(UPDATE_ROWS(lastId))) as number[];
+      const join = (await page.evaluate(JOIN_MOVE(lastId))) as { separate: number[]; unit: number[] };
       await page.context().close();
       return [
         {
@@ -67,6 +98,18 @@ export const database: Benchmark = {
         {
           name: `single-row update through the worker, median of ${UPDATES}`,
           value: median(updates),
+          unit: 'ms',
+          digits: 2,
+        },
+        {
+          name: `a join's 27 writes as separate statements, median of ${UPDATES}`,
+          value: median(join.separate),
+          unit: 'ms',
+          digits: 2,
+        },
+        {
+          name: `a join's 27 writes as one unit (a move's save), median of ${UPDATES}`,
+          value: median(join.unit),
           unit: 'ms',
           digits: 2,
         },

@@ -108,9 +108,11 @@ interface BenchCard {
 }
 
 interface BenchController {
-  readonly cardSize: number;
-  readonly tray: { readonly value: readonly BenchCard[] };
-  readonly deskItems: { readonly value: readonly BenchCard[] };
+  readonly state: {
+    readonly cardSize: number;
+    readonly tray: { readonly value: readonly BenchCard[] };
+    readonly deskItems: { readonly value: readonly BenchCard[] };
+  };
   deskToGlobal(p: Point): Point;
   onItemDropped(item: BenchCard): void;
 }
@@ -121,7 +123,9 @@ type Bridge = { lumettaTest: { find(name: string): BenchController } };
 function itemCentre(page: Page, index: number): Promise<Point> {
   return page.evaluate((i) => {
     const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
-    const item = c.deskItems.value.find((it) => it.index === i || it.pieces?.some((p) => p.index === i));
+    const item = c.state.deskItems.value.find(
+      (it) => it.index === i || it.pieces?.some((p) => p.index === i),
+    );
     if (!item) throw new Error(`card ${i} is not on the desk`);
     return c.deskToGlobal(item.deskPosition());
   }, index);
@@ -143,13 +147,13 @@ async function keepPraising(page: Page): Promise<() => Promise<void>> {
   await page.evaluate(() => {
     type Praise = { readonly constructor: new (animation: string, text: string) => Praise };
     const c = (
-      window as unknown as { lumettaTest: { find(name: string): { praise: { value: Praise } } } }
+      window as unknown as { lumettaTest: { find(name: string): { state: { praise: { value: Praise } } } } }
     ).lumettaTest.find('PuzzlePageController');
-    const Emoji = c.praise.value.constructor;
+    const Emoji = c.state.praise.value.constructor;
     // No named functions in here: the bench's transpiler would wrap them in a helper the page lacks.
-    c.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
+    c.state.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
     (window as unknown as { lumettaPraise: number }).lumettaPraise = window.setInterval(() => {
-      c.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
+      c.state.praise.value = new Emoji('images/put_large_group_anim.json', 'Marvelous!!');
     }, 1700);
   });
   return () =>
@@ -168,13 +172,13 @@ export function lonePiece(page: Page): Promise<Point> {
 export function hundredGroup(page: Page): Promise<Point> {
   return page.evaluate(() => {
     const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
-    const u = c.cardSize;
-    const block = c.tray.value.filter((card) => card.row < 10 && card.column < 10);
+    const u = c.state.cardSize;
+    const block = c.state.tray.value.filter((card) => card.row < 10 && card.column < 10);
     for (const card of block) {
       card.setDeskPosition({ x: 40 + (card.column + 0.5) * u, y: 330 + (card.row + 0.5) * u });
       c.onItemDropped(card);
     }
-    const group = c.deskItems.value.find((item) => item.pieces?.length === 100);
+    const group = c.state.deskItems.value.find((item) => item.pieces?.length === 100);
     if (!group) throw new Error('the block did not join into one group');
     return c.deskToGlobal({ x: 40 + 0.5 * u, y: 330 + 0.5 * u });
   });

@@ -10,9 +10,9 @@ const LAST_CARD_AND_CELL = `(() => {
   const card = document.querySelector('[data-testid^="draggable-card-"]');
   const index = Number(card.dataset.testid.slice('draggable-card-'.length));
   const c = window.lumettaTest.find('PuzzlePageController');
-  const n = c.game.difficulty.edgePieceCount;
+  const n = c.state.game.difficulty.edgePieceCount;
   const o = c.boardOrigin();
-  const u = c.cardSize;
+  const u = c.state.cardSize;
   const r = card.getBoundingClientRect();
   const to = c.deskToGlobal({ x: o.x + ((index % n) + 0.5) * u, y: o.y + (Math.floor(index / n) + 0.5) * u });
   return { from: { x: r.left + r.width / 2, y: r.top + r.height / 2 }, to };

@@ -105,4 +105,41 @@ test.describe('the app meets the accessibility checks', () => {
     await expect(page.getByTestId('finished-start-page')).toBeVisible();
     await expectAccessible(page, 'the page of a finished game');
   });
+
+  test('at 320 x 568 the pause dialog and the background sheet fit their panels', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWithBridge(page);
+    await page.evaluate(() => {
+      void window.lumettaTest.push('/LoadingForGamePage');
+    });
+    await expect(page.getByTestId('puzzle-board')).toBeVisible({ timeout: 20_000 });
+    for (const [open, content] of [
+      ['pause-button', 'pause-dialog'],
+      ['theme-button', 'background-selector'],
+    ] as const) {
+      await page.getByTestId(open).click();
+      const panel = page.getByRole('dialog');
+      await expect(panel.getByTestId(content)).toBeVisible();
+      await expectAccessible(page, `${content} at 320 px`);
+      const overflow = await panel.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        // A strip that scrolls sideways by design (the backgrounds) holds its cells: they do not count.
+        const inStrip = (child: Element) => {
+          for (let e = child.parentElement; e !== null && e !== element; e = e.parentElement) {
+            if (['auto', 'scroll'].includes(getComputedStyle(e).overflowX)) return true;
+          }
+          return false;
+        };
+        const wider = [...element.querySelectorAll('*')]
+          .filter((child) => !inStrip(child))
+          .map((child) => child.getBoundingClientRect())
+          .filter((r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5));
+        return { wider: wider.length, scrolls: element.scrollWidth > element.clientWidth, right: box.right };
+      });
+      expect(overflow, content).toEqual({ wider: 0, scrolls: false, right: expect.any(Number) });
+      expect(overflow.right).toBeLessThanOrEqual(320);
+      await page.keyboard.press('Escape');
+      await expect(panel).toHaveCount(0);
+    }
+  });
 });

@@ -10,6 +10,7 @@ const ALWAYS = new Set(['meta-viewport', 'region', 'color-contrast']);
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await settleAnimations(page);
+  expect(await headingsOfLivePage(page), `the h1 of ${where}`).toHaveLength(1);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id))
@@ -27,4 +28,18 @@ async function settleAnimations(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)), // a cancelled animation is settled too
     ),
   );
+}
+
+/**
+ * The texts of the h1 headings of the page the player is on: the topmost route that is staying, or
+ * beneath a dialog or sheet, the page it lies over.
+ */
+export function headingsOfLivePage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('section.route:not([hidden])')].filter(
+      (layer) => layer.dataset.phase === 'entering' || layer.dataset.phase === 'shown',
+    );
+    const pageLayer = layers.reverse().find((layer) => layer.querySelector('[aria-modal="true"]') === null);
+    return [...(pageLayer?.querySelectorAll('h1') ?? [])].map((h) => h.textContent ?? '');
+  });
 }

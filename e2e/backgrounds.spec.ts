@@ -9,7 +9,7 @@ type BridgeWindow = {
       puzzlePageThemeIndex: number;
       themeLockBits: bigint;
       preloadTrialBackground(): Promise<void>;
-      deskBackground: { value: { colour: number } };
+      state: { deskBackground: { value: { colour: number } } };
     };
   };
 };
@@ -220,7 +220,7 @@ test('the trial: the red cloth, fetched while the app starts, comes 10 s into th
   await expect(page.getByTestId('desk-picture')).toBeVisible();
   const colour = await page.evaluate(
     () =>
-      (window as unknown as BridgeWindow).lumettaTest.find('PuzzlePageController').deskBackground.value
+      (window as unknown as BridgeWindow).lumettaTest.find('PuzzlePageController').state.deskBackground.value
         .colour,
   );
   expect(colour).toBe(0xff5f1d21);

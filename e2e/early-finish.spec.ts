@@ -2,9 +2,11 @@ import { expect, test } from './fixtures';
 import { boardCell, mouseDrag, openPuzzle } from './puzzle-helpers';
 
 interface Controller {
-  correctCards: { value: unknown[] };
-  nextPiece: { value: { index: number } | undefined };
-  game: { sessionId: number };
+  readonly state: {
+    correctCards: { value: unknown[] };
+    nextPiece: { value: { index: number } | undefined };
+    game: { sessionId: number };
+  };
 }
 
 type BridgeWindow = {
@@ -27,8 +29,8 @@ test('single-card mode: the finish button comes at 39 of 64 and finishing places
   await expect(page.getByTestId('early-finish')).toHaveCount(0);
   const offered = await page.evaluate(
     () =>
-      ((window as unknown as BridgeWindow).lumettaTest.find('PuzzlePageController') as Controller).nextPiece
-        .value!.index,
+      ((window as unknown as BridgeWindow).lumettaTest.find('PuzzlePageController') as Controller).state
+        .nextPiece.value!.index,
   );
   const slot = await page.getByTestId(`draggable-card-${offered}`).boundingBox();
   if (!slot) throw new Error('no offered card');
@@ -45,7 +47,7 @@ test('single-card mode: the finish button comes at 39 of 64 and finishing places
     .toBe('/PuzzleFinishedPage');
   const stored = await page.evaluate(async () => {
     const bridge = (window as unknown as BridgeWindow).lumettaTest;
-    const id = (bridge.find('PuzzlePageController') as Controller).game.sessionId;
+    const id = (bridge.find('PuzzlePageController') as Controller).state.game.sessionId;
     return bridge
       .database()
       .kysely.selectFrom('puzzle_session')

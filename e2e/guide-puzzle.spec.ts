@@ -17,12 +17,14 @@ interface Bridge {
 }
 
 interface Controller {
-  correctCards: { value: Card[] };
-  tray: { value: Card[] };
-  deskScale: { value: number };
-  finishZoomAmount: number;
-  inputBlocked: { value: boolean };
-  game: { sessionId: number };
+  readonly state: {
+    correctCards: { value: Card[] };
+    tray: { value: Card[] };
+    deskScale: { value: number };
+    finishZoomAmount: number;
+    inputBlocked: { value: boolean };
+    game: { sessionId: number };
+  };
 }
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
@@ -41,12 +43,12 @@ function guideState(page: Page) {
   return page.evaluate(() => {
     const c = window.lumettaTest.find('PuzzlePageController') as Controller;
     return {
-      placed: c.correctCards.value.length,
-      tray: c.tray.value.map((card) => card.index).sort((a, b) => a - b),
+      placed: c.state.correctCards.value.length,
+      tray: c.state.tray.value.map((card) => card.index).sort((a, b) => a - b),
       played: window.lumettaTest.audioStarted().map((s) => s.file),
       routes: window.lumettaTest.routeNames(),
-      scale: c.deskScale.value,
-      blocked: c.inputBlocked.value,
+      scale: c.state.deskScale.value,
+      blocked: c.state.inputBlocked.value,
     };
   });
 }
@@ -91,7 +93,7 @@ test('the guide opens with 61 cards placed and three in the tray; placing them f
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/guide-start.png' });
   const sessionId = await page.evaluate(
-    () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.sessionId,
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.game.sessionId,
   );
   expect(await sessionRows(page, sessionId)).toEqual({
     session: { is_finished: 0, correct_piece_count: 61 },

@@ -23,12 +23,14 @@ interface Bridge {
     continueTestPuzzle(): Promise<unknown>;
     rendererCounts(): Promise<{ rendered: number; images: number; cards: number }>;
     find(name: 'PuzzlePageController'): {
-      readonly picture: ImageBitmap;
-      readonly cardSize: number;
-      readonly deskScale: { readonly value: number };
-      readonly game: { readonly items: readonly Card[] };
-      readonly correctCards: { readonly value: readonly Card[] };
-      readonly deskItems: { readonly value: readonly Card[] };
+      readonly state: {
+        readonly picture: ImageBitmap;
+        readonly cardSize: number;
+        readonly deskScale: { readonly value: number };
+        readonly game: { readonly items: readonly Card[] };
+        readonly correctCards: { readonly value: readonly Card[] };
+        readonly deskItems: { readonly value: readonly Card[] };
+      };
       boardOrigin(): Point;
       deskToGlobal(p: Point): Point;
     };
@@ -68,11 +70,11 @@ function picturePixels(page: Page, indexes: readonly number[]): Promise<Rgba[]> 
     ({ indexes, spots }) => {
       const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
       const canvas = document.createElement('canvas');
-      canvas.width = c.picture.width;
-      canvas.height = c.picture.height;
+      canvas.width = c.state.picture.width;
+      canvas.height = c.state.picture.height;
       const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(c.picture, 0, 0);
-      const cards = c.game.items.flatMap((item) => item.pieces ?? [item]);
+      ctx.drawImage(c.state.picture, 0, 0);
+      const cards = c.state.game.items.flatMap((item) => item.pieces ?? [item]);
       return indexes.flatMap((index) => {
         const card = cards.find((it) => it.index === index)!;
         return spots.map((s) => {
@@ -112,7 +114,7 @@ const counts = (page: Page) =>
 const deskSide = (page: Page) =>
   page.evaluate(() => {
     const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
-    return c.cardSize * c.deskScale.value;
+    return c.state.cardSize * c.state.deskScale.value;
   });
 
 test('until the renderer answers, the tray, a desk card and a dragged card show the picture in their outlines, then their images', async ({
@@ -197,16 +199,16 @@ test('a reopened 20 x 20 game shows every piece from its files, none rendered af
   // Each placed card in its cell, and each desk card that no later one covers, shows its picture.
   const shown = await page.evaluate(() => {
     const c = (window as unknown as Bridge).lumettaTest.find('PuzzlePageController');
-    const u = c.cardSize;
+    const u = c.state.cardSize;
     const o = c.boardOrigin();
-    const board = c.correctCards.value.map((card) => ({
+    const board = c.state.correctCards.value.map((card) => ({
       index: card.index,
       at: c.deskToGlobal({
         x: o.x + ((card.index % 20) + 0.5) * u,
         y: o.y + (Math.floor(card.index / 20) + 0.5) * u,
       }),
     }));
-    const items = c.deskItems.value;
+    const items = c.state.deskItems.value;
     const desk = items
       .filter((item, i) => {
         const p = item.deskPosition();
@@ -216,7 +218,7 @@ test('a reopened 20 x 20 game shows every piece from its files, none rendered af
         });
       })
       .map((card) => ({ index: card.index, at: c.deskToGlobal(card.deskPosition()) }));
-    return { board, desk, side: u * c.deskScale.value };
+    return { board, desk, side: u * c.state.deskScale.value };
   });
   expect(shown.board).toHaveLength(120);
   expect(shown.desk.length).toBeGreaterThan(5);

@@ -58,9 +58,11 @@ const placedCount = (page: Page) =>
     () =>
       (
         (window as unknown as Bridge).lumettaTest!.find('PuzzlePageController') as {
-          correctCards: { value: unknown[] };
+          readonly state: {
+            correctCards: { value: unknown[] };
+          };
         }
-      ).correctCards.value.length,
+      ).state.correctCards.value.length,
   );
 
 /** Places `count` cards from the tray on their cells; a small puzzle offers its edge cards first. */

@@ -9,10 +9,12 @@ interface Signal<T> {
 
 interface FrameController {
   readonly clock: { readonly running: boolean };
-  readonly correctCards: Signal<readonly { index: number }[]>;
-  readonly basemapOn: Signal<boolean>;
-  readonly floatingPreviewOn: Signal<boolean>;
-  readonly edgeOnlyFilter: Signal<boolean>;
+  readonly state: {
+    readonly correctCards: Signal<readonly { index: number }[]>;
+    readonly basemapOn: Signal<boolean>;
+    readonly floatingPreviewOn: Signal<boolean>;
+    readonly edgeOnlyFilter: Signal<boolean>;
+  };
 }
 
 type FrameWindow = {
@@ -83,9 +85,9 @@ test.describe('the puzzle page frame', () => {
       await expect(page.getByTestId(id)).toBeVisible();
     }
     // A new player's picture on the board starts shown; each tap turns it over.
-    const basemap = await read(page, (c) => c.basemapOn.value);
+    const basemap = await read(page, (c) => c.state.basemapOn.value);
     await page.getByTestId('basemap-button').click();
-    expect(await read(page, (c) => c.basemapOn.value)).toBe(!basemap);
+    expect(await read(page, (c) => c.state.basemapOn.value)).toBe(!basemap);
     await expect(page.getByTestId('toast')).toBeVisible();
 
     await page.getByTestId('preview-button').click();
@@ -93,22 +95,22 @@ test.describe('the puzzle page frame', () => {
     await page.getByTestId('preview-button').click();
     await expect(page.getByTestId('floating-preview')).toHaveCount(0);
 
-    const edge = await read(page, (c) => c.edgeOnlyFilter.value);
+    const edge = await read(page, (c) => c.state.edgeOnlyFilter.value);
     await page.getByTestId('edge-filter-button').click();
-    expect(await read(page, (c) => c.edgeOnlyFilter.value)).toBe(!edge);
+    expect(await read(page, (c) => c.state.edgeOnlyFilter.value)).toBe(!edge);
 
     await expect(page.getByTestId('tip-button')).toHaveAccessibleName(/ 3$/);
     await page.getByTestId('tip-button').click();
     await expect(page.getByTestId('board-label')).toHaveText('1/16');
     await expect(page.getByTestId('tip-button')).toHaveAccessibleName(/ 2$/);
-    const placed = await read(page, (c) => c.correctCards.value.map((card) => card.index));
+    const placed = await read(page, (c) => c.state.correctCards.value.map((card) => card.index));
     await page.waitForTimeout(300); // the move's writes reach the database
 
     await page.reload();
     await openWithBridge(page);
     await page.evaluate(() => void (window as unknown as FrameWindow).lumettaTest.continueTestPuzzle());
     await expect(page.getByTestId('board-label')).toHaveText('1/16');
-    expect(await read(page, (c) => c.correctCards.value.map((card) => card.index))).toEqual(placed);
+    expect(await read(page, (c) => c.state.correctCards.value.map((card) => card.index))).toEqual(placed);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -81,13 +81,15 @@ interface PageCard {
 }
 
 export interface PageController {
-  readonly cardSize: number;
-  readonly tray: { readonly value: readonly PageCard[] };
-  readonly deskItems: { readonly value: readonly PageCard[] };
-  readonly correctCards: { readonly value: readonly PageCard[] };
-  readonly deskScale: { readonly value: number };
+  readonly state: {
+    readonly cardSize: number;
+    readonly tray: { readonly value: readonly PageCard[] };
+    readonly deskItems: { readonly value: readonly PageCard[] };
+    readonly correctCards: { readonly value: readonly PageCard[] };
+    readonly deskScale: { readonly value: number };
+    readonly game: { readonly difficulty: { readonly edgePieceCount: number } };
+  };
   readonly isDragging: { readonly value: boolean };
-  readonly game: { readonly difficulty: { readonly edgePieceCount: number } };
   boardOrigin(): Point;
   deskToGlobal(p: Point): Point;
 }
@@ -99,11 +101,11 @@ export function deskState(page: Page): Promise<DeskState> {
     const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
     const indexes = (cards: readonly PageCard[]) => cards.map((card) => card.index).sort((a, b) => a - b);
     return {
-      tray: c.tray.value.length,
-      desk: c.deskItems.value.map((item) => item.index),
-      groups: c.deskItems.value.flatMap((item) => (item.pieces ? [indexes(item.pieces)] : [])),
-      correct: indexes(c.correctCards.value),
-      scale: c.deskScale.value,
+      tray: c.state.tray.value.length,
+      desk: c.state.deskItems.value.map((item) => item.index),
+      groups: c.state.deskItems.value.flatMap((item) => (item.pieces ? [indexes(item.pieces)] : [])),
+      correct: indexes(c.state.correctCards.value),
+      scale: c.state.deskScale.value,
       dragging: c.isDragging.value,
     };
   });
@@ -114,11 +116,11 @@ export function besideCard(page: Page, index: number, cards: Point = { x: 0, y: 
   return page.evaluate(
     ({ index, cards }) => {
       const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
-      const item = c.deskItems.value.find(
+      const item = c.state.deskItems.value.find(
         (i) => i.index === index || i.pieces?.some((p) => p.index === index),
       );
       if (!item) throw new Error(`card ${index} is not on the desk`);
-      const u = c.cardSize;
+      const u = c.state.cardSize;
       const at = item.deskPosition();
       const member = item.pieces?.find((p) => p.index === index);
       // A member's centre is its cell's centre inside the group's box.
@@ -139,9 +141,9 @@ export function besideCard(page: Page, index: number, cards: Point = { x: 0, y: 
 export function boardCell(page: Page, index: number): Promise<Point> {
   return page.evaluate((i) => {
     const c = (window as unknown as ControllerWindow).lumettaTest.find('PuzzlePageController');
-    const n = c.game.difficulty.edgePieceCount;
+    const n = c.state.game.difficulty.edgePieceCount;
     const o = c.boardOrigin();
-    const u = c.cardSize;
+    const u = c.state.cardSize;
     return c.deskToGlobal({ x: o.x + ((i % n) + 0.5) * u, y: o.y + (Math.floor(i / n) + 0.5) * u });
   }, index);
 }

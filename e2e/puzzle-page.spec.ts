@@ -30,14 +30,16 @@ function pageState(page: Page): Promise<PageState> {
     const bridge = (window as unknown as { lumettaTest: Bridge }).lumettaTest;
     const c = bridge.find('PuzzlePageController') as {
       clock: { running: boolean };
-      tray: { value: unknown[] };
-      deskItems: { value: unknown[] };
+      readonly state: {
+        tray: { value: unknown[] };
+        deskItems: { value: unknown[] };
+      };
     };
     const body = document.querySelector('[data-orientation]');
     return {
       running: c.clock.running,
-      tray: c.tray.value.length,
-      desk: c.deskItems.value.length,
+      tray: c.state.tray.value.length,
+      desk: c.state.deskItems.value.length,
       orientation: body?.getAttribute('data-orientation') ?? null,
     };
   });

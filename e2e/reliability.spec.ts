@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { SeededRng } from '../src/core/rng';
 import { expect, test } from './fixtures';
 import { launchProfile, withProfileFolder } from './profile';
-import { besideCard, boardCell, type Point, trayCard } from './puzzle-helpers';
+import { besideCard, boardCell, deskState, mouseDrag, type Point, trayCard } from './puzzle-helpers';
 
 // Crashes a 6 x 6 game again and again on one profile and checks that what was saved survives whole.
 
@@ -34,11 +35,13 @@ interface Item {
 }
 
 interface Controller {
-  tray: { value: Item[] };
-  deskItems: { value: Item[] };
-  correctCards: { value: Item[] };
+  readonly state: {
+    tray: { value: Item[] };
+    deskItems: { value: Item[] };
+    correctCards: { value: Item[] };
+    game: { playTimeMs: number };
+  };
   isDragging: { value: boolean };
-  game: { playTimeMs: number };
 }
 
 interface Bridge {
@@ -53,16 +56,10 @@ interface Bridge {
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
-/** A small seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
+/** The core's seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rng = new SeededRng(seed);
+  return () => rng.nextDouble();
 }
 
 const byPlace = (a: Place, b: Place) => a.index - b.index || a.where - b.where;
@@ -73,15 +70,15 @@ function shownPlaces(page: Page): Promise<{ places: Place[]; correct: number }> 
     .evaluate(() => {
       const c = window.lumettaTest.find('PuzzlePageController') as Controller;
       const places = [
-        ...c.tray.value.map((i) => ({ index: i.index, where: 0 })),
-        ...c.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
-        ...c.deskItems.value.flatMap((i) =>
+        ...c.state.tray.value.map((i) => ({ index: i.index, where: 0 })),
+        ...c.state.correctCards.value.map((i) => ({ index: i.index, where: 2 })),
+        ...c.state.deskItems.value.flatMap((i) =>
           i.pieces
             ? [{ index: i.index, where: 4 }, ...i.pieces.map((p) => ({ index: p.index, where: 3 }))]
             : [{ index: i.index, where: 1 }],
         ),
       ];
-      return { places, correct: c.correctCards.value.length };
+      return { places, correct: c.state.correctCards.value.length };
     })
     .then(({ places, correct }) => ({ places: places.sort(byPlace), correct }));
 }
@@ -189,7 +186,7 @@ async function deskSpot(page: Page, random: () => number): Promise<Point> {
 /** A desk item lying where it can be pressed, by its smallest member; undefined when none is. */
 async function deskCard(page: Page, random: () => number): Promise<({ index: number } & Point) | undefined> {
   const indexes = await page.evaluate(() =>
-    (window.lumettaTest.find('PuzzlePageController') as Controller).deskItems.value.map((i) =>
+    (window.lumettaTest.find('PuzzlePageController') as Controller).state.deskItems.value.map((i) =>
       Math.min(i.index, ...(i.pieces ?? []).map((p) => p.index)),
     ),
   );
@@ -212,7 +209,7 @@ async function chooseMove(
   fromTray: boolean,
 ): Promise<{ from: Point; to: Point; lift: boolean }> {
   const correct = await page.evaluate(
-    () => (window.lumettaTest.find('PuzzlePageController') as Controller).correctCards.value.length,
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.correctCards.value.length,
   );
   const onTheDesk = await deskCard(page, random);
   let inTray = await trayCard(page, 0).catch(() => undefined);
@@ -375,7 +372,7 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
           await openBoard(page, false);
           expect(await shownPlaces(page)).toEqual(landed);
           const restored = await page.evaluate(
-            () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+            () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.game.playTimeMs,
           );
           expect(restored).toBeGreaterThanOrEqual(playTime);
           saved = after;
@@ -385,4 +382,170 @@ test('a game crashed at random moments 25 times keeps every saved move, whole, i
       await context.close().catch(() => {});
     }
   });
+});
+
+// A join of two groups writes every member's row, the removed groups' and the new group's: killed at
+// any moment, the saved game is the one before the join or the one after, never a part of it.
+
+const JOIN_ROUNDS = 10;
+// The left half of the 6 x 6 puzzle: rows 0 to 3 in one group, rows 4 and 5 in the other.
+const UPPER = [0, 1, 2, 6, 7, 8, 12, 13, 14, 18, 19, 20];
+const LOWER = [24, 25, 26, 30, 31, 32];
+const OLD_TOUCH = 1; // the laid-out rows' touch time: the join rewrites it on every row it writes
+
+interface PieceRow {
+  index: number;
+  where: number;
+  offset: string;
+  children: string;
+  touch_time: number;
+}
+
+/** The saved game's piece rows, in a stable order. */
+function pieceRows(page: Page): Promise<PieceRow[]> {
+  return page.evaluate(async (photoId) => {
+    const { kysely } = window.lumettaTest.database();
+    const session = await kysely
+      .selectFrom('puzzle_session')
+      .select('id')
+      .where('photo_id', '=', photoId)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    const rows: PieceRow[] = await kysely
+      .selectFrom('puzzle_session_piece')
+      .select(['index', 'where', 'offset', 'children', 'touch_time'])
+      .where('session_id', '=', session.id)
+      .execute();
+    return rows.sort((a, b) => a.index - b.index || a.where - b.where);
+  }, PHOTO_ID);
+}
+
+/** Writes the saved game as two groups on the desk, one above the other, the rest as it was. */
+function layTwoGroups(page: Page): Promise<void> {
+  return page.evaluate(
+    async ({ photoId, groups, touch }) => {
+      const { kysely } = window.lumettaTest.database();
+      const { id } = await kysely
+        .selectFrom('puzzle_session')
+        .select('id')
+        .where('photo_id', '=', photoId)
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow();
+      await kysely
+        .deleteFrom('puzzle_session_piece')
+        .where('session_id', '=', id)
+        .where('where', '=', 4)
+        .execute();
+      for (const { members, offset } of groups) {
+        await kysely
+          .updateTable('puzzle_session_piece')
+          .set({ where: 3, touch_time: touch })
+          .where('session_id', '=', id)
+          .where('index', 'in', members)
+          .execute();
+        await kysely
+          .insertInto('puzzle_session_piece')
+          .values({
+            session_id: id,
+            index: members[0],
+            offset,
+            size: '0.0_0.0',
+            index_in_picker: 0,
+            where: 4,
+            rotate: 0,
+            edge_shape: '',
+            children: members.join('_'),
+            edge_connection: '',
+            width_in_image: 0,
+            height_in_image: 0,
+            left_in_image: 0,
+            top_in_image: 0,
+            is_edge_card: 0,
+            touch_time: touch,
+          })
+          .execute();
+      }
+    },
+    {
+      photoId: PHOTO_ID,
+      groups: [
+        // Over the right half of the board, far from their own cells: the join places nothing.
+        { members: UPPER, offset: '0.72_0.35' },
+        { members: LOWER, offset: '0.27_0.88' },
+      ],
+      touch: OLD_TOUCH,
+    },
+  );
+}
+
+/** Whether the rows are the whole join: one group of all 18, and every row it wrote from one moment. */
+function isWholeJoin(rows: readonly PieceRow[]): boolean {
+  const groups = rows.filter((r) => r.where === 4);
+  const members = [...UPPER, ...LOWER].sort((a, b) => a - b);
+  const written = rows.filter((r) => r.where === 4 || (r.where === 3 && members.includes(r.index)));
+  const children = groups[0]?.children
+    .split('_')
+    .map(Number)
+    .sort((a, b) => a - b);
+  return (
+    groups.length === 1 &&
+    JSON.stringify(children) === JSON.stringify(members) &&
+    written.length === members.length + 1 &&
+    written.every((r) => r.touch_time === written[0]!.touch_time && r.touch_time !== OLD_TOUCH)
+  );
+}
+
+test('a browser killed during a join of two groups keeps the game before the join or after it', async ({
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const seed = Number(process.env.RELIABILITY_SEED ?? Date.now() % 1_000_000);
+  test.info().annotations.push({ type: 'seed', description: String(seed) });
+  const random = seeded(seed);
+  const outcomes = { before: 0, after: 0 };
+  await withProfileFolder(async (profile) => {
+    let context = await launch(profile, baseURL!);
+    try {
+      let page = await reopen(context);
+      await openBoard(page, true);
+      await committed(page);
+      await page.close();
+      page = await reopen(context);
+
+      for (let round = 1; round <= JOIN_ROUNDS; round++) {
+        // The drop is taken some 50 ms after the button goes up (its glide), and its write takes a few
+        // more: the kills spread over that window.
+        const wait = 30 + Math.floor(random() * 70);
+        await test.step(`round ${round} (seed ${seed}, killed ${wait} ms after the drop)`, async () => {
+          await layTwoGroups(page);
+          const before = await pieceRows(page);
+          await openBoard(page, false);
+          expect((await deskState(page)).groups).toEqual([UPPER, LOWER]);
+
+          // The lower group's first card goes just under the upper group's bottom-left card.
+          const from = await besideCard(page, LOWER[0]!);
+          const to = await besideCard(page, UPPER[9]!, { x: 0, y: 1 });
+          await mouseDrag(page, from, { x: to.x + 3, y: to.y - 2 });
+          await page.waitForTimeout(wait);
+          const closed = new Promise((done) => context.once('close', done));
+          process.kill(browserPid(profile), 'SIGKILL');
+          await closed;
+
+          context = await launch(profile, baseURL!);
+          page = await reopen(context); // the database opens whole: integrity_check is "ok"
+          const after = await pieceRows(page);
+          if (JSON.stringify(after) === JSON.stringify(before)) outcomes.before += 1;
+          else {
+            expect(isWholeJoin(after), JSON.stringify(after)).toBe(true);
+            outcomes.after += 1;
+          }
+        });
+      }
+    } finally {
+      await context.close().catch(() => {});
+    }
+  });
+  test.info().annotations.push({ type: 'outcomes', description: JSON.stringify(outcomes) });
+  // The drop was a join: at least one round lived to write it.
+  expect(outcomes.after).toBeGreaterThan(0);
 });

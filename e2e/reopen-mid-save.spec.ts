@@ -19,14 +19,16 @@ declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 function deskItems(page: Page) {
   return page.evaluate(() => {
     const c = window.lumettaTest.find('PuzzlePageController') as {
-      deskItems: { value: Item[] };
-      game: { sessionId: number };
+      readonly state: {
+        deskItems: { value: Item[] };
+        game: { sessionId: number };
+      };
     };
-    const items = c.deskItems.value.map((item) => {
+    const items = c.state.deskItems.value.map((item) => {
       const p = item.deskPosition();
       return { index: item.index, x: Math.round(p.x), y: Math.round(p.y) };
     });
-    return { sessionId: c.game.sessionId, items: items.sort((a, b) => a.index - b.index) };
+    return { sessionId: c.state.game.sessionId, items: items.sort((a, b) => a.index - b.index) };
   });
 }
 

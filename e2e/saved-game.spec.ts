@@ -10,10 +10,12 @@ interface Item {
 }
 
 interface Controller {
-  correctCards: { value: Item[] };
-  tray: { value: Item[] };
-  deskItems: { value: Item[] };
-  game: { sessionId: number; playTimeMs: number };
+  readonly state: {
+    correctCards: { value: Item[] };
+    tray: { value: Item[] };
+    deskItems: { value: Item[] };
+    game: { sessionId: number; playTimeMs: number };
+  };
   clock: { elapsedMs: number };
   pauseGame(): void;
 }
@@ -45,7 +47,7 @@ function shown(page: Page) {
   return page.evaluate(() => {
     const c = window.lumettaTest.find('PuzzlePageController') as Controller;
     const indexes = (items: Item[]) => items.map((i) => i.index).sort((a, b) => a - b);
-    const desk = c.deskItems.value
+    const desk = c.state.deskItems.value
       .map((i) => ({
         index: i.index,
         x: Math.round(i.deskPosition().x),
@@ -53,7 +55,7 @@ function shown(page: Page) {
         members: i.pieces ? indexes(i.pieces) : [],
       }))
       .sort((a, b) => a.index - b.index);
-    return { tray: indexes(c.tray.value), board: indexes(c.correctCards.value), desk };
+    return { tray: indexes(c.state.tray.value), board: indexes(c.state.correctCards.value), desk };
   });
 }
 
@@ -65,12 +67,12 @@ function storedPlaces(page: Page) {
     const rows: { index: number; where: number }[] = await kysely
       .selectFrom('puzzle_session_piece')
       .select(['index', 'where'])
-      .where('session_id', '=', c.game.sessionId)
+      .where('session_id', '=', c.state.game.sessionId)
       .execute();
     const session = await kysely
       .selectFrom('puzzle_session')
       .select(['play_time', 'correct_piece_count'])
-      .where('id', '=', c.game.sessionId)
+      .where('id', '=', c.state.game.sessionId)
       .executeTakeFirst();
     return { rows: rows.sort((a, b) => a.index - b.index || a.where - b.where), session };
   });
@@ -160,7 +162,7 @@ test('a saved game reopens after a reload as it was left, from rows that match t
     cards: 16,
   });
   const restoredTime = await page.evaluate(
-    () => (window.lumettaTest.find('PuzzlePageController') as Controller).game.playTimeMs,
+    () => (window.lumettaTest.find('PuzzlePageController') as Controller).state.game.playTimeMs,
   );
   expect(restoredTime).toBe(playTime);
   await page.waitForTimeout(300);

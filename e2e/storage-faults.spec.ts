@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGuidePuzzle, openWithBridge, test } from './fixtures';
-import { mouseDrag, trayCard } from './puzzle-helpers';
+import { boardCell, mouseDrag, trayCard } from './puzzle-helpers';
 
 interface Item {
   index: number;
@@ -117,15 +117,17 @@ test('moves made while storage refuses writes are kept, told of, and all saved o
   }
 
   await page.evaluate(() => window.lumettaTest.simulateFullStorage(false));
-  await expect(page.getByTestId('storage-write-notice')).toBeHidden({ timeout: 20_000 });
+  // Closing the notice, as a player who made space does, writes the kept moves at once.
+  await page.getByTestId('storage-write-notice').getByRole('button').click();
+  await expect(page.getByTestId('storage-write-notice')).toBeHidden({ timeout: 2_000 });
 
   await page.reload();
   await openWithBridge(page);
   await page.evaluate(() => void window.lumettaTest.continueTestPuzzle());
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
   const onDesk = await page.evaluate(() => {
-    const c = window.lumettaTest.find('PuzzlePageController') as { deskItems: { value: Item[] } };
-    return c.deskItems.value.map((item) => [item.index, item.where]);
+    const c = window.lumettaTest.find('PuzzlePageController') as { state: { deskItems: { value: Item[] } } };
+    return c.state.deskItems.value.map((item) => [item.index, item.where]);
   });
   expect(onDesk.sort()).toEqual(moved.map((index) => [index, inBoard]).sort());
 });
@@ -144,3 +146,34 @@ test('without usable storage the game plays in memory and says progress will not
   expect(await savedSessionCount(page)).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const [how, answer] of [
+  ['is missing', { status: 404, body: 'not found' }],
+  ['throws as it loads', { contentType: 'text/javascript', body: "throw new Error('broken build');" }],
+] as const) {
+  test(`a database worker whose script ${how} leaves the game in memory, told of, and playable`, async ({
+    page,
+  }) => {
+    await page.route('**/assets/sqlite-worker-*.js', (route) => route.fulfill(answer));
+    await page.setViewportSize({ width: 400, height: 800 });
+    await openWithBridge(page);
+    await expect(page.getByTestId('storage-memory-notice')).toContainText('will not be kept');
+    await playGuide(page);
+    expect(await savedSessionCount(page)).toBe(1);
+    // The guide's first card goes to its place, as a player's would.
+    const card = await trayCard(page, 0);
+    await mouseDrag(page, card, await boardCell(page, card.index), { x: card.x, y: card.y - 40 });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const rows = await window.lumettaTest
+            .database()
+            .kysely.selectFrom('puzzle_session')
+            .select('correct_piece_count')
+            .execute();
+          return rows[0]?.correct_piece_count;
+        }),
+      )
+      .toBeGreaterThan(0);
+  });
+}

@@ -6,6 +6,8 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { paintWood } from './wood-grain';
 
 const OUT_DIR = 'src/assets/images';
+// At 85 the grain looks the same and weighs a twentieth of a PNG's.
+const QUALITY = 85;
 
 // A bevel: light along the top and left edges, shade along the bottom and right.
 function paintBevel(ctx: SKRSContext2D, size: number, width: number, strength: number): void {
@@ -39,7 +41,7 @@ function board(): Buffer {
   shade.addColorStop(1, 'rgba(0,0,0,0)');
   ctx.fillStyle = shade;
   ctx.fillRect(inset, inset, size - 2 * inset, 16);
-  return canvas.toBuffer('image/png');
+  return canvas.toBuffer('image/webp', QUALITY);
 }
 
 function tile(): Buffer {
@@ -51,9 +53,9 @@ function tile(): Buffer {
   ctx.strokeStyle = 'rgba(90, 50, 20, 0.55)';
   ctx.lineWidth = 3;
   ctx.strokeRect(1.5, 1.5, size - 3, size - 3);
-  return canvas.toBuffer('image/png');
+  return canvas.toBuffer('image/webp', QUALITY);
 }
 
 mkdirSync(OUT_DIR, { recursive: true });
-writeFileSync(`${OUT_DIR}/number_puzzle_board_bg.png`, board());
-writeFileSync(`${OUT_DIR}/number_piece_wood.png`, tile());
+writeFileSync(`${OUT_DIR}/number_puzzle_board_bg.webp`, board());
+writeFileSync(`${OUT_DIR}/number_piece_wood.webp`, tile());

@@ -62,7 +62,7 @@ const GENERATED: readonly Generated[] = [
   },
   {
     script: 'scripts/gen-number-puzzle-images.ts',
-    outputs: ['src/assets/images/number_puzzle_board_bg.png', 'src/assets/images/number_piece_wood.png'],
+    outputs: ['src/assets/images/number_puzzle_board_bg.webp', 'src/assets/images/number_piece_wood.webp'],
   },
   {
     script: 'scripts/gen-frame-images.ts',

@@ -1,7 +1,7 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import { RouteContext } from './router-context';
-import type { BindingContext } from './router-types';
+import type { BindingContext } from '../core/route-types';
+import { RouteContext } from '../core/views/registry-context';
 
 /** A page whose code is fetched the first time it is shown (or preloaded), then kept. */
 export type LazyPage = FunctionComponent & { preload(): Promise<ComponentType> };

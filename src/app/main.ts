@@ -24,7 +24,7 @@ import { createNetworkInfo } from '../platform/reachability';
 import { BrowserNetworkKindQuery } from '../platform/reachability-network-kind';
 import { registerServiceWorker } from '../platform/service-worker';
 import { ServiceWorkerInAppUpdate } from '../platform/service-worker-update';
-import { openPuzzleDatabaseConnection } from '../platform/sqlite-worker-client';
+import { openPuzzleDatabaseConnection, type WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { adSourceUrl, readAdUnits, StandinAdNetwork } from '../platform/standin-ad-network';
 import { askToKeepStorage, probeStorage, type StorageMode } from '../platform/storage-probe';
 import { readStoreLink } from '../platform/store-link';
@@ -32,6 +32,7 @@ import { WebAudioEffects } from '../platform/web-audio-effects';
 import { WebShareSheet } from '../platform/web-share-sheet';
 import { StoreDialogs } from '../services/store-dialogs';
 import { PuzzleDatabase } from '../store/puzzle-database';
+import type { SqlEngine } from '../store/sql-engine';
 import './app.css';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
@@ -44,9 +45,11 @@ async function main(): Promise<void> {
   const settings = readBackendSettings();
   // The app's one registry; everything else receives it.
   const registry = new Registry();
-  // Where games can be kept is known before any service is made; it costs one small write.
-  const storage = await probeStorage();
-  const platform = createPlatform(settings, storage, registry);
+  // Where games can be kept is known before any service is made: it costs one small write, and the
+  // database worker's loading (not its opening) alongside.
+  const databaseEngine = openPuzzleDatabaseConnection();
+  const storage = await storageFor(databaseEngine);
+  const platform = createPlatform(settings, storage, databaseEngine, registry);
   // 2. The settings container is loaded before any service reads it.
   await platform.kvStore.container(DEFAULT_CONTAINER).loaded;
   // 3. The advertising network's initialisation starts here, not awaited.
@@ -75,7 +78,24 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-function createPlatform(settings: BackendSettings, storage: StorageMode, registry: Registry): AppPlatform {
+/**
+ * A database worker that cannot load leaves the database in memory on the page, as storage that cannot
+ * be used does: then the files stay in memory too, so nothing on disk names a session the next visit
+ * does not have.
+ */
+async function storageFor(database: WorkerSqlEngine): Promise<StorageMode> {
+  const [probed, loaded] = await Promise.all([probeStorage(), database.loaded()]);
+  if (!loaded) return { kind: 'memory', reason: 'The database worker did not load' };
+  if (probed.kind === 'memory') database.keepInMemory();
+  return probed;
+}
+
+function createPlatform(
+  settings: BackendSettings,
+  storage: StorageMode,
+  databaseEngine: SqlEngine,
+  registry: Registry,
+): AppPlatform {
   const memoryOnly = storage.kind === 'memory';
   if (memoryOnly) console.warn('No usable storage, playing in memory only:', storage.reason);
   const clock = new SystemClock();
@@ -105,7 +125,7 @@ function createPlatform(settings: BackendSettings, storage: StorageMode, registr
         toolkitErrors.report({ exception, library: 'catalogue', context: 'photo answer cache' }),
     }),
     networkKind: new BrowserNetworkKindQuery(),
-    databaseEngine: openPuzzleDatabaseConnection({ memory: memoryOnly }),
+    databaseEngine,
     memoryOnly,
     keepStorage: askToKeepStorage,
     // The test build records which effects started, for the browser tests.

@@ -1,10 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import './modal-surface.css';
-import { useTranslate } from './router-context';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { useTranslate } from '../core/views/registry-context';
+import { tabStops } from './route-focus';
 
 export interface ModalSurfaceProps {
   readonly kind: 'dialog' | 'sheet';
@@ -15,20 +13,12 @@ export interface ModalSurfaceProps {
 }
 
 /**
- * A modal panel over a dimmed page: a real dialog that takes the focus when it opens, keeps Tab inside
- * itself, closes on Escape as back does, and hands the focus back to where it was when it goes.
+ * A modal panel over a dimmed page: a real dialog that keeps Tab inside itself and closes on Escape
+ * as back does. The router moves the focus in when it opens and back to the opener when it goes.
  */
 export function ModalSurface({ kind, label, onDismiss, children }: ModalSurfaceProps) {
   const panel = useRef<HTMLDivElement>(null);
   const translate = useTranslate();
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const element = panel.current;
-    (element?.querySelector<HTMLElement>(FOCUSABLE) ?? element)?.focus();
-    return () => {
-      if (opener?.isConnected) opener.focus();
-    };
-  }, []);
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -67,7 +57,7 @@ export function ModalSurface({ kind, label, onDismiss, children }: ModalSurfaceP
 
 // Tab from the last focusable goes to the first and Shift+Tab from the first to the last.
 function keepFocusInside(panel: HTMLElement, event: KeyboardEvent): void {
-  const items = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const items = tabStops(panel);
   const first = items[0];
   const last = items[items.length - 1];
   if (first === undefined || last === undefined) {

@@ -42,11 +42,12 @@ import {
 } from '../core/start-game-repository';
 import { ToolkitErrors } from '../core/toolkit-errors';
 import { Translator } from '../core/translations';
+import { AppNavigation } from '../core/views/app-navigation';
 import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { DailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
-import { NavigationPauseDialogs } from '../pages/puzzle_frame/pause-dialog-view';
+import { RegistryGuideStartServices } from '../pages/start/game-start-services';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -57,10 +58,13 @@ import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
+import { NavigationPauseDialogs } from '../puzzle/page/frame/pause-dialog-view';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { PauseDialogs } from '../puzzle/page/pause-dialogs';
 import { FinishSuggestionsSlot } from '../puzzle/page/placement/finish-suggestions';
 import { NextPuzzleSuggestions } from '../puzzle/page/placement/next-puzzle-suggestions';
+import { PuzzleSessions } from '../puzzle/page/sessions/puzzle-sessions';
+import { RepositoryPuzzleSessions } from '../puzzle/page/sessions/repository-puzzle-sessions';
 import { AssetZipExtractor } from '../puzzle/render/asset-zip-extractor';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectKeyMaker } from '../puzzle/render/card-effect-key-maker';
@@ -78,7 +82,6 @@ import { type GameIds, GameService, LOCAL_GAME_IDS } from '../services/game-serv
 import { AppUpdateCheck, InAppUpdate, NoInAppUpdate } from '../services/in-app-update';
 import { GAME_SERVICE_CONTAINER, LocalGameService } from '../services/local-game-service';
 import { MusicService } from '../services/music-service';
-import { PuzzleSessions } from '../services/puzzle-sessions';
 import { NavigationQuestionDialogs } from '../services/question-dialog';
 import {
   CurrentLanguageSource,
@@ -88,7 +91,6 @@ import {
   QuestionnaireRepository,
 } from '../services/questionnaire-repository';
 import { QuestionnaireService, RemoteQuestionnaireService } from '../services/questionnaire-service';
-import { RepositoryPuzzleSessions } from '../services/repository-puzzle-sessions';
 import { ReviewPrompt, ReviewService, StorePageReviewService } from '../services/review';
 import { AppLinkSharer, NoShareSheet, ShareSheet, StoreLink } from '../services/share';
 import { SoundEffectService } from '../services/sound-effect-service';
@@ -114,9 +116,7 @@ import {
 } from '../store/saved-list-use-cases';
 import { SessionFileStore } from '../store/session-file-store';
 import type { SqlEngine } from '../store/sql-engine';
-import { AppNavigation } from './app-navigation';
 import { createAppEventHub, registerDailyTaskServices } from './event-services';
-import { RegistryGuideStartServices } from './game-start-services';
 
 /** What start-up made before any service: the platform's realisations. */
 export interface AppPlatform {
@@ -214,7 +214,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   void registry
     .find(Analytics)
     .logEvent('appInitBindingFinish')
-    .catch(() => undefined);
+    .catch(() => undefined); // a lost event harms no player
 }
 
 function registerPlatform(registry: Registry, p: AppPlatform): void {
@@ -342,7 +342,7 @@ function registerStoreServices(registry: Registry, p: AppPlatform): void {
   const sheet = registry.put(ShareSheet, p.shareSheet ?? new NoShareSheet());
   const crashReporter = registry.find(CrashReporter);
   const reportNonFatal = (error: unknown, reason: string) =>
-    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined); // the crash reporter is the last resort
   registry.put(AppLinkSharer, new AppLinkSharer({ sheet, storeLink, reportNonFatal }));
   const review = registry.put(
     ReviewService,
@@ -423,7 +423,7 @@ function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
     unpackZip: (assetKey, directory) => extractor.extractAndList(assetKey, directory),
     debug: (text) => p.backend.debug(text),
     reportNonFatal: (error, reason) => {
-      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined); // the crash reporter is the last resort
     },
   });
   registry.put(SoundEffectService, sounds);

@@ -5,18 +5,20 @@ import type { ErrorSink } from '../core/errors';
 import { parseLocale } from '../core/locale';
 import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
+import { RouteStack } from '../core/route-types';
 import { AppTranslations } from '../core/translation-tables';
 import { Translator } from '../core/translations';
+import { AppNavigation } from '../core/views/app-navigation';
 import { NoticeLayer } from '../core/views/notice-layer';
+import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from '../core/views/theme';
 import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
-import { AppNavigation } from './app-navigation';
-import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from './root-view-theme';
+import { RouterNavigation } from './router-navigation';
 import { StorageNotice } from './storage-notice';
 import './root-view.css';
+import { RegistryContext } from '../core/views/registry-context';
 import { Router } from './router';
-import { RegistryContext } from './router-context';
 import { RouterView } from './router-view';
 import { appRoutes, preloadRoutes, START_ROUTE } from './routes';
 
@@ -51,7 +53,9 @@ export function RootApp({ registry }: { registry: Registry }) {
 export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
   const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
-  document.documentElement.lang = locale?.language ?? 'en';
+  // Rows, the tab bar and dialogs mirror with the language through the CSS logical properties.
+  document.documentElement.lang = translator.language;
+  document.documentElement.dir = translator.direction;
   describePage(translator);
   applyTheme(document.documentElement);
   enableEdgeToEdge();
@@ -67,10 +71,11 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
       ...(options.onError === undefined ? {} : { onError: options.onError }),
     }),
   );
-  registry.put(AppNavigation, new AppNavigation(router));
+  registry.put(RouteStack, router);
+  registry.put(AppNavigation, new RouterNavigation(router));
   router.start(START_ROUTE);
   // Once the first page is up; a failure here is retried when the route is opened.
-  scheduler.after(1500, () => void preloadRoutes().catch(() => undefined));
+  scheduler.after(1500, () => void preloadRoutes().catch(() => undefined)); // a failed preload is retried when the route opens
   // The page's static splash goes in the same task as the app's splash comes: nothing paints between.
   element.replaceChildren();
   render(<RootApp registry={registry} />, element);

@@ -1,6 +1,6 @@
 import type { ErrorSink } from '../core/errors';
 import type { Registry, RegistryScope, Token } from '../core/registry';
-import type { BindingContext, CloseGuard, RouteInstance, RoutePhase, RouteSpec } from './router-types';
+import type { BindingContext, CloseGuard, RouteInstance, RoutePhase, RouteSpec } from '../core/route-types';
 
 /** A route instance while the router holds it: its scoped entries, its result and its phase. */
 export class LiveRoute {

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { RenderedRoute, RouteSpec } from '../core/route-types';
+import { RouteTransition } from '../core/route-types';
+import { RouteContext, useRegistry } from '../core/views/registry-context';
+import { useRouteFocus } from './route-focus';
 import { Router } from './router';
-import { RouteContext, useRegistry } from './router-context';
-import type { RenderedRoute, RouteSpec } from './router-types';
-import { RouteTransition } from './router-types';
 import type { AppRoute } from './routes';
 import { TabletPageFrame } from './tablet-page-frame';
 
@@ -11,17 +13,32 @@ const TRANSITION_CLASS: Readonly<Record<RouteTransition, string>> = {
   [RouteTransition.none]: 'route--none',
 };
 
-function RouteLayer({ rendered, spec }: { rendered: RenderedRoute; spec: AppRoute }) {
-  const { route, phase, covered } = rendered;
+function RouteLayer({ rendered, spec, router }: { rendered: RenderedRoute; spec: AppRoute; router: Router }) {
+  const { route, phase, covered, inert } = rendered;
+  const layer = useRef<HTMLElement>(null);
+  useRouteFocus(layer, !inert);
   const Page = spec.page;
   const classes = ['route', TRANSITION_CLASS[spec.transition], `route--${phase}`];
+  useEffect(() => {
+    const element = layer.current;
+    if (!spec.framed || element === null) return;
+    // A framed page lies over another: Escape closes it as back does (unless it refuses).
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void router.maybePop();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, [router, spec.framed]);
   return (
     <section
+      ref={layer}
       class={classes.join(' ')}
       data-route={route.name}
       data-phase={phase}
       hidden={covered}
-      inert={phase === 'leaving' || phase === 'replaced'}
+      inert={inert}
     >
       <RouteContext.Provider value={route}>
         {spec.framed ? (
@@ -45,7 +62,7 @@ export function RouterView({ routes }: { routes: readonly AppRoute[] }) {
       {router.rendered.value.map((rendered) => {
         // Dialogs, sheets and busy pages bring their own spec, page included.
         const spec = byName.get(rendered.route.name) ?? pageSpecOf(rendered.route.spec);
-        return spec && <RouteLayer key={rendered.route.id} rendered={rendered} spec={spec} />;
+        return spec && <RouteLayer key={rendered.route.id} rendered={rendered} spec={spec} router={router} />;
       })}
     </>
   );

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../core/registry';
 import { type RouteInfo, RouteObserver } from '../core/route-observer';
+import {
+  type BindingContext,
+  type RouteInstance,
+  type RouteSpec,
+  RouteTransition,
+} from '../core/route-types';
 import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
 import { MemoryHistory } from '../platform/history-memory';
 import { Router } from './router';
-import { type BindingContext, type RouteInstance, type RouteSpec, RouteTransition } from './router-types';
 
 class Controller {
   closed = false;
@@ -187,6 +192,21 @@ describe('Router transitions', () => {
       '/home_page:shown',
       '/PuzzleDifficultyPage:shown',
     ]);
+  });
+
+  it('keeps only the topmost route that is not going live', () => {
+    const { router, time } = setUp();
+    const live = () => router.rendered.value.filter((r) => !r.inert).map((r) => r.route.name);
+    void router.push('/home_page');
+    expect(live()).toEqual(['/home_page']); // the splash shows through, inert, while home comes in
+    time.advance(300);
+    void router.push('/PuzzleDifficultyPage');
+    time.advance(300);
+    expect(live()).toEqual(['/PuzzleDifficultyPage']); // home shows through the veil, inert
+    router.pop();
+    expect(live()).toEqual(['/home_page']); // live again as the page above fades out
+    void router.replace('/CollectionPage');
+    expect(live()).toEqual(['/CollectionPage']);
   });
 });
 

@@ -3,16 +3,17 @@ import type { Cancel, Scheduler } from '../core/clock';
 import { type ErrorSink, invariant } from '../core/errors';
 import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
-import type { HistoryPort } from '../platform/history';
-import { LiveRoute } from './router-live-route';
-import { renderedRoutes } from './router-rendering';
 import {
   type CloseGuard,
   type RenderedRoute,
   type RouteInstance,
   type RouteSpec,
+  type RouteStack,
   TRANSITION_MS,
-} from './router-types';
+} from '../core/route-types';
+import type { HistoryPort } from '../platform/history';
+import { LiveRoute } from './router-live-route';
+import { renderedRoutes } from './router-rendering';
 
 /** What the router is built from. */
 export interface RouterOptions {
@@ -30,7 +31,7 @@ export interface RouterOptions {
  * The app's navigator: a stack of route instances kept in step with the session history. Each
  * instance's binding fills a registry scope that goes when the instance has left.
  */
-export class Router {
+export class Router implements RouteStack {
   private readonly specs: ReadonlyMap<string, RouteSpec>;
   private readonly stack: LiveRoute[] = [];
   private readonly drawn: LiveRoute[] = [];

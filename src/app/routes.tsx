@@ -1,12 +1,11 @@
 import type { ComponentType } from 'preact';
-import { collectionPageCheck } from '../pages/catalogue/collection-check';
+import { type RouteSpec, RouteTransition } from '../core/route-types';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
 import { SplashPage } from '../pages/splash/splash-page';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
 import { lazyPage, lazyRoute } from './lazy-page';
-import { type RouteSpec, RouteTransition } from './router-types';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
 export interface AppRoute extends RouteSpec {
@@ -23,7 +22,7 @@ export const START_ROUTE = '/SplashPage';
 const jigsawRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
     import('../puzzle/page/jigsaw-page-binding'),
-    import('../pages/puzzle_frame/puzzle-page-view'),
+    import('../puzzle/page/frame/puzzle-page-view'),
   ]);
   return { bind: binding.jigsawPageBinding, page: view.PuzzlePageView };
 });
@@ -67,9 +66,11 @@ const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
 );
 const NumberPuzzlePage = lazyPage(() =>
-  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+  import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
 );
-const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
+const CropImagePage = lazyPage(() =>
+  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
+);
 
 function route(
   name: string,
@@ -90,7 +91,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/home_page', platform, homeRoute),
   route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
   route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
-  route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
+  route('/CollectionPage', none, { page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
   route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),

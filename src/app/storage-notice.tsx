@@ -1,12 +1,13 @@
+import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { PuzzleDatabase, STORAGE_PROBLEM_KEYS } from '../store/puzzle-database';
-import { useRegistry, useTranslate } from './router-context';
 import './storage-notice.css';
 
 /**
  * What the player must know about where games are kept, over every page. Another tab holding the
  * database covers the app (playing here would fail on every move); a database made afresh, writes
- * that fail, and storage that keeps nothing past this visit are banners at the top, the first one
- * until the player closes it, the others as long as they hold.
+ * that fail, and storage that keeps nothing past this visit are banners at the top: a fresh database
+ * until the player closes it; failing writes as long as they hold, where closing tries them again at
+ * once (space may be back) and the banner returns if storage refuses them still; memory only for good.
  */
 export function StorageNotice() {
   const database = useRegistry().tryFind(PuzzleDatabase);
@@ -33,6 +34,9 @@ export function StorageNotice() {
       {problems.includes('writeFailing') && (
         <div class="storage-banner storage-banner-warning" role="alert" data-testid="storage-write-notice">
           <p>{translate(STORAGE_PROBLEM_KEYS.writeFailing)}</p>
+          <button type="button" onClick={() => database.dismissWriteFailing()}>
+            {translate('close')}
+          </button>
         </div>
       )}
       {problems.includes('memoryOnly') && (

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { useScreenSize } from '../pages/shared/screen';
 import { Router } from './router';
-import { useRegistry, useTranslate } from './router-context';
 import { tabletPanelSize } from './tablet-page-frame-geometry';
 
 /**

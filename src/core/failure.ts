@@ -1,54 +1,73 @@
-import { hashAll } from './value';
-
-/** The kinds of expected failure a use case may answer instead of a result. */
-export type FailureKind = 'noInternet' | 'requestFailed' | 'noData' | 'noQuestion';
+import { unreachable } from './errors';
 
 /**
- * What a repository or use case answers when it has no result: a closed family of immutable kinds. Pages
- * map a failure to translation keys; nothing expected is thrown.
+ * What a repository or use case answers when it has no result: a closed union of plain values, equal
+ * when their fields are equal (compare with `sameFailure` or a structural `toEqual`). Pages map a failure
+ * to translation keys; nothing expected is thrown. The download tasks answer the last two kinds.
  */
-export class Failure {
-  private constructor(
-    readonly kind: FailureKind,
-    readonly msg: string | undefined,
-  ) {}
-
+export type Failure =
   /** The device does not reach the internet. */
-  static noInternet(): Failure {
-    return new Failure('noInternet', undefined);
-  }
-
+  | { readonly kind: 'noInternet' }
   /** The device is online but the request failed. */
-  static requestFailed(msg: string): Failure {
-    return new Failure('requestFailed', msg);
-  }
-
+  | { readonly kind: 'requestFailed'; readonly msg: string }
   /** The request worked and the answer was empty. */
-  static noData(): Failure {
-    return new Failure('noData', undefined);
-  }
-
+  | { readonly kind: 'noData' }
   /** No questionnaire is offered. */
-  static noQuestion(): Failure {
-    return new Failure('noQuestion', undefined);
-  }
+  | { readonly kind: 'noQuestion' }
+  /** A task for that picture address is already running. */
+  | { readonly kind: 'existTask'; readonly msg: string }
+  /** No running and no finished task exists for that address. */
+  | { readonly kind: 'notExistTask'; readonly msg: string };
 
-  equals(other: unknown): boolean {
-    return other instanceof Failure && other.kind === this.kind && other.msg === this.msg;
-  }
+export type FailureKind = Failure['kind'];
 
-  hashCode(): number {
-    return hashAll(['Failure', this.kind, this.msg]);
-  }
+/** Builds each kind; the task kinds carry their fixed messages unless told otherwise. */
+export const Failure = {
+  noInternet: (): Failure => ({ kind: 'noInternet' }),
+  requestFailed: (msg: string): Failure => ({ kind: 'requestFailed', msg }),
+  noData: (): Failure => ({ kind: 'noData' }),
+  noQuestion: (): Failure => ({ kind: 'noQuestion' }),
+  existTask: (msg = '任务已存在'): Failure & { kind: 'existTask' } => ({ kind: 'existTask', msg }),
+  notExistTask: (msg = 'not found'): Failure & { kind: 'notExistTask' } => ({ kind: 'notExistTask', msg }),
+} as const;
 
-  toString(): string {
-    return this.kind === 'requestFailed'
-      ? `Failure.requestFailed(msg: ${this.msg})`
-      : `Failure.${this.kind}()`;
-  }
+const KINDS: ReadonlySet<string> = new Set<FailureKind>([
+  'noInternet',
+  'requestFailed',
+  'noData',
+  'noQuestion',
+  'existTask',
+  'notExistTask',
+]);
+
+/** Tells a failure answer from a result (a list, a task, a stream, a question). */
+export function isFailure(value: unknown): value is Failure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    KINDS.has((value as { kind?: unknown }).kind as string)
+  );
 }
 
-/** Tells a failure answer from a result. */
-export function isFailure(value: unknown): value is Failure {
-  return value instanceof Failure;
+export function sameFailure(a: Failure, b: Failure): boolean {
+  return a.kind === b.kind && failureText(a) === failureText(b);
+}
+
+/** The text form logs print: "Failure.noData()", "Failure.requestFailed(msg: …)", "Failures.existTask(msg: …)". */
+export function failureText(failure: Failure): string {
+  switch (failure.kind) {
+    case 'noInternet':
+    case 'noData':
+    case 'noQuestion':
+      return `Failure.${failure.kind}()`;
+    case 'requestFailed':
+      return `Failure.requestFailed(msg: ${failure.msg})`;
+    case 'existTask':
+    case 'notExistTask':
+      return `Failures.${failure.kind}(msg: ${failure.msg})`;
+    default:
+      return unreachable(failure, 'failure');
+  }
 }

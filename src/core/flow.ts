@@ -2,6 +2,14 @@ import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { ErrorSink } from './errors';
 import { valuesEqual } from './value';
 
+/** A flow's state and its publishing, as a part the flow builds works with them. */
+export interface StatePublisher<S> {
+  readonly state: ReadonlySignal<S>;
+  readonly isClosed: boolean;
+  /** Publishes `next` unless the flow is closed or `next` equals the current state. */
+  emit(next: S): void;
+}
+
 /**
  * An event-to-state flow: events go in through `add`, immutable states come out through `state`.
  *
@@ -62,6 +70,20 @@ export abstract class Flow<E, S> {
   protected emit(next: S): void {
     if (this.closed || valuesEqual(next, this.current.peek())) return;
     this.current.value = next;
+  }
+
+  /** The flow's state and publishing for a part it builds (a paged list): not the flow itself. */
+  protected publisher(): StatePublisher<S> {
+    const flow = this;
+    return {
+      get state() {
+        return flow.state;
+      },
+      get isClosed() {
+        return flow.isClosed;
+      },
+      emit: (next) => this.emit(next),
+    };
   }
 
   /** Registers a clean-up for `close` (a subscription to cancel); runs at once when already closed. */

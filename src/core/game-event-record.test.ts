@@ -20,15 +20,15 @@ describe('the game-event record of the page', () => {
     const cards = (count: number, fields = {}) =>
       Array.from({ length: count }, () => testCard(context, next++, o.n, fields));
     const groups = Array.from({ length: o.groups }, () => testGroup(context, [next++, next++], o.n));
-    controller.deskItems.value = [
+    controller.state.deskItems.value = [
       ...groups,
       ...cards(o.edge, { isEdgeCard: true }),
       ...cards(o.loose - o.edge),
     ];
-    controller.correctCards.value = cards(o.correct);
-    controller.tray.value = cards(o.tray);
-    controller.smallPuzzle.value = o.n < 10;
-    controller.edgeOnlyFilter.value = o.edgeOnly;
+    controller.state.correctCards.value = cards(o.correct);
+    controller.state.tray.value = cards(o.tray);
+    controller.state.smallPuzzle.value = o.n < 10;
+    controller.state.edgeOnlyFilter.value = o.edgeOnly;
     return controller.buildGameEventRecord(game).toParameters();
   }
 
@@ -59,7 +59,7 @@ describe('the game-event record of the page', () => {
 
   it('gives every key in order with its type, and no tips after a reopen', async () => {
     const { controller, game } = await pageFixture({ piecesPerSide: 6, playTimeMs: 3_600_999 });
-    controller.tipsUsed = 2;
+    controller.state.tipsUsed = 2;
     const reopened = await pageFixture({ piecesPerSide: 6, playTimeMs: 3_600_999 });
     const params = controller.buildGameEventRecord(game).toParameters();
     expect(Object.keys(params)).toEqual([

@@ -37,6 +37,19 @@ describe('translate', () => {
   });
 });
 
+describe('shown language and direction', () => {
+  it.each([
+    ['fr-FR', 'fr', 'ltr'],
+    ['ar-EG', 'ar', 'rtl'],
+    ['iw-IL', 'he', 'rtl'],
+    ['ur-PK', 'en', 'ltr'], // no table: the English texts read left to right
+    ['zh-Hant-TW', 'zh', 'ltr'],
+  ])('%s shows %s, read %s', (tag, language, direction) => {
+    const translator = new Translator({ ...tables, ar: {} }, parseLocale(tag));
+    expect([translator.language, translator.direction]).toEqual([language, direction]);
+  });
+});
+
 describe('parseLocale', () => {
   it.each([
     ['iw', { language: 'he' }],

@@ -9,6 +9,9 @@ export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 /** The locale used when the player's has no text for a key. */
 export const FALLBACK_LOCALE: Locale = { language: 'en', country: 'US' };
 
+// Languages written right to left, by their codes.
+const RIGHT_TO_LEFT = new Set(['ar', 'dv', 'fa', 'he', 'ks', 'ku', 'ps', 'sd', 'ug', 'ur', 'yi']);
+
 /**
  * Lays `overlay` over `base`, language by language. Languages only the overlay has are dropped; an
  * overlay that lacks one of the base's languages is a broken table and fails at once.
@@ -32,6 +35,18 @@ export class Translator {
     private readonly tables: TranslationTables,
     readonly locale: Locale | undefined,
   ) {}
+
+  /** The language the texts are shown in: the player's when a table holds it, else English. */
+  get language(): string {
+    const language = this.locale?.language;
+    const held = Object.keys(this.tables).some((name) => name.split('_')[0] === language);
+    return held && language !== undefined ? language : FALLBACK_LOCALE.language;
+  }
+
+  /** Which way the shown language reads, as the document's `dir` takes it. */
+  get direction(): 'ltr' | 'rtl' {
+    return RIGHT_TO_LEFT.has(this.language) ? 'rtl' : 'ltr';
+  }
 
   translate(key: string): string {
     if (this.locale === undefined) return key;

@@ -1,7 +1,7 @@
-import type { BindingContext } from '../app/router-types';
 import type { Scheduler } from '../core/clock';
 import { invariant } from '../core/errors';
 import type { Token } from '../core/registry';
+import type { BindingContext } from '../core/route-types';
 import { Scope } from '../core/scope';
 
 /**

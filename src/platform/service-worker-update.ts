@@ -1,7 +1,7 @@
 import {
   type AppUpdateInfo,
   AppUpdateResult,
-  InAppUpdate,
+  type InAppUpdate,
   InstallStatus,
   NO_UPDATE,
   UpdateAvailability,
@@ -10,16 +10,16 @@ import {
 
 /**
  * The in-app update over the service worker. A check asks the registration to update; a worker
- * waiting to take over is an available update (either way of updating is allowed), one still
- * installing is downloading. Installing the update skips the waiting and reloads the page once the
- * new worker controls it. The staleness of the running version is not known.
+ * waiting to take over is an available update (either way of updating is allowed). A worker still
+ * installing is waited for and the registration asked again, so the first start after a deployment
+ * finds the update; one that fails to install is no update. Installing the update skips the waiting
+ * and reloads the page once the new worker controls it. The staleness of the running version is not
+ * known.
  */
-export class ServiceWorkerInAppUpdate extends InAppUpdate {
+export class ServiceWorkerInAppUpdate implements InAppUpdate {
   private flexibleStarted = false;
 
-  constructor(private readonly confirmRestart: () => Promise<boolean>) {
-    super();
-  }
+  constructor(private readonly confirmRestart: () => Promise<boolean>) {}
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const registration = await this.registration();
@@ -29,18 +29,11 @@ export class ServiceWorkerInAppUpdate extends InAppUpdate {
     } catch (error) {
       throw new UpdatePlatformError('updateCheckFailed', String(error));
     }
-    if (registration.waiting !== null) {
-      const installStatus = this.flexibleStarted ? InstallStatus.downloaded : InstallStatus.unknown;
-      return { ...NO_UPDATE, ...available(), installStatus };
-    }
-    if (registration.installing !== null) {
-      return {
-        ...NO_UPDATE,
-        updateAvailability: UpdateAvailability.updateAvailable,
-        installStatus: InstallStatus.downloading,
-      };
-    }
-    return NO_UPDATE;
+    const installing = registration.installing;
+    if (installing !== null) await installed(installing);
+    if (registration.waiting === null) return NO_UPDATE;
+    const installStatus = this.flexibleStarted ? InstallStatus.downloaded : InstallStatus.unknown;
+    return { ...NO_UPDATE, ...available(), installStatus };
   }
 
   async performImmediateUpdate(): Promise<AppUpdateResult> {
@@ -80,6 +73,23 @@ function available(): Partial<AppUpdateInfo> {
     immediateUpdateAllowed: true,
     flexibleUpdateAllowed: true,
   };
+}
+
+// Settles when the worker has finished installing, whether it made it or not.
+function installed(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = () => worker.state !== 'installing';
+    if (settled()) {
+      resolve();
+      return;
+    }
+    const onChange = () => {
+      if (!settled()) return;
+      worker.removeEventListener('statechange', onChange);
+      resolve();
+    };
+    worker.addEventListener('statechange', onChange);
+  });
 }
 
 // The build's worker takes over on this message; the page reloads under the new version.

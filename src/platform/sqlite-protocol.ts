@@ -17,8 +17,9 @@ export type WorkerRequest =
   // Test builds only: writes fail as on a full disk while `full` holds.
   | { readonly id: number; readonly op: 'storageFull'; readonly full: boolean };
 
-/** Messages from the worker: one answer per request, or a notice of its own. */
+/** Messages from the worker: 'ready' once its script has loaded, one answer per request, or a notice. */
 export type WorkerReply =
+  | { readonly type: 'ready' }
   | { readonly type: 'answer'; readonly id: number; readonly results: readonly SqlResult[] }
   | {
       readonly type: 'failure';

@@ -1,7 +1,13 @@
 // Runs our statements on one sqlite-wasm connection. The database worker and the Node engine of the
 // tests share this code, so a statement behaves the same under both.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseErrorKind, RunOptions, SqlResult, SqlStatement } from '../store/sql-engine';
+import {
+  DatabaseError,
+  type DatabaseErrorKind,
+  type RunOptions,
+  type SqlResult,
+  type SqlStatement,
+} from '../store/sql-engine';
 
 const CACHED_STATEMENTS = 64;
 
@@ -19,6 +25,16 @@ export class StatementFailure extends Error {
     readonly barrier?: number,
   ) {
     super(message);
+  }
+}
+
+/** Runs `work` on the page's side of an engine: failures become a `DatabaseError` of the same kind. */
+export function asDatabaseError<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof StatementFailure) throw new DatabaseError(error.kind, error.message, error.barrier);
+    throw error;
   }
 }
 
@@ -40,6 +56,8 @@ export class StatementRunner {
   constructor(
     private readonly sqlite: Sqlite3Static,
     readonly db: Database,
+    /** Called before each statement runs, batches' included; tests throw from it to inject faults. */
+    private readonly beforeStatement?: (statement: SqlStatement) => void,
   ) {}
 
   run(statement: SqlStatement, options: RunOptions = {}): SqlResult {
@@ -55,8 +73,12 @@ export class StatementRunner {
         this.db.exec('RELEASE batch');
         return results;
       } catch (error) {
-        this.db.exec('ROLLBACK TO batch');
-        this.db.exec('RELEASE batch');
+        // A full disk or an I/O error may have ended the whole transaction already, savepoint and all;
+        // rolling back then would fail and hide the error that matters.
+        if (this.sqlite.capi.sqlite3_get_autocommit(this.db) === 0) {
+          this.db.exec('ROLLBACK TO batch');
+          this.db.exec('RELEASE batch');
+        }
         throw error;
       }
     });
@@ -86,6 +108,7 @@ export class StatementRunner {
   }
 
   private execute(statement: SqlStatement): SqlResult {
+    this.beforeStatement?.(statement);
     const prepared = this.prepare(statement.sql);
     const before = this.db.changes(true, true);
     try {

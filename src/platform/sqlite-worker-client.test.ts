@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EngineNotice, SqlEngine } from '../store/sql-engine';
 import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
 import { WorkerSqlEngine } from './sqlite-worker-client';
 
@@ -22,14 +23,34 @@ class FakeWorker {
   }
 }
 
-function setup() {
+/** An engine that answers each statement with its SQL, as the in-memory fallback would run it. */
+function echoEngine(ran: string[]): SqlEngine {
+  const ranOne = (s: { sql: string }) => {
+    ran.push(s.sql);
+    return result(1);
+  };
+  return {
+    run: async (s) => ranOne(s),
+    batch: async (list) => list.map(ranOne),
+    onNotice: () => () => {},
+  };
+}
+
+function setup(options: { startThrows?: boolean } = {}) {
   const workers: FakeWorker[] = [];
-  const engine = new WorkerSqlEngine(() => {
-    const worker = new FakeWorker();
-    workers.push(worker);
-    return worker as unknown as Worker;
-  });
-  return { engine, workers };
+  const ranInMemory: string[] = [];
+  const engine = new WorkerSqlEngine(
+    () => {
+      if (options.startThrows) throw new DOMException('blocked by policy', 'SecurityError');
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    { fallback: () => echoEngine(ranInMemory) },
+  );
+  const notices: EngineNotice[] = [];
+  engine.onNotice((n) => notices.push(n));
+  return { engine, workers, ranInMemory, notices };
 }
 
 const statement = (sql: string) => ({ sql, parameters: [] });
@@ -59,14 +80,42 @@ describe('WorkerSqlEngine', () => {
     expect(heard).toBe(1);
   });
 
-  it('fails what waits when the worker breaks, and starts a new one for the next statement', async () => {
-    const { engine, workers } = setup();
+  it('fails what waits when a loaded worker breaks, and starts a new one for the next statement', async () => {
+    const { engine, workers, notices } = setup();
     const waiting = engine.run(statement('a'));
+    workers[0]!.reply({ type: 'ready' });
     workers[0]!.onerror?.({ message: 'script failed to load', preventDefault: () => {} });
     await expect(waiting).rejects.toMatchObject({ kind: 'unavailable' });
     expect(workers[0]!.terminated).toBe(true);
 
     void engine.run(statement('b')).catch(() => {});
     expect(workers).toHaveLength(2);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['its script fails to load', false],
+    ['the browser refuses to start it', true],
+  ])('plays on in memory when %s: what waits first, in order, then the rest', async (_, startThrows) => {
+    const { engine, workers, ranInMemory, notices } = setup({ startThrows });
+    const loaded = engine.loaded();
+    const first = engine.run(statement('a'));
+    const second = engine.batch([statement('b'), statement('c')]);
+    workers[0]?.onerror?.({ message: 'script failed to load', preventDefault: () => {} });
+
+    expect(await loaded).toBe(false);
+    await expect(first).resolves.toEqual(result(1));
+    await expect(second).resolves.toHaveLength(2);
+    await engine.run(statement('d'));
+    expect(ranInMemory).toEqual(['a', 'b', 'c', 'd']);
+    expect(notices).toEqual([{ kind: 'memory', reason: expect.any(String) }]);
+    expect(workers.length).toBeLessThanOrEqual(1);
+  });
+
+  it('answers that a worker which says it is ready loaded', async () => {
+    const { engine, workers } = setup();
+    const loaded = engine.loaded();
+    workers[0]!.reply({ type: 'ready' });
+    expect(await loaded).toBe(true);
   });
 });

@@ -6,28 +6,38 @@ import {
   type SqlResult,
   type SqlStatement,
 } from '../store/sql-engine';
+import { PageMemorySqlEngine } from './sqlite-memory-engine';
 import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
-
-interface Pending {
-  resolve(results: readonly SqlResult[]): void;
-  reject(error: Error): void;
-}
 
 type RequestBody =
   | { readonly op: 'run'; readonly statement: SqlStatement; readonly resume?: number }
   | { readonly op: 'batch'; readonly statements: readonly SqlStatement[]; readonly resume?: number };
 
+interface Pending {
+  readonly body: RequestBody;
+  resolve(results: readonly SqlResult[]): void;
+  reject(error: Error): void;
+}
+
 export interface WorkerSqlEngineOptions {
   /** Keep the database in memory: the page found no usable storage. */
   readonly memory?: boolean;
+  /** Where statements go once the worker cannot load; SQLite in memory on the page by default. */
+  readonly fallback?: () => SqlEngine;
 }
 
 /**
  * The engine in the page: posts every statement to the database worker at once (a worker's messages
- * arrive in order) and matches the answers. The worker starts with the first statement.
+ * arrive in order) and matches the answers. The worker starts with the first statement, or with
+ * `loaded`. A worker that cannot load at all (its script blocked, missing, or throwing) leaves the
+ * game to SQLite in memory on the page, and says so with a 'memory' notice.
  */
 export class WorkerSqlEngine implements SqlEngine {
   private worker: Worker | undefined;
+  private workerLoaded = false; // the running worker has said it is ready
+  private loadWaiters: ((loaded: boolean) => void)[] = [];
+  private fallback: SqlEngine | undefined;
+  private memory: boolean;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(notice: EngineNotice) => void>();
@@ -35,7 +45,9 @@ export class WorkerSqlEngine implements SqlEngine {
   constructor(
     private readonly startWorker: () => Worker,
     private readonly options: WorkerSqlEngineOptions = {},
-  ) {}
+  ) {
+    this.memory = options.memory === true;
+  }
 
   async run(statement: SqlStatement, options: RunOptions = {}): Promise<SqlResult> {
     const [result] = await this.send({ op: 'run', statement, ...resumeOf(options) });
@@ -47,12 +59,27 @@ export class WorkerSqlEngine implements SqlEngine {
     return this.send({ op: 'batch', statements, ...resumeOf(options) }) as Promise<SqlResult[]>;
   }
 
+  /** Starts the worker; answers whether it loaded (false: statements now run in memory on the page). */
+  loaded(): Promise<boolean> {
+    if (!this.ensureWorker()) return Promise.resolve(false);
+    if (this.workerLoaded) return Promise.resolve(true);
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
+  }
+
+  /** Keeps the database in memory from now on; called before the first statement. */
+  keepInMemory(): void {
+    if (this.memory) return;
+    this.memory = true;
+    this.worker?.postMessage({ id: 0, op: 'memory' } satisfies WorkerRequest);
+  }
+
   /** Test builds: makes writes fail as on a full disk, or ends that. */
   async simulateFullStorage(full: boolean): Promise<void> {
     const id = this.nextId++;
     const worker = this.ensureWorker();
+    if (!worker) throw new DatabaseError('unavailable', 'No database worker runs');
     await new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { body: { op: 'batch', statements: [] }, resolve, reject });
       worker.postMessage({ id, op: 'storageFull', full } satisfies WorkerRequest);
     });
   }
@@ -63,33 +90,50 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   private send(body: RequestBody): Promise<readonly SqlResult[]> {
-    const id = this.nextId++;
     const worker = this.ensureWorker();
+    if (!worker) return sendTo(this.fallback!, body);
+    const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { body, resolve, reject });
       worker.postMessage({ ...body, id } satisfies WorkerRequest);
     });
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
-    const worker = this.startWorker();
+  /** The running worker, started when none runs; undefined once statements go to the fallback. */
+  private ensureWorker(): Worker | undefined {
+    if (this.worker || this.fallback) return this.worker;
+    let worker: Worker;
+    try {
+      worker = this.startWorker();
+    } catch (error) {
+      // A policy that forbids the script may throw at once.
+      this.fallBack(messageOf(error));
+      return undefined;
+    }
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
-    // A worker that fails to load answers nothing: fail what waits and start afresh next time.
     worker.onerror = (event) => {
       event.preventDefault();
       this.worker = undefined;
       worker.terminate();
-      this.failAll(new DatabaseError('unavailable', `The database worker failed: ${event.message}`));
+      const reason = `The database worker failed: ${event.message}`;
+      // Before it is ready, the script itself did not load: nothing sent has run.
+      if (!this.workerLoaded) this.fallBack(reason);
+      else this.failAll(new DatabaseError('unavailable', reason));
+      this.workerLoaded = false;
     };
-    if (this.options.memory) worker.postMessage({ id: 0, op: 'memory' } satisfies WorkerRequest);
+    if (this.memory) worker.postMessage({ id: 0, op: 'memory' } satisfies WorkerRequest);
     this.worker = worker;
     return worker;
   }
 
   private receive(reply: WorkerReply): void {
+    if (reply.type === 'ready') {
+      this.workerLoaded = true;
+      this.settleLoad(true);
+      return;
+    }
     if (reply.type === 'notice') {
-      for (const listener of [...this.listeners]) listener(reply.notice);
+      this.tell(reply.notice);
       return;
     }
     const pending = this.pending.get(reply.id);
@@ -98,18 +142,48 @@ export class WorkerSqlEngine implements SqlEngine {
     else pending?.reject(new DatabaseError(reply.kind, reply.message, reply.barrier));
   }
 
+  /** Sends what waits, in issue order, and everything after, to SQLite in memory on the page. */
+  private fallBack(reason: string): void {
+    const fallback = (this.options.fallback ?? (() => new PageMemorySqlEngine()))();
+    this.fallback = fallback;
+    const waiting = [...this.pending.entries()].sort(([a], [b]) => a - b).map(([, p]) => p);
+    this.pending.clear();
+    for (const p of waiting) sendTo(fallback, p.body).then(p.resolve, p.reject);
+    this.tell({ kind: 'memory', reason });
+    this.settleLoad(false);
+  }
+
+  private settleLoad(loaded: boolean): void {
+    for (const resolve of this.loadWaiters.splice(0)) resolve(loaded);
+  }
+
+  private tell(notice: EngineNotice): void {
+    for (const listener of [...this.listeners]) listener(notice);
+  }
+
   private failAll(error: DatabaseError): void {
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
   }
 }
 
-function resumeOf(options: RunOptions): { resume?: number } {
+function sendTo(engine: SqlEngine, body: RequestBody): Promise<readonly SqlResult[]> {
+  const options = resumeOf(body);
+  return body.op === 'run'
+    ? engine.run(body.statement, options).then((result) => [result])
+    : engine.batch(body.statements, options);
+}
+
+function resumeOf(options: { readonly resume?: number }): { resume?: number } {
   return options.resume === undefined ? {} : { resume: options.resume };
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The app's database connection: a worker running SQLite on the origin-private file system. */
-export function openPuzzleDatabaseConnection(options: WorkerSqlEngineOptions = {}): SqlEngine {
+export function openPuzzleDatabaseConnection(options: WorkerSqlEngineOptions = {}): WorkerSqlEngine {
   return new WorkerSqlEngine(
     () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }),
     options,

@@ -37,6 +37,8 @@ let tail: Promise<void> = Promise.resolve();
 scope.onmessage = (event) => {
   tail = tail.then(() => answer(event.data));
 };
+// The page tells a worker that loaded from one whose script never ran (blocked, missing, throwing).
+scope.postMessage({ type: 'ready' });
 
 async function answer(request: WorkerRequest): Promise<void> {
   if (request.op === 'memory') {

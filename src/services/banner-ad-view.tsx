@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../app/router-context';
+import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { useScreenSize } from '../pages/shared/screen';
 import { AdNetwork, AdUnits } from './ad-network';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkInfo } from '../catalogue/offline/network-info';
-import { Failure } from '../core/failure';
+import type { NetworkInfo } from '../catalogue/offline/network-info';
+import { Failure, isFailure } from '../core/failure';
 import type { KvValue } from '../core/kv-container';
 import { PrefsStore } from '../core/prefs-store';
 import type { RemoteConfigService } from '../core/remote-config-service';
@@ -15,7 +15,7 @@ import {
   QuestionnaireRemoteSource,
   QuestionnaireRepository,
 } from './questionnaire-repository';
-import { QuestionDialogs, RemoteQuestionnaireService } from './questionnaire-service';
+import { type QuestionDialogs, RemoteQuestionnaireService } from './questionnaire-service';
 
 const DOCUMENT = JSON.stringify({
   needShow: true,
@@ -25,21 +25,17 @@ const DOCUMENT = JSON.stringify({
   },
 });
 
-class Online extends NetworkInfo {
-  constructor(readonly online: boolean) {
-    super();
-  }
+class Online implements NetworkInfo {
+  constructor(readonly online: boolean) {}
   isConnected(): Promise<boolean> {
     return Promise.resolve(this.online);
   }
 }
 
 /** Answers each dialog with the queued choice: true first, false second, undefined closes it. */
-class ScriptedDialogs extends QuestionDialogs {
+class ScriptedDialogs implements QuestionDialogs {
   readonly shown: Question[] = [];
-  constructor(private readonly choices: Array<boolean | undefined>) {
-    super();
-  }
+  constructor(private readonly choices: Array<boolean | undefined>) {}
   show(question: Question, onAnswer: (first: boolean) => void): Promise<void> {
     this.shown.push(question);
     const choice = this.choices.shift();
@@ -133,13 +129,14 @@ describe('GetQuestionnaire', () => {
   ])('%s', async (_name, options, expected) => {
     const { get } = await setUp(options);
     const result = await get('qpExitGame');
-    expect(String(result)).toBe(String(expected));
-    expect(expected.equals(result)).toBe(true);
+    if (isFailure(expected)) expect(result).toEqual(expected);
+    else expect(expected.equals(result)).toBe(true);
   });
 
   it('offers a finished player a questionnaire that is not for new players only', async () => {
     const { get } = await setUp({ stored: { finishCount: 4 } });
-    expect((await get('qpUsePiano', false)).equals(yesNo)).toBe(true);
+    const question = await get('qpUsePiano', false);
+    expect(!isFailure(question) && question.equals(yesNo)).toBe(true);
   });
 
   it('falls back to English for "de" and keeps the document\'s answer order, "2" before "1" too', async () => {

@@ -1,7 +1,7 @@
-import { useRegistry, useTranslate } from '../app/router-context';
 import { Analytics } from '../core/analytics';
 import { RemoteConfigService } from '../core/remote-config-service';
 import { Icon } from '../core/views/icons';
+import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { onShareButtonPressed, ShareButtonType, shareButtonTextKey, shareButtonTypeOf } from './share';
 import './share-button.css';
 

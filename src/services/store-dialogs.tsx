@@ -1,7 +1,7 @@
-import { AppNavigation } from '../app/app-navigation';
-import { useTranslate } from '../app/router-context';
 import type { Registry } from '../core/registry';
 import { Translator } from '../core/translations';
+import { AppNavigation } from '../core/views/app-navigation';
+import { useTranslate } from '../core/views/registry-context';
 import './store-dialogs.css';
 
 // Small dialogs of the store-facing services: the review request, the update that is ready, and the

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals-core';
-import { type Compilable, Kysely, type QueryResult } from 'kysely';
+import { type Compilable, type CompiledQuery, Kysely, type QueryResult } from 'kysely';
 import type { Clock, Scheduler } from '../core/clock';
 import type { PuzzleDatabaseSchema, PuzzleTableName } from './database-schema';
 import {
@@ -12,7 +12,7 @@ import {
 import { PuzzleSessionPieceTable } from './puzzle-session-piece-table';
 import { PuzzleSessionTable } from './puzzle-session-table';
 import { QueueDialect, toQueryResult, toStatement } from './queue-dialect';
-import type { SqlEngine } from './sql-engine';
+import type { SqlEngine, SqlResult, SqlStatement } from './sql-engine';
 import { type DatabaseStatus, type SqlSection, StatementQueue, type WriteHealth } from './statement-queue';
 import { ALL_TABLES, TableChanges, tablesWritten } from './table-changes';
 import { WatchedQuery } from './watched-query';
@@ -63,6 +63,7 @@ export class PuzzleDatabase {
 
   private readonly memoryOnly = signal(false);
   private readonly keptAside = signal<string | undefined>(undefined);
+  private readonly refusalsDismissed = signal(0);
 
   constructor(
     engine: SqlEngine,
@@ -110,7 +111,8 @@ export class PuzzleDatabase {
     const problems: StorageProblem[] = [];
     if (this.status.value === 'locked') problems.push('locked');
     if (this.keptAside.value !== undefined) problems.push('reset');
-    if (this.queue.writeHealth.value === 'failing') problems.push('writeFailing');
+    const failing = this.queue.writeHealth.value === 'failing';
+    if (failing && this.queue.refusals.value > this.refusalsDismissed.value) problems.push('writeFailing');
     if (this.memoryOnly.value) problems.push('memoryOnly');
     return problems;
   });
@@ -118,6 +120,15 @@ export class PuzzleDatabase {
   /** The player has read that the database was made afresh. */
   dismissReset(): void {
     this.keptAside.value = undefined;
+  }
+
+  /**
+   * The player closed the notice of failing writes, most likely after making space: the kept writes
+   * are tried again at once, and the notice comes back only if storage refuses them again.
+   */
+  dismissWriteFailing(): void {
+    this.refusalsDismissed.value = this.queue.refusals.peek();
+    this.retryKeptWrites();
   }
 
   /** Tries the move writes that storage refused now, as a hidden page must before it may be killed. */
@@ -153,6 +164,7 @@ export class PuzzleDatabase {
    */
   issue<R>(query: Compilable<R>): Promise<QueryResult<R>> {
     const compiled = query.compile();
+    this.retryKeptBefore([compiled]);
     return this.queue.run(toStatement(compiled)).then((result) => {
       this.changes.notify(tablesWritten(compiled.query));
       return toQueryResult<R>(result);
@@ -173,11 +185,29 @@ export class PuzzleDatabase {
 
   /** Sends the queries as one unit: all take effect or none. */
   issueBatch(queries: readonly Compilable<unknown>[]): Promise<QueryResult<unknown>[]> {
+    return this.sendBatch(queries, (statements) => this.queue.batch(statements));
+  }
+
+  /** `issueBatch` for a unit that must not be lost (a move): kept and written later, as `issueKept`. */
+  issueBatchKept(queries: readonly Compilable<unknown>[]): Promise<QueryResult<unknown>[]> {
+    return this.sendBatch(queries, (statements) => this.queue.batchKept(statements));
+  }
+
+  private sendBatch(
+    queries: readonly Compilable<unknown>[],
+    send: (statements: SqlStatement[]) => Promise<SqlResult[]>,
+  ): Promise<QueryResult<unknown>[]> {
     const compiled = queries.map((q) => q.compile());
-    return this.queue.batch(compiled.map(toStatement)).then((results) => {
+    this.retryKeptBefore(compiled);
+    return send(compiled.map(toStatement)).then((results) => {
       this.changes.notify(compiled.flatMap((c) => tablesWritten(c.query)));
       return results.map((r) => toQueryResult<unknown>(r));
     });
+  }
+
+  // A new write is the moment to try what storage refused again, ahead of it: space may be back.
+  private retryKeptBefore(compiled: readonly CompiledQuery[]): void {
+    if (compiled.some((c) => tablesWritten(c.query).length > 0)) this.queue.retryKeptWrites();
   }
 
   /** Runs `load` now and after every write to one of `tables`; dispose it with its page. */

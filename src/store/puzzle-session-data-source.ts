@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Gallery } from '../catalogue/model/gallery';
 import type { Clock } from '../core/clock';
 import type { JigsawGame } from '../puzzle/model/jigsaw-game';
-import type { JigsawGroup } from '../puzzle/model/jigsaw-group';
+import { JigsawGroup } from '../puzzle/model/jigsaw-group';
 import { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
 import type { PuzzlePicture } from '../puzzle/model/puzzle-photo';
 import type { PuzzleDatabase } from './puzzle-database';
@@ -23,6 +23,16 @@ import { offsetOf } from './stored-geometry';
 // Inside the batch that inserts a session, the largest id is the new one: ids only grow.
 const newSessionId = sql<number>`(select max("id") from "puzzle_session")`;
 const pendingSessionId = 0; // replaced by `newSessionId` when the row is written
+
+/** Everything one move changes: the session row's play time (and placed count), then its piece rows. */
+export interface MoveRows {
+  readonly playTimeMs: number;
+  readonly time: Date;
+  readonly correctPieceCount?: number; // a placement's count, the placed cards included
+  readonly removedGroups: readonly JigsawGroup[];
+  readonly items: readonly (JigsawPuzzleData | JigsawGroup)[]; // rewritten as they lie now
+  readonly newGroup?: JigsawGroup;
+}
 
 /**
  * The queries and writes on the session tables. Every method issues its statement before it
@@ -47,48 +57,66 @@ export class PuzzleSessionDataSource {
     return Number(inserted?.insertId);
   }
 
+  /**
+   * Writes one move as one unit, kept through storage failures: a kill or a refusal leaves the saved
+   * game as it was before the move or after it, never between. A deleted group row and the row of the
+   * group that replaces it may share an index, so the deletions come first.
+   */
+  async writeMove(sessionId: number, move: MoveRows): Promise<void> {
+    const now = this.now();
+    const { correctPieceCount } = move;
+    const session = PuzzleSessionCompanion.update({
+      playTime: move.playTimeMs,
+      lastPlayTime: move.time,
+      ...(correctPieceCount === undefined ? {} : { correctPieceCount }),
+    });
+    await this.db.issueBatchKept([
+      this.updateSessionQuery(sessionId, session),
+      ...move.removedGroups.map((group) => this.deleteGroupQuery(sessionId, group)),
+      ...move.items.map((item) =>
+        item instanceof JigsawGroup
+          ? this.updateGroupQuery(sessionId, item, now)
+          : this.updateCardQuery(sessionId, item, now),
+      ),
+      ...(move.newGroup ? [this.insertGroupQuery(sessionId, move.newGroup, now)] : []),
+    ]);
+  }
+
   async updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void> {
-    const values = this.db.puzzleSession.updateValues(
-      PuzzleSessionCompanion.update({ playTime: playTimeMs, lastPlayTime: time }),
+    await this.db.issueKept(
+      this.updateSessionQuery(
+        sessionId,
+        PuzzleSessionCompanion.update({ playTime: playTimeMs, lastPlayTime: time }),
+      ),
     );
-    await this.updateSessionKept(sessionId, values);
   }
 
   async updateCorrectPieceCount(sessionId: number, count: number): Promise<void> {
-    const values = this.db.puzzleSession.updateValues(
-      PuzzleSessionCompanion.update({ correctPieceCount: count }),
+    await this.db.issueKept(
+      this.updateSessionQuery(sessionId, PuzzleSessionCompanion.update({ correctPieceCount: count })),
     );
-    await this.updateSessionKept(sessionId, values);
   }
 
   async setFinished(sessionId: number): Promise<void> {
-    const values = this.db.puzzleSession.updateValues(PuzzleSessionCompanion.update({ isFinished: true }));
-    await this.updateSession(sessionId, values);
+    await this.db.issue(
+      this.updateSessionQuery(sessionId, PuzzleSessionCompanion.update({ isFinished: true })),
+    );
   }
 
   async updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void> {
-    const values = this.db.puzzleSessionPiece.updateValues(cardRowOf(sessionId, card, this.now()));
-    await this.db.issueKept(
-      this.db.kysely.updateTable('puzzle_session_piece').set(values).where(filterCardRow(sessionId, card)),
-    );
+    await this.db.issueKept(this.updateCardQuery(sessionId, card, this.now()));
   }
 
   async updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    const values = this.db.puzzleSessionPiece.updateValues(groupRowOf(sessionId, group, this.now()));
-    await this.db.issueKept(
-      this.db.kysely.updateTable('puzzle_session_piece').set(values).where(filterGroupRow(sessionId, group)),
-    );
+    await this.db.issueKept(this.updateGroupQuery(sessionId, group, this.now()));
   }
 
   async insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    const values = this.db.puzzleSessionPiece.insertValues(groupRowOf(sessionId, group, this.now()));
-    await this.db.issueKept(this.db.kysely.insertInto('puzzle_session_piece').values(values));
+    await this.db.issueKept(this.insertGroupQuery(sessionId, group, this.now()));
   }
 
   async deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    await this.db.issueKept(
-      this.db.kysely.deleteFrom('puzzle_session_piece').where(filterGroupRow(sessionId, group)),
-    );
+    await this.db.issueKept(this.deleteGroupQuery(sessionId, group));
   }
 
   async deleteSession(sessionId: number): Promise<void> {
@@ -128,17 +156,36 @@ export class PuzzleSessionDataSource {
     return this.db.kysely.insertInto('puzzle_session_piece').values({ ...values, session_id: newSessionId });
   }
 
-  // A move's writes are kept through storage failures and written in order once storage takes them.
-  private updateSessionKept(sessionId: number, values: object) {
-    return this.db.issueKept(
-      this.db.kysely.updateTable('puzzle_session').set(values).where(filterSessionById(sessionId)),
-    );
+  private updateSessionQuery(sessionId: number, companion: PuzzleSessionCompanion) {
+    return this.db.kysely
+      .updateTable('puzzle_session')
+      .set(this.db.puzzleSession.updateValues(companion))
+      .where(filterSessionById(sessionId));
   }
 
-  private updateSession(sessionId: number, values: object) {
-    return this.db.issue(
-      this.db.kysely.updateTable('puzzle_session').set(values).where(filterSessionById(sessionId)),
-    );
+  private updateCardQuery(sessionId: number, card: JigsawPuzzleData, now: Date) {
+    const values = this.db.puzzleSessionPiece.updateValues(cardRowOf(sessionId, card, now));
+    return this.db.kysely
+      .updateTable('puzzle_session_piece')
+      .set(values)
+      .where(filterCardRow(sessionId, card));
+  }
+
+  private updateGroupQuery(sessionId: number, group: JigsawGroup, now: Date) {
+    const values = this.db.puzzleSessionPiece.updateValues(groupRowOf(sessionId, group, now));
+    return this.db.kysely
+      .updateTable('puzzle_session_piece')
+      .set(values)
+      .where(filterGroupRow(sessionId, group));
+  }
+
+  private insertGroupQuery(sessionId: number, group: JigsawGroup, now: Date) {
+    const values = this.db.puzzleSessionPiece.insertValues(groupRowOf(sessionId, group, now));
+    return this.db.kysely.insertInto('puzzle_session_piece').values(values);
+  }
+
+  private deleteGroupQuery(sessionId: number, group: JigsawGroup) {
+    return this.db.kysely.deleteFrom('puzzle_session_piece').where(filterGroupRow(sessionId, group));
   }
 
   private deleteSessionQuery(sessionId: number) {

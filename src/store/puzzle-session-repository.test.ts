@@ -44,7 +44,6 @@ function mover(f: Fixture, sessionId: number) {
         sessionId,
         playTimeMs,
         clock: f.context.clock,
-        reportError: (e) => f.errors.push(e),
       },
       move,
     );
@@ -202,7 +201,7 @@ describe('moves and restoring', () => {
     expect(f.errors).toEqual([]);
   });
 
-  it('writes the session row before any piece row of a placement', async () => {
+  it('writes a placement as one unit, the session row and its count first', async () => {
     const f = setup();
     const game = await f.newGame('photo-1');
     const start = f.engine.statements.length;
@@ -210,10 +209,8 @@ describe('moves and restoring', () => {
       f,
       game.sessionId,
     )({ items: [cardOf(game.items, 3)], place: SavedCardType.inCorrect, correctPieceCount: 4 });
-    await f.sessions.pieceRowsOfSession(game.sessionId);
-    expect(f.engine.statements.slice(start, start + 3)).toEqual([
-      'update "puzzle_session" set "last_play_time" = ?, "play_time" = ? where "id" = ?',
-      'update "puzzle_session" set "correct_piece_count" = ? where "id" = ?',
+    expect(f.engine.statements.slice(start)).toEqual([
+      'update "puzzle_session" set "last_play_time" = ?, "play_time" = ?, "correct_piece_count" = ? where "id" = ?',
       expect.stringMatching(
         /^update "puzzle_session_piece" set .* where \("session_id" = \? and "index" = \? and "where" is not \?\)$/,
       ),
@@ -256,21 +253,6 @@ describe('moves and restoring', () => {
       rows.filter((r) => r.where === SavedCardType.isGroup).map((r) => [r.index, r.children, r.offset]),
     ).toEqual([[4, [4, 5, 6], { x: 0.30000000000000004, y: 0.2 }]]);
     expect(f.errors).toEqual([]);
-  });
-
-  it('sends failed row writes to the error sink and fails the save only for the session row', async () => {
-    const f = setup();
-    const game = await f.newGame('photo-1');
-    const save = mover(f, game.sessionId);
-    f.engine.failWhen = (sql) =>
-      sql.startsWith('update "puzzle_session_piece"') ? new Error('disk I/O error') : undefined;
-    await save({ items: [cardOf(game.items, 1)], place: SavedCardType.inBoard });
-    await expect.poll(() => f.errors.map(String)).toEqual(['Error: disk I/O error']);
-    f.engine.failWhen = (sql) =>
-      sql.startsWith('update "puzzle_session" ') ? new Error('database is locked') : undefined;
-    await expect(save({ items: [cardOf(game.items, 2)], place: SavedCardType.inBoard })).rejects.toThrow(
-      'locked',
-    );
   });
 });
 

@@ -7,22 +7,16 @@ import type { PuzzlePicture } from '../puzzle/model/puzzle-photo';
 import type { PuzzleSession } from '../puzzle/model/puzzle-session';
 import type { SessionCreator } from '../puzzle/model/session-port';
 import type { PuzzleSessionData } from './puzzle-session-data';
-import type { PuzzleSessionDataSource } from './puzzle-session-data-source';
+import type { MoveRows, PuzzleSessionDataSource } from './puzzle-session-data-source';
 import type { PuzzleSessionPieceData } from './puzzle-session-piece-data';
 import type { SessionFileStore, SessionSnapshot } from './session-file-store';
 import { puzzleSessionFromRow } from './session-row-mapping';
 
-/**
- * The writes a move makes. Each issues its statement before it returns, so writes that are not
- * awaited reach the database in the order of the calls.
- */
+/** What the puzzle page writes: a move as one unit, and the play time at a pause. */
 export interface MoveWriter {
   updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void>;
-  updateCorrectPieceCount(sessionId: number, count: number): Promise<void>;
-  updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void>;
-  updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
-  insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
-  deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void>;
+  /** Issues the move's writes before it returns; see `PuzzleSessionDataSource.writeMove`. */
+  writeMove(sessionId: number, move: MoveRows): Promise<void>;
 }
 
 /** A photo's saved sessions, as the difficulty page and the delete actions use them. */
@@ -55,6 +49,10 @@ export class PuzzleSessionRepository<Image = unknown>
 
   updatePlayTime(sessionId: number, playTimeMs: number, time: Date): Promise<void> {
     return this.dataSource.updatePlayTime(sessionId, playTimeMs, time);
+  }
+
+  writeMove(sessionId: number, move: MoveRows): Promise<void> {
+    return this.dataSource.writeMove(sessionId, move);
   }
 
   updateCorrectPieceCount(sessionId: number, count: number): Promise<void> {
@@ -120,6 +118,16 @@ export class PuzzleSessionRepository<Image = unknown>
   /** The directory of the session's files (piece images "card_" + index + ".jpg"), created when missing. */
   sessionDirectory(sessionId: number): Promise<DirectoryHandle> {
     return this.fileStore.sessionDirectory(sessionId);
+  }
+
+  /** Starts listing the session's files and reading its snapshot for a game about to be continued. */
+  readAheadSessionFiles(sessionId: number): void {
+    this.fileStore.readAhead(sessionId);
+  }
+
+  /** The names of the files in the session directory (read ahead when a continue started it). */
+  sessionFileNames(sessionId: number): Promise<readonly string[]> {
+    return this.fileStore.fileNames(sessionId);
   }
 
   /** The saved piece images of the session; `parseFileNumber` gives each one's card index. */

@@ -1,5 +1,4 @@
 import type { Clock } from '../core/clock';
-import { type ErrorSink, fireAndForget } from '../core/errors';
 import { SavedCardType } from '../puzzle/model/enums';
 import { JigsawGroup } from '../puzzle/model/jigsaw-group';
 import type { JigsawItem } from '../puzzle/model/jigsaw-item';
@@ -12,8 +11,6 @@ export interface MoveContext {
   readonly sessionId: number;
   readonly playTimeMs: number; // the play clock's elapsed time at the move
   readonly clock: Clock;
-  /** Where failed row writes go (the crash reporter); the move stays in memory. */
-  readonly reportError: ErrorSink;
 }
 
 interface MoveItems {
@@ -32,29 +29,27 @@ export type Move = MoveItems &
   );
 
 /**
- * Saves one move: the session's play time (and, for a placement, the correct-piece count), then the
- * removed group rows, the moved items' rows and the new group's row. Every write is issued before
- * this returns, in that order; the answer settles once the session row is written, and the row
- * writes' failures go to `reportError`. Moved cards take the move's place as their `where`.
+ * Saves one move in one unit: the session's play time (and, for a placement, the correct-piece
+ * count), the removed group rows, the moved items' rows and the new group's row. The unit is issued
+ * before this returns, so moves reach the database in the order they were made; the answer settles
+ * once it is written, and fails when it cannot be (the move then lives in memory only). Moved cards
+ * take the move's place as their `where`.
  */
 export function saveMove(context: MoveContext, move: Move): Promise<void> {
-  const { sessions, sessionId: id, reportError } = context;
-  const sessionWrites = [sessions.updatePlayTime(id, context.playTimeMs, new Date(context.clock.now()))];
-  if (move.place === SavedCardType.inCorrect) {
-    sessionWrites.push(sessions.updateCorrectPieceCount(id, move.correctPieceCount));
+  const items: (JigsawPuzzleData | JigsawGroup)[] = [];
+  for (const item of move.items) {
+    if (item instanceof JigsawPuzzleData) item.where = move.place;
+    else if (!(item instanceof JigsawGroup)) {
+      return Promise.reject(new Error(`cannot save an item of kind ${item.constructor.name}`));
+    }
+    items.push(item);
   }
-  for (const group of move.removedGroups ?? [])
-    fireAndForget(sessions.deleteGroupRow(id, group), reportError);
-  for (const item of move.items) fireAndForget(rewrite(sessions, id, item, move.place), reportError);
-  if (move.newGroup) fireAndForget(sessions.insertGroupRow(id, move.newGroup), reportError);
-  return Promise.all(sessionWrites).then(() => undefined);
-}
-
-function rewrite(sessions: MoveWriter, id: number, item: JigsawItem, place: SavedCardType): Promise<void> {
-  if (item instanceof JigsawGroup) return sessions.updateGroupRow(id, item);
-  if (item instanceof JigsawPuzzleData) {
-    item.where = place;
-    return sessions.updateCardRow(id, item);
-  }
-  return Promise.reject(new Error(`cannot save an item of kind ${item.constructor.name}`));
+  return context.sessions.writeMove(context.sessionId, {
+    playTimeMs: context.playTimeMs,
+    time: new Date(context.clock.now()),
+    ...(move.place === SavedCardType.inCorrect ? { correctPieceCount: move.correctPieceCount } : {}),
+    removedGroups: move.removedGroups ?? [],
+    items,
+    ...(move.newGroup ? { newGroup: move.newGroup } : {}),
+  });
 }

@@ -71,6 +71,7 @@ export class StatementQueue {
   private opened = false;
   private readonly statusSignal = signal<DatabaseStatus>('closed');
   private readonly healthSignal = signal<WriteHealth>('ok');
+  private readonly refusalSignal = signal(0);
   private barrierSeen = 0; // the newest write barrier a failure told of
   private readonly kept: KeptWrite[] = []; // refused by storage, waiting for the retry, in issue order
   private keptInFlight = 0;
@@ -99,6 +100,11 @@ export class StatementQueue {
     return this.healthSignal;
   }
 
+  /** How many times storage has refused a kept write so far. */
+  get refusals(): ReadonlySignal<number> {
+    return this.refusalSignal;
+  }
+
   run(statement: SqlStatement): Promise<SqlResult> {
     return this.submit((options) => this.engine.run(statement, options));
   }
@@ -116,7 +122,10 @@ export class StatementQueue {
     return this.submitKept((options) => this.engine.batch(statements, options)) as Promise<SqlResult[]>;
   }
 
-  /** Tries the kept writes again now (the page is being hidden, say) instead of at the next retry. */
+  /**
+   * Tries the kept writes again now (the page is being hidden, a new write comes) instead of at the
+   * next retry. Anything issued after this call goes behind them.
+   */
   retryKeptWrites(): void {
     if (this.kept.length === 0) return;
     this.retryTimer?.();
@@ -194,7 +203,10 @@ export class StatementQueue {
 
   private sendKept(write: KeptWrite, retry: boolean): void {
     if (this.kept.length > 0 && !retry) {
-      this.keep(write); // behind the writes storage refused, in issue order
+      // Behind the writes storage refused, in issue order; a new move is the moment to try them all
+      // again, as space may be back: no waiting for the back-off.
+      this.keep(write, false);
+      this.retryKeptWrites();
       return;
     }
     this.keptInFlight += 1;
@@ -208,18 +220,20 @@ export class StatementQueue {
       },
       (error: unknown) => {
         this.keptInFlight -= 1;
-        if (isStorageFailure(error)) this.keep(write);
-        else write.reject(error);
+        if (isStorageFailure(error)) {
+          this.refusalSignal.value += 1;
+          this.keep(write);
+        } else write.reject(error);
         this.maybeRetry();
       },
     );
   }
 
-  private keep(write: KeptWrite): void {
+  private keep(write: KeptWrite, schedule = true): void {
     const at = this.kept.findIndex((other) => other.seq > write.seq);
     this.kept.splice(at < 0 ? this.kept.length : at, 0, write);
     this.healthSignal.value = 'failing';
-    this.scheduleRetry();
+    if (schedule) this.scheduleRetry();
   }
 
   private scheduleRetry(): void {

@@ -1,5 +1,5 @@
 import type { Registry } from '../../core/registry';
-import { AppNavigation } from '../app-navigation';
+import { AppNavigation } from '../../core/views/app-navigation';
 
 /** Opens a dialog or sheet with two buttons for browser tests; the second answers "second". */
 export function showTestModal(registry: Registry, kind: 'dialog' | 'sheet'): Promise<unknown> {

@@ -92,6 +92,7 @@ export const photoJson = objectOf('Photo', {
   likedByUser: field('liked_by_user', bool),
   publicDomain: field('public_domain', bool),
   description: field('description', text),
+  altDescription: field('alt_description', text),
   exif: field('exif', photoExifJson),
   location: field('location', photoLocationJson),
   tags: field('tags', listOf(photoTagJson)),

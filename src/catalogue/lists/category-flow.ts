@@ -1,38 +1,36 @@
-import type { Failure } from '../../core/failure';
+import { Flow } from '../../core/flow';
 import type { Registry } from '../../core/registry';
 import type { Category } from '../model/category';
 import { GetCategories } from '../repository/photo-use-cases';
 import type { CategoryEvent } from './list-events';
 import { listFlowDeps } from './list-flow-deps';
 import { CategoryState } from './list-state';
-import { type ListFlowDeps, PagedListFlow } from './paged-list-flow';
+import { type ListFlowDeps, PagedList } from './paged-list-flow';
 
 /** The Collections tab's list of collections, page by page, never shuffled. */
-export class CategoryFlow extends PagedListFlow<CategoryEvent, Category, Category, CategoryState> {
-  constructor(
-    private readonly getCategories: Pick<GetCategories, 'call'>,
-    deps: ListFlowDeps,
-  ) {
-    super(new CategoryState(), deps);
+export class CategoryFlow extends Flow<CategoryEvent, CategoryState> {
+  private readonly list: PagedList<Category, Category, CategoryState>;
+
+  constructor(getCategories: Pick<GetCategories, 'call'>, deps: ListFlowDeps) {
+    super(new CategoryState(), deps.onError);
+    const pages = {
+      fetchPage: (page: number) => getCategories.call(page),
+      toEntries: (received: Category[]) => received,
+      refreshFrom: () => 'category_list',
+    };
+    this.list = new PagedList(this.publisher(), pages, deps);
   }
 
   static create(registry: Registry): CategoryFlow {
     return new CategoryFlow(registry.find(GetCategories), listFlowDeps(registry));
   }
 
+  /** Pages loaded since the last refresh. */
+  get page(): number {
+    return this.list.page;
+  }
+
   protected handle(event: CategoryEvent): Promise<void> {
-    return event.kind === 'loadMore' ? this.loadMore() : this.refresh();
-  }
-
-  protected fetchPage(page: number): Promise<Category[] | Failure> {
-    return this.getCategories.call(page);
-  }
-
-  protected toEntries(received: Category[]): Category[] {
-    return received;
-  }
-
-  protected override refreshFrom(): string {
-    return 'category_list';
+    return event.kind === 'loadMore' ? this.list.loadMore() : this.list.refresh();
   }
 }

@@ -1,27 +1,43 @@
-import type { Failure } from '../../core/failure';
+import { Flow } from '../../core/flow';
 import type { Registry } from '../../core/registry';
 import type { Gallery } from '../model/gallery';
 import { SearchPhotos } from '../repository/photo-use-cases';
 import { SearchGalleryEvent } from './list-events';
 import { type PhotoFlowDeps, photoFlowDeps } from './list-flow-deps';
-import { SearchGalleryState } from './list-state';
-import { PhotoListFlow } from './photo-list-flow';
+import { type PhotoCell, SearchGalleryState } from './list-state';
+import { PagedList } from './paged-list-flow';
+import { PhotoMarks } from './photo-cells';
+import { photoPages } from './photo-pages';
 
 /** The photos of the Discover keyword, page by page, each entry marked with its saved game and download. */
-export class SearchGalleryFlow extends PhotoListFlow<SearchGalleryEvent, SearchGalleryState> {
+export class SearchGalleryFlow extends Flow<SearchGalleryEvent, SearchGalleryState> {
   private keyword: string;
+  private readonly marks: PhotoMarks;
+  private readonly list: PagedList<Gallery, PhotoCell, SearchGalleryState>;
 
-  constructor(
-    private readonly searchPhotos: Pick<SearchPhotos, 'call'>,
-    query: string,
-    deps: PhotoFlowDeps,
-  ) {
-    super(new SearchGalleryState(), deps);
+  constructor(searchPhotos: Pick<SearchPhotos, 'call'>, query: string, deps: PhotoFlowDeps) {
+    super(new SearchGalleryState(), deps.onError);
     this.keyword = query;
+    this.marks = new PhotoMarks(deps, () => this.state.peek().items);
+    const pages = photoPages(deps, this.marks, {
+      fetchPage: (page) => searchPhotos.call(this.keyword, page),
+      refreshFrom: () => `search:${this.keyword}`,
+    });
+    this.list = new PagedList(this.publisher(), pages, deps);
   }
 
   static create(registry: Registry, query: string): SearchGalleryFlow {
     return new SearchGalleryFlow(registry.find(SearchPhotos), query, photoFlowDeps(registry));
+  }
+
+  /** Pages loaded since the last refresh. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  override close(): void {
+    this.marks.stop();
+    super.close();
   }
 
   /** The keyword it was made with, then the last one searched. */
@@ -34,9 +50,9 @@ export class SearchGalleryFlow extends PhotoListFlow<SearchGalleryEvent, SearchG
       case 'search':
         return this.search(event.keyword ?? '');
       case 'refresh':
-        return this.refresh();
+        return this.list.refresh();
       case 'loadMore':
-        return this.loadMore();
+        return this.list.loadMore();
     }
   }
 
@@ -48,14 +64,6 @@ export class SearchGalleryFlow extends PhotoListFlow<SearchGalleryEvent, SearchG
       return undefined;
     }
     this.keyword = keyword;
-    return this.refresh(true);
-  }
-
-  protected fetchPage(page: number): Promise<Gallery[] | Failure> {
-    return this.searchPhotos.call(this.keyword, page);
-  }
-
-  protected override refreshFrom(): string {
-    return `search:${this.keyword}`;
+    return this.list.refresh(true);
   }
 }

@@ -25,6 +25,8 @@ export function galleryFromPhoto(photo: Photo): Gallery {
     ),
     new User(required(user.id, 'Photo.user.id'), required(user.username, 'Photo.user.username')),
     new Tags(tags),
+    undefined,
+    photo.description || photo.altDescription || undefined,
   );
 }
 
@@ -49,5 +51,6 @@ export function retagGallery(gallery: Gallery, tag: string): Gallery {
     gallery.user,
     new Tags([tag]),
     gallery.category,
+    gallery.description,
   );
 }

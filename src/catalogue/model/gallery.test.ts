@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { photoJson, readCollectionList } from '../api/photo-json';
 import { Category, readCategoryList } from './category';
-import { Gallery, GalleryUrls, Tags, User } from './gallery';
+import { Gallery, GalleryUrls, photoTileName, Tags, User } from './gallery';
 import { categoryFromCollection, galleryFromPhoto, retagGallery } from './gallery-conversions';
 
 const urls = new GalleryUrls('c', 'r', 'f', 'https://api.example/photos/a/download?ixid=1');
@@ -108,6 +108,21 @@ describe('conversions from the service', () => {
     ['no tags gives an empty list', { tags: undefined }, (g: Gallery) => g.tags.tags.length === 0],
   ])('%s', (_, patch, check) => {
     expect(check(galleryFromPhoto(servicePhoto(patch)))).toBe(true);
+  });
+
+  it.each([
+    ['its description', { description: 'A red boat', alt_description: 'boat on water' }, 'A red boat'],
+    ['its alt text without a description', { alt_description: 'boat on water' }, 'boat on water'],
+    ['its photographer without either', { description: '' }, 'handle'],
+  ])('names a search result’s tile after %s, never the keyword', (_, patch, name) => {
+    const result = retagGallery(galleryFromPhoto(servicePhoto(patch)), 'dog');
+    expect(photoTileName(result)).toBe(name);
+    expect(result.equals(retagGallery(galleryFromPhoto(servicePhoto()), 'dog'))).toBe(true);
+  });
+
+  it('names a tile without description or photographer after its tag', () => {
+    const local = new Gallery('localImage1', '', urls, new User('', ''), new Tags(['mine']));
+    expect(photoTileName(local)).toBe('mine');
   });
 
   it.each([

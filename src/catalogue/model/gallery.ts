@@ -117,6 +117,9 @@ export class Gallery {
     readonly user: User,
     readonly tags: Tags,
     readonly category?: Category | undefined, // absent for photos from the service
+    // What the photo shows, in the service's words, for screen readers. Not stored and not part of
+    // the photo's identity: a saved game's photo comes back without it.
+    readonly description?: string | undefined,
   ) {}
 
   /** Reads the JSON form; a missing or mistyped required value throws `JsonShapeError`. */
@@ -178,6 +181,14 @@ export class Gallery {
     const category = this.category?.toString() ?? 'null';
     return `Gallery(id: ${this.id}, coverBlurHash: ${this.coverBlurHash}, urls: ${this.urls}, user: ${this.user}, tags: ${this.tags}, category: ${category})`;
   }
+}
+
+/**
+ * A photo tile's accessible name: what the photo shows, else who took it, else its tag. The tag alone
+ * would name every tile of a search after the keyword.
+ */
+export function photoTileName(photo: Gallery): string {
+  return photo.description || photo.user.name || photo.tags.tags[0] || photo.id;
 }
 
 /** True for a picture from the player's own device, whose addresses are file paths. */

@@ -1,13 +1,14 @@
 import { computed, type ReadonlySignal } from '@preact/signals-core';
 import type { Clock } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
+import { Failure, isFailure } from '../../core/failure';
 import { DOCUMENTS_ROOT, isSafeName } from '../../core/file-handles';
 import type { FileStore } from '../../core/file-store';
 import type { ReplayStream } from '../../core/replay-stream';
 import type { DownloadTaskRunner } from './download-task-runner';
 import type { DownloadTaskStorage } from './download-task-storage';
 import { sweepStrayWriteFiles } from './stray-write-files';
-import { Failures, Task } from './task';
+import { type Failures, Task } from './task';
 
 /** A finished stored task, or the stream of a running one. */
 export type DownloadTaskEntry = Task | ReplayStream<Task>;
@@ -48,7 +49,7 @@ export class DownloadTaskRepository {
     const task = Task.added(imageUrl, extraInfo, Math.trunc(clock.now()));
     if (storage.find(imageUrl) === undefined) storage.save(task);
     const answer = await runner.start(task);
-    if (answer instanceof Failures) return answer;
+    if (isFailure(answer)) return answer;
     answer.listen({
       value: (value) => {
         if (value.isFinished) this.onFinished(answer, value);
@@ -63,7 +64,7 @@ export class DownloadTaskRepository {
     await this.options.storage.load();
     const running = this.options.runner.find(imageUrl);
     if (running !== undefined && running.latest?.isError !== true) return running;
-    return this.options.storage.find(imageUrl) ?? Failures.notExistTask();
+    return this.options.storage.find(imageUrl) ?? Failure.notExistTask();
   }
 
   /** The finished stored task of the address, also while it downloads again; once the tasks loaded. */

@@ -1,8 +1,9 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { Failure } from '../../core/failure';
 import type { FileService } from '../../core/file-service';
 import { ReplayStream } from '../../core/replay-stream';
 import type { FileDownloader } from './file-downloader';
-import { Failures, type Task } from './task';
+import type { Failures, Task } from './task';
 
 export type RunningTasks = ReadonlyMap<string, ReplayStream<Task>>;
 
@@ -29,14 +30,14 @@ export class DownloadTaskRunner {
   }
 
   /**
-   * Starts the task's download, or answers `Failures.existTask` while one runs for its address. A failed
+   * Starts the task's download, or answers `Failure.existTask` while one runs for its address. A failed
    * download does not block its address: a new start replaces it. The slot is taken before the first
    * await, so two starts in one tick give one download.
    */
   start(task: Task): Promise<Failures | ReplayStream<Task>> {
     const current = this.running.get(task.imageUrl);
     if (current !== undefined && current.latest?.isError !== true)
-      return Promise.resolve(Failures.existTask());
+      return Promise.resolve(Failure.existTask());
     const stream = new ReplayStream<Task>();
     this.running.set(task.imageUrl, stream);
     this.publish();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Failure, failureText, isFailure } from '../../core/failure';
 import { FileService } from '../../core/file-service';
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { DOWNLOAD_TASK_CONTAINER } from '../../core/kv-container';
 import { ReplayStream } from '../../core/replay-stream';
 import { MemoryKvPersistence, SnapshotKvStore } from '../../core/snapshot-kv-container';
@@ -10,7 +11,7 @@ import { type DownloadTaskEntry, DownloadTaskRepository } from './download-task-
 import { DownloadTaskRunner } from './download-task-runner';
 import { DownloadTaskStorage } from './download-task-storage';
 import { FileDownloader } from './file-downloader';
-import { Failures, Task } from './task';
+import { type Failures, Task } from './task';
 
 const U = 'http://photos/full/a.jpg';
 const V = 'http://photos/full/b.jpg';
@@ -44,7 +45,7 @@ class Pipe {
   }
 }
 
-class PipeHttp extends HttpClient {
+class PipeHttp implements HttpClient {
   readonly pipes: Pipe[] = [];
   status = 200;
   async get(request: HttpRequest): Promise<HttpResponse> {
@@ -106,8 +107,8 @@ describe('download tasks', () => {
   it('runs one download for two adds of one address; the record is the second until the first finishes', async () => {
     const a = app();
     const [first, second] = await Promise.all([a.repo.addTask(U, 'A'), a.repo.addTask(U, 'B')]);
-    expect(second).toEqual(Failures.existTask());
-    expect(String(second)).toBe('Failures.existTask(msg: 任务已存在)');
+    expect(second).toEqual(Failure.existTask());
+    expect(isFailure(second) && failureText(second)).toBe('Failures.existTask(msg: 任务已存在)');
     await flushMicrotasks();
     expect(a.http.pipes).toHaveLength(1);
     expect(a.stored(U)?.extraInfo).toBe('B');
@@ -178,7 +179,7 @@ describe('download tasks', () => {
       errorMsg: 'download file error: connection reset',
     });
     expect(stream.isEnded).toBe(false);
-    expect(await a.repo.getTask(U)).toEqual(Failures.notExistTask());
+    expect(await a.repo.getTask(U)).toEqual(Failure.notExistTask());
     expect(await a.repo.addTask(U, 'A')).toBeInstanceOf(ReplayStream);
   });
 

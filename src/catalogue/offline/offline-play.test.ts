@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { Failure } from '../../core/failure';
 import { ReplayStream } from '../../core/replay-stream';
 import { JigsawShape } from '../../puzzle/model/enums';
 import { PuzzleState } from '../../store/puzzle-state';
 import { samplePhoto } from '../../store/testing/session-fixtures';
 import { GalleryListItem } from '../model/gallery-list-item';
 import { cacheImage, checkOfflinePlayable } from './offline-play';
-import { Failures, Task } from './task';
+import { type Failures, Task } from './task';
 
 const photo = samplePhoto('p1');
 
@@ -95,7 +96,7 @@ describe('cacheImage', () => {
   });
 
   it('shows nothing when the task already runs, and the notice does not come again', async () => {
-    const { log, prefs, deps: d } = deps(() => Failures.existTask());
+    const { log, prefs, deps: d } = deps(() => Failure.existTask());
     await cacheImage(photo, d);
     expect(log.filter((l) => l.startsWith('notice'))).toEqual([]);
     expect(prefs.needShowCacheImageNotice).toBe(false);

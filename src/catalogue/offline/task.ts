@@ -1,3 +1,4 @@
+import type { Failure } from '../../core/failure';
 import { formatDouble, hashAll } from '../../core/value';
 import { asJsonObject, JsonShapeError, requiredText } from '../model/json-read';
 
@@ -124,34 +125,5 @@ export class Task implements TaskFields {
   }
 }
 
-export type FailuresKind = 'existTask' | 'notExistTask';
-
-/** The failures of the download tasks, each with its fixed message. */
-export class Failures {
-  private constructor(
-    readonly kind: FailuresKind,
-    readonly msg: string,
-  ) {}
-
-  /** A task for that picture address is already running. */
-  static existTask(msg = '任务已存在'): Failures {
-    return new Failures('existTask', msg);
-  }
-
-  /** No running and no finished task exists for that address. */
-  static notExistTask(msg = 'not found'): Failures {
-    return new Failures('notExistTask', msg);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Failures && other.kind === this.kind && other.msg === this.msg;
-  }
-
-  hashCode(): number {
-    return hashAll(['Failures', this.kind, this.msg]);
-  }
-
-  toString(): string {
-    return `Failures.${this.kind}(msg: ${this.msg})`;
-  }
-}
+/** The failures of the download tasks, each with its fixed message (`Failure.existTask`, `Failure.notExistTask`). */
+export type Failures = Extract<Failure, { kind: 'existTask' | 'notExistTask' }>;

@@ -1,3 +1,4 @@
+import { unreachable } from '../../core/errors';
 import type { Failure, FailureKind } from '../../core/failure';
 
 /** The translation keys a list shows for a failed request: its message and its retry button. */
@@ -15,8 +16,12 @@ function keysOf(kind: FailureKind): FailureKeys {
     case 'noInternet':
       return { message: 'no_network', action: 'refresh' };
     case 'noQuestion':
-      // Only the questionnaire makes it, and it never reaches a list.
+    case 'existTask':
+    case 'notExistTask':
+      // Only the questionnaire and the download tasks make these, and they never reach a list.
       throw new Error('no such RequestError');
+    default:
+      return unreachable(kind, 'failure kind');
   }
 }
 

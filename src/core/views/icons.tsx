@@ -45,9 +45,12 @@ export interface IconProps {
   readonly style?: JSX.CSSProperties;
 }
 
+// Icons that point along the reading direction; they mirror in right-to-left languages.
+const POINTING: ReadonlySet<IconName> = new Set(['back', 'backChevron']);
+
 /** A line icon; decorative: the button around it carries the accessible name. */
 export function Icon({ name, ...rest }: IconProps) {
-  return <IconPath path={PATHS[name]} {...rest} />;
+  return <IconPath path={PATHS[name]} pointing={POINTING.has(name)} {...rest} />;
 }
 
 /** A line icon drawn from its own path on the 24 x 24 grid (icons only one page uses). */
@@ -56,10 +59,11 @@ export function IconPath({
   size = 24,
   colour = 'currentColor',
   style,
-}: Omit<IconProps, 'name'> & { readonly path: string }) {
+  pointing = false,
+}: Omit<IconProps, 'name'> & { readonly path: string; readonly pointing?: boolean }) {
   return (
     <svg
-      class="app-icon"
+      class={pointing ? 'app-icon app-icon--pointing' : 'app-icon'}
       width={size}
       height={size}
       viewBox="0 0 24 24"

@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { cssColour } from '../../app/root-view-theme';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { FrameSource } from '../clock';
 import {
   DOTS_CYCLE_MS,
@@ -12,6 +10,8 @@ import {
   INDICATOR_STROKE,
   paintSpinnerArc,
 } from './loading-indicator-geometry';
+import { useRegistry, useTranslate } from './registry-context';
+import { cssColour } from './theme';
 
 // The drop's arcs and the dots' lift reach past the 64 px box; the canvas has room for them.
 const MARGIN = INDICATOR_SIZE / 2;

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import './shared-views.css';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { type OverlayEntry, OverlayLayer } from '../loading-overlay';
 import { Notices } from '../notices';
 import { Icon } from './icons';
+import { useRegistry, useTranslate } from './registry-context';
 import { TranslucentIconButton } from './small-buttons';
 
 /**

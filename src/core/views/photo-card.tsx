@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { cssColour } from '../../app/root-view-theme';
 import { STACKED_SHEETS } from './stacked-cards';
+import { cssColour } from './theme';
 
 export interface PhotoCardProps {
   /** The photo image view, drawn to cover the card. */

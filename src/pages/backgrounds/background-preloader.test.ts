@@ -45,8 +45,8 @@ describe('BackgroundPreloader.preloadTrialBackground', () => {
     await downloader.finish();
     await Promise.all([preload, unlock]);
     await time.advanceAsync(0);
-    expect(controller.backgroundStates.value.get(red)?.downloading).toBe(false);
-    expect(controller.deskBackground.value).toBe(red);
+    expect(controller.state.backgroundStates.value.get(red)?.downloading).toBe(false);
+    expect(controller.state.deskBackground.value).toBe(red);
     // Present now: a second start fetches nothing.
     await p.preloadTrialBackground();
     expect(downloader.started).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
-import { cssColour } from '../../app/root-view-theme';
-import { useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
+import { useTranslate } from '../../core/views/registry-context';
 import { BadgedIcon } from '../../core/views/small-buttons';
+import { cssColour } from '../../core/views/theme';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';
@@ -112,8 +112,8 @@ export function BackgroundSelectorSheet(props: { controller: PuzzlePageControlle
   const { controller: c, onClose } = props;
   const translate = useTranslate();
   const landscape = useOrientation() === 'landscape';
-  const states = c.backgroundStates.value;
-  const current = c.deskBackground.value;
+  const states = c.state.backgroundStates.value;
+  const current = c.state.deskBackground.value;
   const list = c.services.backgrounds.list;
   return (
     <div class="background-selector" data-testid="background-selector">

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { FileStore } from '../../core/file-store';
+import { useRegistry } from '../../core/views/registry-context';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import './desk-picture.css';
 
@@ -10,8 +10,8 @@ import './desk-picture.css';
  */
 export function DeskPicture({ controller }: { controller: PuzzlePageController }) {
   const files = useRegistry().find(FileStore);
-  const entry = controller.deskBackground.value;
-  const file = entry.hasPicture ? controller.deskBackgroundFile.value : undefined;
+  const entry = controller.state.deskBackground.value;
+  const file = entry.hasPicture ? controller.state.deskBackgroundFile.value : undefined;
   const [url, setUrl] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

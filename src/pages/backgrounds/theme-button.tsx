@@ -1,4 +1,4 @@
-import { AppNavigation } from '../../app/app-navigation';
+import { AppNavigation } from '../../core/views/app-navigation';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import { BackgroundSelectorSheet } from './background-selector';
 
@@ -16,7 +16,7 @@ export async function onThemeButtonPressed(controller: PuzzlePageController): Pr
  */
 export async function openBackgroundSelector(controller: PuzzlePageController): Promise<void> {
   const { analytics, registry, translate } = controller.services;
-  analytics.logEvent('showBackgroundSelector').catch(() => undefined);
+  analytics.logEvent('showBackgroundSelector').catch(() => undefined); // a lost event harms no player
   await controller.fillDeskBackgroundStates();
   if (controller.closed) return;
   await registry

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
 import type { ListFields } from '../../catalogue/lists/list-state';
 import { EmptyNetworkView } from '../../core/views/empty-network-view';
 import { PageLoadingView } from '../../core/views/loading-indicators';
+import { useTranslate } from '../../core/views/registry-context';
 import { useScreenSize } from '../shared/screen';
 import { atScrollStart, type GridScroller, PhotoGrid } from './photo-grid';
 import { ListEndTracker, photoGridAxis, photoGridColumnCount, shownCellCount } from './photo-grid-layout';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { CategoryFlow } from '../../catalogue/lists/category-flow';
 import { CategoryEvent } from '../../catalogue/lists/list-events';
 import type { Category } from '../../catalogue/model/category';
 import { CoverImages, type ImageSource } from '../../catalogue/offline/cover-images';
 import { PhotoCard } from '../../core/views/photo-card';
+import { useRegistry } from '../../core/views/registry-context';
 import { openCollectionPage } from '../open-photo';
 import { PhotoImageView } from '../photos/photo-image-view';
 import { useKeepAlive } from '../shared/keep-alive-page-view';

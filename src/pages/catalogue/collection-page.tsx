@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import { GalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import type { Category } from '../../catalogue/model/category';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { openPuzzleFromGallery, readCollectionPageArg } from '../open-photo';
+import { COLLECTION_ROUTE, openPuzzleFromGallery } from '../open-photo';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
 import { usePhotoOpenServices } from './photo-open-services';
@@ -17,13 +17,13 @@ import { PhotoTile } from './photo-tile';
 export function CollectionPage() {
   const registry = useRegistry();
   const translate = useTranslate();
-  const category = readCollectionPageArg(useRoute().arguments);
+  const category = routeArgs(useRoute(), COLLECTION_ROUTE);
   const back = () => {
     void registry
       .find(SoundEffectService)
       .playButtonClick()
-      .catch(() => undefined);
-    void registry.find(Router).maybePop();
+      .catch(() => undefined); // a refused sound is no error
+    void registry.find(RouteStack).maybePop();
   };
   return (
     <div class="collection-page" data-testid="page-CollectionPage">

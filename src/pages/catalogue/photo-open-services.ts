@@ -1,6 +1,4 @@
 import { useMemo } from 'preact/hooks';
-import { AppNavigation } from '../../app/app-navigation';
-import { useRegistry } from '../../app/router-context';
 import { GetDownloadTask } from '../../catalogue/offline/download-task-use-cases';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { checkOfflinePlayable } from '../../catalogue/offline/offline-play';
@@ -8,6 +6,8 @@ import { Analytics } from '../../core/analytics';
 import { Notices } from '../../core/notices';
 import type { Registry } from '../../core/registry';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import type { PhotoOpenServices } from '../open-photo';
 
@@ -23,8 +23,8 @@ export function photoOpenServices(registry: Registry): PhotoOpenServices {
   const navigation = registry.find(AppNavigation);
   return {
     navigation: {
-      push: (name, args) => navigation.open(name, args),
-      replace: (name, args) => navigation.replace(name, args),
+      push: (name, ...args) => navigation.open(name, ...args),
+      replace: (name, ...args) => navigation.replace(name, ...args),
     },
     analytics: registry.find(Analytics),
     sounds: registry.find(SoundEffectService),

@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { Clock, FrameSource } from '../../core/clock';
+import { useRegistry } from '../../core/views/registry-context';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
 import { GalleryItemTile } from '../photos/gallery-item-tile';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { SearchGalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
 import { FrameSource } from '../../core/clock';
+import { useRegistry } from '../../core/views/registry-context';
 import { openSearchResult } from '../open-photo';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';

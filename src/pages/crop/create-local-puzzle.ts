@@ -1,12 +1,12 @@
 import { h } from 'preact';
-import { AppNavigation } from '../../app/app-navigation';
-import { Router } from '../../app/router';
 import { Analytics } from '../../core/analytics';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
 import { showToast } from '../../core/notices';
 import type { Registry } from '../../core/registry';
+import { RouteStack } from '../../core/route-types';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { BrowserImagePicker, ImagePicker } from '../../platform/image-picker';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE } from '../open-photo';
@@ -18,7 +18,7 @@ import { ImportLocalPicture, runLocalPuzzle } from './import-local-picture';
 export function localPictureImport(registry: Registry): ImportLocalPicture<ImageBitmap> {
   const fileService = registry.find(FileService);
   const images = registry.find(ImageFiles);
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   // Made here rather than at start-up: only this flow picks pictures.
   const picker = registry.tryFind(ImagePicker) ?? new BrowserImagePicker();
   return new ImportLocalPicture<ImageBitmap>({
@@ -47,7 +47,7 @@ export function createLocalPuzzle(registry: Registry): Promise<void> {
       void registry
         .find(Analytics)
         .logEvent(name, params)
-        .catch(() => undefined),
+        .catch(() => undefined), // a lost event harms no player
     showBusy: () => navigation.openPage(() => h(CropBusyPage, null)).close,
     importPicture: (source) => importer.call(source),
     openDifficultyPage: (args) => void navigation.open(DIFFICULTY_ROUTE, args),

@@ -1,6 +1,6 @@
-import { useTranslate } from '../../app/router-context';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
 import { BusyCircle } from '../../core/views/loading-indicators';
+import { useTranslate } from '../../core/views/registry-context';
 import './crop-busy.css';
 
 /** The busy sign over a page while a picture is fetched or imported for cropping. */

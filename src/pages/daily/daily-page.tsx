@@ -1,10 +1,10 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Clock, FrameSource } from '../../core/clock';
 import { EmptyNetworkView } from '../../core/views/empty-network-view';
 import { Icon } from '../../core/views/icons';
 import { PhotoCard } from '../../core/views/photo-card';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { atScrollStart } from '../catalogue/photo-grid';
 import { photoGridColumnCount } from '../catalogue/photo-grid-layout';
 import { usePhotoOpenServices } from '../catalogue/photo-open-services';

@@ -1,7 +1,7 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { FrameSource } from '../../core/clock';
+import { useRegistry } from '../../core/views/registry-context';
 import type { ConfettiController } from './puzzle-finished-controller';
 
 const PARTICLES_PER_EMISSION = 10;

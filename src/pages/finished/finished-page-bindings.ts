@@ -1,10 +1,10 @@
-import { Router } from '../../app/router';
-import type { BindingContext } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import type { Registry } from '../../core/registry';
+import type { BindingContext } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
 import { AppEventHub } from '../../services/app-event-hub';
 import { EFFECTS } from '../../services/sound-effect';
@@ -63,7 +63,7 @@ export function PuzzleFinishedPageBinding(context: BindingContext): void {
     controller = new PuzzleFinishedController(finishedServices(registry), route.arguments);
   } catch (error) {
     if (!(error instanceof MissingFinishedGameError)) throw error;
-    const router = registry.find(Router);
+    const router = registry.find(RouteStack);
     queueMicrotask(() => {
       if (router.current?.id === route.id) void router.replace(HOME_ROUTE);
     });
@@ -91,7 +91,7 @@ export function FinishedPuzzleStartPageBinding(context: BindingContext): void {
       originalShare: originalShareDeps(registry, sharing.shareFiles, FINISHED_START_ROUTE),
       reportError: pageErrorSink(registry, FINISHED_START_ROUTE),
     },
-    route.arguments,
+    routeArgs(route, FINISHED_START_ROUTE),
   );
   context.put(FinishedPuzzleStartController, controller);
   context.onClose(() => controller.onClose());

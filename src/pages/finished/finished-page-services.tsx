@@ -1,5 +1,4 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { Router } from '../../app/router';
 import { FileDownloader } from '../../catalogue/offline/file-downloader';
 import { TriggerDownload } from '../../catalogue/repository/photo-use-cases';
 import { FileService } from '../../core/file-service';
@@ -7,13 +6,14 @@ import { FileStore } from '../../core/file-store';
 import { OverlayLayer } from '../../core/loading-overlay';
 import { Notices } from '../../core/notices';
 import type { Registry } from '../../core/registry';
+import { type OpenRoute, RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import type { OriginalPhotoShareDeps, ShareFile } from './original-photo-share';
 
 /** The navigation the finished pages use, over the app's router. */
 export function finishedNavigation(registry: Registry) {
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   return {
     get names() {
       return router.names;
@@ -23,7 +23,7 @@ export function finishedNavigation(registry: Registry) {
       const below = router.routes.at(-2);
       if (below?.name === name) router.remove(below.id);
     },
-    replace: (name: string, args?: unknown) => router.replace(name, args),
+    replace: ((name, ...args) => router.replace(name, ...args)) satisfies OpenRoute,
     back: () => router.pop(),
   };
 }

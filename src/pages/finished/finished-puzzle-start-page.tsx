@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';
@@ -23,6 +23,7 @@ export function FinishedPuzzleStartPage() {
   const photo = controller.item.item;
   return (
     <div class="finished-start-page" data-testid="finished-start-page">
+      <h1 class="visually-hidden">{translate('finished')}</h1>
       <div class="finished-page__backdrop">
         <NetworkPhotoImage url={photo.urls.cover} fit="fill" blurHash={photo.coverBlurHash} />
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import type { Locale } from '../../core/locale';
 import { Translator } from '../../core/translations';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import type { Size } from '../../puzzle/model/points';
 import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { Canvas2D } from '../../puzzle/render/draw-piece';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { useCloseGuard, useRegistry, useTranslate } from '../../app/router-context';
 import type { Gallery } from '../../catalogue/model/gallery';
 import { CoverImages } from '../../catalogue/offline/cover-images';
 import { Clock } from '../../core/clock';
 import { PhotoCard } from '../../core/views/photo-card';
+import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
 import type { Size } from '../../puzzle/model/points';
 import { ShareButton } from '../../services/share-button';
@@ -107,7 +107,7 @@ function FinishedPageContent({
   landscape: boolean;
 }) {
   const translate = useTranslate();
-  const title = <div class="finished-page__title">{translate('so_great')}</div>;
+  const title = <h1 class="finished-page__title">{translate('so_great')}</h1>;
   const time = (
     <div class="finished-page__time" data-testid="finished-time">
       <FinishedIcon name="alarm" size={20} colour="rgba(255, 255, 255, 0.7)" />

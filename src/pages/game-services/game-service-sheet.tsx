@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
 import { formatMillisAsClock } from '../../core/clock-text';
+import { useTranslate } from '../../core/views/registry-context';
 import type { GameAchievementRecord, GameServiceScreen } from '../../services/game-service';
 import type { LocalGameService } from '../../services/local-game-service';
 import './game-service-sheet.css';

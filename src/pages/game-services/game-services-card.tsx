@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import achievementsPicture from '../../assets/images/games_achievements.png';
 import controllerPicture from '../../assets/images/games_controller.png';
 import leaderboardsPicture from '../../assets/images/games_leaderboards.png';
@@ -8,6 +7,7 @@ import { Analytics } from '../../core/analytics';
 import { Notices } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import { Translator } from '../../core/translations';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { AchievementService } from '../../services/achievement-service';
 import './game-services-card.css';
 import { GameServicesCardState } from './game-services-card-state';
@@ -102,7 +102,7 @@ function useCardState(): GameServicesCardState {
     });
   }, [registry]);
   useEffect(() => {
-    void state.onMounted().catch(() => undefined);
+    void state.onMounted().catch(() => undefined); // the card shows its own failed state
     return () => state.dispose();
   }, [state]);
   return state;

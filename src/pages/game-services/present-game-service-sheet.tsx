@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../app/app-navigation';
 import type { Registry } from '../../core/registry';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
 import type { GameServiceScreen } from '../../services/game-service';
 import type { LocalGameService } from '../../services/local-game-service';
 import { GameServiceSheet } from './game-service-sheet';

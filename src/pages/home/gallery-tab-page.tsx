@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
+import { useRegistry } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import { photoOpenServices } from '../catalogue/photo-open-services';
@@ -40,10 +40,10 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
   const keyword = controller.keyword.value;
   const sounds = registry.find(SoundEffectService);
   const onSubmit = (text: string) => {
-    void sounds.playButtonClick().catch(() => undefined);
+    void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
-  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined);
+  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined); // the open reports its own failures to the player
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />

@@ -1,10 +1,10 @@
 import type { JSX, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { HistorySearchFieldState, type SearchHistoryEntry } from '../../catalogue/lists/search-history';
 import { Clock } from '../../core/clock';
 import { SharedPrefs } from '../../core/shared-prefs';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 
 export interface HistorySearchFieldProps {
   /** The storage key of the history ("home"). */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appFixture } from '../../app/testing/app-fixture';
 import type { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { appFixture } from '../testing/app-fixture';
 import { HomeController } from './home-controller';
 
 async function home(stored: Record<string, boolean> = {}, remoteShowDaily?: boolean) {

@@ -1,5 +1,5 @@
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Icon, type IconName } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';
@@ -17,7 +17,8 @@ const TAB_ICON_NAMES: Readonly<Record<number, IconName>> = {
 
 /**
  * The home page: the tabs with a bottom bar in portrait, a navigation rail over the game-services
- * card in landscape; the dice floats over the Discover tab only.
+ * card in landscape; the dice floats over the Discover tab only. The bar comes first in the reading
+ * and Tab order wherever it is drawn, so it is never behind every tile of a grid.
  */
 export function HomePage() {
   const registry = useRegistry();
@@ -42,6 +43,8 @@ export function HomePage() {
       data-testid="page-home_page"
       data-orientation={orientation}
     >
+      <h1 class="visually-hidden">{translate('app_name')}</h1>
+      {orientation === 'portrait' && nav}
       {orientation === 'landscape' && (
         <div class="home-page__side">
           {nav}
@@ -55,12 +58,11 @@ export function HomePage() {
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}
-            playSound={() => void sounds.play('diceSound').catch(() => undefined)}
+            playSound={() => void sounds.play('diceSound').catch(() => undefined)} // a refused sound is no error
             onTap={() => controller.startRandomSearch()}
           />
         )}
       </div>
-      {orientation === 'portrait' && nav}
     </div>
   );
 }

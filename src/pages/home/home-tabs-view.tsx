@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
 import { DailyPage } from '../daily/daily-page';

@@ -1,10 +1,10 @@
 import { useRef } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import { fileImage } from '../../catalogue/offline/cover-images';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
 import { FileStore } from '../../core/file-store';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { PhotoImageView } from '../photos/photo-image-view';
 import type { LatestPuzzleCard } from './latest-puzzle';

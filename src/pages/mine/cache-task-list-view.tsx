@@ -1,6 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
-import { useTranslate } from '../../app/router-context';
 import {
   type CachingEntry,
   type DownloadTaskItem,
@@ -9,6 +8,7 @@ import {
   taskStateText,
 } from '../../catalogue/offline/cache-task-list';
 import { Icon } from '../../core/views/icons';
+import { useTranslate } from '../../core/views/registry-context';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import type { DownloadTaskActions } from './download-task-actions';
 import { EmptyPuzzlePlaceholder } from './empty-puzzle-placeholder';

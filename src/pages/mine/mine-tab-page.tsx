@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { AppNavigation } from '../../app/app-navigation';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { Analytics } from '../../core/analytics';
 import type { Registry } from '../../core/registry';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
 import { GameServicesCard } from '../game-services/game-services-card';
@@ -19,7 +19,10 @@ import './mine-tab.css';
 
 function navigationOf(registry: Registry): PhotoNavigation {
   const nav = registry.find(AppNavigation);
-  return { push: (name, args) => nav.open(name, args), replace: (name, args) => nav.replace(name, args) };
+  return {
+    push: (name, ...args) => nav.open(name, ...args),
+    replace: (name, ...args) => nav.replace(name, ...args),
+  };
 }
 
 /** The Mine tab: the game-service card (portrait), the sub-tab bar and the selected sub-tab. */
@@ -107,7 +110,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
               void registry
                 .find(SoundEffectService)
                 .playButtonClick()
-                .catch(() => undefined);
+                .catch(() => undefined); // a refused sound is no error
               controller.selectTab(index);
             }}
           >

@@ -1,8 +1,8 @@
 import { useMemo } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import { Clock } from '../../core/clock';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
 import { GalleryItemTile } from '../photos/gallery-item-tile';

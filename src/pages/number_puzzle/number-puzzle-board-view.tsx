@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import tilePicture from '../../assets/images/number_piece_wood.png';
-import boardPicture from '../../assets/images/number_puzzle_board_bg.png';
+import tilePicture from '../../assets/images/number_piece_wood.webp';
+import boardPicture from '../../assets/images/number_puzzle_board_bg.webp';
 import type { NumberPuzzleTile } from './number-puzzle-board';
 import { useNumberPuzzle } from './number-puzzle-context';
 import { numberPuzzleArrowKeys } from './number-puzzle-state';

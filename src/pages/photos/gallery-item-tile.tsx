@@ -1,6 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
-import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
+import { type Gallery, isLocalImage, photoTileName } from '../../catalogue/model/gallery';
 import type { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import { CoverImages, fileImage, type ImageSource } from '../../catalogue/offline/cover-images';
 import { AddDownloadTask } from '../../catalogue/offline/download-task-use-cases';
@@ -13,6 +12,7 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { PhotoCard } from '../../core/views/photo-card';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { PhotoImageView } from './photo-image-view';
@@ -32,7 +32,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
     void registry
       .find(SoundEffectService)
       .playButtonClick()
-      .catch(() => undefined);
+      .catch(() => undefined); // a refused sound is no error
     onTap();
   };
   return (
@@ -40,7 +40,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
       <PhotoCard
         picture={<PhotoImageView image={image} blurHash={photo.coverBlurHash} fit="cover" />}
         onTap={tap}
-        label={photo.tags.tags[0] ?? photo.id}
+        label={photoTileName(photo)}
       />
       {item.puzzleState !== undefined ? (
         <SavedGameBadge state={item.puzzleState} />

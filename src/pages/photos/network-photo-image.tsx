@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { CoverImages } from '../../catalogue/offline/cover-images';
+import { useRegistry } from '../../core/views/registry-context';
 import { type PhotoFit, PhotoImageView } from './photo-image-view';
 
 /** A picture address shown through the cover cache. */

@@ -1,7 +1,7 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { Scheduler } from '../../core/clock';
+import { useRegistry } from '../../core/views/registry-context';
 import { KeepAliveHolds, mountedPages, type PageRange, settledPage, visiblePages } from './page-view-model';
 import './shared-views.css';
 

@@ -1,5 +1,5 @@
-import { useTranslate } from '../../app/router-context';
 import { Icon } from '../../core/views/icons';
+import { useTranslate } from '../../core/views/registry-context';
 import './shared-views.css';
 
 export interface NoticeAction {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useRegistry } from '../../app/router-context';
 import { Scheduler } from '../../core/clock';
 import { Scope } from '../../core/scope';
+import { useRegistry } from '../../core/views/registry-context';
 
 /**
  * The disposal rule of every view: whatever a view owns that outlives a render (an animation, a

@@ -1,11 +1,11 @@
-import { AppNavigation } from '../../app/app-navigation';
-import { Router } from '../../app/router';
-import type { BindingContext } from '../../app/router-types';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Clock, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
+import type { BindingContext } from '../../core/route-types';
+import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AchievementService } from '../../services/achievement-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -19,7 +19,7 @@ export const HOME_ROUTE = '/home_page';
 export function SplashPageBinding(context: BindingContext): void {
   const { registry, route } = context;
   const navigation = registry.find(AppNavigation);
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   const errors = registry.find(ToolkitErrors);
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'pages', context: route.name });

@@ -1,5 +1,5 @@
-import { useRegistry, useTranslate } from '../../app/router-context';
 import splashIconUrl from '../../assets/images/splash_icon.webp';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { TimedProgressBar } from '../shared/controls';
 import { SplashController } from './splash-controller';
 import './splash-page.css';
@@ -10,6 +10,7 @@ export function SplashPage() {
   const translate = useTranslate();
   return (
     <div class="splash-page" data-testid="page-SplashPage">
+      <h1 class="visually-hidden">{translate('app_name')}</h1>
       <img
         class="splash-page__icon"
         src={splashIconUrl}

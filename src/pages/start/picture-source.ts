@@ -1,4 +1,5 @@
 import type { Gallery } from '../../catalogue/model/gallery';
+import { failureText } from '../../core/failure';
 import type { PictureSource, PictureTask, StartGameDownloads } from './start-game-ports';
 
 /**
@@ -15,7 +16,7 @@ export async function lookUpPictureSource<T extends PictureTask>(
     case 'none':
       return addAnew(photo, downloads);
     case 'failed':
-      debugLog(`failure: ${String(found.failure)}`);
+      debugLog(`failure: ${failureText(found.failure)}`);
       return undefined;
     case 'running': {
       const latest = found.updates.latest;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { FrameSource } from '../../core/clock';
 import { PIECE_COUNTS } from '../../core/prefs-formats';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { useViewScope } from '../shared/view-scope';
 
 const ITEM_WIDTH = 60; // px per entry

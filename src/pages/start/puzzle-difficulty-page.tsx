@@ -1,6 +1,4 @@
 import { useRef } from 'preact/hooks';
-import { Router } from '../../app/router';
-import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../app/router-context';
 import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
@@ -8,8 +6,10 @@ import type { Task } from '../../catalogue/offline/task';
 import { showToast } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
+import { RouteStack } from '../../core/route-types';
 import { Icon } from '../../core/views/icons';
 import { BusyCircle } from '../../core/views/loading-indicators';
+import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { ChoiceTile, ProgressBar } from '../shared/controls';
@@ -40,13 +40,13 @@ export function PuzzleDifficultyPage() {
   // Back closes the page, but never once the start has passed its point of no return.
   const allowBack = (): boolean => {
     if (flow.latest.forceStart) return false;
-    void sounds.play('btnClick').catch(() => undefined);
+    void sounds.play('btnClick').catch(() => undefined); // a refused sound is no error
     flow.close();
     return true;
   };
   useCloseGuard(allowBack);
   const back = () => {
-    if (registry.find(Router).current?.id === route.id) void registry.find(Router).maybePop();
+    if (registry.find(RouteStack).current?.id === route.id) void registry.find(RouteStack).maybePop();
   };
 
   return (
@@ -174,7 +174,7 @@ function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
       registry.find(RemoteConfigService).getBool('select_piece_count_guide') &&
       prefs.needShowDifficultyWheelGuide &&
       prefs.finishCount < 1,
-    done: () => void prefs.dismissDifficultyWheelGuide().catch(() => undefined),
+    done: () => void prefs.dismissDifficultyWheelGuide().catch(() => undefined), // the guide is dismissed in memory; a failed save shows it once more
   };
   return (
     <div class="difficulty-options">

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../app/router-context';
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
 import { CoverImages } from '../../catalogue/offline/cover-images';
 import { Icon } from '../../core/views/icons';
+import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { JigsawShape } from '../../puzzle/model/enums';
 import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { heroTransitionName } from '../open-photo';

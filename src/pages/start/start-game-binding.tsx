@@ -1,8 +1,4 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
-import { AppNavigation } from '../../app/app-navigation';
-import { createGameRenderer, handOverPieceRenderer } from '../../app/game-start-services';
-import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -10,10 +6,11 @@ import {
   GetDownloadTask,
 } from '../../catalogue/offline/download-task-use-cases';
 import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
-import { Failures, type Task } from '../../catalogue/offline/task';
+import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
+import { isFailure } from '../../core/failure';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
@@ -24,13 +21,17 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { CropImageKeyPoint } from '../../services/game-key-point';
@@ -40,8 +41,9 @@ import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
-import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
+import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -59,11 +61,12 @@ const PUZZLE_ROUTE = '/jigsaw_page';
 export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
 
 /**
- * The binding of "/PuzzleDifficultyPage": reads the route's arguments (an opener's fault fails the
- * opening), makes the page's flow, sends it the load and closes it when the route goes.
+ * The binding of "/PuzzleDifficultyPage": reads the route's arguments with their defaults, makes the page's flow, sends it the load and closes it when the route goes.
  */
 export function difficultyPageBinding({ registry, route, put, onClose }: BindingContext): void {
-  const args = readDifficultyPageArgs(route.arguments, () => localDateTimeText(registry.find(Clock).now()));
+  const args = difficultyPageArgs(routeArgs(route, DIFFICULTY_ROUTE), () =>
+    localDateTimeText(registry.find(Clock).now()),
+  );
   const flow = new StartGameFlow<ImageBitmap, Task>(
     args.item.item,
     args.heroId,
@@ -88,12 +91,12 @@ export function startGameServices(
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'start game', context: route.name });
   return {
-    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined),
+    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined), // a lost event harms no player
     playSound: (key) =>
       void registry
         .find(SoundEffectService)
         .play(key)
-        .catch(() => undefined),
+        .catch(() => undefined), // a refused sound is no error
     finishCount: () => prefs.finishCount,
     defaultDifficulty: async () => difficultyFromFields(await registry.find(GetDefaultDifficulty).call()),
     setDefaultDifficulty: (difficulty) => prefs.setDefaultDifficulty(difficulty),
@@ -128,14 +131,14 @@ function registryDownloads(registry: Registry): StartGameDownloads<Task> {
   return {
     getTask: async (address): Promise<TaskLookup<Task>> => {
       const found = await registry.find(GetDownloadTask).call(address);
-      if (found instanceof Failures) {
+      if (isFailure(found)) {
         return found.kind === 'notExistTask' ? { kind: 'none' } : { kind: 'failed', failure: found };
       }
       return 'imageUrl' in found ? { kind: 'stored', task: found } : { kind: 'running', updates: found };
     },
     addTask: async (address, extraInfo) => {
       const added = await registry.find(AddDownloadTask).call(address, extraInfo);
-      return added instanceof Failures ? undefined : added;
+      return isFailure(added) ? undefined : added;
     },
     deleteTask: (task) => registry.find(DeleteDownloadTask).call(task),
     fileExists: (path) => (path === '' ? Promise.resolve(false) : registry.find(FileStore).exists(path)),
@@ -164,7 +167,7 @@ function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Ta
 function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
-): StartGameServices<ImageBitmap, Task>['builder'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
@@ -181,8 +184,7 @@ function registryBuilder(
       ),
     restorePuzzle: (picture, difficulty, session) =>
       restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
-    preparePieceRenderer: async (game) =>
-      handOverPieceRenderer(registry, await createGameRenderer(registry, game)),
+    preparePieceRenderer: (game) => createGameRenderer(registry, game),
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
 }
@@ -193,19 +195,20 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
   void registry
     .find(CrashReporter)
     .recordError(error, { ...details, ...stack })
-    .catch(() => undefined);
+    .catch(() => undefined); // the crash reporter is the last resort
 }
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */
 function routeNavigation(
   registry: Registry,
   route: RouteInstance,
-): StartGameServices<ImageBitmap, Task>['navigation'] {
-  const router = registry.find(Router);
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['navigation'] {
+  const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
-    openPuzzle: (game) => {
-      if (onTop() && router.current?.name !== PUZZLE_ROUTE) void router.replace(PUZZLE_ROUTE, game);
+    openPuzzle: (game, renderer) => {
+      if (onTop() && router.current?.name !== PUZZLE_ROUTE)
+        void router.replace(PUZZLE_ROUTE, { game, renderer });
     },
     closePage: () => {
       if (onTop()) router.pop();

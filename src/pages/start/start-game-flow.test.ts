@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
+import { Failure } from '../../core/failure';
 import { ReplayStream } from '../../core/replay-stream';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
@@ -105,7 +106,12 @@ describe('StartGameFlow load', () => {
       'added',
       ['/gone'],
     ],
-    ['a failed lookup gives no source', { kind: 'failed', failure: 'broken' } as const, 'unset', []],
+    [
+      'a failed lookup gives no source',
+      { kind: 'failed', failure: Failure.existTask() } as const,
+      'unset',
+      [],
+    ],
   ])('picture lookup: %s', async (_case, lookup, expected, deleted) => {
     const h = new StartHarness(photo(), { lookup, files: { [path]: wide } });
     await h.load();

@@ -1,15 +1,14 @@
 // The same sqlite-wasm build the game's worker runs, through its Node entry, in memory.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import {
-  DatabaseError,
-  type EngineNotice,
-  type RunOptions,
-  type SqlEngine,
-  type SqlResult,
-  type SqlStatement,
-  type SqlValue,
+import type {
+  EngineNotice,
+  RunOptions,
+  SqlEngine,
+  SqlResult,
+  SqlStatement,
+  SqlValue,
 } from '../../store/sql-engine';
-import { StatementFailure, StatementRunner } from '../sqlite-statements';
+import { asDatabaseError, StatementRunner } from '../sqlite-statements';
 import { setStorageFull } from './full-storage';
 
 type Row = Record<string, SqlValue>;
@@ -31,7 +30,25 @@ export class NodeSqlEngine implements SqlEngine {
   constructor(image?: Uint8Array) {
     this.db = new sqlite.oo1.DB(':memory:');
     if (image) this.load(image);
-    this.runner = new StatementRunner(sqlite, this.db);
+    this.runner = new StatementRunner(sqlite, this.db, () => this.countDown());
+  }
+
+  private faultIn: { statements: number; kind: 'io' | 'sql' } | undefined;
+
+  /**
+   * Makes the n-th statement from now fail once (1 is the next), inside a batch too: 'io' as storage
+   * fails a write, 'sql' as a statement fails on its own.
+   */
+  failStatement(n: number, kind: 'io' | 'sql' = 'io'): void {
+    this.faultIn = { statements: n, kind };
+  }
+
+  private countDown(): void {
+    if (!this.faultIn || --this.faultIn.statements > 0) return;
+    const { kind } = this.faultIn;
+    this.faultIn = undefined;
+    const code = kind === 'io' ? sqlite.capi.SQLITE_IOERR : sqlite.capi.SQLITE_ERROR;
+    throw Object.assign(new Error(kind === 'io' ? 'disk I/O error' : 'injected fault'), { resultCode: code });
   }
 
   async run(statement: SqlStatement, options?: RunOptions): Promise<SqlResult> {
@@ -105,15 +122,5 @@ export class NodeSqlEngine implements SqlEngine {
       capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
     );
     this.db.checkRc(rc);
-  }
-}
-
-/** Failures as the worker's client gives them: a `DatabaseError` of the same kind. */
-function asDatabaseError<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof StatementFailure) throw new DatabaseError(error.kind, error.message, error.barrier);
-    throw error;
   }
 }

@@ -1,6 +1,38 @@
+import type { Signal } from '@preact/signals-core';
+import type { EventParams } from '../../core/backend-log';
+import type { ErrorSink } from '../../core/errors';
 import { fireAndForget } from '../../core/errors';
-import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
-import type { BackgroundHost, PageBackgroundsDeps } from './page-desk-background';
+import type { FileHandle } from '../../core/file-handles';
+import type { PrefsStore } from '../../core/prefs-store';
+import type {
+  DeskBackground,
+  DeskBackgroundState,
+  DeskBackgrounds,
+} from '../../pages/backgrounds/desk-backgrounds';
+import type { AdManager } from '../../services/ad-manager';
+
+/** What the desk-background steps read and write of the page. */
+export interface BackgroundHost {
+  readonly deskBackground: Signal<DeskBackground>;
+  /** The shown background's picture file; a new handle each time it is chosen, so views load it again. */
+  readonly deskBackgroundFile: Signal<FileHandle | undefined>;
+  readonly backgroundStates: Signal<ReadonlyMap<DeskBackground, DeskBackgroundState>>;
+  readonly closed: boolean;
+  pauseClockAndMusic(): void;
+  resumeGame(): void;
+  /** No rewarded ad could be shown: the game resumes and the player is told. */
+  onRewardedAdUnavailable(): void;
+}
+
+export interface PageBackgroundsDeps {
+  readonly backgrounds: DeskBackgrounds;
+  readonly prefs: PrefsStore;
+  readonly ads: AdManager;
+  readonly sounds: { playPageChange(): Promise<void> };
+  readonly log: (name: string, params?: EventParams) => void;
+  readonly toast: (key: string) => void;
+  readonly reportError: ErrorSink;
+}
 
 const SETTLED: DeskBackgroundState = { locked: false, notDownloaded: false, downloading: false, progress: 0 };
 const FAILED: DeskBackgroundState = { ...SETTLED, notDownloaded: true };

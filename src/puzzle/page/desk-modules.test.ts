@@ -11,7 +11,8 @@ const u = laidOutUnit;
 async function laidOutPage() {
   const page = await laidOutPageFixture();
   const { controller } = page;
-  const card = (index: number) => controller.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
+  const card = (index: number) =>
+    controller.state.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
   const cornerOf = (item: { topLeft(): { x: number; y: number } }) => {
     const p = item.topLeft();
     return screenPoint(p.x, p.y);
@@ -24,14 +25,14 @@ describe('the puzzle page controller over snapping and the tray rules', () => {
     const { controller, card, cornerOf } = await laidOutPage();
     const loose = card(5);
     expect(controller.onDeskDrop(loose, screenPoint(300, 500))?.kind).toBe('loose');
-    expect(controller.tray.value).not.toContain(loose);
-    expect(controller.deskItems.value).toEqual([loose]);
+    expect(controller.state.tray.value).not.toContain(loose);
+    expect(controller.state.deskItems.value).toEqual([loose]);
 
     const placed = card(6);
     placeAtSpot(placed, controller.boardOrigin());
     expect(controller.onDeskDrop(placed, cornerOf(placed))?.kind).toBe('placed');
-    expect(controller.correctCards.value).toEqual([placed]);
-    expect(controller.deskItems.value).toEqual([loose]);
+    expect(controller.state.correctCards.value).toEqual([placed]);
+    expect(controller.state.deskItems.value).toEqual([loose]);
   });
 
   it('a card dropped beside its neighbour joins it, unless a drag is carrying the neighbour', async () => {
@@ -44,7 +45,7 @@ describe('the puzzle page controller over snapping and the tray rules', () => {
     controller.isDraggedBy = () => false;
     const outcome = controller.onItemDropped(right);
     expect(outcome.kind).toBe('joined');
-    const [group] = controller.deskItems.value;
+    const [group] = controller.state.deskItems.value;
     expect(group).toBeInstanceOf(JigsawGroup);
     expect((group as JigsawGroup).pieces.map((p) => p.index).sort()).toEqual([8, 9]);
   });
@@ -52,22 +53,22 @@ describe('the puzzle page controller over snapping and the tray rules', () => {
   it('the last card in finishes the puzzle: input is blocked', async () => {
     const { controller, card, cornerOf } = await laidOutPage();
     const last = card(15);
-    controller.correctCards.value = controller.tray.value.filter((c) => c !== last);
-    controller.tray.value = [last];
+    controller.state.correctCards.value = controller.state.tray.value.filter((c) => c !== last);
+    controller.state.tray.value = [last];
     placeAtSpot(last, controller.boardOrigin());
     controller.onDeskDrop(last, cornerOf(last));
-    expect(controller.correctCards.value).toHaveLength(16);
-    expect(controller.inputBlocked.value).toBe(true);
+    expect(controller.state.correctCards.value).toHaveLength(16);
+    expect(controller.state.inputBlocked.value).toBe(true);
     expect(controller.onDeskDrop(last, screenPoint(0, 0))).toBeUndefined(); // a drop after the end is ignored
   });
 
   it('the edge-only filter switches itself off once no edge card is left to place', async () => {
     const { controller, time } = await laidOutPage();
-    controller.edgeOnlyFilter.value = true;
-    controller.smallPuzzle.value = true;
-    controller.tray.value = controller.tray.value.filter((c) => !c.isEdgeCard);
+    controller.state.edgeOnlyFilter.value = true;
+    controller.state.smallPuzzle.value = true;
+    controller.state.tray.value = controller.state.tray.value.filter((c) => !c.isEdgeCard);
     controller.checkEdgeFilter();
     await time.advanceAsync(1500);
-    expect(controller.edgeOnlyFilter.value).toBe(false);
+    expect(controller.state.edgeOnlyFilter.value).toBe(false);
   });
 });

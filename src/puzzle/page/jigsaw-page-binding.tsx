@@ -1,5 +1,3 @@
-import { Router } from '../../app/router';
-import type { BindingContext, RouteInstance } from '../../app/router-types';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
@@ -9,6 +7,8 @@ import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
+import type { BindingContext, RouteInstance } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
@@ -17,13 +17,10 @@ import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { AppLifecycle } from '../../services/app-lifecycle';
 import { MusicService } from '../../services/music-service';
-import { PuzzleSessions } from '../../services/puzzle-sessions';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { JigsawGame } from '../model/jigsaw-game';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
-import { PieceRenderer } from '../render/piece-renderer';
 import type { PageNavigator } from './page-navigator';
 import { PauseDialogs } from './pause-dialogs';
 import { PieceImages } from './piece-image-source';
@@ -32,32 +29,18 @@ import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
 import { PuzzlePageController } from './puzzle-page-controller';
 import type { PuzzlePageServices } from './puzzle-page-services';
 import { RendererPieceImages } from './renderer-piece-images';
+import { PuzzleSessions } from './sessions/puzzle-sessions';
 
 /** The router as the page sees it: exit closes this very route, never one opened over it. */
-function routeNavigator(router: Router, route: RouteInstance): PageNavigator {
+function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator {
   return {
     get currentName() {
       return router.current?.name;
     },
-    push: (name, args) => router.push(name, args),
-    replace: (name, args) => router.replace(name, args),
+    push: (name, ...args) => router.push(name, ...args),
+    replace: (name, ...args) => router.replace(name, ...args),
     pop: () => Promise.resolve(router.current?.id === route.id && router.pop()),
   };
-}
-
-/**
- * The game's renderer, which its starter registered before opening the page, taken into this
- * route's scope: it is closed (its bitmaps freed) with this visit, never with a later one.
- */
-function adoptPieceRenderer(context: BindingContext, game: JigsawGame): PieceRenderer<ImageBitmap> {
-  const { registry } = context;
-  const renderer = registry.tryFind(PieceRenderer) as PieceRenderer<ImageBitmap> | undefined;
-  if (renderer === undefined || (renderer.picture as unknown) !== game.picture) {
-    throw new Error(`jigsawPageBinding: no PieceRenderer registered for ${String(game)}`);
-  }
-  registry.removeIf(PieceRenderer, renderer);
-  providePieceRenderer(context, renderer);
-  return renderer;
 }
 
 function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePageServices, 'pieceImages'> {
@@ -84,7 +67,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
     notices: registry.find(Notices),
     network: registry.find(NetworkInfo),
     lifecycle: registry.find(AppLifecycle),
-    navigator: routeNavigator(registry.find(Router), route),
+    navigator: routeNavigator(registry.find(RouteStack), route),
     neighbours: registry.find(NeighbourMap),
     finishSuggestions: registry.find(FinishSuggestionsSlot),
     loadNextPuzzleSuggestions: (photo) => registry.find(NextPuzzleSuggestions).load(photo),
@@ -100,11 +83,11 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
  */
 export function jigsawPageBinding(context: BindingContext): void {
   const { registry, route, put, onClose } = context;
-  const game = route.arguments;
-  if (!(game instanceof JigsawGame))
-    throw new Error(`jigsawPageBinding: expected a JigsawGame, got ${String(game)}`);
+  const { game, renderer } = routeArgs(route, '/jigsaw_page');
+  // The renderer came with the game; it is closed (its bitmaps freed) with this visit, never a later one.
+  providePieceRenderer(context, renderer);
   const services = pageServices(registry, route);
-  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services);
+  const images = new RendererPieceImages(renderer, services);
   put(PieceImages, images);
   const controller = put(
     PuzzlePageController,

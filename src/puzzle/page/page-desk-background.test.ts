@@ -3,16 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { KvValue } from '../../core/kv-container';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
-import { AdManager } from '../../services/ad-manager';
+import type { AdManager } from '../../services/ad-manager';
 import { pageFixture } from './testing/page-fixture';
 
 type AdOutcome = 'none' | 'failed' | 'closed';
 
 /** Rewarded ads as a test orders them; a show that fails reports "no ad", as the ad layer does. */
-class ScriptedAds extends AdManager {
-  constructor(public outcome: AdOutcome) {
-    super();
-  }
+class ScriptedAds implements AdManager {
+  constructor(public outcome: AdOutcome) {}
   loadRewardedAd(): void {}
   showRewardedAd(onNoAd: () => void, onReward: () => void): void {
     if (this.outcome === 'closed') onReward();
@@ -61,7 +59,7 @@ describe('PuzzlePageController desk backgrounds: states', () => {
     const p = await page({ stored: { themeLockBits: 4111 } });
     p.downloader.present.add('documents/desk_wood2.png');
     await p.controller.fillDeskBackgroundStates();
-    const states = p.controller.backgroundStates.value;
+    const states = p.controller.state.backgroundStates.value;
     const row = (i: number) => states.get(p.entry(i));
     expect([0, 2, 3, 4, 12, 13].map((i) => [row(i)?.locked, row(i)?.notDownloaded])).toEqual([
       [false, true],
@@ -73,25 +71,25 @@ describe('PuzzlePageController desk backgrounds: states', () => {
     ]);
     p.downloader.present.add('documents/desk_day_sky.png');
     await p.controller.fillDeskBackgroundStates();
-    expect(p.controller.backgroundStates.value).toBe(states);
+    expect(p.controller.state.backgroundStates.value).toBe(states);
   });
 
   it('a download runs through its states and selects the entry when whole', async () => {
     const p = await page();
     await p.controller.fillDeskBackgroundStates();
     const sky = p.entry(0);
-    const seen = watchStates(p.controller.backgroundStates, sky);
+    const seen = watchStates(p.controller.state.backgroundStates, sky);
     const download = p.controller.downloadDeskBackground(sky);
     await flushMicrotasks();
     p.downloader.progress(0.25);
     p.downloader.progress(0.75);
-    expect(p.controller.deskBackground.value).toBe(p.entry(0));
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(0));
     await p.downloader.finish();
     await download;
     await flushMicrotasks();
     expect(seen).toEqual(['N@0', 'D@0', 'D@0.25', 'D@0.75', '-@0']);
     expect(p.events()).toEqual(['downloadBackground 0', 'downloadFinishBackground 0', 'changeBackground 0']);
-    expect(p.controller.deskBackgroundFile.value?.path).toBe('documents/desk_day_sky.png');
+    expect(p.controller.state.deskBackgroundFile.value?.path).toBe('documents/desk_day_sky.png');
     expect(p.prefs.puzzlePageThemeIndex).toBe(0);
     expect(p.sounds.played).toContain('pageChange');
   });
@@ -100,7 +98,7 @@ describe('PuzzlePageController desk backgrounds: states', () => {
     const p = await page({ stored: { puzzlePageThemeIndex: 3 } });
     await p.controller.fillDeskBackgroundStates();
     const wood = p.entry(2);
-    const seen = watchStates(p.controller.backgroundStates, wood);
+    const seen = watchStates(p.controller.state.backgroundStates, wood);
     const download = p.controller.downloadDeskBackground(wood);
     await flushMicrotasks();
     p.downloader.progress(0.5);
@@ -108,7 +106,7 @@ describe('PuzzlePageController desk backgrounds: states', () => {
     await download;
     expect(seen).toEqual(['N@0', 'D@0', 'D@0.5', 'N@0']);
     expect(p.events()).toEqual(['downloadBackground 2', 'downloadFailedBackground 2']);
-    expect(p.controller.deskBackground.value).toBe(p.entry(3));
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(3));
   });
 
   it('a picture already present is not fetched again', async () => {
@@ -127,8 +125,8 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
     p.controller.unlockDeskBackground(p.entry(13));
     await flushMicrotasks();
     expect(p.prefs.themeLockBits).toBe(8207n);
-    expect(p.controller.deskBackground.value).toBe(p.entry(13));
-    expect(p.controller.backgroundStates.value.get(p.entry(13))?.locked).toBe(false);
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(13));
+    expect(p.controller.state.backgroundStates.value.get(p.entry(13))?.locked).toBe(false);
     expect(p.prefs.puzzlePageThemeIndex).toBe(13);
     expect(p.events()).toEqual(['unlockBackground 13', 'changeBackground 13']);
     expect(p.controller.clock.running).toBe(true);
@@ -138,16 +136,16 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
     const p = await page();
     await p.controller.fillDeskBackgroundStates();
     const black = p.entry(14);
-    const seen = watchStates(p.controller.backgroundStates, black);
+    const seen = watchStates(p.controller.state.backgroundStates, black);
     p.controller.unlockDeskBackground(black);
     await flushMicrotasks();
     expect(p.notices.toast.value?.text).toBe('t:background_unlock_toast');
     expect(p.prefs.isThemeLocked(14)).toBe(false);
-    expect(p.controller.deskBackground.value).toBe(p.entry(0));
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(0));
     await p.downloader.finish();
     await flushMicrotasks();
     expect(seen).toEqual(['LN@0', 'D@0', '-@0']);
-    expect(p.controller.deskBackground.value).toBe(black);
+    expect(p.controller.state.deskBackground.value).toBe(black);
     expect(p.events()).toEqual([
       'unlockBackground 14',
       'downloadBackground 14',
@@ -164,13 +162,13 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
     p.downloader.fail();
     await flushMicrotasks();
     expect(p.prefs.isThemeLocked(14)).toBe(false);
-    expect(p.controller.backgroundStates.value.get(p.entry(14))).toEqual({
+    expect(p.controller.state.backgroundStates.value.get(p.entry(14))).toEqual({
       locked: false,
       notDownloaded: true,
       downloading: false,
       progress: 0,
     });
-    expect(p.controller.deskBackground.value).toBe(p.entry(0));
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(0));
   });
 
   it('a picture already present is selected at once, without the toast', async () => {
@@ -179,7 +177,7 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
     await p.controller.fillDeskBackgroundStates();
     p.controller.unlockDeskBackground(p.entry(10));
     await flushMicrotasks();
-    expect(p.controller.deskBackground.value).toBe(p.entry(10));
+    expect(p.controller.state.deskBackground.value).toBe(p.entry(10));
     expect(p.notices.toast.value).toBeUndefined();
     expect(p.downloader.started).toEqual([]);
   });
@@ -192,7 +190,7 @@ describe('PuzzlePageController desk backgrounds: unlocking', () => {
       await flushMicrotasks();
       expect(p.notices.toast.value?.text).toBe('t:no_ad_toast');
       expect(p.prefs.themeLockBits).toBe(15n);
-      expect(p.controller.deskBackground.value).toBe(p.entry(0));
+      expect(p.controller.state.deskBackground.value).toBe(p.entry(0));
       expect(p.controller.clock.running).toBe(true);
       expect(p.events()).toEqual(['unlockBackground 5']);
     },
@@ -206,14 +204,14 @@ describe('PuzzlePageController desk backgrounds: the trial', () => {
     first.services.preloader.takeTrialBackground = () => Promise.resolve(red);
     first.controller.onInit();
     await first.time.advanceAsync(9999);
-    expect(first.controller.deskBackground.value).toBe(first.services.backgrounds.at(0));
+    expect(first.controller.state.deskBackground.value).toBe(first.services.backgrounds.at(0));
     await first.time.advanceAsync(1);
-    expect(first.controller.deskBackground.value).toBe(red);
+    expect(first.controller.state.deskBackground.value).toBe(red);
     expect(first.notices.toast.value?.text).toBe('t:msg_get_change_to_try_background');
     expect(first.prefs.puzzlePageThemeIndex).toBe(12);
     expect(first.prefs.isThemeLocked(12)).toBe(true);
     const next = await pageFixture({ stored: { puzzlePageThemeIndex: first.prefs.puzzlePageThemeIndex } });
     next.controller.onInit();
-    expect(next.controller.deskBackground.value).toBe(next.services.backgrounds.at(1));
+    expect(next.controller.state.deskBackground.value).toBe(next.services.backgrounds.at(1));
   });
 });

@@ -1,44 +1,16 @@
-import { batch, type Signal } from '@preact/signals-core';
-import type { EventParams } from '../../core/backend-log';
-import type { ErrorSink } from '../../core/errors';
+import { batch } from '@preact/signals-core';
 import { fireAndForget } from '../../core/errors';
-import type { FileHandle } from '../../core/file-handles';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { Scope } from '../../core/scope';
 import type { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
 import {
   DESK_BACKGROUND_COUNT,
   type DeskBackground,
-  type DeskBackgroundState,
   type DeskBackgrounds,
 } from '../../pages/backgrounds/desk-backgrounds';
-import type { AdManager } from '../../services/ad-manager';
-import type { DeskBackgroundActions } from './desk-background-actions';
+import type { BackgroundHost, DeskBackgroundActions, PageBackgroundsDeps } from './desk-background-actions';
 
 const TRIAL_BACKGROUND_MS = 10_000;
-
-/** What the desk-background steps read and write of the page. */
-export interface BackgroundHost {
-  readonly deskBackground: Signal<DeskBackground>;
-  /** The shown background's picture file; a new handle each time it is chosen, so views load it again. */
-  readonly deskBackgroundFile: Signal<FileHandle | undefined>;
-  readonly backgroundStates: Signal<ReadonlyMap<DeskBackground, DeskBackgroundState>>;
-  readonly closed: boolean;
-  pauseClockAndMusic(): void;
-  resumeGame(): void;
-  /** No rewarded ad could be shown: the game resumes and the player is told. */
-  onRewardedAdUnavailable(): void;
-}
-
-export interface PageBackgroundsDeps {
-  readonly backgrounds: DeskBackgrounds;
-  readonly prefs: PrefsStore;
-  readonly ads: AdManager;
-  readonly sounds: { playPageChange(): Promise<void> };
-  readonly log: (name: string, params?: EventParams) => void;
-  readonly toast: (key: string) => void;
-  readonly reportError: ErrorSink;
-}
 
 /** The stored background; entry 1 when it is still locked (a trial lasts one page), entry 0 when out of range. */
 export function storedDeskBackground(prefs: PrefsStore, backgrounds: DeskBackgrounds): DeskBackground {

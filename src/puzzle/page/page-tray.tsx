@@ -18,7 +18,7 @@ const isCard = (item: unknown): item is JigsawPuzzleData => item instanceof Jigs
 /** How much larger than a tray cell a card's floating copy is: its size on the desk, knobs included. */
 function feedbackScale(controller: PuzzlePageController): number {
   const margin = controller.pieceImages.marginRatio;
-  return (controller.cardSize * controller.deskScale.peek() * (1 + 2 * margin)) / trayCellSize;
+  return (controller.state.cardSize * controller.state.deskScale.peek() * (1 + 2 * margin)) / trayCellSize;
 }
 
 /**
@@ -33,10 +33,10 @@ export function PageTray({
   landscape: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutKey(controller.trayKey, ref);
+  useLayoutKey(controller.state.trayKey, ref);
   // The bitmaps are ImageBitmaps: they draw on a canvas.
   const images = controller.pieceImages as unknown as TrayImageSource;
-  const single = controller.game.difficulty.gameMode === GameMode.singleCard;
+  const single = controller.state.game.difficulty.gameMode === GameMode.singleCard;
   // Across the strip's list a move drags; along it the list scrolls. The slot has no list.
   const axis = single ? StartAxis.none : landscape ? StartAxis.horizontal : StartAxis.vertical;
   const renderCell = (card: JigsawPuzzleData, _drawn: ComponentChild) => (
@@ -56,10 +56,15 @@ export function PageTray({
       data-testid="puzzle-tray"
     >
       {single ? (
-        <NextPieceSlot host={controller} images={images} landscape={landscape} renderCell={renderCell} />
+        <NextPieceSlot
+          host={controller.state}
+          images={images}
+          landscape={landscape}
+          renderCell={renderCell}
+        />
       ) : (
         <PieceTrayBar
-          host={controller}
+          host={controller.modules.trayView}
           state={controller.modules.trayState}
           images={images}
           landscape={landscape}
@@ -85,7 +90,7 @@ function TrayDropTarget(props: {
       class="page-tray__target"
       layer={1}
       takes={isCard}
-      willAccept={() => !controller.inputBlocked.peek()}
+      willAccept={() => !controller.state.inputBlocked.peek()}
       onMove={(details) => state.onMove(details.topLeft)}
       onAccept={(card) => state.onCardDropped(card)}
     >

@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals-core';
+import { token } from '../../core/registry';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 
 /**
@@ -18,9 +19,10 @@ export interface PieceImageSource<Bitmap = unknown> {
 }
 
 /** Registry token for the game's piece bitmaps. */
-export abstract class PieceImages implements PieceImageSource {
-  abstract bitmapOf(card: JigsawPuzzleData): unknown;
-  abstract readonly marginRatio: number;
-  abstract readonly version: ReadonlySignal<number>;
-  abstract dispose(): void;
+export interface PieceImages extends PieceImageSource {
+  bitmapOf(card: JigsawPuzzleData): unknown;
+  readonly marginRatio: number;
+  readonly version: ReadonlySignal<number>;
+  dispose(): void;
 }
+export const PieceImages = token<PieceImages>('PieceImages');

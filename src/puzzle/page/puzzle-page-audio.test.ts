@@ -39,7 +39,7 @@ describe('the puzzle page music switch', () => {
     'the next track (online %s) switches music on, plays and stores the next, and notices %s',
     async (online, toast) => {
       const f = await page(online, { lastMusicIndex: 8, isMusicOn: false });
-      await f.controller.playNextTrackWithNotice();
+      await f.controller.settings.playNextTrackWithNotice();
       expect(f.music.track).toBe(0);
       expect(f.prefs.lastMusicIndex).toBe(0);
       expect(f.prefs.isMusicOn(false)).toBe(true);

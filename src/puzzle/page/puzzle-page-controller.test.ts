@@ -5,8 +5,8 @@ import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
 import { GameMode, SavedCardType } from '../model/enums';
 import { size } from '../model/points';
-import { AppBarState } from './app-bar-state';
 import { PieceImages } from './piece-image-source';
+import { AppBarState } from './puzzle-page-state';
 import { pageFixture } from './testing/page-fixture';
 
 const metrics = new BoardMetrics(size(352, 352), 88, {
@@ -100,7 +100,7 @@ describe('PlayClock accounting', () => {
     controller.onClose();
     expect(time.pendingTimers).toBe(0);
     await time.advanceAsync(5000);
-    expect(controller.appBarState.value).toBe(AppBarState.showFirst);
+    expect(controller.state.appBarState.value).toBe(AppBarState.showFirst);
   });
 });
 
@@ -127,12 +127,12 @@ describe('PuzzlePageController completion', () => {
   it('waits the 500 ms zoom and 500 ms more, then opens the finished page even when marking fails', async () => {
     const { controller, time, sessions, navigator, errors, analytics } = await startedPage();
     sessions.markFinished = () => Promise.reject(new Error('disk full'));
-    controller.deskScale.value = 2;
+    controller.state.deskScale.value = 2;
     const done = controller.finishPuzzle();
     await flushMicrotasks();
-    expect(controller.inputBlocked.value).toBe(true);
+    expect(controller.state.inputBlocked.value).toBe(true);
     const start = time.now;
-    while (controller.deskScale.value > 1 && time.now - start < 2000) {
+    while (controller.state.deskScale.value > 1 && time.now - start < 2000) {
       time.frame(20);
       await flushMicrotasks();
     }
@@ -144,7 +144,7 @@ describe('PuzzlePageController completion', () => {
     await time.advanceAsync(1);
     await done;
     expect(navigator.pushes[0]?.name).toBe('/PuzzleFinishedPage');
-    expect(navigator.pushes[0]?.args).toBe(controller.game);
+    expect(navigator.pushes[0]?.args).toBe(controller.state.game);
     expect(errors).toHaveLength(1);
     expect(analytics.names()).toContain('finishGame');
   });
@@ -168,11 +168,11 @@ describe('PuzzlePageController completion', () => {
 describe('PuzzlePageController start', () => {
   it('a new player sees the picture on the board; practised players get the app-bar switch', async () => {
     const fresh = await startedPage();
-    expect(fresh.controller.basemapOn.value).toBe(true);
+    expect(fresh.controller.state.basemapOn.value).toBe(true);
     const practised = await startedPage({ stored: { finishCount: 6 } });
-    expect(practised.controller.basemapOn.value).toBe(false);
+    expect(practised.controller.state.basemapOn.value).toBe(false);
     await practised.time.advanceAsync(3000);
-    expect(practised.controller.appBarState.value).toBe(AppBarState.showSecond);
+    expect(practised.controller.state.appBarState.value).toBe(AppBarState.showSecond);
     expect(practised.analytics.names()).toContain('hideGameAppbar');
   });
 
@@ -184,12 +184,12 @@ describe('PuzzlePageController start', () => {
     controller.onInit();
     controller.applyBoardMetrics(metrics);
     controller.applyBoardMetrics(metrics);
-    expect(controller.loaded.value).toBe(false);
+    expect(controller.state.loaded.value).toBe(false);
     await time.advanceAsync(0);
-    expect(controller.loaded.value).toBe(true);
-    expect([controller.tray.value.length, controller.correctCards.value.length]).toEqual([98, 1]);
-    expect(controller.deskItems.value).toEqual([b]);
-    expect(controller.smallPuzzle.value).toBe(false);
+    expect(controller.state.loaded.value).toBe(true);
+    expect([controller.state.tray.value.length, controller.state.correctCards.value.length]).toEqual([98, 1]);
+    expect(controller.state.deskItems.value).toEqual([b]);
+    expect(controller.state.smallPuzzle.value).toBe(false);
     expect(notices.toast.value?.text).toBe('t:toast_filter_cards_in_viewport');
     expect(prefs.startPuzzleCount).toBe(1);
   });
@@ -209,12 +209,12 @@ describe('PuzzlePageController start', () => {
     await page.time.advanceAsync(9000);
     page.controller.onClose();
     await page.time.advanceAsync(2000);
-    expect(page.controller.deskBackground.value).not.toBe(trial);
+    expect(page.controller.state.deskBackground.value).not.toBe(trial);
     const open = await pageFixture();
     open.services.preloader.takeTrialBackground = () => Promise.resolve(trial);
     open.controller.onInit();
     await open.time.advanceAsync(10_000);
-    expect(open.controller.deskBackground.value).toBe(trial);
+    expect(open.controller.state.deskBackground.value).toBe(trial);
     expect(open.notices.toast.value?.text).toBe('t:msg_get_change_to_try_background');
   });
 
@@ -224,8 +224,8 @@ describe('PuzzlePageController start', () => {
     controller.onInit();
     controller.applyBoardMetrics(metrics);
     await time.advanceAsync(0);
-    expect(controller.snapshot.value).toBeUndefined();
-    expect(controller.tray.value).toHaveLength(16);
+    expect(controller.state.snapshot.value).toBeUndefined();
+    expect(controller.state.tray.value).toHaveLength(16);
     expect(errors).toHaveLength(1);
   });
 });
@@ -233,10 +233,10 @@ describe('PuzzlePageController start', () => {
 describe('PuzzlePageController placement', () => {
   it('the last card placed plays the finished sound once, saves the full count, and finishes', async () => {
     const { controller, time, sessions, sounds, navigator, events } = await startedPage();
-    const cards = controller.tray.value;
+    const cards = controller.state.tray.value;
     const [last] = cards.splice(-1);
-    controller.correctCards.value = [...cards];
-    controller.tray.value = [];
+    controller.state.correctCards.value = [...cards];
+    controller.state.tray.value = [];
     void controller.saveMove([last!], SavedCardType.inCorrect);
     controller.onCardsPlacedCorrectly([last!]);
     expect(sessions.correctCounts.get(5)).toBe(16);
@@ -254,18 +254,18 @@ describe('PuzzlePageController placement', () => {
 
   it('single-card mode: a desk card placed while another is offered never makes the offered one vanish', async () => {
     const { controller } = await startedPage({ gameMode: GameMode.singleCard });
-    const offered = controller.nextPiece.value!;
-    const [desk] = controller.tray.value;
-    controller.tray.value = controller.tray.value.slice(1);
+    const offered = controller.state.nextPiece.value!;
+    const [desk] = controller.state.tray.value;
+    controller.state.tray.value = controller.state.tray.value.slice(1);
     controller.onCardsPlacedCorrectly([desk!]);
-    const waiting = [...controller.tray.value, controller.nextPiece.value];
+    const waiting = [...controller.state.tray.value, controller.state.nextPiece.value];
     expect(waiting).toContain(offered);
-    expect(controller.nextPiece.value).toBeDefined();
+    expect(controller.state.nextPiece.value).toBeDefined();
   });
 
   it('sounds are off: a placement plays nothing', async () => {
     const { controller, time, sounds } = await startedPage({ stored: { isSoundOn: false } });
-    const [card] = controller.tray.value;
+    const [card] = controller.state.tray.value;
     controller.onCardsPlacedCorrectly([card!]);
     await time.advanceAsync(0);
     expect(sounds.played).toEqual([]);

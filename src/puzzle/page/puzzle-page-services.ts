@@ -14,7 +14,6 @@ import type { AdManager } from '../../services/ad-manager';
 import type { AppEventHub } from '../../services/app-event-hub';
 import type { AppLifecycle } from '../../services/app-lifecycle';
 import type { MusicService } from '../../services/music-service';
-import type { PuzzleSessions } from '../../services/puzzle-sessions';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { NeighbourMap } from '../model/neighbour-map';
@@ -23,6 +22,7 @@ import type { PageNavigator } from './page-navigator';
 import type { PauseDialogs } from './pause-dialogs';
 import type { PieceImageSource } from './piece-image-source';
 import type { FinishSuggestionsSlot } from './placement/finish-suggestions';
+import type { PuzzleSessions } from './sessions/puzzle-sessions';
 
 /** Everything the puzzle page's controller works with; the binding finds each in the registry. */
 export interface PuzzlePageServices {

@@ -1,41 +1,52 @@
 import { type Signal, signal } from '@preact/signals-core';
 import type { Cancel } from '../../core/clock';
-import { fireAndForget } from '../../core/errors';
 import type { FileHandle } from '../../core/file-handles';
-import { GameEventRecord } from '../../core/game-event-record';
-import { Scope } from '../../core/scope';
 import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
-import type { SessionSnapshot } from '../../services/puzzle-sessions';
 import type { BoardMetrics } from '../model/board-metrics';
+import { SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
-import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
-import type { Vector } from '../model/points';
+import { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
+import { type Size, type Vector, zeroSize } from '../model/points';
 import type { PuzzlePicture } from '../model/puzzle-photo';
-import { AppBarState } from './app-bar-state';
 import type { FrameAnimation } from './finish-zoom';
-import { LayerRedraw } from './layout/layer-redraw';
 import { LayoutKey } from './layout-key';
 import type { PlacementHighlight } from './placement/placement-highlight';
-import { PlayClock } from './play-clock';
-import { logLoadEmojiFailed, PraiseEmoji, type PraiseRule } from './praise/praise';
-import { PraisePopup } from './praise/praise-overlay-state';
-import { PuzzleDesk } from './puzzle-desk';
-import type { PuzzlePageServices } from './puzzle-page-services';
+import { PraiseEmoji, type PraiseRule } from './praise/praise';
+import type { SessionSnapshot } from './sessions/puzzle-sessions';
 import { type DeskRect, zeroRect } from './zoom/desk-rect';
 
+const ORIGIN: Vector = { x: 0, y: 0 };
+
+/** The page's app bar shows its first form, then, for practised players, its second. */
+export enum AppBarState {
+  showFirst,
+  showSecond,
+}
+
 /**
- * The fields of one visit to the puzzle page: card lists, view state, counters and the services
- * the page uses, plus the small helpers every layer of the controller shares. Desk geometry is on
- * `PuzzleDesk`, which this extends; the behaviour is on the layers that extend this.
+ * The state of one visit to the puzzle page, each value declared once: card lists, the desk's view
+ * state, filters, highlights, counters. Views read the signals; the controller's parts each get the
+ * few members they work on. Plain fields are not watched.
  */
-export abstract class PuzzlePageState extends PuzzleDesk {
+export class PuzzlePageState {
   readonly correctCards: Signal<JigsawPuzzleData[]> = signal([]);
-  readonly placedLayerKey = new LayoutKey('placedLayer');
   readonly placementHighlights: Signal<PlacementHighlight[]> = signal([]);
   readonly praise: Signal<PraiseEmoji> = signal(PraiseEmoji.none);
   readonly connectHighlights: Signal<PlacementHighlight[]> = signal([]);
-  // deskScale, deskOffset, focalPoint, gesture fields and the layout keys: see PuzzleDesk.
+  readonly deskScale = signal(1);
+  readonly deskOffset: Signal<Vector> = signal(ORIGIN);
+  readonly focalPoint: Signal<Vector> = signal(ORIGIN);
+  gestureStartScale = 1;
+  gestureStartFocal: Vector = ORIGIN;
+  gestureOrigin: Vector = ORIGIN; // origin of the zoom transform, viewport px
+  readonly boardBoxKey = new LayoutKey('boardBox');
+  readonly deskContentKey = new LayoutKey('deskContent');
+  readonly viewportKey = new LayoutKey('viewport');
+  readonly trayKey = new LayoutKey('tray');
+  readonly playAreaKey = new LayoutKey('playArea');
+  /** The desk area of the latest viewport layout (the registered `DeskAreaSize`). */
+  readonly deskArea: Signal<Size> = signal(zeroSize);
   readonly loaded = signal(false);
   finishZoomController: FrameAnimation | undefined;
   readonly basemapOn = signal(false);
@@ -47,13 +58,6 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   /** True from the start of a drag of a card or group (tray, next-piece slot or desk) to its end. */
   readonly isDragging = signal(false);
   readonly backgroundSelectorScroll = { offset: 0 };
-  readonly prefs: PuzzlePageServices['prefs'];
-  readonly sessions: PuzzlePageServices['sessions'];
-  readonly ads: PuzzlePageServices['ads'];
-  readonly remoteConfig: PuzzlePageServices['remoteConfig'];
-  readonly music: PuzzlePageServices['music'];
-  readonly sounds: PuzzlePageServices['sounds'];
-  readonly events: PuzzlePageServices['events'];
   readonly deskBackground: Signal<DeskBackground>;
   /** The shown background's picture file; undefined until a background with a picture is shown. */
   readonly deskBackgroundFile: Signal<FileHandle | undefined> = signal(undefined);
@@ -73,8 +77,6 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   readonly deskItems: Signal<JigsawItem[]> = signal([]);
   readonly tray: Signal<JigsawPuzzleData[]> = signal([]);
   readonly snapshot: Signal<SessionSnapshot | undefined> = signal(undefined);
-  readonly game: JigsawGame;
-  readonly clock: PlayClock;
   praiseRules: PraiseRule[] = [];
   finishZoomAmount = 0;
   lastTipTapMs = 0;
@@ -82,80 +84,28 @@ export abstract class PuzzlePageState extends PuzzleDesk {
   previousCorrect: JigsawPuzzleData[] = [];
   appBarTimer: Cancel | undefined;
   readonly visibleRect: Signal<DeskRect> = signal(zeroRect);
-
   /** Items lifted off the static layer while they move (a drag's feedback draws them). */
   readonly liftedItems: Signal<readonly JigsawItem[]> = signal([]);
   /** The latest board metrics, for views; the registry holds the same value for geometry. */
   readonly boardMetrics: Signal<BoardMetrics | undefined> = signal(undefined);
-  readonly pieceImages: PuzzlePageServices['pieceImages'];
-  /** The door for drawing the layer of dragged desk items; the other layers redraw on their signals. */
-  readonly redraw: LayerRedraw;
-  /** The visit's timers and effects; `onClose` disposes it. */
-  protected readonly scope: Scope;
-  /** The praise pop-up shown for `praise`, if any. */
-  readonly praisePopup: PraisePopup;
 
+  /** `background`: the desk's first colour, shown until the stored background is read at start. */
   constructor(
-    readonly services: PuzzlePageServices,
-    game: JigsawGame,
+    readonly game: JigsawGame,
+    background: DeskBackground,
   ) {
-    super();
-    this.prefs = services.prefs;
-    this.sessions = services.sessions;
-    this.ads = services.ads;
-    this.remoteConfig = services.remoteConfig;
-    this.music = services.music;
-    this.sounds = services.sounds;
-    this.events = services.events;
-    this.pieceImages = services.pieceImages;
-    // The desk shows the plain default colour until the stored background is read at start.
-    this.deskBackground = signal(services.backgrounds.list[1] as DeskBackground);
-    this.scope = new Scope(services.scheduler);
-    this.redraw = new LayerRedraw(services.frames);
-    this.game = game;
     this.picture = game.picture;
-    this.clock = new PlayClock(game.playTimeMs, services.clock, this.scope);
-    this.praisePopup = new PraisePopup({
-      praise: this.praise,
-      scope: this.scope,
-      frames: services.frames,
-      onLoadFailed: (info) => this.fireAndReport(logLoadEmojiFailed(services.analytics, info)),
-    });
+    this.deskBackground = signal(background);
   }
+}
 
-  get closed(): boolean {
-    return this.scope.isDisposed;
-  }
-
-  buildGameEventRecord(game: JigsawGame): GameEventRecord {
-    const piecesOnBoard = this.piecesOnBoard().length;
-    const correctPieces = this.correctCards.value.length;
-    return new GameEventRecord({
-      difficulty: game.difficulty,
-      playTimeMs: game.playTimeMs,
-      tipsUsed: this.tipsUsed,
-      photoId: game.photo.id,
-      piecesOnBoard,
-      correctPieces,
-      totalPieces: piecesOnBoard + correctPieces + this.tray.value.length,
-      scale: this.deskScale.value,
-    });
-  }
-
-  /** The game's analytics parameters as they stand now. */
-  gameParameters() {
-    return this.buildGameEventRecord(this.game).toParameters();
-  }
-
-  protected log(name: string, params?: Parameters<PuzzlePageServices['analytics']['logEvent']>[1]): void {
-    void this.services.analytics.logEvent(name, params).catch(() => undefined);
-  }
-
-  protected toast(key: string): void {
-    this.services.notices.showToast(this.services.translate(key));
-  }
-
-  protected fireAndReport(task: Promise<unknown>): void {
-    fireAndForget(task, this.services.reportError);
-  }
+/** The game's items as a visit starts: the tray's, the board's and the desk's, each in the game's order. */
+export function distributeItems(state: PuzzlePageState, items: readonly JigsawItem[]): void {
+  const cardsIn = (where: SavedCardType) =>
+    items.filter((i): i is JigsawPuzzleData => i instanceof JigsawPuzzleData && i.where === where);
+  state.tray.value = cardsIn(SavedCardType.inBottomPicker);
+  state.correctCards.value = cardsIn(SavedCardType.inCorrect);
+  state.deskItems.value = items.filter(
+    (i) => i.where === SavedCardType.isGroup || i.where === SavedCardType.inBoard,
+  );
 }

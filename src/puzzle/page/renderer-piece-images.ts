@@ -5,7 +5,7 @@ import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { Box } from './board/board-frame-geometry';
 import type { CardImageSource } from './board/card-image-source';
 import type { DrawingContext } from './board/drawing-context';
-import { PieceImages } from './piece-image-source';
+import type { PieceImages } from './piece-image-source';
 
 /** The game's piece renderer as the page draws from it; `PieceRenderer` fits. */
 export interface RenderedCards<Image> {
@@ -28,7 +28,7 @@ export interface RenderedCards<Image> {
  * the views once a frame at most, all together, so a burst of arrivals (a reopened game decoding
  * its files) costs one repaint of the cards that changed, not one of every view per arrival.
  */
-export class RendererPieceImages<Image> extends PieceImages implements CardImageSource<Image> {
+export class RendererPieceImages<Image> implements PieceImages, CardImageSource<Image> {
   readonly marginRatio: number;
   private readonly arrivalCount = signal(0);
   private readonly listeners = new Set<(indexes: ReadonlySet<number>, frameMs: number) => void>();
@@ -40,7 +40,6 @@ export class RendererPieceImages<Image> extends PieceImages implements CardImage
     readonly renderer: RenderedCards<Image>,
     private readonly deps: { readonly reportError: ErrorSink; readonly frames: FrameSource },
   ) {
-    super();
     this.marginRatio = renderer.knobHeight / renderer.baseSize;
     this.stopHearing = renderer.onImageReady((index) => this.arrive(index));
   }
@@ -57,7 +56,7 @@ export class RendererPieceImages<Image> extends PieceImages implements CardImage
     const { renderer } = this;
     if (renderer.hasImage(card.index)) return renderer.imageOf(card.index);
     // The renderer reports a card that fails twice; a render cut short by the page's close is no error.
-    renderer.renderOnce(card).catch(() => undefined);
+    renderer.renderOnce(card).catch(() => undefined); // the renderer reports cards that fail twice; a close cuts renders short
     return undefined;
   }
 

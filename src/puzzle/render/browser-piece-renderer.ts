@@ -3,6 +3,7 @@ import { FileStore } from '../../core/file-store';
 import type { Registry, Token } from '../../core/registry';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { BitmapDecoder } from '../../platform/bitmap-decoder';
+import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
@@ -26,13 +27,21 @@ export function createBrowserPieceRenderer(
 ): Promise<PieceRenderer<ImageBitmap>> {
   const errors = registry.find(ToolkitErrors);
   return createPieceRenderer(game, {
-    files: files ?? new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore)),
+    files: files ?? sessionPieceFiles(registry),
     decoder: new BitmapDecoder(),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
     rasterizer: guarded(registry, browserRasterizer(game.picture)),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
     release: (bitmap) => bitmap.close(),
   });
+}
+
+// Listed through the session store, which lists a continued game's files while its rows are read.
+function sessionPieceFiles(registry: Registry): PieceImageFiles {
+  const sessions = registry.find(PuzzleSessionRepository);
+  return new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore), (id) =>
+    sessions.sessionFileNames(id),
+  );
 }
 
 // Browser tests hold the answers back through a registered gate; a player's game has none.

@@ -1,8 +1,8 @@
 // The finished page's share button mounted on its own in a bar over the app, reached through the
 // test bridge of e2e builds; its tap shares the app link as the finished page does.
 import { render } from 'preact';
-import { RegistryContext } from '../../app/router-context';
 import type { Registry } from '../../core/registry';
+import { RegistryContext } from '../../core/views/registry-context';
 import { AppLinkSharer } from '../share';
 import { ShareButton } from '../share-button';
 

@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../../app/app-navigation';
 import { FileHandle } from '../../../core/file-handles';
 import type { Registry } from '../../../core/registry';
+import { AppNavigation } from '../../../core/views/app-navigation';
 import { DIFFICULTY_ROUTE } from '../../open-photo';
 import { LocalPicture, localPuzzleItem } from '../import-local-picture';
 

@@ -1,10 +1,11 @@
 // Test-bridge helper of the finished puzzle start page: a finished game of a stand-in photo, opened as
 // a photo list opens a finished photo.
-import { Router } from '../../../app/router';
+
 import { photoJson } from '../../../catalogue/api/photo-json';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
 import type { Registry } from '../../../core/registry';
+import { RouteStack } from '../../../core/route-types';
 import { JigsawGame } from '../../../puzzle/model/jigsaw-game';
 import { PuzzleDifficulty } from '../../../puzzle/model/puzzle-difficulty';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
@@ -27,6 +28,6 @@ export async function openFinishedStartPage(
   const [row] = await repository.sessionsOfPhoto(photo.id);
   if (row === undefined) throw new Error('openFinishedStartPage: the session was not stored');
   const item = new GalleryListItem(photo, puzzleStateFromRow(row), false);
-  void registry.find(Router).push('/FinishedPuzzleStartPage', { item });
+  void registry.find(RouteStack).push('/FinishedPuzzleStartPage', { item });
   return id;
 }

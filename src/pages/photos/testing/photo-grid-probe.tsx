@@ -1,7 +1,7 @@
 // A grid of network pictures mounted on its own over the app, reached through the test bridge of e2e builds.
 import { render } from 'preact';
-import { RegistryContext } from '../../../app/router-context';
 import type { Registry } from '../../../core/registry';
+import { RegistryContext } from '../../../core/views/registry-context';
 import { NetworkPhotoImage } from '../network-photo-image';
 
 export interface PhotoGridItem {

@@ -2,7 +2,6 @@
 // the test bridge of e2e builds. A tap runs the offline check and records whether the photo would open.
 import { computed } from '@preact/signals';
 import { render } from 'preact';
-import { RegistryContext, useRegistry } from '../../../app/router-context';
 import { readPhotoList } from '../../../catalogue/api/photo-json';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
@@ -13,6 +12,7 @@ import { Task } from '../../../catalogue/offline/task';
 import { Notices } from '../../../core/notices';
 import type { Registry } from '../../../core/registry';
 import { Translator } from '../../../core/translations';
+import { RegistryContext, useRegistry } from '../../../core/views/registry-context';
 import type { PuzzleState } from '../../../store/puzzle-state';
 import { GalleryItemTile } from '../gallery-item-tile';
 import { probeGridHost } from './photo-grid-probe';

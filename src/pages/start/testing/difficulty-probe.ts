@@ -1,5 +1,6 @@
+import type { PuzzleState } from '../../../store/puzzle-state';
 // Test-bridge helpers of the difficulty page: open it on a photo of the stand-in, seed a saved game.
-import { Router } from '../../../app/router';
+
 import { photoJson } from '../../../catalogue/api/photo-json';
 import type { Gallery } from '../../../catalogue/model/gallery';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
@@ -7,6 +8,7 @@ import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
+import { RouteStack } from '../../../core/route-types';
 import { JigsawGame } from '../../../puzzle/model/jigsaw-game';
 import { PieceGenerator } from '../../../puzzle/model/piece-generator';
 import { RegistryPlayLayout } from '../../../puzzle/model/play-layout';
@@ -24,13 +26,13 @@ export function openDifficultyPage(
   registry: Registry,
   options: { photo: unknown; needLoad?: boolean; heroId?: string },
 ): Promise<unknown> {
-  const item = new GalleryListItem(galleryOf(options.photo), undefined, false);
+  const item = new GalleryListItem<PuzzleState>(galleryOf(options.photo), undefined, false);
   const args = {
     item,
     ...(options.needLoad === undefined ? {} : { needLoad: options.needLoad }),
     ...(options.heroId === undefined ? {} : { heroId: options.heroId }),
   };
-  return registry.find(Router).push('/PuzzleDifficultyPage', args);
+  return registry.find(RouteStack).push('/PuzzleDifficultyPage', args);
 }
 
 /**

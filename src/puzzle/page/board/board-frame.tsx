@@ -1,8 +1,8 @@
 import type { Ref } from 'preact';
 import { useRef } from 'preact/hooks';
-import { cssColour } from '../../../app/root-view-theme';
-import { useRegistry } from '../../../app/router-context';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
+import { useRegistry } from '../../../core/views/registry-context';
+import { cssColour } from '../../../core/views/theme';
 import type { BoardSizing } from '../../model/board-metrics';
 import { usePictureCanvas } from '../layout/use-picture-canvas';
 import { boardFrameGeometry, boardLabelText, boardFrameColours as colours } from './board-frame-geometry';

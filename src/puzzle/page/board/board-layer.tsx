@@ -1,4 +1,4 @@
-import { cssColour } from '../../../app/root-view-theme';
+import { cssColour } from '../../../core/views/theme';
 import type { Box } from './board-frame-geometry';
 import { boxStyle } from './box-style';
 import type { CardImageSource } from './card-image-source';

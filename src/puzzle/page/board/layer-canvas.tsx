@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { useRegistry } from '../../../app/router-context';
 import { FrameSource } from '../../../core/clock';
+import { useRegistry } from '../../../core/views/registry-context';
 import type { Box } from './board-frame-geometry';
 import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';

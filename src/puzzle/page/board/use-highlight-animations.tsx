@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import { effect } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
-import { useRegistry } from '../../../app/router-context';
 import { Clock, Scheduler } from '../../../core/clock';
+import { useRegistry } from '../../../core/views/registry-context';
 import type { PlacementHighlight } from '../placement/placement-highlight';
 import { HighlightAnimations } from './highlight-animations';
 

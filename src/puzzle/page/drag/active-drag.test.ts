@@ -72,7 +72,7 @@ function fixture(snap: (d: DropDetails<Piece>) => ScreenPoint | undefined = () =
 
 // The pointer moves there and the next frame applies it.
 function dragTo(f: ReturnType<typeof fixture>, drag: ActiveDrag<Piece>, to: ScreenPoint): void {
-  drag.follow(to);
+  drag.update(to);
   f.time.frame();
 }
 
@@ -273,7 +273,7 @@ describe('drags on one page', () => {
     const { drag } = start(f, screenPoint(50, 300));
     let paints = 0;
     f.layer.onPaint(() => paints++);
-    for (let x = 60; x < 100; x += 10) drag.follow(screenPoint(x, 300));
+    for (let x = 60; x < 100; x += 10) drag.update(screenPoint(x, 300));
     expect(f.time.pendingFrames).toBe(1);
     f.time.frame();
     expect(paints).toBe(1);
@@ -284,11 +284,11 @@ describe('drags on one page', () => {
     const f = fixture();
     const { drag } = start(f, screenPoint(50, 300));
     f.hits.count = 0;
-    for (let x = 60; x <= 200; x += 10) drag.follow(screenPoint(x, 300));
+    for (let x = 60; x <= 200; x += 10) drag.update(screenPoint(x, 300));
     expect(f.hits.count).toBe(0);
     f.time.frame();
     expect(f.hits.count).toBe(1);
-    drag.follow(screenPoint(260, 320));
+    drag.update(screenPoint(260, 320));
     drag.end(vector(0, 0));
     expect(f.hits.count).toBe(2);
     expect(f.drops).toEqual([{ target: 'desk', topLeft: screenPoint(250, 310) }]);

@@ -67,7 +67,7 @@ export class ActiveDrag<T> {
    * The pointer is at `pointer` now. Only recorded: the next frame moves the feedback there and
    * hit-tests the targets once, however many moves came in between.
    */
-  follow(pointer: ScreenPoint): void {
+  update(pointer: ScreenPoint): void {
     if (this.phase !== 'following') return;
     this.pointer = pointer;
     if (this.pointerPending) return;

@@ -8,7 +8,7 @@ const mouseSlop = 4;
 
 /** A drag in progress, as the machine drives it (`ActiveDrag`). */
 export interface GestureDrag {
-  follow(pointer: ScreenPoint): void;
+  update(pointer: ScreenPoint): void;
   end(velocity: Vector): void;
   cancel(): void;
 }
@@ -148,7 +148,7 @@ export class GestureMachine {
       this.pressMove(r, follow);
     } else if (follow?.phase === 'draggingItem') {
       follow.tracker.add(r.timeMs, r.point);
-      follow.drag.follow(r.point);
+      follow.drag.update(r.point);
     } else if (follow?.phase === 'panning') follow.surface.pointer(r);
     else if (follow?.phase === 'draggingPreview') follow.drag.move(r.point);
   }
@@ -162,7 +162,7 @@ export class GestureMachine {
     const drag = press.target.draggable.startDrag(press.down);
     if (!drag) return;
     this.pointers.set(r.pointerId, { phase: 'draggingItem', drag, tracker: press.tracker });
-    drag.follow(r.point);
+    drag.update(r.point);
   }
 
   private lift(r: PointerRecord): void {
@@ -175,7 +175,7 @@ export class GestureMachine {
     } else if (follow?.phase === 'draggingItem') {
       if (cancelled) follow.drag.cancel();
       else {
-        follow.drag.follow(r.point);
+        follow.drag.update(r.point);
         follow.drag.end(follow.tracker.velocity(r.timeMs));
       }
     } else if (follow?.phase === 'panning') follow.surface.pointer(r);

@@ -1,14 +1,14 @@
 import { effect } from '@preact/signals-core';
-import { Router } from '../../../app/router';
-import { useRegistry } from '../../../app/router-context';
-import type { BindingContext } from '../../../app/router-types';
 import guidePictureUrl from '../../../assets/images/guide_puzzle_photo.png';
 import type { Gallery } from '../../../catalogue/model/gallery';
 import { Clock, Scheduler } from '../../../core/clock';
 import { CrashReporter } from '../../../core/crash-reporter';
 import type { Registry } from '../../../core/registry';
 import { MathRandomRng, Rng } from '../../../core/rng';
+import type { BindingContext } from '../../../core/route-types';
+import { RouteStack } from '../../../core/route-types';
 import { Translator } from '../../../core/translations';
+import { useRegistry } from '../../../core/views/registry-context';
 import { NeighbourMap } from '../../model/neighbour-map';
 import { RegistryPlayLayout } from '../../model/play-layout';
 import type { PuzzlePicture } from '../../model/puzzle-photo';
@@ -29,9 +29,9 @@ const HOME_ROUTE = '/home_page';
 export function LoadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
   const loader = put(GuidePuzzleLoader, new GuidePuzzleLoader(guideDeps(registry)));
   const crash = registry.tryFind(CrashReporter);
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   loader.start((error) => {
-    void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined);
+    void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined); // the crash reporter is the last resort
   });
   let leaving = false;
   const stopWatching = effect(() => {
@@ -54,7 +54,7 @@ export function LoadingForGamePageBinding({ put, registry, route, onClose }: Bin
 }
 
 /** Back to the home page below when there is one (the guide opened from home), else home in this page's place. */
-function leaveForHome(router: Router): void {
+function leaveForHome(router: RouteStack): void {
   if (router.names.slice(0, -1).includes(HOME_ROUTE)) router.popUntil(HOME_ROUTE);
   else void router.replace(HOME_ROUTE);
 }
@@ -63,12 +63,13 @@ function leaveForHome(router: Router): void {
 export function LoadingForGamePage() {
   const registry = useRegistry();
   const loader = registry.find(GuidePuzzleLoader);
-  const router = registry.find(Router);
+  const router = registry.find(RouteStack);
   const translator = registry.tryFind(Translator);
   const state = loader.state.value;
   if (state.kind === 'loading' || state.kind === 'opened') {
     return (
       <div class="placeholder-page" data-testid="page-LoadingForGamePage" aria-busy="true">
+        <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
         <progress aria-label={translator?.translate('loading')} />
       </div>
     );
@@ -77,6 +78,7 @@ export function LoadingForGamePage() {
   const translated = translator?.translate(key);
   return (
     <div class="placeholder-page" data-testid="page-LoadingForGamePage">
+      <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
       <p data-testid="guide-failed" role="alert">
         {translated === undefined || translated === key ? failedFallback : translated}
       </p>
@@ -93,10 +95,8 @@ function guideDeps(registry: Registry) {
     photo: guidePhoto(),
     loadAssetImage: (path: string) => services?.loadAssetImage?.(path) ?? loadBundledPicture(path),
     sessions: services?.sessions ?? missingSessions,
-    createPieceRenderer: (game: Parameters<GuideStartServices['createPieceRenderer']>[0]) =>
-      services === undefined ? Promise.reject(missing()) : services.createPieceRenderer(game),
-    registerPieceRenderer: (renderer: unknown) => services?.registerPieceRenderer(renderer),
-    push: (route: string, args: unknown) => registry.find(Router).push(route, args),
+    preparePuzzlePage: (game: Parameters<GuideStartServices['preparePuzzlePage']>[0]) =>
+      services === undefined ? Promise.reject(missing()) : services.preparePuzzlePage(game),
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
     context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdManager } from '../../../services/ad-manager';
+import type { AdManager } from '../../../services/ad-manager';
 import { BoardMetrics } from '../../model/board-metrics';
 import { CardRotation, SavedCardType } from '../../model/enums';
 import { JigsawGroup } from '../../model/jigsaw-group';
@@ -10,7 +10,7 @@ import { type PageFixtureOptions, pageFixture } from '../testing/page-fixture';
 import { followVisibleTrayCards } from '../tray/tray-filters';
 
 /** An ad that always plays to its end and pays out. */
-class RewardingAds extends AdManager {
+class RewardingAds implements AdManager {
   shown = 0;
   loadRewardedAd(): void {}
   showRewardedAd(_onNoAd: () => void, onReward: () => void): void {
@@ -36,7 +36,7 @@ async function loadedPage(options: PageFixtureOptions = {}) {
   await page.time.advanceAsync(0);
   page.sessions.moves.length = 0;
   // The tray's view keeps its shown list on the filtered cards; here the test does.
-  followVisibleTrayCards(page.controller, page.controller.modules.trayState);
+  followVisibleTrayCards(page.controller.modules.trayView, page.controller.modules.trayState);
   return page;
 }
 
@@ -67,7 +67,7 @@ describe('the tips button', () => {
     expect(tips(page)).toHaveLength(0);
     await page.time.advanceAsync(1);
     expect(page.notices.toast.value?.text).toBe('t:rewarded_tip');
-    expect([page.prefs.tipCount, page.controller.tipCount.value, tips(page).length]).toEqual([2, 2, 1]);
+    expect([page.prefs.tipCount, page.controller.state.tipCount.value, tips(page).length]).toEqual([2, 2, 1]);
   });
 
   it('with no tips and no ad, resumes with the no-ad toast and leaves the counts alone', async () => {
@@ -95,29 +95,29 @@ describe('what a tip places', () => {
   it('under edge-only with no edge card left and an empty desk: the filter goes and the first tray card is placed', async () => {
     const page = await loadedPage({ piecesPerSide: 4, stored: { tipCount: 3, isJustAroundCards: true } });
     const { controller } = page;
-    const inner = controller.tray.value.filter((c) => !c.isEdgeCard);
-    controller.tray.value = inner;
-    controller.edgeOnlyFilter.value = true;
+    const inner = controller.state.tray.value.filter((c) => !c.isEdgeCard);
+    controller.state.tray.value = inner;
+    controller.state.edgeOnlyFilter.value = true;
     const first = inner[0]!;
-    controller.useTip();
-    expect(controller.edgeOnlyFilter.value).toBe(false);
+    controller.hints.useTip();
+    expect(controller.state.edgeOnlyFilter.value).toBe(false);
     expect(page.prefs.justAroundCards).toBe(true);
-    expect(controller.correctCards.value).toContain(first);
-    expect(controller.tray.value).not.toContain(first);
+    expect(controller.state.correctCards.value).toContain(first);
+    expect(controller.state.tray.value).not.toContain(first);
   });
 
   it('under edge-only with loose inner cards on the desk: the last of them is placed instead', async () => {
     const page = await loadedPage({ piecesPerSide: 4, stored: { tipCount: 3 } });
     const { controller } = page;
-    const inner = controller.tray.value.filter((c) => !c.isEdgeCard);
+    const inner = controller.state.tray.value.filter((c) => !c.isEdgeCard);
     const [a, b] = inner as [JigsawPuzzleData, JigsawPuzzleData];
-    controller.tray.value = inner.slice(2);
-    controller.deskItems.value = [a, b];
-    controller.edgeOnlyFilter.value = true;
-    controller.useTip();
-    expect(controller.edgeOnlyFilter.value).toBe(false);
-    expect(controller.correctCards.value).toEqual([b]);
-    expect(controller.deskItems.value).toEqual([a]);
+    controller.state.tray.value = inner.slice(2);
+    controller.state.deskItems.value = [a, b];
+    controller.state.edgeOnlyFilter.value = true;
+    controller.hints.useTip();
+    expect(controller.state.edgeOnlyFilter.value).toBe(false);
+    expect(controller.state.correctCards.value).toEqual([b]);
+    expect(controller.state.deskItems.value).toEqual([a]);
   });
 
   it('takes the tray card at the scroll offset, clamped to the shown list', async () => {
@@ -130,22 +130,22 @@ describe('what a tip places', () => {
       scrollOffset: 96 * 2 + 40,
       listStart: 0,
     });
-    expect(controller.chooseTipItem()?.item).toBe(shown[2]);
+    expect(controller.hints.chooseTipItem()?.item).toBe(shown[2]);
     controller.modules.trayState.measure = () => ({ landscape: false, scrollOffset: 96 * 500, listStart: 0 });
-    expect(controller.chooseTipItem()?.item).toBe(shown[shown.length - 1]);
+    expect(controller.hints.chooseTipItem()?.item).toBe(shown[shown.length - 1]);
   });
 
   it('places a group last moved on the desk whole and upright, its row removed with it', async () => {
     const page = await loadedPage({ piecesPerSide: 4, stored: { tipCount: 3, isJustAroundCards: false } });
     const { controller, sessions } = page;
-    const [a, b] = controller.tray.value as [JigsawPuzzleData, JigsawPuzzleData];
+    const [a, b] = controller.state.tray.value as [JigsawPuzzleData, JigsawPuzzleData];
     const group = mergeIntoGroup(a, [b]);
     group.rotation = CardRotation.r90;
-    controller.tray.value = controller.tray.value.slice(2);
-    controller.deskItems.value = [group];
-    controller.useTip();
-    expect(controller.deskItems.value).toEqual([]);
-    expect(controller.correctCards.value).toEqual([a, b]);
+    controller.state.tray.value = controller.state.tray.value.slice(2);
+    controller.state.deskItems.value = [group];
+    controller.hints.useTip();
+    expect(controller.state.deskItems.value).toEqual([]);
+    expect(controller.state.correctCards.value).toEqual([a, b]);
     expect([a.rotation, b.rotation]).toEqual([CardRotation.r0, CardRotation.r0]);
     const [move] = sessions.moves;
     expect(move?.place).toBe(SavedCardType.inCorrect);
@@ -154,10 +154,10 @@ describe('what a tip places', () => {
 
   it('with nothing to place does nothing and costs nothing', async () => {
     const page = await loadedPage({ piecesPerSide: 4, stored: { tipCount: 3 } });
-    page.controller.tray.value = [];
-    page.controller.deskItems.value = [];
-    page.controller.useTip();
-    expect([page.prefs.tipCount, tips(page).length, page.controller.tipsUsed]).toEqual([3, 0, 0]);
+    page.controller.state.tray.value = [];
+    page.controller.state.deskItems.value = [];
+    page.controller.hints.useTip();
+    expect([page.prefs.tipCount, tips(page).length, page.controller.state.tipsUsed]).toEqual([3, 0, 0]);
   });
 });
 
@@ -167,7 +167,7 @@ describe('the picture on the board', () => {
     const { controller } = page;
     const taps = [1, 2, 3].map(() => {
       controller.onBasemapButton();
-      return [controller.basemapOn.value, page.prefs.basemapCount];
+      return [controller.state.basemapOn.value, page.prefs.basemapCount];
     });
     expect(taps).toEqual([
       [true, 1],
@@ -186,12 +186,12 @@ describe('the picture on the board', () => {
     const page = await loadedPage({ stored: { basemapCount: 0, finishCount: 3 }, ads: new RewardingAds() });
     page.controller.onBasemapButton();
     expect([
-      page.controller.basemapUnlocked,
+      page.controller.state.basemapUnlocked,
       page.prefs.basemapCount,
-      page.controller.basemapOn.value,
+      page.controller.state.basemapOn.value,
     ]).toEqual([true, 2, false]);
     await page.time.advanceAsync(500);
-    expect(page.controller.basemapOn.value).toBe(true);
+    expect(page.controller.state.basemapOn.value).toBe(true);
     expect(page.analytics.names()).toEqual(
       expect.arrayContaining(['enableBasemapAdClick', 'enableBasemapAdRewarded', 'showPicAsBg']),
     );
@@ -206,9 +206,9 @@ describe('filter and preview toggles', () => {
   ] as const)('%s flips %s, stores %s and logs %s', async (method, flag, key, event, param) => {
     const page = await loadedPage({ stored: { isFilterCardsInViewPort: false, isJustAroundCards: false } });
     const { controller } = page;
-    const before = controller[flag].value;
+    const before = controller.state[flag].value;
     controller[method]();
-    expect(controller[flag].value).toBe(!before);
+    expect(controller.state[flag].value).toBe(!before);
     if (key) expect(page.prefs.get(key)).toBe(!before);
     const logged = page.analytics.events.find((e) => e.name === event);
     expect(logged?.params?.[param]).toBe(before ? 'off' : 'on');

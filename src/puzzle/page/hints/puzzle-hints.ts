@@ -5,7 +5,6 @@ import type { Cancel, Clock } from '../../../core/clock';
 import { fireAndForget } from '../../../core/errors';
 import type { PrefsStore } from '../../../core/prefs-store';
 import type { AdManager } from '../../../services/ad-manager';
-import type { MoveOptions } from '../../../services/puzzle-sessions';
 import type { SoundEffectService } from '../../../services/sound-effect-service';
 import { CardRotation, GameMode, SavedCardType } from '../../model/enums';
 import { JigsawGroup } from '../../model/jigsaw-group';
@@ -13,6 +12,7 @@ import type { JigsawItem } from '../../model/jigsaw-item';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { placeAtSpot } from '../../model/placing';
 import type { DeskPoint } from '../../model/points';
+import type { MoveOptions } from '../sessions/puzzle-sessions';
 import { cardsOf } from '../snap/item-cards';
 
 /** Taps of the tips button closer together than this count once. */

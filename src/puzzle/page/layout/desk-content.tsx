@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import { useMemo, useRef } from 'preact/hooks';
-import { cssColour } from '../../../app/root-view-theme';
+import { cssColour } from '../../../core/views/theme';
 import { DeskPicture } from '../../../pages/backgrounds/desk-picture';
 import type { BoardMetrics } from '../../model/board-metrics';
 import type { JigsawItem } from '../../model/jigsaw-item';
@@ -25,20 +25,20 @@ export function DeskContent(props: { controller: PuzzlePageController; desk: Siz
   const { controller, desk, metrics } = props;
   const ref = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
-  useLayoutKey(controller.deskContentKey, ref);
-  useLayoutKey(controller.boardBoxKey, boardRef);
+  useLayoutKey(controller.state.deskContentKey, ref);
+  useLayoutKey(controller.state.boardBoxKey, boardRef);
   const side = metrics.boardSize.width;
   const u = metrics.cardSize;
   const origin = boardOriginOnDesk(desk, side);
   // The bitmaps are ImageBitmaps and the snapshot a decoded picture: both draw on a canvas.
-  const host = controller as unknown as LayersHost<CanvasImageSource>;
+  const host = controller.layers as unknown as LayersHost<CanvasImageSource>;
   const images = controller.pieceImages as unknown as CardImageSource<CanvasImageSource>;
   const lifted = useMemo(
     () => computed(() => new Set<JigsawItem>(controller.liftedItems.value)),
     [controller],
   );
   const silhouettes = useMemo(() => new SilhouetteCache(canvasSurfaces), []);
-  const picture = controller.picture as unknown as CanvasImageSource;
+  const picture = controller.state.picture as unknown as CanvasImageSource;
   return (
     <div
       ref={ref}
@@ -47,7 +47,7 @@ export function DeskContent(props: { controller: PuzzlePageController; desk: Siz
       style={{
         width: `${desk.width}px`,
         height: `${desk.height}px`,
-        background: cssColour(controller.deskBackground.value.colour),
+        background: cssColour(controller.state.deskBackground.value.colour),
       }}
     >
       <DeskPicture controller={controller} />

@@ -16,7 +16,7 @@ const isItem = (item: unknown): item is JigsawItem =>
  */
 function copyInset(controller: PuzzlePageController, item: JigsawItem): number {
   if (controller.liftedItems.peek().includes(item)) return 0;
-  return controller.pieceImages.marginRatio * controller.cardSize * controller.deskScale.peek();
+  return controller.pieceImages.marginRatio * controller.state.cardSize * controller.state.deskScale.peek();
 }
 
 function shift(p: ScreenPoint, d: number): ScreenPoint {
@@ -41,7 +41,7 @@ export function DeskDropTarget({
       class="desk-drop-target"
       testId="desk-drop-target"
       takes={isItem}
-      willAccept={() => !controller.inputBlocked.peek()}
+      willAccept={() => !controller.state.inputBlocked.peek()}
       snapPosition={(details) => {
         const snapped = controller.snapPositionForDrop(details.item, itemCorner(details));
         return snapped && shift(snapped, -copyInset(controller, details.item));

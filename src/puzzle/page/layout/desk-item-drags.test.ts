@@ -29,7 +29,7 @@ async function deskWithDrags() {
       },
   );
   const lay = (index: number, at: ScreenPoint) => {
-    const card = controller.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
+    const card = controller.state.tray.value.find((c) => c.index === index) as JigsawPuzzleData;
     controller.onDeskDrop(card, at);
     return card;
   };
@@ -66,7 +66,7 @@ describe('DeskItemDrags', () => {
     expect(drags.itemAt(deskPoint(50, 550))).toBeUndefined();
     lay(0, screenPoint(60, 250));
     lay(1, screenPoint(60 + u, 250));
-    const group = controller.deskItems.value.find((item) => item instanceof JigsawGroup)!;
+    const group = controller.state.deskItems.value.find((item) => item instanceof JigsawGroup)!;
     expect(drags.itemAt(deskPoint(60 + 1.5 * u, 250 + u / 2))).toBe(group);
   });
 
@@ -100,7 +100,7 @@ describe('DeskItemDrags', () => {
     const start = centreOf(card);
     drag(screenPoint(start.x, start.y), screenPoint(start.x + 100, start.y - 150));
     expect(centreOf(card)).toEqual(deskPoint(start.x + 100, start.y - 150));
-    expect(controller.deskItems.value).toEqual([card]);
+    expect(controller.state.deskItems.value).toEqual([card]);
     expect(controller.liftedItems.value).toEqual([]);
   });
 

@@ -36,9 +36,10 @@ export class DeskItemDrags<V> {
    */
   targetAt(p: ScreenPoint): PressTarget | undefined {
     const c = this.controller;
-    if (c.inputBlocked.peek()) return undefined;
+    if (c.state.inputBlocked.peek()) return undefined;
     const at = c.globalToDesk(p);
-    const item = c.liftedItems.peek().find((lifted) => covers(lifted, at, c.cardSize)) ?? this.itemAt(at);
+    const item =
+      c.liftedItems.peek().find((lifted) => covers(lifted, at, c.state.cardSize)) ?? this.itemAt(at);
     return item && this.heldOf(item).press;
   }
 
@@ -62,7 +63,7 @@ export class DeskItemDrags<V> {
     const lifted = c.liftedItems.peek();
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i]!;
-      if (!lifted.includes(item) && covers(item, p, c.cardSize)) return item;
+      if (!lifted.includes(item) && covers(item, p, c.state.cardSize)) return item;
     }
     return undefined;
   }
@@ -78,7 +79,7 @@ export class DeskItemDrags<V> {
         return vector(touch.x - corner.x, touch.y - corner.y);
       },
       feedback: () => {
-        const { width, height } = turnedItemSize(item, c.cardSize * c.deskScale.peek());
+        const { width, height } = turnedItemSize(item, c.state.cardSize * c.state.deskScale.peek());
         return { view: undefined, width, height, scale: 1 };
       },
       onDragStarted: () => this.lift(item),
@@ -88,7 +89,7 @@ export class DeskItemDrags<V> {
       kind: 'item',
       draggable,
       startAxis: StartAxis.none,
-      onTap: () => onDeskItemTap(c, item),
+      onTap: () => onDeskItemTap(c.layers, item),
     };
     const held: Held = { press, start: item.deskPosition() };
     this.held.set(item, held);
@@ -99,7 +100,7 @@ export class DeskItemDrags<V> {
     const c = this.controller;
     this.held.get(item)!.start = item.deskPosition();
     c.liftedItems.value = [...c.liftedItems.peek(), item];
-    onDeskDragStart(c, item, () => c.logDragOfNewUser());
+    onDeskDragStart(c.layers, item, () => c.logDragOfNewUser());
   }
 
   // An item no target took goes back where it lay; items gone from the desk (joined, placed) are forgotten.
@@ -108,7 +109,7 @@ export class DeskItemDrags<V> {
     const held = this.held.get(item);
     if (!end.accepted && held) item.setDeskPosition(held.start);
     c.liftedItems.value = c.liftedItems.peek().filter((other) => other !== item);
-    const desk = new Set(c.deskItems.peek());
+    const desk = new Set(c.state.deskItems.peek());
     for (const known of this.held.keys()) if (!desk.has(known)) this.held.delete(known);
     c.redraw.mark('moving');
   }

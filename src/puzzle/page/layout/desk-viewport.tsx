@@ -25,13 +25,13 @@ export function DeskViewport({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const pressArea = useRef<HTMLDivElement>(null);
-  useLayoutKey(controller.viewportKey, ref);
+  useLayoutKey(controller.state.viewportKey, ref);
   const size = useElementSize(ref);
   useLayoutEffect(() => {
     if (size) controller.applyDeskArea(size);
   }, [controller, size]);
   useDeskItemDrags(controller, pressArea);
-  const desk = controller.deskArea.value;
+  const desk = controller.state.deskArea.value;
   const { zoom } = controller.modules;
   return (
     <div ref={ref} class="desk-frame">

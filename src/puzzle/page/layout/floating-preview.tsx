@@ -13,8 +13,8 @@ export function FloatingPreview({ controller, area }: { controller: PuzzlePageCo
   const ref = useRef<HTMLCanvasElement>(null);
   const side = Math.min(window.innerWidth, window.innerHeight) / 3;
   const picture = { width: side, height: side };
-  usePictureCanvas(ref, controller.picture, side);
-  const fractions = controller.previewPosition.value;
+  usePictureCanvas(ref, controller.state.picture, side);
+  const fractions = controller.state.previewPosition.value;
   const position = {
     x: fractions.x * Math.max(0, area.width - side),
     y: fractions.y * Math.max(0, area.height - side),
@@ -37,7 +37,7 @@ export function FloatingPreview({ controller, area }: { controller: PuzzlePageCo
         redraw((n) => n + 1);
       },
       end: () => {
-        controller.previewPosition.value = offsetToFractions(
+        controller.state.previewPosition.value = offsetToFractions(
           state.offset,
           sizes.current.area,
           sizes.current.picture,

@@ -61,7 +61,7 @@ export function MovingItemsLayer(props: {
       const { u, images } = latest.current;
       const wanted = bakeKey(items, {
         u,
-        scale: controller.deskScale.peek(),
+        scale: controller.state.deskScale.peek(),
         version: arrivals,
       });
       let current = baked;
@@ -82,9 +82,9 @@ export function MovingItemsLayer(props: {
     const stopWatching = effect(() => {
       void controller.liftedItems.value;
       // Zoom and pan move the desk under the carried items.
-      void controller.deskScale.value;
-      void controller.deskOffset.value;
-      void controller.focalPoint.value;
+      void controller.state.deskScale.value;
+      void controller.state.deskOffset.value;
+      void controller.state.focalPoint.value;
       controller.redraw.mark('moving');
     });
     return () => {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useRegistry } from '../../../app/router-context';
 import { Scheduler } from '../../../core/clock';
+import { useRegistry } from '../../../core/views/registry-context';
 import { type Orientation, OrientationTracker, orientationOf } from './orientation';
 
 /**

@@ -8,13 +8,15 @@ import { useElementSize, useLayoutKey } from './use-element-size';
 /** The play area: the desk viewport, the floating preview and the praise overlay, clipped to its bounds. */
 export function PlayArea({ controller }: { controller: PuzzlePageController }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutKey(controller.playAreaKey, ref);
+  useLayoutKey(controller.state.playAreaKey, ref);
   const area = useElementSize(ref);
-  const metrics = controller.boardMetrics.value;
+  const metrics = controller.state.boardMetrics.value;
   return (
     <div ref={ref} class="play-area" data-testid="play-area">
       {metrics && <DeskViewport controller={controller} metrics={metrics} />}
-      {controller.floatingPreviewOn.value && area && <FloatingPreview controller={controller} area={area} />}
+      {controller.state.floatingPreviewOn.value && area && (
+        <FloatingPreview controller={controller} area={area} />
+      )}
       <PraiseLayer controller={controller} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useRegistry } from '../../../app/router-context';
+import { useRegistry } from '../../../core/views/registry-context';
 import { VectorAnimationLoader } from '../../../platform/vector-animation-loader';
 import { VectorAnimationView } from '../../../platform/vector-animation-view';
 import type { PraiseOverlayState } from './praise-overlay-state';

@@ -13,12 +13,10 @@ import { RecordingAnalytics } from '../../../core/testing/recording-analytics';
 import { BackgroundPreloader } from '../../../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../../../pages/backgrounds/desk-backgrounds';
 import { FakeFileDownloader } from '../../../pages/backgrounds/testing/fake-file-downloader';
-import { TestPauseDialogs } from '../../../pages/puzzle_frame/testing/test-pause-dialogs';
 import { type AdManager, NetworkAdManager } from '../../../services/ad-manager';
 import { AdUnits, NoFillAdNetwork } from '../../../services/ad-network';
 import { RecordingAppEventHub } from '../../../services/app-event-hub';
 import { ManualAppLifecycle } from '../../../services/app-lifecycle';
-import { MemoryPuzzleSessions } from '../../../services/puzzle-sessions';
 import { NoQuestionnaireService } from '../../../services/questionnaire-service';
 import { RecordingMusicService } from '../../../services/testing/fake-music';
 import { RecordingSoundEffectService } from '../../../services/testing/fake-sound-pool';
@@ -31,11 +29,13 @@ import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PuzzlePhoto } from '../../model/puzzle-photo';
+import { TestPauseDialogs } from '../frame/testing/test-pause-dialogs';
 import type { PageNavigator } from '../page-navigator';
 import type { PieceImageSource } from '../piece-image-source';
 import { FinishSuggestionsSlot } from '../placement/finish-suggestions';
 import { PuzzlePageController } from '../puzzle-page-controller';
 import type { PuzzlePageServices } from '../puzzle-page-services';
+import { MemoryPuzzleSessions } from '../sessions/puzzle-sessions';
 
 /** A navigator that keeps a stack of route names. */
 export class RecordingNavigator implements PageNavigator {

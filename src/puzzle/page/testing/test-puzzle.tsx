@@ -1,10 +1,10 @@
-import { gameStartSessions, openGame } from '../../../app/game-start-services';
 import { photoJson } from '../../../catalogue/api/photo-json';
 import { Gallery, GalleryUrls, Tags, User } from '../../../catalogue/model/gallery';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
+import { gameStartSessions, openGame } from '../../../pages/start/game-start-services';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../../store/restore-session';
 import { GameMode, SavedCardType } from '../../model/enums';

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useRegistry, useTranslate } from '../../../app/router-context';
 import basemapIcon from '../../../assets/images/basemap_icon.png';
 import edgeOnlyIcon from '../../../assets/images/edge_only_icon.png';
 import filterCardsIcon from '../../../assets/images/filter_cards.png';
@@ -7,6 +6,7 @@ import smallPreviewIcon from '../../../assets/images/small_preview_icon.png';
 import themeIcon from '../../../assets/images/theme_icon.png';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { Icon } from '../../../core/views/icons';
+import { useRegistry, useTranslate } from '../../../core/views/registry-context';
 import { BadgedIcon, TranslucentIconButton } from '../../../core/views/small-buttons';
 import { GameMode } from '../../model/enums';
 import type { PuzzlePageController } from '../puzzle-page-controller';
@@ -79,8 +79,8 @@ export function PuzzleToolbar(props: {
   const { controller: c, landscape } = props;
   const translate = useTranslate();
   const basemapAdDisabled = useRegistry().find(PinnedRemoteConfig).get('keyDisableBasemapAd', false);
-  const normal = c.game.difficulty.gameMode !== GameMode.singleCard;
-  const small = c.smallPuzzle.value;
+  const normal = c.state.game.difficulty.gameMode !== GameMode.singleCard;
+  const small = c.state.smallPuzzle.value;
   return (
     <ToolbarLayout landscape={landscape} dragging={c.isDragging.value}>
       <span class="puzzle-toolbar__pause">
@@ -91,11 +91,11 @@ export function PuzzleToolbar(props: {
       <div class="puzzle-toolbar__aids">
         <TranslucentIconButton
           // The badge's text is part of the name: what is read matches what is shown.
-          label={`${translate('tips')} ${badgeText(c.tipCount.value)}`}
+          label={`${translate('tips')} ${badgeText(c.state.tipCount.value)}`}
           testId="tip-button"
           onTap={() => c.onTipButton()}
         >
-          <BadgedIcon badge={<Badge count={c.tipCount.value} />}>
+          <BadgedIcon badge={<Badge count={c.state.tipCount.value} />}>
             <span class="toolbar-icon">
               <Icon name="tip" colour={THEME} style={{ opacity: 0.9 }} />
             </span>
@@ -105,14 +105,14 @@ export function PuzzleToolbar(props: {
           label={
             basemapAdDisabled
               ? translate('show_picture')
-              : `${translate('show_picture')} ${badgeText(c.basemapCount.value)}`
+              : `${translate('show_picture')} ${badgeText(c.state.basemapCount.value)}`
           }
           testId="basemap-button"
           onTap={() => c.onBasemapButton()}
         >
-          <BadgedIcon badge={basemapAdDisabled ? undefined : <Badge count={c.basemapCount.value} />}>
-            <span class="toolbar-icon" data-on={c.basemapOn.value}>
-              <PictureIcon src={basemapIcon} on={c.basemapOn.value} />
+          <BadgedIcon badge={basemapAdDisabled ? undefined : <Badge count={c.state.basemapCount.value} />}>
+            <span class="toolbar-icon" data-on={c.state.basemapOn.value}>
+              <PictureIcon src={basemapIcon} on={c.state.basemapOn.value} />
             </span>
           </BadgedIcon>
         </TranslucentIconButton>
@@ -120,7 +120,7 @@ export function PuzzleToolbar(props: {
           label={translate('floating_preview')}
           testId="preview-button"
           src={smallPreviewIcon}
-          on={c.floatingPreviewOn.value}
+          on={c.state.floatingPreviewOn.value}
           onTap={() => c.toggleFloatingPreview()}
         />
         {normal && small && (
@@ -128,7 +128,7 @@ export function PuzzleToolbar(props: {
             label={translate('filter_edge_cards')}
             testId="edge-filter-button"
             src={edgeOnlyIcon}
-            on={c.edgeOnlyFilter.value}
+            on={c.state.edgeOnlyFilter.value}
             onTap={() => c.toggleEdgeOnlyFilter()}
           />
         )}
@@ -137,7 +137,7 @@ export function PuzzleToolbar(props: {
             label={translate('filter_in_view')}
             testId="view-filter-button"
             src={filterCardsIcon}
-            on={c.viewportFilter.value}
+            on={c.state.viewportFilter.value}
             onTap={() => c.toggleViewportFilter()}
           />
         )}

@@ -10,9 +10,9 @@ import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import { createBrowserPieceRenderer } from '../browser-piece-renderer';
 import { CardEffectImages } from '../card-effect-images';
+import { PiecePainter } from '../piece-painter';
 import type { PieceRenderer } from '../piece-renderer';
 import { PieceRenderer as RendererToken } from '../piece-renderer';
-import { PieceView } from '../piece-view';
 
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
@@ -114,13 +114,19 @@ export class PieceRenderProbe {
     canvas.style.cssText = 'position:fixed;left:0;top:0;z-index:9999;background:#3b3b3b';
     document.body.append(canvas);
     const ctx = canvas.getContext('2d')!;
-    const view = new PieceView(this.registry);
+    const painter = new PiecePainter(this.registry);
     const u = 80;
+    const draw = (card: JigsawPuzzleData, x: number, y: number) => {
+      ctx.save();
+      ctx.translate(x, y);
+      painter.paint(ctx, card, size(u, u));
+      ctx.restore();
+    };
     for (const card of cards.filter((c) => c.row < 5 && c.column < 5)) {
-      view.draw(ctx, card, { x: 40 + card.column * u * 1.3, y: 40 + card.row * u * 1.3 }, size(u, u));
+      draw(card, 40 + card.column * u * 1.3, 40 + card.row * u * 1.3);
     }
     for (const card of cards.filter((c) => c.row >= 8 && c.row < 13 && c.column >= 8 && c.column < 13)) {
-      view.draw(ctx, card, { x: 580 + (card.column - 8) * u, y: 60 + (card.row - 8) * u }, size(u, u));
+      draw(card, 580 + (card.column - 8) * u, 60 + (card.row - 8) * u);
     }
   }
 
