@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
@@ -150,9 +149,9 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
     database: () => registry.find(PuzzleDatabase),
     integrityCheck: async () => {
-      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(
-        registry.find(PuzzleDatabase).kysely,
-      );
+      const db = registry.find(PuzzleDatabase);
+      const { sql, kysely } = await db.queryBuilder();
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(kysely);
       return rows.map((row) => row.integrity_check);
     },
     push: (name, args) => registry.find(Router).push(name, args),

@@ -14,6 +14,7 @@ import { movedCards } from '../../puzzle/page/sessions/puzzle-sessions';
 import { RepositoryPuzzleSessions } from '../../puzzle/page/sessions/repository-puzzle-sessions';
 import { createBrowserPieceRenderer } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import type { PieceRasterizer } from '../../puzzle/render/piece-rasterizer';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 
@@ -24,9 +25,14 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 export async function createGameRenderer(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
+  rasterizer?: PieceRasterizer<ImageBitmap>,
 ): Promise<PieceRenderer<ImageBitmap>> {
   await registry.find(CardEffectImages).ensureLoaded();
-  return createBrowserPieceRenderer(game as JigsawGame<PuzzlePhoto, ImageBitmap>, registry);
+  return createBrowserPieceRenderer(
+    game as JigsawGame<PuzzlePhoto, ImageBitmap>,
+    registry,
+    rasterizer ? { rasterizer } : {},
+  );
 }
 
 /**

@@ -7,6 +7,7 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
+import { CardEffectImages } from './card-effect-images';
 import { CardEffectPainter } from './card-effect-painter';
 import { createPieceRenderer } from './create-piece-renderer';
 import { FileServicePieceImageFiles } from './file-service-piece-image-files';
@@ -14,23 +15,30 @@ import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
 import { RenderGate } from './render-gate';
-import { handOverCopy, WorkerPieceRasterizer } from './worker-piece-rasterizer';
+import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
+
+/** What a game's renderer in the browser may be given instead of the usual. */
+export interface BrowserRendererOptions {
+  readonly files?: PieceImageFiles;
+  /** Workers started ahead of the game (`PieceWorkerWarmup`), already holding its picture. */
+  readonly rasterizer?: PieceRasterizer<ImageBitmap>;
+}
 
 /**
- * The game's renderer in the browser: cards rendered in a worker where OffscreenCanvas exists, on the
+ * The game's renderer in the browser: cards rendered in workers where OffscreenCanvas exists, on the
  * page otherwise; images kept in the session directory of the app's files unless `files` says otherwise.
  */
 export function createBrowserPieceRenderer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
   registry: Registry,
-  files?: PieceImageFiles,
+  options: BrowserRendererOptions = {},
 ): Promise<PieceRenderer<ImageBitmap>> {
   const errors = registry.find(ToolkitErrors);
   return createPieceRenderer(game, {
-    files: files ?? sessionPieceFiles(registry),
+    files: options.files ?? sessionPieceFiles(registry),
     decoder: new BitmapDecoder(),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
-    rasterizer: guarded(registry, browserRasterizer(game.picture)),
+    rasterizer: guarded(registry, options.rasterizer ?? browserRasterizer(game, registry)),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
     release: (bitmap) => bitmap.close(),
   });
@@ -49,15 +57,63 @@ function guarded(registry: Registry, rasterizer: PieceRasterizer<ImageBitmap>): 
   return registry.tryFind(RenderGate)?.guard(rasterizer) ?? rasterizer;
 }
 
-function browserRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {
-  const onPage = new CanvasPieceRasterizer(picture, pageRenderSurface);
-  if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return onPage;
+function browserRasterizer(
+  game: JigsawGame<PuzzlePhoto, ImageBitmap>,
+  registry: Registry,
+): PieceRasterizer<ImageBitmap> {
+  const workers = pieceWorkers(registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>);
+  if (workers === undefined) return pageRasterizer(game.picture);
+  workers.prepare(game.picture, game.difficulty.edgePieceCount);
+  return workers;
+}
+
+function pageRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {
+  return new CanvasPieceRasterizer(picture, pageRenderSurface);
+}
+
+/** Piece workers, none started yet; undefined where a worker cannot draw (no OffscreenCanvas). */
+function pieceWorkers(effects: CardEffectImages<ImageBitmap>): WorkerPieceRasterizer | undefined {
+  if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return undefined;
   return new WorkerPieceRasterizer({
     startWorker: () => new Worker(new URL('./piece-render-worker.ts', import.meta.url), { type: 'module' }),
-    picture,
-    copy: handOverCopy,
-    fallback: onPage,
+    maxWorkers: pieceWorkerCount(navigator.hardwareConcurrency),
+    effectFiles: () => effects.ensureLoaded().then(() => effects.files),
+    crop: (image, r) => createImageBitmap(image, r.x, r.y, r.width, r.height),
+    fallback: pageRasterizer,
   });
+}
+
+/**
+ * Piece workers started while the player chooses a puzzle, once its picture is known: they take their
+ * strips of it and decode the effects at the bitmap side of the chosen pieces per side, so the game's
+ * cut begins with its first draw. The game's renderer takes them (`take`); otherwise `close` ends them.
+ */
+export class PieceWorkerWarmup {
+  private workers: WorkerPieceRasterizer | undefined;
+  private taken = false;
+
+  constructor(private readonly effects: CardEffectImages<ImageBitmap>) {}
+
+  /** Starts the workers (once the picture is known) on what is known of the next game. */
+  prepare(picture: ImageBitmap | undefined, piecesPerSide: number | undefined): void {
+    if (this.taken || picture === undefined || piecesPerSide === undefined) return;
+    this.workers ??= pieceWorkers(this.effects);
+    this.workers?.prepare(picture, piecesPerSide);
+  }
+
+  /** The workers for this game, handed over once; undefined when there are none. */
+  take(game: JigsawGame<PuzzlePhoto, ImageBitmap>): PieceRasterizer<ImageBitmap> | undefined {
+    if (this.taken || this.workers === undefined) return undefined;
+    this.taken = true;
+    this.workers.prepare(game.picture, game.difficulty.edgePieceCount);
+    return this.workers;
+  }
+
+  /** Ends workers nobody took. */
+  close(): void {
+    if (!this.taken) this.workers?.close();
+    this.taken = true;
+  }
 }
 
 /** Where the renderer is put: a route's binding context or any registry scope that can close. */
