@@ -8,6 +8,7 @@ import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
 import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
+import { AdNetwork, AdUnits } from '../../services/ad-network';
 import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
 import { SoundEffectService } from '../../services/sound-effect-service';
@@ -57,6 +58,7 @@ export function NumberPuzzlePage() {
       view: new NumberPuzzleViewState(flow),
       sounds: registry.find(SoundEffectService),
       prefs: registry.find(PrefsStore),
+      bannerAds: { network: registry.find(AdNetwork), units: registry.find(AdUnits) },
     };
   }
   const context = held.current;
@@ -88,7 +90,7 @@ export function NumberPuzzlePage() {
 
 /** The page's frame: the app bar with back and restart, the column, and the banner's place at the bottom. */
 export function NumberPuzzleView() {
-  const { flow, sounds } = useNumberPuzzle();
+  const { flow, sounds, bannerAds } = useNumberPuzzle();
   const translate = useTranslate();
   const router = useRegistry().find(RouteStack);
   const screen = useScreenSize();
@@ -118,7 +120,7 @@ export function NumberPuzzleView() {
         <NumberPuzzleLayoutColumn />
       </div>
       <div class="number-puzzle__banner" data-testid="number-puzzle-banner">
-        <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} />
+        <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} ads={bannerAds} />
       </div>
     </div>
   );

@@ -16,11 +16,3 @@ export interface PieceImageSource<Bitmap = unknown> {
   /** Releases the bitmaps; the page calls it when it closes. */
   dispose(): void;
 }
-
-/** Registry token for the game's piece bitmaps. */
-export abstract class PieceImages implements PieceImageSource {
-  abstract bitmapOf(card: JigsawPuzzleData): unknown;
-  abstract readonly marginRatio: number;
-  abstract readonly version: ReadonlySignal<number>;
-  abstract dispose(): void;
-}

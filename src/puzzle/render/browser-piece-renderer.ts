@@ -1,43 +1,44 @@
-import { FileService } from '../../core/file-service';
-import { FileStore } from '../../core/file-store';
-import type { Registry, Token } from '../../core/registry';
-import { ToolkitErrors } from '../../core/toolkit-errors';
+import type { ErrorSink } from '../../core/errors';
+import type { Token } from '../../core/registry';
 import { BitmapDecoder } from '../../platform/bitmap-decoder';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
-import { CardEffectPainter } from './card-effect-painter';
+import type { CardEffectPainter } from './card-effect-painter';
 import { createPieceRenderer } from './create-piece-renderer';
-import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
-import { RenderGate } from './render-gate';
+import type { RenderGate } from './render-gate';
 import { handOverCopy, WorkerPieceRasterizer } from './worker-piece-rasterizer';
+
+/** What a game's renderer in the browser is made with, beside the game. */
+export interface BrowserRendererServices {
+  /** Where the card images are kept: the session directory of the app's files. */
+  readonly files: PieceImageFiles;
+  readonly cardEffects: CardEffectPainter<ImageBitmap>;
+  /** Browser tests hold the answers back through a gate; a player's game has none. */
+  readonly gate: RenderGate | undefined;
+  readonly reportError: ErrorSink;
+}
 
 /**
  * The game's renderer in the browser: cards rendered in a worker where OffscreenCanvas exists, on the
- * page otherwise; images kept in the session directory of the app's files unless `files` says otherwise.
+ * page otherwise.
  */
 export function createBrowserPieceRenderer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
-  registry: Registry,
-  files?: PieceImageFiles,
+  services: BrowserRendererServices,
 ): Promise<PieceRenderer<ImageBitmap>> {
-  const errors = registry.find(ToolkitErrors);
+  const rasterizer = browserRasterizer(game.picture);
   return createPieceRenderer(game, {
-    files: files ?? new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore)),
+    files: services.files,
     decoder: new BitmapDecoder(),
-    cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
-    rasterizer: guarded(registry, browserRasterizer(game.picture)),
-    reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
+    cardEffects: services.cardEffects,
+    rasterizer: services.gate?.guard(rasterizer) ?? rasterizer,
+    reportError: services.reportError,
     release: (bitmap) => bitmap.close(),
   });
-}
-
-// Browser tests hold the answers back through a registered gate; a player's game has none.
-function guarded(registry: Registry, rasterizer: PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
-  return registry.tryFind(RenderGate)?.guard(rasterizer) ?? rasterizer;
 }
 
 function browserRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {

@@ -1,6 +1,5 @@
 // Browser-side driver of the piece renderer for e2e tests and benchmarks, reached through the test bridge.
-import { Clock } from '../../../core/clock';
-import type { Registry, RegistryScope } from '../../../core/registry';
+import type { Clock } from '../../../core/clock';
 import { SeededRng } from '../../../core/rng';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
@@ -8,11 +7,10 @@ import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import { createBrowserPieceRenderer } from '../browser-piece-renderer';
-import { CardEffectImages } from '../card-effect-images';
+import { type BrowserRendererServices, createBrowserPieceRenderer } from '../browser-piece-renderer';
+import type { CardEffectImages } from '../card-effect-images';
 import { PiecePainter } from '../piece-painter';
 import type { PieceRenderer } from '../piece-renderer';
-import { PieceRenderer as RendererToken } from '../piece-renderer';
 
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
@@ -31,21 +29,28 @@ export interface ReopenResult {
   readonly rendered: number;
 }
 
+/** What the probe works with; the test bridge gathers it. */
+export interface PieceRenderProbeServices {
+  readonly clock: Clock;
+  readonly effects: CardEffectImages;
+  /** The renderer's services as a game's start gathers them. */
+  readonly renderer: () => BrowserRendererServices;
+}
+
 /** Cuts a generated picture, renders every card, reopens the same session and shows cards for a screenshot. */
 export class PieceRenderProbe {
   private game: JigsawGame<never, ImageBitmap> | undefined;
   private renderer: PieceRenderer | undefined;
-  private scope: RegistryScope | undefined;
   private prepared: ImageBitmap | undefined;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly services: PieceRenderProbeServices) {}
 
   /**
    * Loads the card effects and makes the picture of the next cut ahead of it, as a game's start has
    * them before the cut, so what is measured over the cut is the cut's alone.
    */
   async prepare(pictureSide: number): Promise<void> {
-    await this.registry.find(CardEffectImages).ensureLoaded();
+    await this.services.effects.ensureLoaded();
     this.prepared = await generatedPicture(pictureSide);
   }
 
@@ -54,7 +59,7 @@ export class PieceRenderProbe {
     pictureSide: number;
     sessionId: number;
   }): Promise<CutResult> {
-    await this.registry.find(CardEffectImages).ensureLoaded();
+    await this.services.effects.ensureLoaded();
     const ready = this.prepared?.width === options.pictureSide ? this.prepared : undefined;
     this.prepared = undefined;
     const picture = ready ?? (await generatedPicture(options.pictureSide));
@@ -65,12 +70,12 @@ export class PieceRenderProbe {
       pictureHeight: picture.height,
       difficulty,
       rng: new SeededRng(11),
-      context: { layout: new FixedPlayLayout(), clock: this.registry.find(Clock) },
+      context: { layout: new FixedPlayLayout(), clock: this.services.clock },
     });
     const photo = { id: 'probe', equals: () => false, hashCode: () => 0 } as never;
     const items = generator.generate();
     this.game = new JigsawGame({ photo, picture, items, difficulty, sessionId: options.sessionId });
-    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.services.renderer()));
     const first = firstImage(renderer);
     await renderer.renderAll();
     const ms = performance.now() - t0;
@@ -90,7 +95,7 @@ export class PieceRenderProbe {
   async reopen(): Promise<ReopenResult> {
     if (!this.game) throw new Error('PieceRenderProbe: nothing was cut');
     const t0 = performance.now();
-    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.services.renderer()));
     const openMs = performance.now() - t0;
     const first = firstImage(renderer);
     await renderer.renderAll();
@@ -106,7 +111,9 @@ export class PieceRenderProbe {
 
   /** Draws a corner of the puzzle pulled apart and a patch put together, on a canvas over the page. */
   show(): void {
-    const cards = (this.renderer?.pieces ?? []) as JigsawPuzzleData[];
+    const { renderer } = this;
+    if (!renderer) throw new Error('PieceRenderProbe: nothing was cut');
+    const cards = renderer.pieces as JigsawPuzzleData[];
     const canvas = document.createElement('canvas');
     canvas.width = 1000;
     canvas.height = 560;
@@ -114,7 +121,7 @@ export class PieceRenderProbe {
     canvas.style.cssText = 'position:fixed;left:0;top:0;z-index:9999;background:#3b3b3b';
     document.body.append(canvas);
     const ctx = canvas.getContext('2d')!;
-    const painter = new PiecePainter(this.registry);
+    const painter = new PiecePainter(renderer);
     const u = 80;
     const draw = (card: JigsawPuzzleData, x: number, y: number) => {
       ctx.save();
@@ -131,15 +138,12 @@ export class PieceRenderProbe {
   }
 
   close(): void {
-    this.scope?.dispose();
     this.renderer?.close();
     this.renderer = undefined;
   }
 
   private use(renderer: PieceRenderer): PieceRenderer {
     this.close();
-    this.scope = this.registry.openScope('piece-render-probe');
-    this.scope.put(RendererToken, renderer);
     this.renderer = renderer;
     return renderer;
   }
