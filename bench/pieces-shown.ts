@@ -31,17 +31,32 @@ const ALL_IMAGES = `new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 })`;
 
-/** Milliseconds from continuing the saved game until all its images are shown, and how many it rendered. */
+/**
+ * Milliseconds from continuing the saved game to the first frame with its board and a card, and to
+ * the frame that shows all its images; and how many it rendered.
+ */
 const CONTINUE_TO_ALL_SHOWN = `(async () => {
   const start = performance.now();
+  let board = Number.NaN;
+  const watch = () => {
+    if (document.querySelector('[data-testid="puzzle-board"]') && document.querySelector('[data-testid^="draggable-card-"]'))
+      requestAnimationFrame(() => { board = performance.now() - start; });
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
   void window.lumettaTest.continueTestPuzzle();
   const counts = await ${ALL_IMAGES};
-  return { ms: performance.now() - start, rendered: counts.rendered };
+  return { ms: performance.now() - start, board, rendered: counts.rendered };
 })()`;
 
+// A player reaches Continue through the difficulty page, seconds after home: by then the start-up's
+// deferred work (the puzzle page's code among it) is done.
+const SETTLE_MS = 2000;
+
 /**
- * A saved 20 x 20 game reopened after a reload: from continuing it to the frame that shows all 400
- * images (decoded from their files, none rendered again). Then dragging one piece of a new 20 x 20
+ * A saved 20 x 20 game reopened after a reload: from continuing it to the first frame with its board
+ * and a card, and to the frame that shows all 400 images (decoded from their files, none rendered
+ * again), continued once start-up has settled and, for comparison, the moment home shows. Then dragging one piece of a new 20 x 20
  * on a phone: while every image is still pending (the renderer held back), while the 400 arrive
  * (let through as the drag begins), and after all arrived.
  */
@@ -50,9 +65,11 @@ export const piecesShown: Benchmark = {
   async run() {
     const env = await openBenchEnv();
     try {
-      const reopen: number[] = [];
+      const reopen = { shown: [] as number[], board: [] as number[], atOnce: [] as number[] };
       let rendered = 0;
-      for (let i = 0; i < RUNS; i++) {
+      // Taken in turns: continued as soon as home shows, then once the start-up work has settled.
+      for (let i = 0; i < 2 * RUNS; i++) {
+        const settled = i % 2 === 1;
         const page = await openBridgePage(env, PHONE);
         await page.evaluate(HOME);
         await page.evaluate(() => {
@@ -64,8 +81,16 @@ export const piecesShown: Benchmark = {
         await page.evaluate(ALL_IMAGES);
         await page.reload({ waitUntil: 'load' });
         await page.evaluate(HOME);
-        const shown = (await page.evaluate(CONTINUE_TO_ALL_SHOWN)) as { ms: number; rendered: number };
-        reopen.push(shown.ms);
+        if (settled) await page.waitForTimeout(SETTLE_MS);
+        const shown = (await page.evaluate(CONTINUE_TO_ALL_SHOWN)) as {
+          ms: number;
+          board: number;
+          rendered: number;
+        };
+        if (settled) {
+          reopen.shown.push(shown.ms);
+          reopen.board.push(shown.board);
+        } else reopen.atOnce.push(shown.ms);
         rendered += shown.rendered;
         await page.context().close();
       }
@@ -77,7 +102,17 @@ export const piecesShown: Benchmark = {
       return [
         {
           name: 'reopen after a reload, 20 x 20: continue to all 400 images shown, median (goal <= 250)',
-          value: median(reopen),
+          value: median(reopen.shown),
+          unit: 'ms',
+        },
+        {
+          name: 'reopen after a reload, 20 x 20: continue to the board and first card, median (goal <= 150)',
+          value: median(reopen.board),
+          unit: 'ms',
+        },
+        {
+          name: 'reopen after a reload, 20 x 20: continued the moment home shows, to all 400 shown, median',
+          value: median(reopen.atOnce),
           unit: 'ms',
         },
         {

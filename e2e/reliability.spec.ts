@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { SeededRng } from '../src/core/rng';
 import { expect, test } from './fixtures';
 import { launchProfile, withProfileFolder } from './profile';
 import { besideCard, boardCell, deskState, mouseDrag, type Point, trayCard } from './puzzle-helpers';
@@ -55,16 +56,10 @@ interface Bridge {
 
 declare const window: Omit<Window, 'lumettaTest'> & { lumettaTest: Bridge };
 
-/** A small seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
+/** The core's seeded generator, so a failing run can be replayed with RELIABILITY_SEED. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rng = new SeededRng(seed);
+  return () => rng.nextDouble();
 }
 
 const byPlace = (a: Place, b: Place) => a.index - b.index || a.where - b.where;

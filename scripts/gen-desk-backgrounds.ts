@@ -4,22 +4,12 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { SeededRng } from '../src/core/rng';
 
 const SIZE = 1280;
 const COVER = 200;
 
 type Draw = (ctx: SKRSContext2D, rand: () => number) => void;
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function rgb(r: number, g: number, b: number, a = 1): string {
   return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a})`;
@@ -217,7 +207,8 @@ const out = process.argv[2] ?? 'server/.file-host/bg_pic';
 mkdirSync(out, { recursive: true });
 PICTURES.forEach(([name, draw], i) => {
   const canvas = createCanvas(SIZE, SIZE);
-  draw(canvas.getContext('2d'), mulberry32(0x5eed + i));
+  const rng = new SeededRng(0x5eed + i);
+  draw(canvas.getContext('2d'), () => rng.nextDouble());
   const cover = createCanvas(COVER, COVER);
   cover.getContext('2d').drawImage(canvas, 0, 0, COVER, COVER);
   // The cover first: the full picture is what marks the set as made.

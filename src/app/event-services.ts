@@ -52,7 +52,7 @@ export function createAppEventHub(registry: Registry): AppEventHub {
   );
   const crash = registry.find(CrashReporter);
   const hub = new HandlerAppEventHub(achievements, daily, (exception, event) => {
-    void crash.recordError(exception, { fatal: false, reason: `handling ${event}` }).catch(() => undefined);
+    void crash.recordError(exception, { fatal: false, reason: `handling ${event}` }).catch(() => undefined); // the crash reporter is the last resort
   });
   hub.wireEventHandlers();
   return registry.put(AppEventHub, hub);

@@ -35,11 +35,11 @@ export function recordToolkitErrorAsFatal(crash: CrashReporter, details: Toolkit
       ...(details.stack === undefined ? {} : { stack: details.stack }),
       information: details.information ?? [],
     })
-    .catch(() => undefined);
+    .catch(() => undefined); // the crash reporter is the last resort
 }
 
 /** Records an error nothing caught as fatal; the page keeps running. */
 export function recordUncaughtErrorAsFatal(crash: CrashReporter, uncaught: UncaughtError): boolean {
-  void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined);
+  void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined); // the crash reporter is the last resort
   return true;
 }

@@ -2,7 +2,8 @@ import type { Backend, BackendOptions } from '../core/backend';
 
 /**
  * The background push-message entry point: it only initialises the backend with the platform's default
- * options and ignores the message. Start-up does not hand it to any messaging service.
+ * options and ignores the message. Nothing imports it on purpose: start-up registers no background
+ * handler with any messaging service, and this is kept as the one place such a handler would start.
  */
 export function createMessagingBackgroundHandler(
   backend: Backend,

@@ -214,7 +214,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   void registry
     .find(Analytics)
     .logEvent('appInitBindingFinish')
-    .catch(() => undefined);
+    .catch(() => undefined); // a lost event harms no player
 }
 
 function registerPlatform(registry: Registry, p: AppPlatform): void {
@@ -350,7 +350,7 @@ function registerStoreServices(registry: Registry, p: AppPlatform): void {
   const sheet = registry.put(ShareSheet, p.shareSheet ?? new NoShareSheet());
   const crashReporter = registry.find(CrashReporter);
   const reportNonFatal = (error: unknown, reason: string) =>
-    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+    void crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined); // the crash reporter is the last resort
   registry.put(AppLinkSharer, new AppLinkSharer({ sheet, storeLink, reportNonFatal }));
   const review = registry.put(
     ReviewService,
@@ -431,7 +431,7 @@ function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
     unpackZip: (assetKey, directory) => extractor.extractAndList(assetKey, directory),
     debug: (text) => p.backend.debug(text),
     reportNonFatal: (error, reason) => {
-      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined);
+      p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined); // the crash reporter is the last resort
     },
   });
   registry.put(SoundEffectService, sounds);

@@ -64,9 +64,11 @@ const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-binding').then((m) => m.LoadingForGamePage),
 );
 const NumberPuzzlePage = lazyPage(() =>
-  import('../pages/number_puzzle/number-puzzle-page').then((m) => m.NumberPuzzlePage),
+  import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
 );
-const CropImagePage = lazyPage(() => import('../pages/crop/crop-image-page').then((m) => m.CropImagePage));
+const CropImagePage = lazyPage(() =>
+  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
+);
 
 function route(
   name: string,

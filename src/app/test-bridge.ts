@@ -236,7 +236,7 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     dealNumberPuzzles: (boards) =>
       import('../pages/number_puzzle/testing/deal').then((m) => m.dealNumberPuzzles(registry, boards)),
     openNumberPuzzle: () =>
-      import('../pages/number_puzzle/number-puzzle-page').then((m) => {
+      import('../pages/number_puzzle/number-puzzle-binding').then((m) => {
         void m.openNumberPuzzleFromHome(registry);
       }),
     soundSetUpProbe: () => import('./testing/sound-probe').then((m) => m.soundSetUpProbe(registry)),

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkKind, NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { NetworkKind, type NetworkKindQuery } from '../catalogue/offline/network-kind';
 import { logCheckMusic, logRequestData, logRequestDataFinished, logSelectedPuzzle } from './analytics-events';
 import { RecordingAnalytics } from './testing/recording-analytics';
 
-class FixedKind extends NetworkKindQuery {
-  constructor(private readonly kind: NetworkKind | Error) {
-    super();
-  }
+class FixedKind implements NetworkKindQuery {
+  constructor(private readonly kind: NetworkKind | Error) {}
 
   getNetworkKind(): Promise<NetworkKind> {
     return this.kind instanceof Error ? Promise.reject(this.kind) : Promise.resolve(this.kind);

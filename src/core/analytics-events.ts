@@ -8,7 +8,7 @@ import { formatDurationAsClock } from './clock-text';
 // them byte for byte.
 
 function send(analytics: Analytics, name: string, params?: EventParams): void {
-  void analytics.logEvent(name, params).catch(() => undefined);
+  void analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
 }
 
 function switchState(on: boolean): EventParams {

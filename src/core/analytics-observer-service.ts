@@ -21,7 +21,7 @@ export class AnalyticsRouteObserver extends RouteObserver {
 
   private screenView(route: RouteInfo): void {
     if (route.name === '') return;
-    void this.analytics.logEvent('screen_view', { screen_name: route.name }).catch(() => undefined);
+    void this.analytics.logEvent('screen_view', { screen_name: route.name }).catch(() => undefined); // a lost event harms no player
   }
 }
 

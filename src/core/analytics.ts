@@ -1,6 +1,8 @@
 import type { EventParams } from './backend-log';
+import { token } from './registry';
 
 /** The analytics service: the only way an event leaves the app. Callers never await it. */
-export abstract class Analytics {
-  abstract logEvent(name: string, params?: EventParams): Promise<void>;
+export interface Analytics {
+  logEvent(name: string, params?: EventParams): Promise<void>;
 }
+export const Analytics = token<Analytics>('Analytics');

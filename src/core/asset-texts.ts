@@ -1,5 +1,7 @@
+import { token } from './registry';
 /** Text files bundled with the app, by asset key ("assets/selected_collections.json"). */
-export abstract class AssetTexts {
+export interface AssetTexts {
   /** The asset's text; rejects when it cannot be read. */
-  abstract read(assetKey: string): Promise<string>;
+  read(assetKey: string): Promise<string>;
 }
+export const AssetTexts = token<AssetTexts>('AssetTexts');

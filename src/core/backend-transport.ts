@@ -42,6 +42,6 @@ export class BatchSender {
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
-    void this.options.transport.send(batch).catch(() => undefined);
+    void this.options.transport.send(batch).catch(() => undefined); // a batch that fails to send is dropped: logs are best effort
   }
 }

@@ -1,8 +1,8 @@
-import { Analytics } from './analytics';
+import type { Analytics } from './analytics';
 import { BackendLog, type EventParams, errorStack, errorText, type LogEntry } from './backend-log';
 import { type BackendTransport, BatchSender } from './backend-transport';
 import type { Clock, Scheduler } from './clock';
-import { type CrashDetails, CrashReporter } from './crash-reporter';
+import type { CrashDetails, CrashReporter } from './crash-reporter';
 
 /** The six texts that name the backend project; deployment settings, never committed. */
 export interface BackendOptions {
@@ -92,10 +92,8 @@ export class Backend {
   }
 }
 
-class LocalAnalytics extends Analytics {
-  constructor(private readonly backend: Backend) {
-    super();
-  }
+class LocalAnalytics implements Analytics {
+  constructor(private readonly backend: Backend) {}
 
   async logEvent(name: string, params: EventParams = {}): Promise<void> {
     if (RESERVED_EVENT_NAMES.has(name) || RESERVED_EVENT_PREFIXES.some((p) => name.startsWith(p))) {
@@ -105,12 +103,10 @@ class LocalAnalytics extends Analytics {
   }
 }
 
-class LocalCrashReporter extends CrashReporter {
+class LocalCrashReporter implements CrashReporter {
   private readonly keys: Record<string, string> = {};
 
-  constructor(private readonly backend: Backend) {
-    super();
-  }
+  constructor(private readonly backend: Backend) {}
 
   async recordError(error: unknown, details: CrashDetails): Promise<void> {
     this.backend.record({

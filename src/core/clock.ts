@@ -1,8 +1,10 @@
+import { token } from './registry';
 /** Wall-clock time, injected so tests can set it. */
-export abstract class Clock {
+export interface Clock {
   /** Milliseconds since the Unix epoch. */
-  abstract now(): number;
+  now(): number;
 }
+export const Clock = token<Clock>('Clock');
 
 /** A cancel function returned by every timer. Calling it twice is harmless. */
 export type Cancel = () => void;
@@ -21,10 +23,11 @@ export abstract class Scheduler {
 }
 
 /** Animation frames, injected so tests can step them. */
-export abstract class FrameSource {
+export interface FrameSource {
   /** Calls `run` once before the next paint with a monotonic time in milliseconds. */
-  abstract request(run: (timeMs: number) => void): Cancel;
+  request(run: (timeMs: number) => void): Cancel;
 }
+export const FrameSource = token<FrameSource>('FrameSource');
 
 /** Whole milliseconds from `b` to `a`, each time first truncated to whole milliseconds since the epoch. */
 export function durationBetween(a: number, b: number): number {

@@ -1,3 +1,4 @@
+import { token } from './registry';
 /** What goes with a recorded error besides the error itself. */
 export interface CrashDetails {
   readonly fatal: boolean;
@@ -7,7 +8,8 @@ export interface CrashDetails {
 }
 
 /** Records errors, fatal or not, with the custom keys in force (such as "pageName"). */
-export abstract class CrashReporter {
-  abstract recordError(error: unknown, details: CrashDetails): Promise<void>;
-  abstract setCustomKey(key: string, value: string): Promise<void>;
+export interface CrashReporter {
+  recordError(error: unknown, details: CrashDetails): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
 }
+export const CrashReporter = token<CrashReporter>('CrashReporter');

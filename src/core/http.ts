@@ -1,3 +1,4 @@
+import { token } from './registry';
 /** One GET request. */
 export interface HttpRequest {
   readonly url: string;
@@ -34,7 +35,8 @@ export class HttpError extends Error {
 }
 
 /** Sends HTTP requests; the platform layer provides the browser realisation. */
-export abstract class HttpClient {
+export interface HttpClient {
   /** Resolves once the status and headers are in; rejects only with `HttpError`. */
-  abstract get(request: HttpRequest): Promise<HttpResponse>;
+  get(request: HttpRequest): Promise<HttpResponse>;
 }
+export const HttpClient = token<HttpClient>('HttpClient');

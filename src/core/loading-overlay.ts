@@ -113,7 +113,7 @@ export async function runWithLoadingOverlay<T>(run: LoadingOverlayRun<T>): Promi
   // Async, so a task that throws at once fails the run like one that rejects later.
   const task = (async () => run.task())();
   // After a cancel nobody awaits the task: its failure is dropped with its result.
-  void task.catch(() => undefined);
+  void task.catch(() => undefined); // after a cancel nobody awaits the task; its failure goes with its result
   try {
     const result = await Promise.race([wait.promise.then(() => undefined), task]);
     return wait.done ? undefined : result;

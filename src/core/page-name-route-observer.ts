@@ -56,7 +56,7 @@ export class PageNameRouteObserver extends RouteObserver {
 
   setCrashPageName(route: RouteInfo): void {
     const name = route.name === '' ? UNNAMED_ROUTE : route.name;
-    void this.crashReporter.setCustomKey('pageName', name).catch(() => undefined);
+    void this.crashReporter.setCustomKey('pageName', name).catch(() => undefined); // the crash reporter is the last resort
   }
 
   private tell(route: RouteInfo, call: (aware: RouteAware) => void): void {

@@ -21,7 +21,7 @@ export class PinnedRemoteConfig {
     // Players past their first puzzles and keys the service never sent keep the caller's default.
     if (this.prefs.finishCount > 2 || !this.remote.hasValue(key)) return defaultValue;
     const value = this.readRemote(key, defaultValue, kind);
-    void this.prefs.put(key, value).catch(() => undefined);
+    void this.prefs.put(key, value).catch(() => undefined); // the value is in memory; the container reports a failed save itself
     return this.prefs.get(key) as T;
   }
 

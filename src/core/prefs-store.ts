@@ -184,7 +184,7 @@ export class PrefsStore {
   /** Stores a value without waiting for the save; the answer settles at once. */
   put(key: string, value: KvValue): Promise<void> {
     // The container reports failed saves itself; a caller that does not wait has nothing to do with one.
-    void this.container.set(key, value).catch(() => undefined);
+    void this.container.set(key, value).catch(() => undefined); // the container reports failed saves itself
     return Promise.resolve();
   }
   /** Stores a value and settles once it is saved. */

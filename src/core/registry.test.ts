@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from './registry';
+import { Registry, token } from './registry';
 
-abstract class Greeter {
-  abstract greet(): string;
+interface Greeter {
+  greet(): string;
 }
+const Greeter = token<Greeter>('Greeter');
 class Counter {
   count = 0;
 }
@@ -11,13 +12,21 @@ class Counter {
 const greeter = (text: string): Greeter => ({ greet: () => text });
 
 describe('Registry', () => {
-  it('finds by class and by abstract token', () => {
+  it('finds by class and by typed token', () => {
     const registry = new Registry();
     const counter = registry.put(Counter, new Counter());
     registry.put(Greeter, greeter('hi'));
     expect(registry.find(Counter)).toBe(counter);
     expect(registry.find(Greeter).greet()).toBe('hi');
     expect(registry.has(Counter)).toBe(true);
+    expect(registry.tokenNames()).toEqual(['Counter', 'Greeter']);
+    expect(registry.findByName('Greeter')).toBe(registry.find(Greeter));
+  });
+
+  it('keeps two tokens of one name apart', () => {
+    const registry = new Registry();
+    registry.put(Greeter, greeter('first'));
+    expect(registry.has(token<Greeter>('Greeter'))).toBe(false);
   });
 
   it('names the token it cannot find', () => {

@@ -1,9 +1,19 @@
 /**
- * A token is a class (or abstract class) that names what is registered. Abstract classes serve as
- * interface tokens: the registered value is any object shaped like the class.
+ * Names what is registered: a concrete class itself, or for a contract that is only an interface a
+ * typed token made by `token`. The name is what diagnostics and the test bridge see.
  */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters differ per token
 export type Token<T> = abstract new (...args: any[]) => T;
+
+/**
+ * A token for an interface, sharing its name: `interface Clock {…}` beside
+ * `const Clock = token<Clock>('Clock')`, so `registry.find(Clock)` answers a `Clock`. It is typed as an
+ * abstract class only so one lookup signature serves classes and tokens alike; nothing constructs it.
+ */
+export function token<T>(name: string): Token<T> {
+  const named = { [name]: class {} }[name];
+  return Object.freeze(named as unknown as Token<T>);
+}
 
 /** A set of entries that a route binding fills and the router drops when the route leaves. */
 export interface RegistryScope {

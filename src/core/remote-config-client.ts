@@ -76,8 +76,8 @@ export class RemoteConfigClient {
     const values = parseDocument(await this.fetchWithTimeout());
     this.activated = values;
     const { container, clock } = this.deps;
-    void container.set(ACTIVATED_KEY, JSON.stringify(Object.fromEntries(values))).catch(() => undefined);
-    void container.set(FETCH_TIME_KEY, clock.now()).catch(() => undefined);
+    void container.set(ACTIVATED_KEY, JSON.stringify(Object.fromEntries(values))).catch(() => undefined); // the values are active in memory; a failed save refetches next start
+    void container.set(FETCH_TIME_KEY, clock.now()).catch(() => undefined); // the values are active in memory; a failed save refetches next start
     return true;
   }
 

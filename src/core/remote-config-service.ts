@@ -34,7 +34,7 @@ export class RemoteConfigService {
       await this.client!.fetchAndActivate();
     } catch (error) {
       const info = errorText(error);
-      void this.deps.analytics.logEvent('fetchRemoteConfigFailed', { info }).catch(() => undefined);
+      void this.deps.analytics.logEvent('fetchRemoteConfigFailed', { info }).catch(() => undefined); // a lost event harms no player
     }
   }
 

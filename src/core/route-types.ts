@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Cancel } from './clock';
-import type { Registry, Token } from './registry';
+import { type Registry, type Token, token } from './registry';
 import type { RouteInfo } from './route-observer';
 
 /** How a page comes in and goes out. */
@@ -66,20 +66,21 @@ export type CloseGuard = () => boolean | Promise<boolean>;
  * The stack of routes as pages and their bindings reach it (registered under this token by the app,
  * whose router is the one realisation).
  */
-export abstract class RouteStack {
-  abstract readonly rendered: ReadonlySignal<readonly RenderedRoute[]>;
-  abstract readonly current: RouteInstance | undefined;
-  abstract readonly names: string[];
-  abstract readonly routes: readonly RouteInstance[];
-  abstract push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
-  abstract replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+export interface RouteStack {
+  readonly rendered: ReadonlySignal<readonly RenderedRoute[]>;
+  readonly current: RouteInstance | undefined;
+  readonly names: string[];
+  readonly routes: readonly RouteInstance[];
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Closes the page on top with `result`; false when it is the only page. */
-  abstract pop(result?: unknown): boolean;
+  pop(result?: unknown): boolean;
   /** Closes the route instance `id` with `result`, wherever it is on the stack. */
-  abstract close(id: number, result?: unknown): boolean;
-  abstract popUntil(name: string): void;
+  close(id: number, result?: unknown): boolean;
+  popUntil(name: string): void;
   /** Pops unless the page's close guard answers false. */
-  abstract maybePop(result?: unknown): Promise<boolean>;
-  abstract remove(id: number): boolean;
-  abstract setCloseGuard(id: number, guard: CloseGuard): Cancel;
+  maybePop(result?: unknown): Promise<boolean>;
+  remove(id: number): boolean;
+  setCloseGuard(id: number, guard: CloseGuard): Cancel;
 }
+export const RouteStack = token<RouteStack>('RouteStack');

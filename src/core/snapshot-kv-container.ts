@@ -1,5 +1,5 @@
 import type { ErrorSink } from './errors';
-import { KvContainer, type KvPersistence, KvStore, type KvValue } from './kv-container';
+import type { KvContainer, KvPersistence, KvStore, KvValue } from './kv-container';
 
 interface PendingSave {
   done: Promise<void>;
@@ -11,7 +11,7 @@ interface PendingSave {
  * made while one runs share the next save. Since each save copies memory when it starts, the stored
  * content is always the result of a prefix of the writes, so a later write never overtakes an earlier one.
  */
-export class SnapshotKvContainer extends KvContainer {
+export class SnapshotKvContainer implements KvContainer {
   readonly loaded: Promise<void>;
   private content = new Map<string, KvValue>();
   private persistence: KvPersistence | undefined;
@@ -23,7 +23,6 @@ export class SnapshotKvContainer extends KvContainer {
     persistence: KvPersistence,
     private readonly onError: ErrorSink,
   ) {
-    super();
     this.persistence = persistence;
     this.loaded = this.load(persistence);
     this.tail = this.loaded;
@@ -69,7 +68,7 @@ export class SnapshotKvContainer extends KvContainer {
     pending.done = this.tail.then(() => this.runSave(pending));
     this.queued = pending;
     // The chain goes on whether this save fails or not; the failure reaches this save's callers.
-    this.tail = pending.done.catch(() => undefined);
+    this.tail = pending.done.catch(() => undefined); // the chain only orders saves; this save's callers see its failure
     return pending.done;
   }
 
@@ -86,15 +85,13 @@ export class SnapshotKvContainer extends KvContainer {
 }
 
 /** A store whose containers share one persistence; each container is made once. */
-export class SnapshotKvStore extends KvStore {
+export class SnapshotKvStore implements KvStore {
   private readonly containers = new Map<string, KvContainer>();
 
   constructor(
     private readonly persistence: KvPersistence,
     private readonly onError: ErrorSink,
-  ) {
-    super();
-  }
+  ) {}
 
   container(name: string): KvContainer {
     let container = this.containers.get(name);

@@ -3,6 +3,7 @@ import type { PuzzleSession } from '../puzzle/model/puzzle-session';
 import type { PhotoSessions, PuzzleSessionRepository } from '../store/puzzle-session-repository';
 import { type DifficultyFields, GAME_MODE_NORMAL } from './prefs-formats';
 import type { PrefsStore } from './prefs-store';
+import { token } from './registry';
 
 /** Reads the difficulty the player chose last from the settings. */
 export class DefaultDifficultySource {
@@ -17,20 +18,19 @@ export class DefaultDifficultySource {
  * What the difficulty page's start-game flow reads before a game: the default difficulty and the
  * photo's saved session; and how a photo's sessions are deleted.
  */
-export abstract class StartGameRepository implements PhotoSessions {
-  abstract defaultDifficulty(): Promise<DifficultyFields>;
-  abstract sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
-  abstract deletePhotoSessions(photoId: string, keep?: number): Promise<void>;
+export interface StartGameRepository extends PhotoSessions {
+  defaultDifficulty(): Promise<DifficultyFields>;
+  sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined>;
+  deletePhotoSessions(photoId: string, keep?: number): Promise<void>;
 }
+export const StartGameRepository = token<StartGameRepository>('StartGameRepository');
 
 /** The stored default difficulty, always in the normal game mode; sessions from the session store. */
-export class PrefsStartGameRepository extends StartGameRepository {
+export class PrefsStartGameRepository implements StartGameRepository {
   constructor(
     private readonly source: DefaultDifficultySource,
     private readonly sessions: PuzzleSessionRepository,
-  ) {
-    super();
-  }
+  ) {}
 
   sessionOfPhoto(photoId: string): Promise<PuzzleSession<Gallery> | undefined> {
     return this.sessions.sessionOfPhoto(photoId);

@@ -235,6 +235,6 @@ export function openPuzzleFromMine(
 
 /** A tap on a collection of the Collections tab. */
 export async function openCollectionPage(services: PhotoOpenServices, category: Category): Promise<void> {
-  void services.sounds.playButtonClick().catch(() => undefined);
+  void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
   await services.navigation.push(COLLECTION_ROUTE, category);
 }

@@ -1,6 +1,6 @@
-import { type Cancel, Clock, FrameSource, Scheduler } from '../core/clock';
+import { type Cancel, type Clock, type FrameSource, Scheduler } from '../core/clock';
 
-export class SystemClock extends Clock {
+export class SystemClock implements Clock {
   now(): number {
     return Date.now();
   }
@@ -18,7 +18,7 @@ export class BrowserScheduler extends Scheduler {
   }
 }
 
-export class AnimationFrameSource extends FrameSource {
+export class AnimationFrameSource implements FrameSource {
   request(run: (timeMs: number) => void): Cancel {
     const id = requestAnimationFrame(run);
     return () => cancelAnimationFrame(id);

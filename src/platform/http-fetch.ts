@@ -1,10 +1,8 @@
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../core/http';
 
 /** HTTP over the browser's fetch. A time-out covers the whole exchange, body included. */
-export class FetchHttpClient extends HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {
-    super();
-  }
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {}
 
   async get(request: HttpRequest): Promise<HttpResponse> {
     const abort = new AbortController();
@@ -81,7 +79,7 @@ async function* bodyChunks(
   } finally {
     // A consumer that stops early cancels the rest of the body instead of leaving it downloading.
     reader.releaseLock();
-    await response.body?.cancel().catch(() => undefined);
+    await response.body?.cancel().catch(() => undefined); // the consumer has its data; cancelling the rest is best effort
   }
 }
 

@@ -1,3 +1,4 @@
+import { token } from '../core/registry';
 /** Where a picture of the player's own comes from. */
 export type PickSource = 'camera' | 'gallery';
 
@@ -5,9 +6,10 @@ export type PickSource = 'camera' | 'gallery';
  * The device's picker of one photo. `pick` must be called inside the player's tap, before any await, as
  * browsers open pickers only with a user activation. It answers the file, or undefined when cancelled.
  */
-export abstract class ImagePicker {
-  abstract pick(source: PickSource): Promise<File | undefined>;
+export interface ImagePicker {
+  pick(source: PickSource): Promise<File | undefined>;
 }
+export const ImagePicker = token<ImagePicker>('ImagePicker');
 
 interface OpenFilePickerWindow {
   showOpenFilePicker?: (options: {
@@ -22,11 +24,9 @@ const IMAGE_TYPES = ['.jpg', '.jpeg', '.png', '.webp', '.gif', '.bmp', '.avif', 
 const FOCUS_CANCEL_MS = 1000;
 
 /** The browser's pickers: the file-system picker where there is one, else a hidden file input. */
-export class BrowserImagePicker extends ImagePicker {
+export class BrowserImagePicker implements ImagePicker {
   // Looked up at the pick, so that registering it needs no window.
-  constructor(private readonly givenWindow?: Window & OpenFilePickerWindow) {
-    super();
-  }
+  constructor(private readonly givenWindow?: Window & OpenFilePickerWindow) {}
 
   private get win(): Window & OpenFilePickerWindow {
     return this.givenWindow ?? window;

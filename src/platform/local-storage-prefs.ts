@@ -1,20 +1,18 @@
 import type { ErrorSink } from '../core/errors';
-import { SharedPrefs } from '../core/shared-prefs';
+import type { SharedPrefs } from '../core/shared-prefs';
 
 /**
  * Shared prefs over `localStorage`, with a memory copy in front: a storage that throws (private mode,
  * full quota, blocked cookies) leaves the values in memory for the visit, reported once.
  */
-export class LocalStoragePrefs extends SharedPrefs {
+export class LocalStoragePrefs implements SharedPrefs {
   private readonly memory = new Map<string, string>();
   private failed = false;
 
   constructor(
     private readonly storage: Storage | undefined,
     private readonly onError: ErrorSink,
-  ) {
-    super();
-  }
+  ) {}
 
   getString(key: string): string | undefined {
     if (this.memory.has(key)) return this.memory.get(key);

@@ -86,7 +86,7 @@ export class OpfsFileStore extends FileStore {
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
       close: () => writable.close(),
-      abort: () => writable.abort().catch(() => undefined),
+      abort: () => writable.abort().catch(() => undefined), // an abort is cleanup after a failure already reported
     };
   }
 

@@ -1,4 +1,4 @@
-import { NetworkKind, NetworkKindQuery } from '../catalogue/offline/network-kind';
+import { NetworkKind, type NetworkKindQuery } from '../catalogue/offline/network-kind';
 
 interface NetworkInformationLike {
   readonly type?: string;
@@ -8,7 +8,7 @@ interface NetworkInformationLike {
  * The connection kind from the Network Information API where the browser has it. Browsers without it
  * report wifi while online: the kind only labels analytics.
  */
-export class BrowserNetworkKindQuery extends NetworkKindQuery {
+export class BrowserNetworkKindQuery implements NetworkKindQuery {
   async getNetworkKind(): Promise<NetworkKind> {
     if (!navigator.onLine) return NetworkKind.none;
     const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;

@@ -1,5 +1,4 @@
-import type { CacheEntry } from '../catalogue/cache/response-cache-store';
-import { ResponseCacheStore } from '../catalogue/cache/response-cache-store';
+import type { CacheEntry, ResponseCacheStore } from '../catalogue/cache/response-cache-store';
 
 const STORE = 'answers';
 const BY_USE = 'lastUsed';
@@ -12,15 +11,13 @@ interface Row extends CacheEntry {
  * Response cache entries in an IndexedDB database named after the cache, so answers outlive the page.
  * The database opens at the first use.
  */
-export class IdbResponseCacheStore extends ResponseCacheStore {
+export class IdbResponseCacheStore implements ResponseCacheStore {
   private db: Promise<IDBDatabase> | undefined;
 
   constructor(
     private readonly name: string,
     private readonly factory: IDBFactory = globalThis.indexedDB,
-  ) {
-    super();
-  }
+  ) {}
 
   async read(key: string): Promise<CacheEntry | undefined> {
     const row = await this.run<Row | undefined>('readonly', (store) => store.get(key));

@@ -1,7 +1,7 @@
 import {
   type AppUpdateInfo,
   AppUpdateResult,
-  InAppUpdate,
+  type InAppUpdate,
   InstallStatus,
   NO_UPDATE,
   UpdateAvailability,
@@ -16,12 +16,10 @@ import {
  * and reloads the page once the new worker controls it. The staleness of the running version is not
  * known.
  */
-export class ServiceWorkerInAppUpdate extends InAppUpdate {
+export class ServiceWorkerInAppUpdate implements InAppUpdate {
   private flexibleStarted = false;
 
-  constructor(private readonly confirmRestart: () => Promise<boolean>) {
-    super();
-  }
+  constructor(private readonly confirmRestart: () => Promise<boolean>) {}
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const registration = await this.registration();

@@ -1,6 +1,6 @@
 import {
   type AdCreative,
-  AdNetwork,
+  type AdNetwork,
   type AdSize,
   AdUnits,
   type BannerAd,
@@ -42,10 +42,8 @@ export interface StandinAdNetworkOptions {
  * text and one picture, never as markup. A full-screen ad is an overlay over the whole viewport whose
  * close button appears once its `minViewMs` have passed.
  */
-export class StandinAdNetwork extends AdNetwork {
-  constructor(private readonly options: StandinAdNetworkOptions) {
-    super();
-  }
+export class StandinAdNetwork implements AdNetwork {
+  constructor(private readonly options: StandinAdNetworkOptions) {}
 
   initialize(): Promise<void> {
     return Promise.resolve();

@@ -1,4 +1,4 @@
-import { type PlatformSoundPool, SoundPlatform } from '../services/effect-pool';
+import type { PlatformSoundPool, SoundPlatform } from '../services/effect-pool';
 import { readBundledSound } from './bundled-sound-assets';
 import { onGesture } from './user-gesture';
 
@@ -22,7 +22,7 @@ export interface WebAudioOptions {
  * first gesture: it is resumed from the first pointer or key press, and plays asked for before that
  * are dropped. Decoding works on a suspended context, so sounds load at start-up.
  */
-export class WebAudioEffects extends SoundPlatform {
+export class WebAudioEffects implements SoundPlatform {
   private context: AudioContext | undefined;
   private readonly decoded = new WeakMap<Uint8Array, Promise<AudioBuffer>>();
   private decodedSizes = 0; // bytes of PCM held by the decoded buffers
@@ -31,7 +31,6 @@ export class WebAudioEffects extends SoundPlatform {
   readonly loaded: string[] = [];
 
   constructor(private readonly options: WebAudioOptions = {}) {
-    super();
     const stop = (options.onGesture ?? onGesture)(() => {
       if (this.isRunning) stop();
       else this.resume();
@@ -86,7 +85,7 @@ export class WebAudioEffects extends SoundPlatform {
 
   private resume(): void {
     // Called inside a gesture: the one moment a browser lets a context start.
-    this.audioContext.resume().catch(() => undefined);
+    this.audioContext.resume().catch(() => undefined); // a browser refuses to start audio outside a gesture; the next tap tries again
   }
 }
 

@@ -1,4 +1,4 @@
-import { type SharedFile, ShareSheet } from '../services/share';
+import type { SharedFile, ShareSheet } from '../services/share';
 
 /** One share as the test build records it. */
 export interface RecordedShare {
@@ -22,12 +22,10 @@ export interface WebShareSheetOptions {
  * the clipboard with a toast showing it, and files download through an object URL. A share needs a
  * fresh user activation: when it has lapsed, a prompt asks for the tap.
  */
-export class WebShareSheet extends ShareSheet {
+export class WebShareSheet implements ShareSheet {
   readonly recorded: RecordedShare[] = [];
 
-  constructor(private readonly options: WebShareSheetOptions) {
-    super();
-  }
+  constructor(private readonly options: WebShareSheetOptions) {}
 
   async shareText(text: string): Promise<void> {
     const data: ShareData = { text };
@@ -36,7 +34,7 @@ export class WebShareSheet extends ShareSheet {
       return;
     }
     // The toast shows the text too, so a refused clipboard still leaves it to copy by hand.
-    await navigator.clipboard?.writeText(text).catch(() => undefined);
+    await navigator.clipboard?.writeText(text).catch(() => undefined); // a refused clipboard leaves the toast text to copy by hand
     this.options.showToast(this.options.translate('link_copied').replace('%s', text));
     this.note('text', text, [], 'clipboard');
   }

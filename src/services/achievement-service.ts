@@ -65,7 +65,7 @@ export class AchievementService {
    */
   addMostCardsScore(): Promise<void> {
     const step = this.mostCardsSteps.then(() => this.addMostCardsStep());
-    this.mostCardsSteps = step.catch(() => undefined);
+    this.mostCardsSteps = step.catch(() => undefined); // the chain only orders steps; the caller sees this step's failure
     return step;
   }
 

@@ -1,3 +1,4 @@
+import { token } from '../core/registry';
 import type { AdNetwork, AdUnits, FullScreenAd, FullScreenAdFormat } from './ad-network';
 
 /** Consecutive failed loads of one kind that are retried at once; past them each load is one try. */
@@ -7,12 +8,13 @@ export const AD_LOAD_ATTEMPTS = 3;
  * Advertising: rewarded ads that pay for hints, interstitials between games. Loads run in the
  * background; a show without a held ad runs its onNoAd.
  */
-export abstract class AdManager {
-  abstract loadRewardedAd(): void;
-  abstract showRewardedAd(onNoAd: () => void, onReward: () => void): void;
-  abstract loadInterstitialAd(): void;
-  abstract showInterstitialAd(onNoAd: () => void): void;
+export interface AdManager {
+  loadRewardedAd(): void;
+  showRewardedAd(onNoAd: () => void, onReward: () => void): void;
+  loadInterstitialAd(): void;
+  showInterstitialAd(onNoAd: () => void): void;
 }
+export const AdManager = token<AdManager>('AdManager');
 
 export interface NetworkAdManagerDeps {
   readonly network: AdNetwork;
@@ -50,12 +52,11 @@ class AdSlot {
  * A failed load is retried at once until three failures in a row; after that each call makes a
  * single attempt until one succeeds. One load of a kind is in flight at a time.
  */
-export class NetworkAdManager extends AdManager {
+export class NetworkAdManager implements AdManager {
   private readonly rewarded: AdSlot;
   private readonly interstitial: AdSlot;
 
   constructor(private readonly deps: NetworkAdManagerDeps) {
-    super();
     this.rewarded = new AdSlot('rewarded', deps.units.rewarded);
     this.interstitial = new AdSlot('interstitial', deps.units.interstitial);
   }

@@ -1,3 +1,4 @@
+import { token } from '../core/registry';
 /** The kinds of full-screen ad the network serves. */
 export type FullScreenAdFormat = 'rewarded' | 'interstitial';
 
@@ -58,17 +59,14 @@ export interface BannerAd {
  * The advertising network the app talks to: loads by unit id, shows and disposes what it loaded.
  * Every callback arrives on a later task, never inside the call that started it.
  */
-export abstract class AdNetwork {
+export interface AdNetwork {
   /** Prepares the network; start-up starts it without waiting. */
-  abstract initialize(): Promise<void>;
-  abstract loadFullScreen(
-    format: FullScreenAdFormat,
-    unitId: string,
-    callbacks: LoadCallbacks<FullScreenAd>,
-  ): void;
+  initialize(): Promise<void>;
+  loadFullScreen(format: FullScreenAdFormat, unitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
   /** Makes a banner and starts loading it at once. */
-  abstract loadBanner(unitId: string, size: AdSize, listener: LoadCallbacks<BannerAd>): BannerAd;
+  loadBanner(unitId: string, size: AdSize, listener: LoadCallbacks<BannerAd>): BannerAd;
 }
+export const AdNetwork = token<AdNetwork>('AdNetwork');
 
 /** The ad unit ids of this build. */
 export class AdUnits {
@@ -84,7 +82,7 @@ export class AdUnits {
 export const NO_FILL: AdError = { code: 3, message: 'no fill' };
 
 /** A network that never fills: every load fails on a later task. */
-export class NoFillAdNetwork extends AdNetwork {
+export class NoFillAdNetwork implements AdNetwork {
   initialize(): Promise<void> {
     return Promise.resolve();
   }

@@ -1,12 +1,14 @@
+import { token } from '../core/registry';
 import type { GameKeyPoint, GameKeyPointName } from './game-key-point';
 
 /**
  * The game's events (`GameKeyPoint`), handed by name to the achievement and daily-task handlers.
  * Firing never waits for the handlers and never throws to its caller.
  */
-export abstract class AppEventHub {
-  abstract fire(event: GameKeyPoint): void;
+export interface AppEventHub {
+  fire(event: GameKeyPoint): void;
 }
+export const AppEventHub = token<AppEventHub>('AppEventHub');
 
 /** One handler of an event; a promise it answers is not awaited. */
 export type GameEventHandler = (event: GameKeyPoint) => unknown;
@@ -25,7 +27,7 @@ export interface DailyTaskEvents {
 }
 
 /** The hub of the app: two maps from event name to handler, filled once by `wireEventHandlers`. */
-export class HandlerAppEventHub extends AppEventHub {
+export class HandlerAppEventHub implements AppEventHub {
   readonly achievementMap = new Map<GameKeyPointName, GameEventHandler>();
   readonly dailyTaskMap = new Map<GameKeyPointName, GameEventHandler>();
 
@@ -34,9 +36,7 @@ export class HandlerAppEventHub extends AppEventHub {
     private readonly dailyTasks: DailyTaskEvents,
     /** Where a handler's failure goes, as non-fatal. */
     private readonly reportError: (error: unknown, event: GameKeyPoint) => void,
-  ) {
-    super();
-  }
+  ) {}
 
   wireEventHandlers(): void {
     const a = this.achievements;
@@ -66,7 +66,7 @@ export class HandlerAppEventHub extends AppEventHub {
 }
 
 /** Remembers the events fired and hands them to nobody; a test double. */
-export class RecordingAppEventHub extends AppEventHub {
+export class RecordingAppEventHub implements AppEventHub {
   readonly fired: GameKeyPoint[] = [];
 
   fire(event: GameKeyPoint): void {

@@ -1,4 +1,5 @@
 import type { Cancel } from '../core/clock';
+import { token } from '../core/registry';
 
 /** Where the app is in its life, as the page sees it. */
 export enum AppLifecycleState {
@@ -9,12 +10,13 @@ export enum AppLifecycleState {
 }
 
 /** Tells listeners when the app goes to the background (page hidden) and comes back. */
-export abstract class AppLifecycle {
-  abstract listen(listener: (state: AppLifecycleState) => void): Cancel;
+export interface AppLifecycle {
+  listen(listener: (state: AppLifecycleState) => void): Cancel;
 }
+export const AppLifecycle = token<AppLifecycle>('AppLifecycle');
 
 /** A lifecycle driven by hand: tests, and builds without a page-visibility signal. */
-export class ManualAppLifecycle extends AppLifecycle {
+export class ManualAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
   listen(listener: (state: AppLifecycleState) => void): Cancel {

@@ -1,3 +1,4 @@
+import { token } from '../core/registry';
 import type { EffectMap, SoundEffect, SoundEffectSource } from './sound-effect';
 
 /**
@@ -60,14 +61,15 @@ export class EffectPoolSet {
 }
 
 /** What the platform gives the sounds: effect voices and the bundled sound files. */
-export abstract class SoundPlatform {
-  abstract makeEffectPool(): PlatformSoundPool;
+export interface SoundPlatform {
+  makeEffectPool(): PlatformSoundPool;
   /** A bundled sound's bytes by asset path ("audios/btn.wav"). */
-  abstract readAsset(path: string): Promise<Uint8Array>;
+  readAsset(path: string): Promise<Uint8Array>;
 }
+export const SoundPlatform = token<SoundPlatform>('SoundPlatform');
 
 /** Sounds that load and play nothing, for places without audio. */
-export class SilentSoundPlatform extends SoundPlatform {
+export class SilentSoundPlatform implements SoundPlatform {
   makeEffectPool(): PlatformSoundPool {
     return new SilentSoundPool();
   }

@@ -1,3 +1,4 @@
+import { token } from '../core/registry';
 /** One achievement as the game service lists it; the app reads id, completedSteps and unlocked. */
 export interface GameAchievementRecord {
   readonly id: string;
@@ -17,21 +18,22 @@ export type GameServiceScreen = 'achievements' | 'leaderboards';
  * The game service: sign-in, achievements and leaderboards, and its two screens. Our own one keeps
  * everything on the device (`LocalGameService`); another one would speak to a platform's service.
  */
-export abstract class GameService {
-  abstract signIn(): Promise<void>;
+export interface GameService {
+  signIn(): Promise<void>;
   /** An absent answer counts as false. */
-  abstract isSignedIn(): Promise<boolean>;
-  abstract increment(achievementId: string, steps: number): Promise<void>;
-  abstract unlock(achievementId: string, percentComplete: number): Promise<void>;
-  abstract submitScore(leaderboardId: string, value: number): Promise<void>;
+  isSignedIn(): Promise<boolean>;
+  increment(achievementId: string, steps: number): Promise<void>;
+  unlock(achievementId: string, percentComplete: number): Promise<void>;
+  submitScore(leaderboardId: string, value: number): Promise<void>;
   /** The player's score on the board, or undefined when there is none. */
-  abstract readScore(leaderboardId: string): Promise<number | undefined>;
+  readScore(leaderboardId: string): Promise<number | undefined>;
   /** Every achievement with its progress, or undefined when the service has no list. */
-  abstract loadAchievements(): Promise<GameAchievementRecord[] | undefined>;
-  abstract showAchievements(): Promise<void>;
+  loadAchievements(): Promise<GameAchievementRecord[] | undefined>;
+  showAchievements(): Promise<void>;
   /** "" shows every board. */
-  abstract showLeaderboards(leaderboardId: string): Promise<void>;
+  showLeaderboards(leaderboardId: string): Promise<void>;
 }
+export const GameService = token<GameService>('GameService');
 
 /** A leaderboard's identifiers: ours, and the second platform's that no call sends. */
 export interface LeaderboardIds {

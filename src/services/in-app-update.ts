@@ -1,5 +1,6 @@
 import type { Analytics } from '../core/analytics';
 import type { EventParams } from '../core/backend-log';
+import { token } from '../core/registry';
 
 export enum UpdateAvailability {
   unknown,
@@ -50,12 +51,13 @@ export class UpdatePlatformError extends Error {
 }
 
 /** The in-app update service: check, the two ways to update, and finishing a flexible one. */
-export abstract class InAppUpdate {
-  abstract checkForUpdate(): Promise<AppUpdateInfo>;
-  abstract performImmediateUpdate(): Promise<AppUpdateResult>;
-  abstract startFlexibleUpdate(): Promise<AppUpdateResult>;
-  abstract completeFlexibleUpdate(): Promise<void>;
+export interface InAppUpdate {
+  checkForUpdate(): Promise<AppUpdateInfo>;
+  performImmediateUpdate(): Promise<AppUpdateResult>;
+  startFlexibleUpdate(): Promise<AppUpdateResult>;
+  completeFlexibleUpdate(): Promise<void>;
 }
+export const InAppUpdate = token<InAppUpdate>('InAppUpdate');
 
 export interface AppUpdateCheckDeps {
   readonly update: InAppUpdate;
@@ -119,7 +121,7 @@ async function checkAndUpdate(deps: AppUpdateCheckDeps): Promise<void> {
 }
 
 function log(deps: AppUpdateCheckDeps, name: string, params?: EventParams): void {
-  void deps.analytics.logEvent(name, params).catch(() => undefined);
+  void deps.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
 }
 
 /** What a check answers when there is nothing to update. */
@@ -135,7 +137,7 @@ export const NO_UPDATE: AppUpdateInfo = {
 };
 
 /** No update service: nothing is ever found. */
-export class NoInAppUpdate extends InAppUpdate {
+export class NoInAppUpdate implements InAppUpdate {
   checkForUpdate(): Promise<AppUpdateInfo> {
     return Promise.resolve(NO_UPDATE);
   }

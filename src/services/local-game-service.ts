@@ -4,7 +4,7 @@ import {
   type AchievementDefinition,
   type GameAchievementRecord,
   type GameIds,
-  GameService,
+  type GameService,
   type GameServiceScreen,
   type LeaderboardDefinition,
   localCatalogue,
@@ -23,7 +23,7 @@ interface Progress {
  * container "gameService". Signing in marks this device; there is no account and no credential.
  * Its two screens are one sheet of ours, which `present` opens.
  */
-export class LocalGameService extends GameService {
+export class LocalGameService implements GameService {
   readonly achievements: readonly AchievementDefinition[];
   readonly boards: readonly LeaderboardDefinition[];
   /** Bumped on every change, so an open sheet redraws. */
@@ -36,7 +36,6 @@ export class LocalGameService extends GameService {
     private readonly present: (service: LocalGameService, screen: GameServiceScreen) => void = () =>
       undefined,
   ) {
-    super();
     const catalogue = localCatalogue(ids);
     this.achievements = catalogue.achievements;
     this.boards = catalogue.boards;

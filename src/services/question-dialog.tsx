@@ -1,7 +1,7 @@
 import askQuestionPicture from '../assets/images/ask_question.png';
 import type { AppNavigation } from '../core/views/app-navigation';
 import type { Question } from './questionnaire-models';
-import { QuestionDialogs } from './questionnaire-service';
+import type { QuestionDialogs } from './questionnaire-service';
 import './question-dialog.css';
 
 export interface QuestionDialogProps {
@@ -41,10 +41,8 @@ export function QuestionDialog({ question, onAnswer }: QuestionDialogProps) {
 }
 
 /** Shows the question dialog over whatever page is current; a tap beside it or back closes it. */
-export class NavigationQuestionDialogs extends QuestionDialogs {
-  constructor(private readonly navigation: () => AppNavigation) {
-    super();
-  }
+export class NavigationQuestionDialogs implements QuestionDialogs {
+  constructor(private readonly navigation: () => AppNavigation) {}
 
   async show(question: Question, onAnswer: (first: boolean) => void): Promise<void> {
     await this.navigation().showDialog<true>(

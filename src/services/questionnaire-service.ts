@@ -1,6 +1,7 @@
 import type { Analytics } from '../core/analytics';
 import { logNamedEvent } from '../core/analytics-events';
 import { isFailure } from '../core/failure';
+import { token } from '../core/registry';
 import { type Answer, type Question, QuestionPositionModel } from './questionnaire-models';
 import type { GetQuestionnaire, QuestionnaireAnswerStore } from './questionnaire-repository';
 
@@ -15,18 +16,20 @@ export interface QuestionnaireOptions {
  * Short questionnaires offered at a few moments ("qpExitGame" when leaving a puzzle, "qpUsePiano"
  * while the piano is off). `onShown` runs when a questionnaire is actually shown.
  */
-export abstract class QuestionnaireService {
-  abstract showQuestionnaire(
+export interface QuestionnaireService {
+  showQuestionnaire(
     key: string,
     onShown: (question: Question) => void,
     options?: QuestionnaireOptions,
   ): Promise<void>;
 }
+export const QuestionnaireService = token<QuestionnaireService>('QuestionnaireService');
 
 /** Shows the question dialog; settles when it closes, answered or not. */
-export abstract class QuestionDialogs {
-  abstract show(question: Question, onAnswer: (first: boolean) => void): Promise<void>;
+export interface QuestionDialogs {
+  show(question: Question, onAnswer: (first: boolean) => void): Promise<void>;
 }
+export const QuestionDialogs = token<QuestionDialogs>('QuestionDialogs');
 
 export interface QuestionnaireFlowDeps {
   /** Built afresh for each offer: nothing about a questionnaire is cached. */
@@ -86,10 +89,8 @@ function answerQuestion(
 }
 
 /** The app's questionnaires over the remote settings, the network and the question dialog. */
-export class RemoteQuestionnaireService extends QuestionnaireService {
-  constructor(private readonly deps: QuestionnaireFlowDeps) {
-    super();
-  }
+export class RemoteQuestionnaireService implements QuestionnaireService {
+  constructor(private readonly deps: QuestionnaireFlowDeps) {}
 
   showQuestionnaire(
     key: string,
@@ -101,7 +102,7 @@ export class RemoteQuestionnaireService extends QuestionnaireService {
 }
 
 /** No questionnaire is ever shown. */
-export class NoQuestionnaireService extends QuestionnaireService {
+export class NoQuestionnaireService implements QuestionnaireService {
   showQuestionnaire(): Promise<void> {
     return Promise.resolve();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkInfo } from '../catalogue/offline/network-info';
+import type { NetworkInfo } from '../catalogue/offline/network-info';
 import { Failure, isFailure } from '../core/failure';
 import type { KvValue } from '../core/kv-container';
 import { PrefsStore } from '../core/prefs-store';
@@ -15,7 +15,7 @@ import {
   QuestionnaireRemoteSource,
   QuestionnaireRepository,
 } from './questionnaire-repository';
-import { QuestionDialogs, RemoteQuestionnaireService } from './questionnaire-service';
+import { type QuestionDialogs, RemoteQuestionnaireService } from './questionnaire-service';
 
 const DOCUMENT = JSON.stringify({
   needShow: true,
@@ -25,21 +25,17 @@ const DOCUMENT = JSON.stringify({
   },
 });
 
-class Online extends NetworkInfo {
-  constructor(readonly online: boolean) {
-    super();
-  }
+class Online implements NetworkInfo {
+  constructor(readonly online: boolean) {}
   isConnected(): Promise<boolean> {
     return Promise.resolve(this.online);
   }
 }
 
 /** Answers each dialog with the queued choice: true first, false second, undefined closes it. */
-class ScriptedDialogs extends QuestionDialogs {
+class ScriptedDialogs implements QuestionDialogs {
   readonly shown: Question[] = [];
-  constructor(private readonly choices: Array<boolean | undefined>) {
-    super();
-  }
+  constructor(private readonly choices: Array<boolean | undefined>) {}
   show(question: Question, onAnswer: (first: boolean) => void): Promise<void> {
     this.shown.push(question);
     const choice = this.choices.shift();

@@ -1,21 +1,21 @@
 import type { Analytics } from '../core/analytics';
 import type { PrefsStore } from '../core/prefs-store';
+import { token } from '../core/registry';
 
 /** The in-app review: whether it can be asked for, and asking. */
-export abstract class ReviewService {
+export interface ReviewService {
   /** Never rejects: a failure reads as unavailable. */
-  abstract isAvailable(): Promise<boolean>;
-  abstract requestReview(): Promise<void>;
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
 }
+export const ReviewService = token<ReviewService>('ReviewService');
 
 /** Our own review request: a dialog that leads to the store page; only when a store page is set. */
-export class StorePageReviewService extends ReviewService {
+export class StorePageReviewService implements ReviewService {
   constructor(
     private readonly storeUrl: string | undefined,
     private readonly askForReview: (storeUrl: string) => Promise<void>,
-  ) {
-    super();
-  }
+  ) {}
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.storeUrl !== undefined);
@@ -59,7 +59,7 @@ export async function maybeRequestReview(deps: ReviewPromptDeps): Promise<void> 
   const key = reviewMilestoneKey(milestone);
   if (deps.prefs.feedbackShown(key)) return;
   deps.prefs.markFeedbackShown(key).catch(deps.reportError);
-  void deps.analytics.logEvent('showFeedback', { forWhat: `finish_puzzle_${n}th` }).catch(() => undefined);
+  void deps.analytics.logEvent('showFeedback', { forWhat: `finish_puzzle_${n}th` }).catch(() => undefined); // a lost event harms no player
   if (await deps.review.isAvailable()) deps.review.requestReview().catch(deps.reportError);
 }
 

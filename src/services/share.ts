@@ -1,5 +1,6 @@
 import type { Analytics } from '../core/analytics';
 import { logNamedEvent } from '../core/analytics-events';
+import { token } from '../core/registry';
 
 /** The looks of the finished page's share button, chosen by the remote "keyShareButtonType". */
 export enum ShareButtonType {
@@ -48,10 +49,11 @@ export interface SharedFile {
 }
 
 /** The system share sheet, or what stands in for it. */
-export abstract class ShareSheet {
-  abstract shareText(text: string): Promise<void>;
-  abstract shareFiles(files: readonly SharedFile[], text?: string): Promise<void>;
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+  shareFiles(files: readonly SharedFile[], text?: string): Promise<void>;
 }
+export const ShareSheet = token<ShareSheet>('ShareSheet');
 
 /** The store page the app's link points at; `configured` is false when it defaults to the app itself. */
 export class StoreLink {
@@ -80,7 +82,7 @@ export async function shareAppLink(deps: ShareAppLinkDeps): Promise<void> {
 }
 
 /** A sheet that shares nothing (no browser around). */
-export class NoShareSheet extends ShareSheet {
+export class NoShareSheet implements ShareSheet {
   shareText(): Promise<void> {
     return Promise.resolve();
   }

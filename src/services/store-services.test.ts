@@ -9,17 +9,17 @@ import {
   type AppUpdateInfo,
   AppUpdateResult,
   checkForAppUpdate,
-  InAppUpdate,
+  type InAppUpdate,
   InstallStatus,
   UpdateAvailability,
   UpdatePlatformError,
 } from './in-app-update';
-import { maybeRequestReview, ReviewService } from './review';
+import { maybeRequestReview, type ReviewService } from './review';
 import {
   onShareButtonPressed,
   ShareButtonType,
   type SharedFile,
-  ShareSheet,
+  type ShareSheet,
   StoreLink,
   shareAppLink,
   shareButtonTextKey,
@@ -37,11 +37,9 @@ async function prefsWith(stored: Record<string, KvValue>) {
   return new PrefsStore(container, {} as RemoteConfigService, new FakeTime(0).clock);
 }
 
-class CountingReview extends ReviewService {
+class CountingReview implements ReviewService {
   requests = 0;
-  constructor(private readonly available: boolean) {
-    super();
-  }
+  constructor(private readonly available: boolean) {}
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
   }
@@ -98,14 +96,12 @@ const AVAILABLE: AppUpdateInfo = {
   updatePriority: 0,
 };
 
-class FakeUpdate extends InAppUpdate {
+class FakeUpdate implements InAppUpdate {
   readonly calls: string[] = [];
   constructor(
     private readonly info: AppUpdateInfo | Error,
     private readonly immediate: AppUpdateResult | Error = AppUpdateResult.success,
-  ) {
-    super();
-  }
+  ) {}
   checkForUpdate(): Promise<AppUpdateInfo> {
     return this.info instanceof Error ? Promise.reject(this.info) : Promise.resolve(this.info);
   }
@@ -210,7 +206,7 @@ describe('checkForAppUpdate', () => {
   });
 });
 
-class RecordingSheet extends ShareSheet {
+class RecordingSheet implements ShareSheet {
   readonly texts: string[] = [];
   shareText(text: string): Promise<void> {
     this.texts.push(text);

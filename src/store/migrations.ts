@@ -114,7 +114,7 @@ export async function openPuzzleSchema(section: SqlSection, strategy: MigrationS
     await migrator.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
     await migrator.run('COMMIT;');
   } catch (error) {
-    await migrator.run('ROLLBACK;').catch(() => undefined);
+    await migrator.run('ROLLBACK;').catch(() => undefined); // the migration's own error is rethrown below; a failed rollback adds nothing
     throw error;
   }
   return stored;

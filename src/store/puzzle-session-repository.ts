@@ -120,6 +120,16 @@ export class PuzzleSessionRepository<Image = unknown>
     return this.fileStore.sessionDirectory(sessionId);
   }
 
+  /** Starts listing the session's files and reading its snapshot for a game about to be continued. */
+  readAheadSessionFiles(sessionId: number): void {
+    this.fileStore.readAhead(sessionId);
+  }
+
+  /** The names of the files in the session directory (read ahead when a continue started it). */
+  sessionFileNames(sessionId: number): Promise<readonly string[]> {
+    return this.fileStore.fileNames(sessionId);
+  }
+
   /** The saved piece images of the session; `parseFileNumber` gives each one's card index. */
   listSessionFiles(sessionId: number): Promise<FileHandle[]> {
     return this.fileStore.listCardImageFiles(sessionId);

@@ -45,7 +45,11 @@ export const PIECES_PER_SIDE = { min: 2, max: 30 } as const;
 
 /** What a restore reads the rows with, and what the rebuilt items are made with. */
 export interface RestoreServices {
-  readonly sessions: { pieceRowsOfSession(sessionId: number): Promise<PuzzleSessionPieceData[]> };
+  readonly sessions: {
+    pieceRowsOfSession(sessionId: number): Promise<PuzzleSessionPieceData[]>;
+    /** Starts reading the session's files, so the game opens on them without waiting. */
+    readAheadSessionFiles?(sessionId: number): void;
+  };
   readonly context: ItemContext;
 }
 
@@ -60,6 +64,8 @@ export async function restorePuzzle<Picture extends PuzzlePicture>(
   services: RestoreServices,
 ): Promise<JigsawGame<Gallery, Picture>> {
   const { picture, difficulty, session } = request;
+  // The piece images and the snapshot are listed while the rows are read and rebuilt.
+  services.sessions.readAheadSessionFiles?.(session.state.sessionId);
   const items = await restoreSessionItems(session, services);
   items.sort(compareByTouchTime);
   return new JigsawGame({

@@ -27,7 +27,28 @@ export interface SessionFileStoreDeps<Image> {
  * rendered piece images ("card_" + index + ".jpg") and snapshots ("correct_" + n + ".png").
  */
 export class SessionFileStore<Image = unknown> {
+  private readonly ahead = new Map<number, ReadsAhead<Image>>();
+
   constructor(private readonly deps: SessionFileStoreDeps<Image>) {}
+
+  /**
+   * Starts what a continued game opens with, from one listing of its directory: the names of its
+   * piece images and its newest snapshot. Each is taken by the next `fileNames` or `latestSnapshot`
+   * of the session; a later call reads afresh.
+   */
+  readAhead(sessionId: number): void {
+    const names = this.fileNamesNow(sessionId);
+    const snapshot = this.snapshotOf(sessionId, names);
+    // Their takers see any failure; until taken, nobody is waiting on them.
+    names.catch(() => undefined);
+    snapshot.catch(() => undefined);
+    this.ahead.set(sessionId, { names, snapshot });
+  }
+
+  /** The names of the entries of the session directory that are files; the directory is created when missing. */
+  fileNames(sessionId: number): Promise<readonly string[]> {
+    return this.take(sessionId, 'names') ?? this.fileNamesNow(sessionId);
+  }
 
   /** The session's directory, created when missing. */
   async sessionDirectory(sessionId: number): Promise<DirectoryHandle> {
@@ -65,16 +86,24 @@ export class SessionFileStore<Image = unknown> {
    * The snapshot with the highest count, after deleting the older ones; undefined when there is
    * none. Names without a number are skipped. A snapshot that does not decode is an error.
    */
-  async latestSnapshot(sessionId: number): Promise<SessionSnapshot<Image> | undefined> {
-    const numbered = (await this.listFiles(sessionId))
-      .filter((file) => file.name.startsWith(SNAPSHOT_PREFIX))
-      .map((file) => ({ file, count: parseFileNumber(file.name) }))
-      .filter((entry): entry is { file: FileHandle; count: number } => entry.count !== undefined);
+  latestSnapshot(sessionId: number): Promise<SessionSnapshot<Image> | undefined> {
+    return this.take(sessionId, 'snapshot') ?? this.snapshotOf(sessionId, this.fileNamesNow(sessionId));
+  }
+
+  private async snapshotOf(
+    sessionId: number,
+    listing: Promise<readonly string[]>,
+  ): Promise<SessionSnapshot<Image> | undefined> {
+    const numbered = (await listing)
+      .filter((name) => name.startsWith(SNAPSHOT_PREFIX))
+      .map((name) => ({ name, count: parseFileNumber(name) }))
+      .filter((entry): entry is { name: string; count: number } => entry.count !== undefined);
     if (numbered.length === 0) return undefined;
     const count = Math.max(...numbered.map((entry) => entry.count));
     const newest = await this.snapshotFile(sessionId, count);
-    for (const { file } of numbered) {
-      if (file.path !== newest.path) await this.deps.files.delete(file.path);
+    const dir = await this.directoryHandle(sessionId);
+    for (const { name } of numbered) {
+      if (name !== newest.name) await this.deps.files.delete(dir.file(name).path);
     }
     const image = await this.deps.pictures.loadImageFromFile(newest);
     if (image === undefined) throw new Error(`snapshot ${newest.path} does not decode`);
@@ -83,11 +112,36 @@ export class SessionFileStore<Image = unknown> {
 
   /** Removes the session directory and everything in it; a missing one is no error. */
   async deleteSessionFiles(sessionId: number): Promise<void> {
+    this.ahead.delete(sessionId);
     await this.deps.files.deleteDirectory((await this.directoryHandle(sessionId)).path);
+  }
+
+  private async fileNamesNow(sessionId: number): Promise<readonly string[]> {
+    const dir = await this.sessionDirectory(sessionId);
+    const entries = await this.deps.files.listEntries(dir.path);
+    return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.name);
+  }
+
+  private take<K extends keyof ReadsAhead<Image>>(
+    sessionId: number,
+    what: K,
+  ): ReadsAhead<Image>[K] | undefined {
+    const ahead = this.ahead.get(sessionId);
+    const read = ahead?.[what];
+    if (ahead === undefined || read === undefined) return undefined;
+    delete ahead[what];
+    if (ahead.names === undefined && ahead.snapshot === undefined) this.ahead.delete(sessionId);
+    return read;
   }
 
   private directoryHandle(sessionId: number): Promise<DirectoryHandle> {
     if (!Number.isSafeInteger(sessionId)) throw new Error(`not a session id: ${sessionId}`);
     return this.deps.fileService.tempSubdirectory(String(sessionId));
   }
+}
+
+/** Reads started for a game about to open, each until it is taken. */
+interface ReadsAhead<Image> {
+  names?: Promise<readonly string[]>;
+  snapshot?: Promise<SessionSnapshot<Image> | undefined>;
 }

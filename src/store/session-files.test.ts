@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileService } from '../core/file-service';
 import { FakeTime } from '../core/testing/fake-time';
 import { MemoryFileStore } from '../platform/memory-file-store';
@@ -92,6 +92,27 @@ describe('session files', () => {
     expect(await store.latestSnapshot(9)).toEqual({ image: { label: 'correct_12.png' }, count: 12 });
     expect(await files.list(dir.path)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_x.png']);
     expect((await store.listCardImageFiles(9)).map((f) => f.path)).toEqual(['temporary/9/card_4.jpg']);
+  });
+
+  it('read ahead for a continued game serve its names and snapshot from one listing, once each', async () => {
+    const { files, store } = setup();
+    const dir = await store.sessionDirectory(9);
+    for (const name of ['correct_3.png', 'correct_12.png'])
+      await files.writeBytes(`${dir.path}/${name}`, bytesOf(`PIC:${name}`));
+    await store.saveCardImage(9, 4, { label: 'card 4' });
+    const listings = vi.spyOn(files, 'listEntries');
+
+    store.readAhead(9);
+    expect(await store.fileNames(9)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_3.png']);
+    expect(await store.latestSnapshot(9)).toEqual({ image: { label: 'correct_12.png' }, count: 12 });
+    expect(listings).toHaveBeenCalledTimes(1);
+    expect(await files.list(dir.path)).toEqual(['card_4.jpg', 'correct_12.png']);
+
+    // Taken once: a later read lists what is there now.
+    await store.saveCardImage(9, 5, { label: 'card 5' });
+    listings.mockClear();
+    expect(await store.fileNames(9)).toEqual(['card_4.jpg', 'card_5.jpg', 'correct_12.png']);
+    expect(listings).toHaveBeenCalledTimes(1);
   });
 
   it('answer no snapshot for a new session, whose directory then exists', async () => {

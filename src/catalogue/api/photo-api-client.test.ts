@@ -4,7 +4,7 @@ import { Failure } from '../../core/failure';
 import { FakeTime } from '../../core/testing/fake-time';
 import { FetchHttpClient } from '../../platform/http-fetch';
 import { MemoryResponseCacheStore } from '../cache/memory-response-cache-store';
-import { NetworkInfo } from '../offline/network-info';
+import type { NetworkInfo } from '../offline/network-info';
 import { RecordingHttpClient } from '../testing/recording-http-client';
 import { PhotoApiClient } from './photo-api-client';
 import { readPhotoSearchPage } from './photo-json';
@@ -13,10 +13,8 @@ import { failureOfRequest } from './request-failure';
 
 const KEY = 'test-access-key_0123456789abcdefghijklmnopqr';
 
-class FixedNetworkInfo extends NetworkInfo {
-  constructor(private readonly online: boolean) {
-    super();
-  }
+class FixedNetworkInfo implements NetworkInfo {
+  constructor(private readonly online: boolean) {}
   async isConnected(): Promise<boolean> {
     return this.online;
   }

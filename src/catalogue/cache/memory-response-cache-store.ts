@@ -1,7 +1,7 @@
-import { type CacheEntry, ResponseCacheStore } from './response-cache-store';
+import type { CacheEntry, ResponseCacheStore } from './response-cache-store';
 
 /** A response cache store that lives as long as the object. */
-export class MemoryResponseCacheStore extends ResponseCacheStore {
+export class MemoryResponseCacheStore implements ResponseCacheStore {
   private readonly entries = new Map<string, CacheEntry>();
 
   get size(): number {

@@ -1,3 +1,4 @@
+import { token } from '../../core/registry';
 /** One stored answer. */
 export interface CacheEntry {
   readonly body: string | Uint8Array; // text answers, or the bytes of a picture
@@ -9,12 +10,13 @@ export interface CacheEntry {
  * Where a response cache keeps its answers. The browser's outlives the page; tests use the in-memory
  * one. Every method may reject when the storage fails; the cache then goes to the network.
  */
-export abstract class ResponseCacheStore {
-  abstract read(key: string): Promise<CacheEntry | undefined>;
-  abstract write(key: string, entry: CacheEntry): Promise<void>;
-  abstract remove(key: string): Promise<void>;
+export interface ResponseCacheStore {
+  read(key: string): Promise<CacheEntry | undefined>;
+  write(key: string, entry: CacheEntry): Promise<void>;
+  remove(key: string): Promise<void>;
   /** Removes every entry last used before `time`. */
-  abstract removeUsedBefore(time: number): Promise<void>;
+  removeUsedBefore(time: number): Promise<void>;
   /** Removes the least recently used entries until at most `limit` remain. */
-  abstract trimTo(limit: number): Promise<void>;
+  trimTo(limit: number): Promise<void>;
 }
+export const ResponseCacheStore = token<ResponseCacheStore>('ResponseCacheStore');

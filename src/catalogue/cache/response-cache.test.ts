@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { FakeTime } from '../../core/testing/fake-time';
 import { fakeResponse } from '../../platform/testing/fake-http';
 import { MemoryResponseCacheStore } from './memory-response-cache-store';
@@ -9,7 +9,7 @@ import { ResponseCache, validityMs } from './response-cache';
 const DAY = 24 * 3600 * 1000;
 
 /** Answers every address with its own text, or what `answer` says. */
-class FakeHttp extends HttpClient {
+class FakeHttp implements HttpClient {
   calls: string[] = [];
   answer: (url: string) => { status?: number; body?: string; cacheControl?: string; error?: HttpError } = (
     url,

@@ -129,7 +129,7 @@ export class GalleryTabController {
   }
 
   private log(name: string, params?: Record<string, string>): void {
-    void this.deps.analytics.logEvent(name, params).catch(() => undefined);
+    void this.deps.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
   }
 }
 

@@ -100,7 +100,7 @@ export class PagedList<T, Entry, S extends ListState<Entry>> {
   private async request(page: number, from: string | undefined): Promise<T[] | Failure> {
     const { clock, requestEvents } = this.deps;
     const started = clock.now();
-    if (from !== undefined) void logRequestData(requestEvents, from).catch(() => undefined);
+    if (from !== undefined) void logRequestData(requestEvents, from).catch(() => undefined); // a lost event harms no player
     const answer = await this.source.fetchPage(page);
     if (from !== undefined && !this.flow.isClosed) {
       const finished = {
@@ -108,7 +108,7 @@ export class PagedList<T, Entry, S extends ListState<Entry>> {
         from,
         items: isFailure(answer) ? [] : answer,
       };
-      void logRequestDataFinished(requestEvents, finished).catch(() => undefined);
+      void logRequestDataFinished(requestEvents, finished).catch(() => undefined); // a lost event harms no player
     }
     return answer;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, failureText, isFailure } from '../../core/failure';
 import { FileService } from '../../core/file-service';
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { DOWNLOAD_TASK_CONTAINER } from '../../core/kv-container';
 import { ReplayStream } from '../../core/replay-stream';
 import { MemoryKvPersistence, SnapshotKvStore } from '../../core/snapshot-kv-container';
@@ -45,7 +45,7 @@ class Pipe {
   }
 }
 
-class PipeHttp extends HttpClient {
+class PipeHttp implements HttpClient {
   readonly pipes: Pipe[] = [];
   status = 200;
   async get(request: HttpRequest): Promise<HttpResponse> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { MemoryFileStore } from '../../platform/memory-file-store';
 import { type FakeResponseOptions, fakeResponse } from '../../platform/testing/fake-http';
@@ -8,11 +8,9 @@ import { type DownloadEvent, FileDownloader, formatPercent } from './file-downlo
 const PATH = 'documents/1700000000000000';
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-class FakeHttp extends HttpClient {
+class FakeHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: () => FakeResponseOptions | Error) {
-    super();
-  }
+  constructor(private readonly answer: () => FakeResponseOptions | Error) {}
   async get(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const answer = this.answer();

@@ -140,8 +140,8 @@ function announcedLength(response: HttpResponse): number {
 }
 
 async function discard(sink: FileWriteStream, files: FileStore, partial: string): Promise<void> {
-  await sink.abort().catch(() => undefined);
-  await files.delete(partial).catch(() => undefined);
+  await sink.abort().catch(() => undefined); // cleanup after a failure that is already reported
+  await files.delete(partial).catch(() => undefined); // cleanup after a failure that is already reported
 }
 
 /** A fraction as a whole percentage, truncated: 0.257 gives "25%". */

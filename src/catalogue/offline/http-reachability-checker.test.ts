@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type LoopbackStandin, startLoopbackStandin } from '../../../server/photo-service-loopback';
 import { FetchHttpClient } from '../../platform/http-fetch';
 import { HttpReachabilityChecker } from './http-reachability-checker';
-import { CheckerNetworkInfo, ReachabilityChecker } from './network-info';
+import { CheckerNetworkInfo, type ReachabilityChecker } from './network-info';
 
 let standin: LoopbackStandin;
 beforeAll(async () => {
@@ -42,7 +42,7 @@ describe('NetworkInfo.isConnected', () => {
 
   it('is false with no probes, and when the checker itself fails', async () => {
     expect(await online([]).isConnected()).toBe(false);
-    class Broken extends ReachabilityChecker {
+    class Broken implements ReachabilityChecker {
       async hasInternetAccess(): Promise<boolean> {
         throw new Error('boom');
       }

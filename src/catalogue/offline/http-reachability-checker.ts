@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../core/http';
-import { ReachabilityChecker } from './network-info';
+import type { ReachabilityChecker } from './network-info';
 
 export interface HttpReachabilityOptions {
   readonly http: HttpClient;
@@ -8,10 +8,8 @@ export interface HttpReachabilityOptions {
 }
 
 /** Probes every address at once; true as soon as one answers with a success status in time. */
-export class HttpReachabilityChecker extends ReachabilityChecker {
-  constructor(private readonly options: HttpReachabilityOptions) {
-    super();
-  }
+export class HttpReachabilityChecker implements ReachabilityChecker {
+  constructor(private readonly options: HttpReachabilityOptions) {}
 
   hasInternetAccess(): Promise<boolean> {
     const probes = this.options.probeAddresses.map((address) => this.probe(address));

@@ -1,3 +1,4 @@
+import { token } from '../../core/registry';
 /** The kind of connection, for analytics texts only; it never decides whether something is online. */
 export enum NetworkKind {
   wifi = 0,
@@ -6,6 +7,7 @@ export enum NetworkKind {
 }
 
 /** Asks the platform which kind of connection the device has. */
-export abstract class NetworkKindQuery {
-  abstract getNetworkKind(): Promise<NetworkKind>;
+export interface NetworkKindQuery {
+  getNetworkKind(): Promise<NetworkKind>;
 }
+export const NetworkKindQuery = token<NetworkKindQuery>('NetworkKindQuery');

@@ -48,7 +48,7 @@ export interface CacheImageDeps {
  * first time only, tells the player that it is kept for offline play.
  */
 export async function cacheImage(photo: Gallery, deps: CacheImageDeps): Promise<void> {
-  deps.triggerDownload.call(photo.urls.triggerDownload).catch(() => undefined);
+  deps.triggerDownload.call(photo.urls.triggerDownload).catch(() => undefined); // download tracking is a courtesy to the photo service
   const answer = await deps.addDownloadTask.call(photo.urls.full, photo.toJsonText());
   if (!deps.prefs.needShowCacheImageNotice) return;
   deps.prefs.dismissCacheImageNotice().catch(deps.onError);

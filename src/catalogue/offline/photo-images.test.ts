@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../core/http';
 import { FakeTime } from '../../core/testing/fake-time';
 import { fakeResponse } from '../../platform/testing/fake-http';
 import { MemoryResponseCacheStore } from '../cache/memory-response-cache-store';
@@ -37,7 +37,7 @@ describe('placeholderFor', () => {
 });
 
 describe('CoverImages', () => {
-  class Http extends HttpClient {
+  class Http implements HttpClient {
     calls = 0;
     offline = false;
     async get(_: HttpRequest): Promise<HttpResponse> {

@@ -1,7 +1,7 @@
 import type { Registry } from '../../core/registry';
 import { MathRandomRng, type Rng } from '../../core/rng';
 import type { PuzzlePhoto } from '../../puzzle/model/puzzle-photo';
-import { NextPuzzleSuggestions } from '../../puzzle/page/placement/next-puzzle-suggestions';
+import type { NextPuzzleSuggestions } from '../../puzzle/page/placement/next-puzzle-suggestions';
 import { HasPhotoSession } from '../../store/photo-session-use-cases';
 import type { Gallery } from '../model/gallery';
 import { GetRandomPhotos, SearchPhotos } from './photo-use-cases';
@@ -10,13 +10,11 @@ import { GetRandomPhotos, SearchPhotos } from './photo-use-cases';
  * The lookup the puzzle page starts near its end. It finds its use cases when it runs, each lookup with
  * a generator of its own; the lookup's code comes when the first one starts, not with the start-up.
  */
-export class CatalogueNextPuzzleSuggestions extends NextPuzzleSuggestions {
+export class CatalogueNextPuzzleSuggestions implements NextPuzzleSuggestions {
   constructor(
     private readonly registry: Registry,
     private readonly newRng: () => Rng = () => new MathRandomRng(),
-  ) {
-    super();
-  }
+  ) {}
 
   async load(photo: PuzzlePhoto): Promise<readonly Gallery[]> {
     const sources = {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type LoopbackStandin, startLoopbackStandin } from '../../../server/photo-service-loopback';
-import { AssetTexts } from '../../core/asset-texts';
+import type { AssetTexts } from '../../core/asset-texts';
 import { Failure, isFailure } from '../../core/failure';
 import { FakeTime } from '../../core/testing/fake-time';
 import { FetchHttpClient } from '../../platform/http-fetch';
@@ -10,7 +10,7 @@ import { PhotoRemoteDataSource } from '../api/photo-remote-data-source';
 import { MemoryResponseCacheStore } from '../cache/memory-response-cache-store';
 import { Category } from '../model/category';
 import type { Gallery } from '../model/gallery';
-import { NetworkInfo } from '../offline/network-info';
+import type { NetworkInfo } from '../offline/network-info';
 import { failureActionKey, failureMessageKey } from './failure-keys';
 import { CollectionTitleDenyList, PhotoRepository } from './photo-repository';
 import {
@@ -22,14 +22,14 @@ import {
 } from './photo-use-cases';
 import { SelectedCollectionsSource } from './selected-collections-source';
 
-class SwitchedNetworkInfo extends NetworkInfo {
+class SwitchedNetworkInfo implements NetworkInfo {
   online = true;
   async isConnected(): Promise<boolean> {
     return this.online;
   }
 }
 
-class FileAssetTexts extends AssetTexts {
+class FileAssetTexts implements AssetTexts {
   reads = 0;
   async read(assetKey: string): Promise<string> {
     this.reads += 1;
@@ -161,10 +161,8 @@ class FixedCollections extends PhotoRemoteDataSource {
   }
 }
 
-class FixedAssets extends AssetTexts {
-  constructor(private readonly categories: Category[]) {
-    super();
-  }
+class FixedAssets implements AssetTexts {
+  constructor(private readonly categories: Category[]) {}
   async read(): Promise<string> {
     return JSON.stringify(this.categories.map((c) => c.toJson()));
   }

@@ -1,12 +1,10 @@
-import { HttpClient, type HttpRequest, type HttpResponse } from '../../core/http';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../core/http';
 
 /** Passes requests on and remembers each one that reached the network. */
-export class RecordingHttpClient extends HttpClient {
+export class RecordingHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
 
-  constructor(private readonly inner: HttpClient) {
-    super();
-  }
+  constructor(private readonly inner: HttpClient) {}
 
   get(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);

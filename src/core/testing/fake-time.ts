@@ -1,4 +1,4 @@
-import { type Cancel, Clock, FrameSource, Scheduler } from '../clock';
+import { type Cancel, type Clock, type FrameSource, Scheduler } from '../clock';
 
 interface Timer {
   readonly id: number;
@@ -24,7 +24,7 @@ export class FakeTime {
   constructor(startMs = Date.UTC(2026, 0, 1)) {
     this.nowMs = startMs;
     const time = this;
-    this.clock = new (class extends Clock {
+    this.clock = new (class implements Clock {
       now(): number {
         return time.nowMs;
       }
@@ -37,7 +37,7 @@ export class FakeTime {
         return time.add(ms, ms, run);
       }
     })();
-    this.frames = new (class extends FrameSource {
+    this.frames = new (class implements FrameSource {
       request(run: (t: number) => void): Cancel {
         const id = time.nextId++;
         time.frameCallbacks.set(id, run);

@@ -1,8 +1,8 @@
-import { Analytics } from '../analytics';
+import type { Analytics } from '../analytics';
 import type { EventParams } from '../backend-log';
 
 /** Records every event logged. */
-export class RecordingAnalytics extends Analytics {
+export class RecordingAnalytics implements Analytics {
   readonly events: Array<{ name: string; params: EventParams | undefined }> = [];
 
   logEvent(name: string, params?: EventParams): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { token } from '../registry';
 
 /** Closes the dialog, sheet or page it was handed to, answering `value` to whoever opened it. */
 export type CloseWith<T> = (value?: T) => void;
@@ -21,32 +22,33 @@ export interface ModalOptions {
  * drawn over the page beneath: the back button closes them with no value. The app registers its
  * realisation over the router under this token.
  */
-export abstract class AppNavigation {
+export interface AppNavigation {
   /** The name of the route on top ("" for a dialog, sheet or unnamed page). */
-  abstract readonly currentName: string | undefined;
+  readonly currentName: string | undefined;
   /** The arguments the current route was opened with, as they were passed. */
-  abstract readonly arguments: unknown;
+  readonly arguments: unknown;
   /** Opens a named route unless it is already the current one (then answers nothing at once). */
-  abstract open<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  open<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Opens a named route in place of the current page. */
-  abstract replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Closes the current page with `value`; false when it is the only page. */
-  abstract close(value?: unknown): boolean;
+  close(value?: unknown): boolean;
   /** Closes pages until the page of the route named `name` is on top. */
-  abstract closeUntil(name: string): void;
+  closeUntil(name: string): void;
   /** Opens a page built by `build` over the current one; the back button leaves it open unless allowed. */
-  abstract openPage<T = unknown>(
+  openPage<T = unknown>(
     build: (close: CloseWith<T>) => ComponentChildren,
     options?: { readonly closesOnBack?: boolean },
   ): OpenedPage<T>;
   /** Shows a modal bottom sheet; answers the value it closes with, nothing when dismissed. */
-  abstract showBottomSheet<T = unknown>(
+  showBottomSheet<T = unknown>(
     build: (close: CloseWith<T>) => ComponentChildren,
     options?: ModalOptions,
   ): Promise<T | undefined>;
   /** Shows a dialog; answers the value it closes with, nothing when dismissed. */
-  abstract showDialog<T = unknown>(
+  showDialog<T = unknown>(
     build: (close: CloseWith<T>) => ComponentChildren,
     options?: ModalOptions,
   ): Promise<T | undefined>;
 }
+export const AppNavigation = token<AppNavigation>('AppNavigation');

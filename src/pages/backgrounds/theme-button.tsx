@@ -22,7 +22,7 @@ export async function openBackgroundSelector(
   navigation: AppNavigation,
 ): Promise<void> {
   const { analytics, translate } = controller.services;
-  analytics.logEvent('showBackgroundSelector').catch(() => undefined);
+  analytics.logEvent('showBackgroundSelector').catch(() => undefined); // a lost event harms no player
   await controller.fillDeskBackgroundStates();
   if (controller.closed) return;
   await navigation.showBottomSheet(

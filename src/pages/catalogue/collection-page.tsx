@@ -22,7 +22,7 @@ export function CollectionPage() {
     void registry
       .find(SoundEffectService)
       .playButtonClick()
-      .catch(() => undefined);
+      .catch(() => undefined); // a refused sound is no error
     void registry.find(RouteStack).maybePop();
   };
   return (

@@ -47,7 +47,7 @@ export function createLocalPuzzle(registry: Registry): Promise<void> {
       void registry
         .find(Analytics)
         .logEvent(name, params)
-        .catch(() => undefined),
+        .catch(() => undefined), // a lost event harms no player
     showBusy: () => navigation.openPage(() => h(CropBusyPage, null)).close,
     importPicture: (source) => importer.call(source),
     openDifficultyPage: (args) => void navigation.open(DIFFICULTY_ROUTE, args),

@@ -1,42 +1,45 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { Analytics } from '../../core/analytics';
-import { RouteStack } from '../../core/route-types';
-import { ToolkitErrors } from '../../core/toolkit-errors';
+import type { Analytics } from '../../core/analytics';
+import type { FrameSource, Scheduler } from '../../core/clock';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { makeConfirmCrop } from './crop-confirm';
-import { CropImageController } from './crop-image-controller';
+import type { CropImageController } from './crop-image-controller';
 import { renderCropArea } from './crop-render';
 import { CropView } from './crop-view';
 import './crop.css';
 
+/** What the crop page works with, handed in by its edge. */
+export interface CropPageServices {
+  readonly controller: CropImageController<ImageBitmap>;
+  readonly analytics: Analytics;
+  readonly frames: FrameSource;
+  readonly scheduler: Scheduler;
+  /** Closes this page with the crop's result. */
+  readonly close: (result?: ImageBitmap) => void;
+  /** Back: closes the page as the system back does. */
+  readonly back: () => void;
+  readonly reportError: (exception: unknown) => void;
+}
+
 /** The crop page: the editor under a bar with the done button; back closes it with no result. */
-export function CropImagePage() {
-  const registry = useRegistry();
-  const route = useRoute();
+export function CropImagePageView({ services }: { services: CropPageServices }) {
   const translate = useTranslate();
-  const controller = registry.find<CropImageController<ImageBitmap>>(CropImageController);
-  const router = registry.find(RouteStack);
+  const { controller, analytics, close, back, reportError } = services;
   const confirm = useMemo(
     () =>
       makeConfirmCrop(() => controller, {
-        logEvent: (name, params) =>
-          void registry
-            .find(Analytics)
-            .logEvent(name, params)
-            .catch(() => undefined),
+        logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined), // a lost event harms no player
         render: (picture, rect) => renderCropArea(picture, rect),
-        close: (result) => router.close(route.id, result),
+        close,
       }),
-    [controller, registry, router, route.id],
+    [controller, analytics, close],
   );
   const settle = useRef<() => void>();
   // A tap on done right after a drag crops what the drag settles to, not the square before it.
   const onDone = () => {
     settle.current?.();
-    return confirm().catch((exception: unknown) =>
-      registry.find(ToolkitErrors).report({ exception, library: 'crop', context: route.name }),
-    );
+    return confirm().catch(reportError);
   };
   const picture = controller.picture;
   return (
@@ -47,7 +50,7 @@ export function CropImagePage() {
           class="crop-page__action"
           aria-label={translate('back')}
           data-testid="crop-back"
-          onClick={() => void router.maybePop()}
+          onClick={back}
         >
           <Icon name="back" />
         </button>
@@ -66,6 +69,8 @@ export function CropImagePage() {
         <CropView
           picture={picture}
           onCropped={(p, rect) => controller.onCropped(p, rect)}
+          frames={services.frames}
+          scheduler={services.scheduler}
           settleRef={settle}
         />
       )}

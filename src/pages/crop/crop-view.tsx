@@ -1,7 +1,6 @@
 import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { type Cancel, FrameSource, Scheduler } from '../../core/clock';
-import { useRegistry } from '../../core/views/registry-context';
+import type { Cancel, FrameSource, Scheduler } from '../../core/clock';
 import { CropMachine, type Point, type Rect } from './crop-geometry';
 import { CropOverlayPainter } from './crop-overlay-painter';
 import { PanZoomRecogniser, type PanZoomRecord } from './pan-zoom-recogniser';
@@ -13,14 +12,15 @@ export interface CropViewProps {
   readonly onCropped: (picture: ImageBitmap, rect: Rect) => void;
   /** Filled with a call that ends a running settling at once (and reports), for the done button. */
   readonly settleRef?: MutableRef<(() => void) | undefined>;
+  readonly frames: FrameSource;
+  readonly scheduler: Scheduler;
 }
 
 const WHEEL_END_MS = 200; // a pause in wheel turns ends that zoom
 const WHEEL_ZOOM = 0.002; // scale exponent per wheel delta px
 
 /** The square crop editor; it takes all the space its parent offers. */
-export function CropView({ picture, onCropped, settleRef }: CropViewProps) {
-  const registry = useRegistry();
+export function CropView({ picture, onCropped, settleRef, frames, scheduler }: CropViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const report = useRef(onCropped);
@@ -31,8 +31,8 @@ export function CropView({ picture, onCropped, settleRef }: CropViewProps) {
     const box = host.current;
     if (element === null || box === null) return;
     const editor = new CropEditor(element, picture, {
-      frames: registry.find(FrameSource),
-      scheduler: registry.find(Scheduler),
+      frames,
+      scheduler,
       onCropped: (rect) => report.current(picture, rect),
     });
     const observer = new ResizeObserver(() => editor.resize(box.getBoundingClientRect()));
@@ -44,7 +44,7 @@ export function CropView({ picture, onCropped, settleRef }: CropViewProps) {
       observer.disconnect();
       editor.dispose();
     };
-  }, [picture, registry, settleRef]);
+  }, [picture, frames, scheduler, settleRef]);
 
   return (
     <div ref={host} class="crop-view" data-testid="crop-view">

@@ -1,16 +1,20 @@
 import { batch, type Signal, signal, untracked } from '@preact/signals-core';
 import { Gallery, GalleryUrls, Tags, User } from '../../catalogue/model/gallery';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
-import { Analytics } from '../../core/analytics';
-import { Clock, Scheduler } from '../../core/clock';
-import type { Registry } from '../../core/registry';
-import { LocalPuzzleDataSource } from '../../store/local-puzzle-data-source';
+import type { Analytics } from '../../core/analytics';
+import type { Clock, Scheduler } from '../../core/clock';
+import type { LocalPuzzleDataSource } from '../../store/local-puzzle-data-source';
 import type { PuzzleSessionData } from '../../store/puzzle-session-data';
-import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
+import type { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { puzzleStateFromRow } from '../../store/session-row-mapping';
 import { openPhoto, type PhotoItem, type PhotoOpenServices, PickedFrom } from '../open-photo';
 import { PageController } from '../page-controller';
-import { DailyPuzzleCalendar, type DailyPuzzleDay, monthKey, sameLocalMonth } from './daily-puzzle-calendar';
+import {
+  type DailyPuzzleCalendar,
+  type DailyPuzzleDay,
+  monthKey,
+  sameLocalMonth,
+} from './daily-puzzle-calendar';
 import { DailyPuzzleItem } from './daily-puzzle-item';
 
 /** A month the menu offers: its first day (local, ms) and its label. */
@@ -21,6 +25,16 @@ export interface MonthItem {
 
 /** Today's picture shows from this local hour on. */
 const TODAY_OPENS_AT_HOUR = 6;
+
+/** What the daily tab's controller works with, handed in by the home page's binding. */
+export interface DailyPageServices {
+  readonly scheduler: Scheduler;
+  readonly calendar: DailyPuzzleCalendar;
+  readonly savedGames: PuzzleSessionRepository;
+  readonly clock: Clock;
+  readonly analytics: Analytics;
+  readonly rows: LocalPuzzleDataSource;
+}
 
 /**
  * The daily tab's state: the months, the days of the selected one (an observable each, so a changed
@@ -39,13 +53,13 @@ export class DailyPageController extends PageController {
   private readonly analytics: Analytics;
   private readonly rows: LocalPuzzleDataSource;
 
-  constructor(registry: Registry) {
-    super(registry.find(Scheduler));
-    this.calendar = registry.find(DailyPuzzleCalendar);
-    this.savedGames = registry.find(PuzzleSessionRepository);
-    this.clock = registry.find(Clock);
-    this.analytics = registry.find(Analytics);
-    this.rows = registry.find(LocalPuzzleDataSource);
+  constructor(services: DailyPageServices) {
+    super(services.scheduler);
+    this.calendar = services.calendar;
+    this.savedGames = services.savedGames;
+    this.clock = services.clock;
+    this.analytics = services.analytics;
+    this.rows = services.rows;
     this.selectedMonth = signal(this.clock.now());
   }
 
@@ -80,7 +94,7 @@ export class DailyPageController extends PageController {
 
   /** The player's pick in the month menu: logged, then shown. */
   changeMonth(monthMs: number): void {
-    void this.analytics.logEvent('onYearMonthChange', { month: monthKey(monthMs) }).catch(() => undefined);
+    void this.analytics.logEvent('onYearMonthChange', { month: monthKey(monthMs) }).catch(() => undefined); // a lost event harms no player
     this.selectMonth(monthMs);
   }
 
@@ -120,7 +134,7 @@ export class DailyPageController extends PageController {
 
   /** A tap on a day: the click, then its finished start page or its difficulty page; answers when that closes. */
   openDailyPuzzle(services: PhotoOpenServices, item: DailyPuzzleItem, heroTag: string): Promise<void> {
-    void services.sounds.playButtonClick().catch(() => undefined);
+    void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     // The day's pictures are asked for by address: no offline check, as for a saved game.
     return openPhoto(services, this.photoItemOf(item), { from: PickedFrom.daily, heroId: heroTag });
   }

@@ -112,7 +112,7 @@ export class DailyTaskProgressStore {
       void prefs.setDailyTaskProgress(1.0);
       void this.analytics
         .logEvent('finishDailyTask', { name: task.name, level: task.level })
-        .catch(() => undefined);
+        .catch(() => undefined); // a lost event harms no player
       void prefs.setDailyTaskLevel(task.name, task.level + 1);
       this.level$.value += 1;
     } else {

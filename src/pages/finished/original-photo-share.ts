@@ -104,7 +104,7 @@ async function shareOnce(
       }));
     return shareBytes(deps, downloaded ? await deps.files.readBytes(target.path) : undefined);
   } finally {
-    await deps.files.delete(target.path).catch(() => undefined);
+    await deps.files.delete(target.path).catch(() => undefined); // removing the temporary copy is best effort
   }
 }
 

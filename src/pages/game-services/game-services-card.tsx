@@ -102,7 +102,7 @@ function useCardState(): GameServicesCardState {
     });
   }, [registry]);
   useEffect(() => {
-    void state.onMounted().catch(() => undefined);
+    void state.onMounted().catch(() => undefined); // the card shows its own failed state
     return () => state.dispose();
   }, [state]);
   return state;

@@ -40,10 +40,10 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
   const keyword = controller.keyword.value;
   const sounds = registry.find(SoundEffectService);
   const onSubmit = (text: string) => {
-    void sounds.playButtonClick().catch(() => undefined);
+    void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
-  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined);
+  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined); // the open reports its own failures to the player
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />

@@ -1,13 +1,12 @@
 import { signal } from '@preact/signals-core';
 import { GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
-import { Analytics } from '../../core/analytics';
-import { Scheduler } from '../../core/clock';
-import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
-import { RemoteConfigService } from '../../core/remote-config-service';
-import { AdManager } from '../../services/ad-manager';
-import { AppUpdateCheck } from '../../services/in-app-update';
-import { SoundEffectService } from '../../services/sound-effect-service';
+import type { Analytics } from '../../core/analytics';
+import type { Scheduler } from '../../core/clock';
+import type { PrefsStore } from '../../core/prefs-store';
+import type { RemoteConfigService } from '../../core/remote-config-service';
+import type { AdManager } from '../../services/ad-manager';
+import type { AppUpdateCheck } from '../../services/in-app-update';
+import type { SoundEffectService } from '../../services/sound-effect-service';
 import { PageController } from '../page-controller';
 
 /** The home page's tabs, by their translation keys. */
@@ -38,6 +37,19 @@ export function homeTabKeys(showDailyTab: boolean): readonly HomeTab[] {
  * The home page's state: the selected tab and the gallery tab's handle. The tab list is worked out
  * once per opening of the page, so a changed switch shows at the next opening.
  */
+/** What the home page's controller works with, handed in by its binding. */
+export interface HomeServices {
+  readonly scheduler: Scheduler;
+  readonly ads: AdManager;
+  readonly remote: RemoteConfigService;
+  readonly prefs: PrefsStore;
+  readonly analytics: Analytics;
+  readonly sounds: SoundEffectService;
+  readonly updateCheck: AppUpdateCheck;
+  /** Where a failed update check goes: a plain error, never fatal. */
+  readonly reportError: (error: unknown) => void;
+}
+
 export class HomeController extends PageController {
   readonly currentTabIndex = signal(0);
   readonly ads: AdManager;
@@ -49,17 +61,17 @@ export class HomeController extends PageController {
   private readonly updateCheck: AppUpdateCheck;
   private tabs: { show: boolean; keys: readonly HomeTab[]; icons: readonly number[] } | undefined;
 
-  constructor(
-    registry: Registry,
-    private readonly reportError: (error: unknown) => void,
-  ) {
-    super(registry.find(Scheduler));
-    this.ads = registry.find(AdManager);
-    this.remote = registry.find(RemoteConfigService);
-    this.prefs = registry.find(PrefsStore);
-    this.analytics = registry.find(Analytics);
-    this.sounds = registry.find(SoundEffectService);
-    this.updateCheck = registry.find(AppUpdateCheck);
+  private readonly reportError: (error: unknown) => void;
+
+  constructor(services: HomeServices) {
+    super(services.scheduler);
+    this.ads = services.ads;
+    this.remote = services.remote;
+    this.prefs = services.prefs;
+    this.analytics = services.analytics;
+    this.sounds = services.sounds;
+    this.updateCheck = services.updateCheck;
+    this.reportError = services.reportError;
   }
 
   override onInit(): void {
@@ -86,9 +98,9 @@ export class HomeController extends PageController {
   selectHomeTab(index: number): void {
     if (index === this.currentTabIndex.value) return;
     this.currentTabIndex.value = index;
-    void this.sounds.playPageChange().catch(() => undefined);
+    void this.sounds.playPageChange().catch(() => undefined); // a refused sound is no error
     const screenName = this.tabKeys[index] ?? '';
-    void this.analytics.logEvent('showScreen', { screenName }).catch(() => undefined);
+    void this.analytics.logEvent('showScreen', { screenName }).catch(() => undefined); // a lost event harms no player
   }
 
   /** The dice: the gallery tab's random keyword search. */

@@ -58,7 +58,7 @@ export function HomePage() {
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}
-            playSound={() => void sounds.play('diceSound').catch(() => undefined)}
+            playSound={() => void sounds.play('diceSound').catch(() => undefined)} // a refused sound is no error
             onTap={() => controller.startRandomSearch()}
           />
         )}

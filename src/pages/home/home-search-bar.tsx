@@ -38,7 +38,7 @@ export function HomeSearchBar(props: HomeSearchBarProps) {
     void registry
       .find(Analytics)
       .logEvent('searchClear')
-      .catch(() => undefined);
+      .catch(() => undefined); // a lost event harms no player
   };
 
   return (
@@ -48,11 +48,12 @@ export function HomeSearchBar(props: HomeSearchBarProps) {
         class="home-search-bar__number-puzzle"
         aria-label={translate('number_puzzle')}
         data-testid="home-number-puzzle"
-        onClick={() =>
-          // The page's code loads with its route; its entry comes along.
-          void import('../number_puzzle/number-puzzle-page')
-            .then((m) => m.openNumberPuzzleFromHome(registry))
-            .catch(() => undefined)
+        onClick={
+          () =>
+            // The page's code loads with its route; its entry comes along.
+            void import('../number_puzzle/number-puzzle-binding')
+              .then((m) => m.openNumberPuzzleFromHome(registry))
+              .catch(() => undefined) // a page that fails to load leaves the player on home; the router reports it
         }
       >
         <img src={numberPuzzleIcon} alt="" width={42} height={42} />

@@ -57,7 +57,7 @@ export class LatestPuzzleCard {
   openLatestPuzzle(services: PhotoOpenServices): Promise<void> {
     const game = this.latest;
     if (game === undefined) return Promise.resolve();
-    void services.sounds.playButtonClick().catch(() => undefined);
+    void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     const item: PhotoItem = new GalleryListItem<PuzzleState>(game.gallery, game, false);
     return openPhoto(services, item, { from: PickedFrom.latestPuzzle });
   }

@@ -61,7 +61,7 @@ export class DownloadTaskActions {
     const { task, gallery } = item;
     if (gallery === undefined) return Promise.resolve();
     if (task.isError) this.deps.deleteTask.call(task);
-    void this.deps.sounds.playButtonClick().catch(() => undefined);
+    void this.deps.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     const photoItem: PhotoItem = new GalleryListItem<PuzzleState>(gallery, undefined, false);
     return openPhoto({ ...this.deps, checkOfflinePlayable: async () => true }, photoItem, {
       from: PickedFrom.taskList,
@@ -69,6 +69,6 @@ export class DownloadTaskActions {
   }
 
   private log(name: string): void {
-    void this.deps.analytics.logEvent(name).catch(() => undefined);
+    void this.deps.analytics.logEvent(name).catch(() => undefined); // a lost event harms no player
   }
 }

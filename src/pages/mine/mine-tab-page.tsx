@@ -107,7 +107,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
               void registry
                 .find(SoundEffectService)
                 .playButtonClick()
-                .catch(() => undefined);
+                .catch(() => undefined); // a refused sound is no error
               controller.selectTab(index);
             }}
           >

@@ -12,6 +12,8 @@ export interface NumberPuzzleContext {
   readonly view: NumberPuzzleViewState;
   readonly sounds: SoundEffectService;
   readonly prefs: PrefsStore;
+  /** Back: closes the page the way the system back does. */
+  readonly leave: () => void;
   readonly bannerAds: BannerAdServices;
 }
 

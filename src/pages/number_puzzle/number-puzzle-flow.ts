@@ -174,10 +174,10 @@ export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
   }
 
   private play(key: string, volume: number): void {
-    this.deps.sounds.playKey(key, volume).catch(() => undefined);
+    this.deps.sounds.playKey(key, volume).catch(() => undefined); // a refused sound is no error
   }
 
   private log(name: string, timeMs: number): void {
-    this.deps.analytics.logEvent(name, { time: formatDurationAsClock(timeMs) }).catch(() => undefined);
+    this.deps.analytics.logEvent(name, { time: formatDurationAsClock(timeMs) }).catch(() => undefined); // a lost event harms no player
   }
 }

@@ -1,102 +1,22 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { Analytics } from '../../core/analytics';
-import { Clock, FrameSource, Scheduler } from '../../core/clock';
-import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
-import { MathRandomRng } from '../../core/rng';
-import { RouteStack } from '../../core/route-types';
-import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Icon } from '../../core/views/icons';
-import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
-import { AdNetwork, AdUnits } from '../../services/ad-network';
+import { useTranslate } from '../../core/views/registry-context';
 import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
-import { SoundEffectService } from '../../services/sound-effect-service';
 import { CircleIconButton } from '../shared/controls';
 import { useScreenSize } from '../shared/screen';
-import { NumberPuzzleDealer } from './number-puzzle-board';
 import { NumberPuzzleBoardView } from './number-puzzle-board-view';
-import { type NumberPuzzleContext, PuzzleContext, useNumberPuzzle } from './number-puzzle-context';
-import { NumberPuzzleFlow } from './number-puzzle-flow';
+import { useNumberPuzzle } from './number-puzzle-context';
 import { formatScoreTime } from './number-puzzle-state';
-import { logNumberPuzzleExit, NumberPuzzleViewState } from './number-puzzle-view-state';
 import './number-puzzle.css';
-
-function makeFlow(registry: Registry): NumberPuzzleFlow {
-  const errors = registry.find(ToolkitErrors);
-  return new NumberPuzzleFlow({
-    sounds: registry.find(SoundEffectService),
-    prefs: registry.find(PrefsStore),
-    analytics: registry.find(Analytics),
-    clock: registry.find(Clock),
-    scheduler: registry.find(Scheduler),
-    frames: registry.find(FrameSource),
-    // A test may deal its own boards; otherwise every board is shuffled.
-    dealer: registry.tryFind(NumberPuzzleDealer) ?? new NumberPuzzleDealer(new MathRandomRng()),
-    reportError: (exception) =>
-      errors.report({ exception, library: 'number puzzle', context: '/NumberPuzzlePage' }),
-  });
-}
-
-/** Opens the number puzzle, as the home search bar's icon does. */
-export function openNumberPuzzleFromHome(registry: Registry): Promise<unknown> {
-  registry
-    .find(Analytics)
-    .logEvent('enterNumberPuzzleClick', { finishDailyTask: 'false' })
-    .catch(() => undefined);
-  return registry.find(RouteStack).push('/NumberPuzzlePage');
-}
-
-/** The page of "/NumberPuzzlePage": one flow for the page's lifetime, closed with the page. */
-export function NumberPuzzlePage() {
-  const registry = useRegistry();
-  const held = useRef<NumberPuzzleContext | undefined>(undefined);
-  if (!held.current) {
-    const flow = makeFlow(registry);
-    held.current = {
-      flow,
-      view: new NumberPuzzleViewState(flow),
-      sounds: registry.find(SoundEffectService),
-      prefs: registry.find(PrefsStore),
-      bannerAds: { network: registry.find(AdNetwork), units: registry.find(AdUnits) },
-    };
-  }
-  const context = held.current;
-  useEffect(() => {
-    const stop = context.view.follow();
-    return () => {
-      stop();
-      context.flow.close();
-    };
-  }, [context]);
-  const clock = registry.find(Clock);
-  const analytics = registry.find(Analytics);
-  const left = useRef(false);
-  // Leaving is always allowed: it logs the time since the page opened and stops the clock.
-  useCloseGuard(() => {
-    if (!left.current) {
-      left.current = true;
-      logNumberPuzzleExit(analytics, clock.now() - context.flow.enterTime);
-      context.flow.stopClock();
-    }
-    return true;
-  });
-  return (
-    <PuzzleContext.Provider value={context}>
-      <NumberPuzzleView />
-    </PuzzleContext.Provider>
-  );
-}
 
 /** The page's frame: the app bar with back and restart, the column, and the banner's place at the bottom. */
 export function NumberPuzzleView() {
-  const { flow, sounds, bannerAds } = useNumberPuzzle();
+  const { flow, sounds, leave, bannerAds } = useNumberPuzzle();
   const translate = useTranslate();
-  const router = useRegistry().find(RouteStack);
   const screen = useScreenSize();
   const restart = () => {
     flow.restart();
-    sounds.playPageChange().catch(() => undefined);
+    sounds.playPageChange().catch(() => undefined); // a refused sound is no error
   };
   return (
     <div class="number-puzzle" data-testid="page-NumberPuzzlePage">
@@ -105,7 +25,7 @@ export function NumberPuzzleView() {
           icon={<Icon name="back" />}
           label={translate('back')}
           testId="number-puzzle-back"
-          onTap={() => void router.maybePop()}
+          onTap={leave}
         />
         <h1 class="number-puzzle__title">{`${translate('number_puzzle')}(Preview)`}</h1>
         <CircleIconButton

@@ -84,5 +84,5 @@ export class NumberPuzzleViewState {
 export function logNumberPuzzleExit(analytics: Analytics, sinceOpenedMs: number): void {
   analytics
     .logEvent('numberPuzzleExit', { time: formatDurationAsClock(sinceOpenedMs) })
-    .catch(() => undefined);
+    .catch(() => undefined); // a lost event harms no player
 }

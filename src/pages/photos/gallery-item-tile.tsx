@@ -32,7 +32,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
     void registry
       .find(SoundEffectService)
       .playButtonClick()
-      .catch(() => undefined);
+      .catch(() => undefined); // a refused sound is no error
     onTap();
   };
   return (

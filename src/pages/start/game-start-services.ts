@@ -40,8 +40,12 @@ export async function createGameRenderer(
 /** The renderer's services as a game starts: a test's render gate is registered by then, if at all. */
 export function rendererServices(registry: Registry): BrowserRendererServices {
   const errors = registry.find(ToolkitErrors);
+  const sessions = registry.find(PuzzleSessionRepository);
   return {
-    files: new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore)),
+    // Listed through the session store, which lists a continued game's files while its rows are read.
+    files: new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore), (id) =>
+      sessions.sessionFileNames(id),
+    ),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
     gate: registry.tryFind(RenderGate),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),

@@ -39,7 +39,7 @@ export function PuzzleDifficultyPage() {
   // Back closes the page, but never once the start has passed its point of no return.
   const allowBack = (): boolean => {
     if (flow.latest.forceStart) return false;
-    void sounds.play('btnClick').catch(() => undefined);
+    void sounds.play('btnClick').catch(() => undefined); // a refused sound is no error
     flow.close();
     return true;
   };
@@ -173,7 +173,7 @@ function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
       registry.find(RemoteConfigService).getBool('select_piece_count_guide') &&
       prefs.needShowDifficultyWheelGuide &&
       prefs.finishCount < 1,
-    done: () => void prefs.dismissDifficultyWheelGuide().catch(() => undefined),
+    done: () => void prefs.dismissDifficultyWheelGuide().catch(() => undefined), // the guide is dismissed in memory; a failed save shows it once more
   };
   return (
     <div class="difficulty-options">

@@ -89,12 +89,12 @@ export function startGameServices(
   const reportError = (exception: unknown) =>
     errors.report({ exception, library: 'start game', context: route.name });
   return {
-    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined),
+    logEvent: (name, params) => void analytics.logEvent(name, params).catch(() => undefined), // a lost event harms no player
     playSound: (key) =>
       void registry
         .find(SoundEffectService)
         .play(key)
-        .catch(() => undefined),
+        .catch(() => undefined), // a refused sound is no error
     finishCount: () => prefs.finishCount,
     defaultDifficulty: async () => difficultyFromFields(await registry.find(GetDefaultDifficulty).call()),
     setDefaultDifficulty: (difficulty) => prefs.setDefaultDifficulty(difficulty),
@@ -194,7 +194,7 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
   void registry
     .find(CrashReporter)
     .recordError(error, { ...details, ...stack })
-    .catch(() => undefined);
+    .catch(() => undefined); // the crash reporter is the last resort
 }
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */

@@ -197,7 +197,7 @@ export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask 
       isClosed: () => this.isClosed,
       settledPicture: async () => {
         // A start tapped while load still looks for the picture waits for that lookup.
-        if (this.loading !== undefined) await this.loading.catch(() => undefined);
+        if (this.loading !== undefined) await this.loading.catch(() => undefined); // the load reports its own failure; the start only waits for it
         return this.latest.croppedImage;
       },
       pictureSource: async () => {

@@ -1,12 +1,11 @@
-import { ImagePicker, type PickSource } from '../image-picker';
+import type { ImagePicker, PickSource } from '../image-picker';
 
 /** A picker that answers what the test set: a file, a cancel, or a failure; it records each call. */
-export class FakeImagePicker extends ImagePicker {
+export class FakeImagePicker implements ImagePicker {
   readonly calls: PickSource[] = [];
   next: File | undefined | Error;
 
   constructor(next: File | undefined | Error = undefined) {
-    super();
     this.next = next;
   }
 

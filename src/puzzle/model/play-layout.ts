@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/clock';
-import type { Registry } from '../../core/registry';
+import { type Registry, token } from '../../core/registry';
 import { BoardMetrics } from './board-metrics';
 import { DeskAreaSize } from './desk-area-size';
 import { type Size, size, zeroSize } from './points';
@@ -8,18 +8,17 @@ import { type Size, size, zeroSize } from './points';
  * The two layout values the item geometry needs, read at the moment of each call so an item always
  * follows the latest layout. Zero until the page's first layout.
  */
-export abstract class PlayLayout {
+export interface PlayLayout {
   /** The side of one card on the board, in logical pixels. */
-  abstract pieceUnit(): number;
+  pieceUnit(): number;
   /** The desk area that stored positions are fractions of. */
-  abstract deskSize(): Size;
+  deskSize(): Size;
 }
+export const PlayLayout = token<PlayLayout>('PlayLayout');
 
 /** Reads the `BoardMetrics` and `DeskAreaSize` registered by the page's latest layout. */
-export class RegistryPlayLayout extends PlayLayout {
-  constructor(private readonly registry: Registry) {
-    super();
-  }
+export class RegistryPlayLayout implements PlayLayout {
+  constructor(private readonly registry: Registry) {}
 
   pieceUnit(): number {
     return this.registry.tryFind(BoardMetrics)?.cardSize ?? 0;
@@ -31,13 +30,11 @@ export class RegistryPlayLayout extends PlayLayout {
 }
 
 /** A layout with values set by hand: tests, benchmarks and off-screen use. */
-export class FixedPlayLayout extends PlayLayout {
+export class FixedPlayLayout implements PlayLayout {
   constructor(
     public unit = 0,
     public desk: Size = zeroSize,
-  ) {
-    super();
-  }
+  ) {}
 
   pieceUnit(): number {
     return this.unit;

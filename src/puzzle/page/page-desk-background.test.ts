@@ -3,16 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { KvValue } from '../../core/kv-container';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import type { DeskBackground, DeskBackgroundState } from '../../pages/backgrounds/desk-backgrounds';
-import { AdManager } from '../../services/ad-manager';
+import type { AdManager } from '../../services/ad-manager';
 import { pageFixture } from './testing/page-fixture';
 
 type AdOutcome = 'none' | 'failed' | 'closed';
 
 /** Rewarded ads as a test orders them; a show that fails reports "no ad", as the ad layer does. */
-class ScriptedAds extends AdManager {
-  constructor(public outcome: AdOutcome) {
-    super();
-  }
+class ScriptedAds implements AdManager {
+  constructor(public outcome: AdOutcome) {}
   loadRewardedAd(): void {}
   showRewardedAd(onNoAd: () => void, onReward: () => void): void {
     if (this.outcome === 'closed') onReward();

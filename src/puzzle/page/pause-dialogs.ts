@@ -1,5 +1,6 @@
 import type { Analytics } from '../../core/analytics';
 import type { ErrorSink } from '../../core/errors';
+import { token } from '../../core/registry';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { PageSettings } from './page-settings';
 
@@ -28,6 +29,7 @@ export interface PausedGame {
  * Opens the pause dialog over the page and acts on how it closes; answers once that is done. The
  * pages build it (the frame's dialog); the controller's `pauseGame` is its only caller.
  */
-export abstract class PauseDialogs {
-  abstract show(game: PausedGame): Promise<void>;
+export interface PauseDialogs {
+  show(game: PausedGame): Promise<void>;
 }
+export const PauseDialogs = token<PauseDialogs>('PauseDialogs');

@@ -399,7 +399,7 @@ export class PuzzlePageController {
 
   private log(name: string, params?: EventParams): void {
     // Analytics failures are not observed: the game goes on without the event.
-    void this.services.analytics.logEvent(name, params).catch(() => undefined);
+    void this.services.analytics.logEvent(name, params).catch(() => undefined); // a lost event harms no player
   }
 
   private toast(key: string): void {

@@ -56,7 +56,7 @@ export class RendererPieceImages<Image> implements PieceImageSource, CardImageSo
     const { renderer } = this;
     if (renderer.hasImage(card.index)) return renderer.imageOf(card.index);
     // The renderer reports a card that fails twice; a render cut short by the page's close is no error.
-    renderer.renderOnce(card).catch(() => undefined);
+    renderer.renderOnce(card).catch(() => undefined); // the renderer reports cards that fail twice; a close cuts renders short
     return undefined;
   }
 

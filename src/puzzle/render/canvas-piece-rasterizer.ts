@@ -31,7 +31,7 @@ export class CanvasPieceRasterizer<TImage> implements PieceRasterizer<TImage> {
     });
     // Encoding starts before the image is taken, while the canvas still holds the card.
     const png = target.toPng();
-    png.catch(() => undefined);
+    png.catch(() => undefined); // marks it handled; its awaiter sees the failure
     return { image: await target.toImage(), png };
   }
 

@@ -37,18 +37,19 @@ async function setUp(
 }
 
 describe('createPieceRenderer', () => {
-  it('renders a card once for two views in one frame, and saves it once', async () => {
+  it('renders a card once for three draws, hurried once, and saves it once', async () => {
     const files = new MemoryPieceImageFiles();
     const { rasterizer, renderer, card } = await setUp({ files });
     const saved: number[] = [];
     renderer.onImageReady((index) => saved.push(index));
     const painter = new PiecePainter(renderer as unknown as PieceRenderer);
     const frame = recordingContext();
-    painter.paint(frame.ctx, card(14), size(60, 60));
-    painter.paint(frame.ctx, card(14), size(60, 60));
+    for (let draw = 0; draw < 3; draw++) painter.paint(frame.ctx, card(14), size(60, 60));
     expect(rasterizer.jobs.map((j) => j.index)).toEqual([14]);
+    // A draw while the render is out moves it up the worker's queue; later draws need not ask again.
+    expect(rasterizer.hurried).toEqual([14]);
     // Until the bitmap exists the card is drawn from the picture, clipped to its outline.
-    expect(frame.calls.filter((c) => c.name === 'clip')).toHaveLength(2);
+    expect(frame.calls.filter((c) => c.name === 'clip')).toHaveLength(3);
 
     await renderer.renderOnce(card(14));
     await renderer.whenSaved();

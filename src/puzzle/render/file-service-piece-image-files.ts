@@ -12,9 +12,12 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
   constructor(
     private readonly service: FileService,
     private readonly store: FileStore,
+    /** Where the listing comes from when another reader shares it (the session store reads it ahead). */
+    private readonly listing?: (sessionId: number) => Promise<readonly string[]>,
   ) {}
 
   async list(sessionId: number): Promise<readonly string[]> {
+    if (this.listing) return this.listing(sessionId);
     const dir = await this.directory(sessionId);
     // The listing tells each entry's kind; asking again per name would cost a lookup per file.
     const entries = await this.store.listEntries(dir.path);

@@ -80,6 +80,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   private readonly loads = new PriorityPool<number, TImage>(DECODES_AT_ONCE);
   private readonly loading: Promise<unknown>;
   private readonly standIns = new Map<number, StandIn<TImage>>();
+  private readonly hurried = new Set<number>();
 
   constructor(private readonly options: PieceRendererOptions<TImage>) {
     this.pieces = options.pieces;
@@ -212,14 +213,18 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     const known = this.pending.get(card.index);
     if (known !== undefined) {
       if (urgent && saved && this.loads.has(card.index)) void this.loads.run(card.index, () => known, true);
-      // Renders all go out at once (a worker keeps its own queue), so only there can one move up.
-      else if (urgent) this.options.rasterizer.hurry?.(card.index);
+      // Renders all go out at once (a worker keeps its own queue), so only there can one move up,
+      // and once is enough: a card is drawn every frame until its image arrives.
+      else if (urgent && !this.hurried.has(card.index)) {
+        this.hurried.add(card.index);
+        this.options.rasterizer.hurry?.(card.index);
+      }
       return known;
     }
     const made = saved
       ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
       : this.renderAndStore(card, card.index);
-    made.catch(() => undefined);
+    made.catch(() => undefined); // marks it handled; whoever awaits the card sees the failure
     this.pending.set(card.index, made);
     return made;
   }

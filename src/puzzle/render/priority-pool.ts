@@ -70,7 +70,7 @@ export class PriorityPool<K, T> {
       }
       job.settle(run);
       void run
-        .catch(() => undefined)
+        .catch(() => undefined) // the job's awaiter sees the failure; the pool only moves on
         .then(() => {
           this.active -= 1;
           this.jobs.delete(key);

@@ -106,7 +106,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     const bytes = new Promise<Uint8Array>((resolve, reject) => {
       png = { resolve, reject };
     });
-    bytes.catch(() => undefined);
+    bytes.catch(() => undefined); // marks it handled; its awaiter sees the failure
     this.waiting.set(id, { bitmap, png });
     return image.then((i) => ({ image: i, png: bytes }));
   }

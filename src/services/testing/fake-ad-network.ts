@@ -1,12 +1,12 @@
-import {
-  type AdCreative,
+import type {
+  AdCreative,
   AdNetwork,
-  type AdSize,
-  type BannerAd,
-  type FullScreenAd,
-  type FullScreenAdFormat,
-  type FullScreenCallbacks,
-  type LoadCallbacks,
+  AdSize,
+  BannerAd,
+  FullScreenAd,
+  FullScreenAdFormat,
+  FullScreenCallbacks,
+  LoadCallbacks,
 } from '../ad-network';
 
 const CREATIVE: AdCreative = {
@@ -59,7 +59,7 @@ interface PendingLoad {
 }
 
 /** Loads wait until the test answers them, oldest first. */
-export class FakeAdNetwork extends AdNetwork {
+export class FakeAdNetwork implements AdNetwork {
   readonly pending: PendingLoad[] = [];
   readonly requested: string[] = []; // "format:unitId", every load ever started
   readonly ads: FakeFullScreenAd[] = [];

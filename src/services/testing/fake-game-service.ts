@@ -1,7 +1,7 @@
-import { type GameAchievementRecord, GameService } from '../game-service';
+import type { GameAchievementRecord, GameService } from '../game-service';
 
 /** A scriptable game service: set its answers, make a call fail, read what it was asked. */
-export class FakeGameService extends GameService {
+export class FakeGameService implements GameService {
   signedIn = false;
   readonly scores = new Map<string, number>();
   achievements: GameAchievementRecord[] | undefined = [];

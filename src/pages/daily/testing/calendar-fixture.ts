@@ -7,7 +7,7 @@ import { GameMode, JigsawShape } from '../../../puzzle/model/enums';
 import { LocalPuzzleDataSource } from '../../../store/local-puzzle-data-source';
 import type { PuzzleDatabase } from '../../../store/puzzle-database';
 import { PuzzleSessionData } from '../../../store/puzzle-session-data';
-import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
+import type { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
 import { offsetOf } from '../../../store/stored-geometry';
 import { TableChanges } from '../../../store/table-changes';
 import { WatchedQuery } from '../../../store/watched-query';
@@ -88,7 +88,13 @@ export function dailyPageFixture(nowMs: number) {
   registry.put(Analytics, analytics);
   registry.put(DailyPuzzleCalendar, calendar);
   registry.put(LocalPuzzleDataSource, rows);
-  registry.put(PuzzleSessionRepository, {} as PuzzleSessionRepository);
-  const controller = new DailyPageController(registry);
+  const controller = new DailyPageController({
+    scheduler: time.scheduler,
+    calendar,
+    savedGames: {} as PuzzleSessionRepository,
+    clock: time.clock,
+    analytics,
+    rows,
+  });
   return { time, analytics, rows, calendar, controller, registry };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdManager } from '../../../services/ad-manager';
+import type { AdManager } from '../../../services/ad-manager';
 import { BoardMetrics } from '../../model/board-metrics';
 import { CardRotation, SavedCardType } from '../../model/enums';
 import { JigsawGroup } from '../../model/jigsaw-group';
@@ -10,7 +10,7 @@ import { type PageFixtureOptions, pageFixture } from '../testing/page-fixture';
 import { followVisibleTrayCards } from '../tray/tray-filters';
 
 /** An ad that always plays to its end and pays out. */
-class RewardingAds extends AdManager {
+class RewardingAds implements AdManager {
   shown = 0;
   loadRewardedAd(): void {}
   showRewardedAd(_onNoAd: () => void, onReward: () => void): void {

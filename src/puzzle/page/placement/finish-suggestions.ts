@@ -16,7 +16,7 @@ export class FinishSuggestionsSlot<Photo extends PuzzlePhoto = PuzzlePhoto> {
     if (this.pending !== undefined) return;
     const task = load(photo);
     // The finished page sees a failure when it awaits the slot; until then it is not an uncaught error.
-    task.catch(() => undefined);
+    task.catch(() => undefined); // the finished page sees the failure when it awaits the slot
     this.pending = task;
   }
 

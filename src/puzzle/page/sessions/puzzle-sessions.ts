@@ -1,3 +1,4 @@
+import { token } from '../../../core/registry';
 import { SavedCardType } from '../../model/enums';
 import { JigsawGroup } from '../../model/jigsaw-group';
 import type { JigsawItem } from '../../model/jigsaw-item';
@@ -26,19 +27,20 @@ export interface MoveOptions {
  * The puzzle page's access to its saved session. `saveMove` is the one place where a moved card's
  * `where` becomes the place of the move; it issues its writes before it returns.
  */
-export abstract class PuzzleSessions {
+export interface PuzzleSessions {
   /** The newest snapshot of placed cards; undefined when there is none. */
-  abstract loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
-  abstract markFinished(sessionId: number): Promise<void>;
-  abstract deletePieces(sessionId: number): Promise<void>;
-  abstract updatePlayTime(sessionId: number, playTimeMs: number): Promise<void>;
-  abstract saveMove(
+  loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
+  markFinished(sessionId: number): Promise<void>;
+  deletePieces(sessionId: number): Promise<void>;
+  updatePlayTime(sessionId: number, playTimeMs: number): Promise<void>;
+  saveMove(
     host: MoveHost,
     items: readonly JigsawItem[],
     place: SavedCardType,
     options: MoveOptions,
   ): Promise<void>;
 }
+export const PuzzleSessions = token<PuzzleSessions>('PuzzleSessions');
 
 /** Keeps nothing between runs: moves change the items in memory only. For tests under Node. */
 export class MemoryPuzzleSessions implements PuzzleSessions {

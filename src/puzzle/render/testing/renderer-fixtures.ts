@@ -49,8 +49,13 @@ export async function fakeEffects(missing: readonly string[] = []): Promise<Card
 /** Records every job and answers each with an image named after the card, unless told to fail. */
 export class FakeRasterizer implements PieceRasterizer<FakeImage> {
   readonly jobs: RenderJob<FakeImage>[] = [];
+  readonly hurried: number[] = [];
   failures = 0; // how many of the next renders fail
   closed = false;
+
+  hurry(index: number): void {
+    this.hurried.push(index);
+  }
 
   async render(job: RenderJob<FakeImage>): Promise<RenderedPiece<FakeImage>> {
     this.jobs.push(job);
