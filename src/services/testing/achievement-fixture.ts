@@ -1,4 +1,4 @@
-import { NetworkInfo } from '../../catalogue/offline/network-info';
+import type { NetworkInfo } from '../../catalogue/offline/network-info';
 import type { KvValue } from '../../core/kv-container';
 import { PrefsStore } from '../../core/prefs-store';
 import type { RemoteConfigService } from '../../core/remote-config-service';
