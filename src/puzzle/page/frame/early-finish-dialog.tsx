@@ -1,5 +1,5 @@
-import { Icon } from '../../../core/views/icons';
 import { useTranslate } from '../../../core/views/registry-context';
+import { NoticeDialog } from '../../../pages/shared/notice-dialog';
 import { usePageServices } from '../page-view-services';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { finishEarly } from './finish-early';
@@ -8,33 +8,15 @@ type EarlyFinishAnswer = 'finish' | 'cancel';
 
 /** "notice" with the early-completion message; "cancel" plays on, "finish" places the waiting cards. */
 export function EarlyFinishDialog({ close }: { close: (answer?: EarlyFinishAnswer) => void }) {
-  const translate = useTranslate();
   return (
-    <div class="early-finish-dialog" data-testid="early-finish-dialog">
-      <span class="early-finish-dialog__icon">
-        <Icon name="notice" size={32} />
-      </span>
-      <h2 class="early-finish-dialog__title">{translate('notice')}</h2>
-      <p class="early-finish-dialog__text">{translate('early_completion_msg')}</p>
-      <div class="early-finish-dialog__actions">
-        <button
-          type="button"
-          class="app-button"
-          data-testid="early-finish-cancel"
-          onClick={() => close('cancel')}
-        >
-          {translate('cancel')}
-        </button>
-        <button
-          type="button"
-          class="app-button"
-          data-testid="early-finish-confirm"
-          onClick={() => close('finish')}
-        >
-          {translate('finish')}
-        </button>
-      </div>
-    </div>
+    <NoticeDialog
+      testId="early-finish-dialog"
+      textKey="early_completion_msg"
+      actions={[
+        { key: 'cancel', testId: 'early-finish-cancel', onTap: () => close('cancel') },
+        { key: 'finish', testId: 'early-finish-confirm', onTap: () => close('finish') },
+      ]}
+    />
   );
 }
 
