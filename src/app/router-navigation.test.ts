@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Category } from '../catalogue/model/category';
 import { Registry } from '../core/registry';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
 import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
@@ -7,7 +8,7 @@ import { Router } from './router';
 import { RouterNavigation } from './router-navigation';
 
 const named = (name: string): RouteSpec => ({ name, transition: RouteTransition.none, opaque: true });
-const routes = ['/SplashPage', '/home_page', '/CollectionPage', '/PuzzleDifficultyPage'].map(named);
+const routes = ['/SplashPage', '/home_page', '/CollectionPage', '/NumberPuzzlePage'].map(named);
 
 function setUp() {
   const time = new FakeTime();
@@ -22,10 +23,11 @@ const nothing = () => null;
 describe('AppNavigation', () => {
   it('opens a route unless it is the current one, which answers nothing at once', async () => {
     const { nav, router } = setUp();
-    const first = nav.open('/home_page', { tab: 1 });
-    await expect(nav.open('/home_page')).resolves.toBeUndefined();
-    expect(router.names).toEqual(['/SplashPage', '/home_page']);
-    expect(nav.arguments).toEqual({ tab: 1 });
+    const category = new Category('c1', 'Cats');
+    const first = nav.open('/CollectionPage', category);
+    await expect(nav.open('/CollectionPage', category)).resolves.toBeUndefined();
+    expect(router.names).toEqual(['/SplashPage', '/CollectionPage']);
+    expect(nav.arguments).toBe(category);
     nav.close('done');
     await expect(first).resolves.toBe('done');
   });
@@ -33,9 +35,9 @@ describe('AppNavigation', () => {
   it('closes until the named route is on top, whatever the pages above say', async () => {
     const { nav, router } = setUp();
     void nav.open('/home_page');
-    void nav.open('/CollectionPage');
+    void nav.open('/CollectionPage', new Category('c1', 'Cats'));
     nav.openPage(nothing); // refuses back
-    void nav.open('/PuzzleDifficultyPage');
+    void nav.open('/NumberPuzzlePage');
     nav.closeUntil('/home_page');
     expect(router.names).toEqual(['/SplashPage', '/home_page']);
   });
@@ -68,7 +70,7 @@ describe('AppNavigation', () => {
     void nav.open('/home_page');
     const busy = nav.openPage<number>(nothing);
     await expect(router.maybePop()).resolves.toBe(false); // back leaves a busy page open
-    const above = nav.open('/CollectionPage');
+    const above = nav.open('/CollectionPage', new Category('c1', 'Cats'));
     busy.close(7);
     await expect(busy.result).resolves.toBe(7);
     expect(router.names).toEqual(['/SplashPage', '/home_page', '/CollectionPage']);

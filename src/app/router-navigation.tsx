@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { RouteTransition } from '../core/route-types';
+import { type OpenArgs, type RouteName, RouteTransition } from '../core/route-types';
 import type { AppNavigation, CloseWith, ModalOptions, OpenedPage } from '../core/views/app-navigation';
 import { useRoute } from '../core/views/registry-context';
 import { ModalSurface } from './modal-surface';
@@ -21,14 +21,14 @@ export class RouterNavigation implements AppNavigation {
   }
 
   /** Opens a named route unless it is already the current one (then answers nothing at once). */
-  open<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  open<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
     if (this.currentName === name) return Promise.resolve(undefined);
-    return this.router.push<T>(name, args);
+    return this.router.push<T>(name, ...args);
   }
 
   /** Opens a named route in place of the current page. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.router.replace<T>(name, args);
+  replace<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
+    return this.router.replace<T>(name, ...args);
   }
 
   /** Closes the current page with `value`; false when it is the only page. */

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'preact';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
-import { collectionPageCheck } from '../pages/catalogue/collection-check';
 import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
@@ -89,7 +88,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/home_page', platform, homeRoute),
   route('/PuzzleDifficultyPage', fade, { framed: true, ...difficultyRoute }),
   route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
-  route('/CollectionPage', none, { bind: collectionPageCheck, page: CollectionPage }),
+  route('/CollectionPage', none, { page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
   route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),

@@ -1,7 +1,38 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Cancel } from './clock';
+import { invariant } from './errors';
 import { type Registry, type Token, token } from './registry';
 import type { RouteInfo } from './route-observer';
+
+/**
+ * The argument each named route takes, by route name. The app's route table fills it in (declaration
+ * merging, in `src/app/route-args.ts`), so opening a route with the wrong argument is a type error.
+ * Code checked without the table (the pure build) sees any name with any argument.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RouteArgs {}
+
+type KnownRoutes = keyof RouteArgs extends never ? Record<string, unknown> : RouteArgs;
+
+/** A name of the route table. */
+export type RouteName = keyof KnownRoutes & string;
+
+/** What the route `N` is opened with. */
+export type RouteArgsOf<N extends RouteName> = KnownRoutes[N];
+
+/** The argument list of an opening of `N`: none needed when the route takes none. */
+export type OpenArgs<N extends RouteName> =
+  undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+
+/** Opens the route `name` with its argument: how pages and ports open routes. */
+export type OpenRoute = <N extends RouteName>(name: N, ...args: OpenArgs<N>) => Promise<unknown>;
+
+/** The argument a route instance of `name` was opened with. */
+export function routeArgs<N extends RouteName>(route: RouteInfo, name: N): RouteArgsOf<N> {
+  invariant(route.name === name, `routeArgs: the route is ${route.name}, not ${name}`);
+  // Every opening is typed by its name, so what is stored under the name is that route's argument.
+  return route.arguments as RouteArgsOf<N>;
+}
 
 /** How a page comes in and goes out. */
 export enum RouteTransition {
@@ -71,8 +102,8 @@ export interface RouteStack {
   readonly current: RouteInstance | undefined;
   readonly names: string[];
   readonly routes: readonly RouteInstance[];
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  push<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined>;
+  replace<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined>;
   /** Closes the page on top with `result`; false when it is the only page. */
   pop(result?: unknown): boolean;
   /** Closes the route instance `id` with `result`, wherever it is on the stack. */

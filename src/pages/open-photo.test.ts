@@ -7,6 +7,8 @@ import { RecordingSoundEffectService } from '../services/testing/fake-sound-pool
 import { PuzzleState } from '../store/puzzle-state';
 import { samplePhoto } from '../store/testing/session-fixtures';
 import {
+  difficultyPageArgs,
+  finishedStartPageArgs,
   heroTransitionName,
   newHeroTag,
   openCollectionPage,
@@ -17,11 +19,6 @@ import {
   type PhotoItem,
   type PhotoOpenServices,
   PickedFrom,
-  RouteArgumentError,
-  readCollectionPageArg,
-  readCropImagePageArg,
-  readDifficultyPageArgs,
-  readFinishedStartPageArgs,
 } from './open-photo';
 
 function item(saved: 'none' | 'unfinished' | 'finished'): PhotoItem {
@@ -48,12 +45,12 @@ function services(playable: boolean) {
   const sounds = new RecordingSoundEffectService();
   const value: PhotoOpenServices = {
     navigation: {
-      push: (name, args) => {
-        opened.push({ how: 'open', name, args });
+      push: (name, ...args) => {
+        opened.push({ how: 'open', name, args: args[0] });
         return Promise.resolve(undefined);
       },
-      replace: (name, args) => {
-        opened.push({ how: 'replace', name, args });
+      replace: (name, ...args) => {
+        opened.push({ how: 'replace', name, args: args[0] });
         return Promise.resolve(undefined);
       },
     },
@@ -162,38 +159,18 @@ describe('route arguments', () => {
 
   it('fill in the hero tag and needLoad when absent or null', () => {
     const picked = item('none');
-    expect(readDifficultyPageArgs({ item: picked }, now)).toEqual({
+    expect(difficultyPageArgs({ item: picked }, now)).toEqual({
       item: picked,
       heroId: now(),
       needLoad: true,
     });
-    expect(readDifficultyPageArgs({ item: picked, heroId: null, needLoad: null }, now).needLoad).toBe(true);
-    expect(readDifficultyPageArgs({ item: picked, heroId: '', needLoad: false }, now)).toEqual({
+    expect(difficultyPageArgs({ item: picked, heroId: null, needLoad: null }, now).needLoad).toBe(true);
+    expect(difficultyPageArgs({ item: picked, heroId: '', needLoad: false }, now)).toEqual({
       item: picked,
       heroId: '',
       needLoad: false,
     });
-    expect(readFinishedStartPageArgs({ item: picked }, now).heroId).toBe(now());
-  });
-
-  it.each([
-    ['no arguments', undefined],
-    ['no item', { heroId: 'x' }],
-    ['a photo instead of an item', { item: samplePhoto() }],
-    ['a text hero tag of another type', { item: item('none'), heroId: 5 }],
-    ['a text needLoad', { item: item('none'), needLoad: 'false' }],
-  ])('refuse %s', (_name, args) => {
-    expect(() => readDifficultyPageArgs(args, now)).toThrow(RouteArgumentError);
-  });
-
-  it('take a whole Category or picture, and refuse anything else', () => {
-    const category = new Category('c1', 'Cats');
-    expect(readCollectionPageArg(category)).toBe(category);
-    expect(() => readCollectionPageArg({ id: 'c1', name: 'Cats' })).toThrow(RouteArgumentError);
-    const isPicture = (v: object): v is { width: number } => 'width' in v;
-    expect(readCropImagePageArg(undefined, isPicture)).toBeUndefined();
-    expect(readCropImagePageArg({ width: 3 }, isPicture)).toEqual({ width: 3 });
-    expect(() => readCropImagePageArg('picture', isPicture)).toThrow(RouteArgumentError);
+    expect(finishedStartPageArgs({ item: picked }, now).heroId).toBe(now());
   });
 
   it('hero tags made in one millisecond differ, and name a view transition by their counter', () => {

@@ -1,8 +1,8 @@
-import { Category } from '../catalogue/model/category';
-import { Gallery } from '../catalogue/model/gallery';
-import { GalleryListItem } from '../catalogue/model/gallery-list-item';
+import type { Category } from '../catalogue/model/category';
+import type { GalleryListItem } from '../catalogue/model/gallery-list-item';
 import type { Analytics } from '../core/analytics';
 import { logSelectedPuzzle } from '../core/analytics-events';
+import type { OpenRoute } from '../core/route-types';
 import type { SoundEffectService } from '../services/sound-effect-service';
 import type { PuzzleState } from '../store/puzzle-state';
 
@@ -13,11 +13,6 @@ export const CROP_IMAGE_ROUTE = '/CropImagePage';
 
 /** A photo entry as the pages pass it around: the photo, its saved game and whether it is kept. */
 export type PhotoItem = GalleryListItem<PuzzleState>;
-
-/** A route argument that is missing or of the wrong type: the caller's fault; the page does not open. */
-export class RouteArgumentError extends Error {
-  override readonly name = 'RouteArgumentError';
-}
 
 /** What "/PuzzleDifficultyPage" reads, defaults applied. */
 export interface DifficultyPageArgs {
@@ -47,70 +42,19 @@ export interface FinishedStartPageArgMap {
 }
 
 /**
- * Reads the arguments of "/PuzzleDifficultyPage". `nowText` gives the hero tag when none was passed
- * (the local time at which the page reads them).
+ * The arguments of "/PuzzleDifficultyPage" with their defaults: `nowText` gives the hero tag when none
+ * was passed (the local time at which the page reads them), and a saved game is loaded unless told not.
  */
-export function readDifficultyPageArgs(args: unknown, nowText: () => string): DifficultyPageArgs {
-  const map = argumentMap(args, DIFFICULTY_ROUTE);
-  const needLoad = map.needLoad;
-  if (needLoad !== undefined && needLoad !== null && typeof needLoad !== 'boolean') {
-    throw new RouteArgumentError(`${DIFFICULTY_ROUTE}: "needLoad" must be a bool, got ${String(needLoad)}`);
-  }
-  return {
-    item: requireItem(map, DIFFICULTY_ROUTE),
-    heroId: optionalHeroId(map, DIFFICULTY_ROUTE) ?? nowText(),
-    needLoad: needLoad ?? true,
-  };
+export function difficultyPageArgs(map: DifficultyPageArgMap, nowText: () => string): DifficultyPageArgs {
+  return { item: map.item, heroId: map.heroId ?? nowText(), needLoad: map.needLoad ?? true };
 }
 
-/** Reads the arguments of "/FinishedPuzzleStartPage"; see `readDifficultyPageArgs` for `nowText`. */
-export function readFinishedStartPageArgs(args: unknown, nowText: () => string): FinishedStartPageArgs {
-  const map = argumentMap(args, FINISHED_START_ROUTE);
-  return {
-    item: requireItem(map, FINISHED_START_ROUTE),
-    heroId: optionalHeroId(map, FINISHED_START_ROUTE) ?? nowText(),
-  };
-}
-
-/** Reads the argument of "/CollectionPage": one `Category` as a whole. */
-export function readCollectionPageArg(args: unknown): Category {
-  if (args instanceof Category) return args;
-  throw new RouteArgumentError(`${COLLECTION_ROUTE}: expected a Category, got ${describe(args)}`);
-}
-
-/** Reads the argument of "/CropImagePage": the picture as a whole, or none. */
-export function readCropImagePageArg<Picture extends object>(
-  args: unknown,
-  isPicture: (value: object) => value is Picture,
-): Picture | undefined {
-  if (args === undefined || args === null) return undefined;
-  if (typeof args === 'object' && isPicture(args)) return args;
-  throw new RouteArgumentError(`${CROP_IMAGE_ROUTE}: expected a picture, got ${describe(args)}`);
-}
-
-function argumentMap(args: unknown, route: string): Record<string, unknown> {
-  if (typeof args === 'object' && args !== null && !Array.isArray(args))
-    return args as Record<string, unknown>;
-  throw new RouteArgumentError(`${route}: expected a map of arguments, got ${describe(args)}`);
-}
-
-function requireItem(map: Record<string, unknown>, route: string): PhotoItem {
-  const item = map.item;
-  if (item instanceof GalleryListItem && item.item instanceof Gallery) return item as PhotoItem;
-  throw new RouteArgumentError(`${route}: "item" must be a GalleryListItem, got ${describe(item)}`);
-}
-
-function optionalHeroId(map: Record<string, unknown>, route: string): string | undefined {
-  const heroId = map.heroId;
-  if (heroId === undefined || heroId === null) return undefined;
-  if (typeof heroId === 'string') return heroId;
-  throw new RouteArgumentError(`${route}: "heroId" must be a text, got ${describe(heroId)}`);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined || value === null) return String(value);
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return `${typeof value} ${String(value)}`;
+/** The arguments of "/FinishedPuzzleStartPage" with their defaults; see `difficultyPageArgs`. */
+export function finishedStartPageArgs(
+  map: FinishedStartPageArgMap,
+  nowText: () => string,
+): FinishedStartPageArgs {
+  return { item: map.item, heroId: map.heroId ?? nowText() };
 }
 
 // ---- Hero tags -------------------------------------------------------------------------------
@@ -156,8 +100,8 @@ export type PickedFrom = (typeof PickedFrom)[keyof typeof PickedFrom];
 
 /** The navigation an opener uses: `push` as `AppNavigation.open`, over the current page unless it is that route. */
 export interface PhotoNavigation {
-  push(name: string, args?: unknown): Promise<unknown>;
-  replace(name: string, args?: unknown): Promise<unknown>;
+  readonly push: OpenRoute;
+  readonly replace: OpenRoute;
 }
 
 /** What the openers use. */
@@ -191,8 +135,8 @@ export async function openPhoto(
   options: OpenPhotoOptions,
 ): Promise<void> {
   logSelectedPuzzle(services.analytics, options.from, item.item.id);
-  const go = (name: string, args: unknown) =>
-    options.replace ? services.navigation.replace(name, args) : services.navigation.push(name, args);
+  const go: OpenRoute = (name, ...args) =>
+    options.replace ? services.navigation.replace(name, ...args) : services.navigation.push(name, ...args);
   const heroId = options.heroId === undefined ? {} : { heroId: options.heroId };
   if (item.puzzleState?.isFinished === true) {
     const args: FinishedStartPageArgMap = { item, ...heroId };

@@ -11,7 +11,7 @@ import { DailyPageController } from './daily/daily-page-controller';
 import { FinishedPuzzleStartController } from './finished/finished-puzzle-start-controller';
 import { PuzzleFinishedController } from './finished/puzzle-finished-controller';
 import { HomeController } from './home/home-controller';
-import { localDateTimeText, RouteArgumentError } from './open-photo';
+import { localDateTimeText } from './open-photo';
 
 const controllers = [
   HomeController,
@@ -59,14 +59,6 @@ describe('page bindings', () => {
     expect(controller.heroId).toBe(localDateTimeText(app.time.now));
     await flushMicrotasks();
     expect(controller.coverImage.value).toBeUndefined();
-  });
-
-  it('the finished start page does not open without an item, and leaves nothing registered', async () => {
-    const app = await appFixture();
-    app.router.start('/NumberPuzzlePage');
-    expect(() => app.router.push('/FinishedPuzzleStartPage', { heroId: 'x' })).toThrow(RouteArgumentError);
-    expect(app.router.names).toEqual(['/NumberPuzzlePage']);
-    expect(app.registry.has(FinishedPuzzleStartController)).toBe(false);
   });
 
   it('the crop page without an argument has no picture', async () => {

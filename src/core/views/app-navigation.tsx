@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { token } from '../registry';
+import type { OpenArgs, RouteName } from '../route-types';
 
 /** Closes the dialog, sheet or page it was handed to, answering `value` to whoever opened it. */
 export type CloseWith<T> = (value?: T) => void;
@@ -28,9 +29,9 @@ export interface AppNavigation {
   /** The arguments the current route was opened with, as they were passed. */
   readonly arguments: unknown;
   /** Opens a named route unless it is already the current one (then answers nothing at once). */
-  open<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  open<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined>;
   /** Opens a named route in place of the current page. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  replace<N extends RouteName, T = unknown>(name: N, ...args: OpenArgs<N>): Promise<T | undefined>;
   /** Closes the current page with `value`; false when it is the only page. */
   close(value?: unknown): boolean;
   /** Closes pages until the page of the route named `name` is on top. */

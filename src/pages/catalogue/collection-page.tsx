@@ -3,11 +3,11 @@ import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import { GalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import type { Category } from '../../catalogue/model/category';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { Icon } from '../../core/views/icons';
 import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { openPuzzleFromGallery, readCollectionPageArg } from '../open-photo';
+import { COLLECTION_ROUTE, openPuzzleFromGallery } from '../open-photo';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
 import { usePhotoOpenServices } from './photo-open-services';
@@ -17,7 +17,7 @@ import { PhotoTile } from './photo-tile';
 export function CollectionPage() {
   const registry = useRegistry();
   const translate = useTranslate();
-  const category = readCollectionPageArg(useRoute().arguments);
+  const category = routeArgs(useRoute(), COLLECTION_ROUTE);
   const back = () => {
     void registry
       .find(SoundEffectService)

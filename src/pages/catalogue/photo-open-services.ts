@@ -23,8 +23,8 @@ export function photoOpenServices(registry: Registry): PhotoOpenServices {
   const navigation = registry.find(AppNavigation);
   return {
     navigation: {
-      push: (name, args) => navigation.open(name, args),
-      replace: (name, args) => navigation.replace(name, args),
+      push: (name, ...args) => navigation.open(name, ...args),
+      replace: (name, ...args) => navigation.replace(name, ...args),
     },
     analytics: registry.find(Analytics),
     sounds: registry.find(SoundEffectService),

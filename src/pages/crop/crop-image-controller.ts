@@ -1,6 +1,5 @@
-import type { Registry } from '../../core/registry';
-import type { BindingContext } from '../../core/route-types';
-import { readCropImagePageArg } from '../open-photo';
+import { type BindingContext, routeArgs } from '../../core/route-types';
+import { CROP_IMAGE_ROUTE } from '../open-photo';
 import type { Rect } from './crop-geometry';
 
 /** The crop page's state: the picture it crops (which may be none) and the editor's last square. */
@@ -8,14 +7,10 @@ export class CropImageController<Picture extends object = object> {
   picture: Picture | undefined;
   cropRect: Rect | undefined; // picture px
 
-  constructor(
-    _registry: Registry,
-    private readonly routeArguments: unknown,
-    private readonly isPicture: (value: object) => value is Picture,
-  ) {}
+  constructor(private readonly routeArgument: Picture | undefined) {}
 
   onInit(): void {
-    this.picture = readCropImagePageArg(this.routeArguments, this.isPicture);
+    this.picture = this.routeArgument;
   }
 
   /** Each report of the editor keeps both the picture and the square. */
@@ -25,11 +20,9 @@ export class CropImageController<Picture extends object = object> {
   }
 }
 
-const isDecodedPicture = (value: object): value is ImageBitmap => value instanceof ImageBitmap;
-
 /** "/CropImagePage": the picture to crop is the argument as a whole. */
-export function cropImagePageBinding({ registry, route, put }: BindingContext): void {
-  const controller = new CropImageController(registry, route.arguments, isDecodedPicture);
+export function cropImagePageBinding({ route, put }: BindingContext): void {
+  const controller = new CropImageController(routeArgs(route, CROP_IMAGE_ROUTE));
   put(CropImageController, controller);
   controller.onInit();
 }

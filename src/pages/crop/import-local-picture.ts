@@ -5,6 +5,7 @@ import type { DirectoryHandle, FileHandle } from '../../core/file-handles';
 import type { FileStore } from '../../core/file-store';
 import { writeFileWhole } from '../../core/file-writes';
 import type { PickSource } from '../../platform/image-picker';
+import type { PuzzleState } from '../../store/puzzle-state';
 
 /** Where a local picture comes from. */
 export enum ImportFrom {
@@ -109,7 +110,7 @@ export class ImportLocalPicture<Picture extends { close(): void }> {
 }
 
 /** The photo entry of a local puzzle: every address is the PNG's path, the id carries its unique name. */
-export function localPuzzleItem(picture: LocalPicture): GalleryListItem {
+export function localPuzzleItem(picture: LocalPicture): GalleryListItem<PuzzleState> {
   const path = picture.file.path;
   const photo = new Gallery(
     `${LOCAL_ID_PREFIX}${picture.file.name}`,
@@ -118,7 +119,7 @@ export function localPuzzleItem(picture: LocalPicture): GalleryListItem {
     new User('', ''),
     new Tags([]),
   );
-  return new GalleryListItem(photo, undefined, false);
+  return new GalleryListItem<PuzzleState>(photo, undefined, false);
 }
 
 export interface LocalPuzzleDeps {
@@ -126,7 +127,7 @@ export interface LocalPuzzleDeps {
   /** Shows the busy page over the current one; answers how to close it. */
   readonly showBusy: () => () => void;
   readonly importPicture: (source: ImportFrom) => Promise<LocalPicture | undefined>;
-  readonly openDifficultyPage: (args: { item: GalleryListItem }) => void;
+  readonly openDifficultyPage: (args: { item: GalleryListItem<PuzzleState> }) => void;
   readonly showToast: (key: string) => void;
 }
 

@@ -4,7 +4,7 @@ import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import type { Registry } from '../../core/registry';
 import type { BindingContext } from '../../core/route-types';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
 import { AppEventHub } from '../../services/app-event-hub';
 import { EFFECTS } from '../../services/sound-effect';
@@ -91,7 +91,7 @@ export function FinishedPuzzleStartPageBinding(context: BindingContext): void {
       originalShare: originalShareDeps(registry, sharing.shareFiles, FINISHED_START_ROUTE),
       reportError: pageErrorSink(registry, FINISHED_START_ROUTE),
     },
-    route.arguments,
+    routeArgs(route, FINISHED_START_ROUTE),
   );
   context.put(FinishedPuzzleStartController, controller);
   context.onClose(() => controller.onClose());

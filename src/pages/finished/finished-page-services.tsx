@@ -6,7 +6,7 @@ import { FileStore } from '../../core/file-store';
 import { OverlayLayer } from '../../core/loading-overlay';
 import { Notices } from '../../core/notices';
 import type { Registry } from '../../core/registry';
-import { RouteStack } from '../../core/route-types';
+import { type OpenRoute, RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import type { OriginalPhotoShareDeps, ShareFile } from './original-photo-share';
@@ -23,7 +23,7 @@ export function finishedNavigation(registry: Registry) {
       const below = router.routes.at(-2);
       if (below?.name === name) router.remove(below.id);
     },
-    replace: (name: string, args?: unknown) => router.replace(name, args),
+    replace: ((name, ...args) => router.replace(name, ...args)) satisfies OpenRoute,
     back: () => router.pop(),
   };
 }

@@ -3,20 +3,22 @@ import type { Analytics } from '../../core/analytics';
 import { logSelectedPuzzle } from '../../core/analytics-events';
 import type { Clock } from '../../core/clock';
 import { formatDurationAsClock } from '../../core/clock-text';
+import type { OpenRoute } from '../../core/route-types';
 import type { DeletePhotoSessions } from '../../store/photo-session-use-cases';
 import type { LoadPuzzleImage } from '../../store/puzzle-image-use-cases';
 import type { PuzzleState } from '../../store/puzzle-state';
 import {
   DIFFICULTY_ROUTE,
+  type FinishedStartPageArgMap,
+  finishedStartPageArgs,
   localDateTimeText,
   type PhotoItem,
-  readFinishedStartPageArgs,
 } from '../open-photo';
 import { downloadAndShareOriginalPhoto, type OriginalPhotoShareDeps } from './original-photo-share';
 
 export interface FinishedStartNavigation {
   back(): boolean;
-  replace(name: string, args?: unknown): Promise<unknown>;
+  readonly replace: OpenRoute;
 }
 
 export interface FinishedPuzzleStartServices<Picture> {
@@ -48,9 +50,9 @@ export class FinishedPuzzleStartController<Picture = unknown> {
 
   constructor(
     private readonly services: FinishedPuzzleStartServices<Picture>,
-    routeArguments: unknown,
+    routeArguments: FinishedStartPageArgMap,
   ) {
-    const args = readFinishedStartPageArgs(routeArguments, () => localDateTimeText(services.clock.now()));
+    const args = finishedStartPageArgs(routeArguments, () => localDateTimeText(services.clock.now()));
     this.heroId = args.heroId;
     this.item = args.item;
   }

@@ -51,7 +51,7 @@ function fixture(opts: { tags?: string[]; download?: Download; online?: boolean;
     closeUntil: vi.fn((name: string) => {
       while (names.length > 1 && names.at(-1) !== name) names.pop();
     }),
-    replace: vi.fn(async (name: string) => {
+    replace: vi.fn(async (name: string, _args?: unknown) => {
       names[names.length - 1] = name;
     }),
     removeBelow: vi.fn((name: string) => {

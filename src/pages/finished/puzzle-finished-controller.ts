@@ -8,12 +8,14 @@ import { logSelectedPuzzle } from '../../core/analytics-events';
 import type { EventParams } from '../../core/backend-log';
 import type { Clock, Scheduler } from '../../core/clock';
 import { formatMillisAsClock } from '../../core/clock-text';
+import type { OpenRoute } from '../../core/route-types';
 import { Scope } from '../../core/scope';
 import { JigsawGame } from '../../puzzle/model/jigsaw-game';
 import type { FinishSuggestionsSlot } from '../../puzzle/page/placement/finish-suggestions';
 import type { AppEventHub } from '../../services/app-event-hub';
 import { GameKeyPoint } from '../../services/game-key-point';
 import type { HasPhotoSession } from '../../store/photo-session-use-cases';
+import type { PuzzleState } from '../../store/puzzle-state';
 import {
   downloadAndShareOriginalPhoto,
   type OriginalPhotoShareDeps,
@@ -64,7 +66,7 @@ export function captureSize(width: number, height: number): { width: number; hei
 export interface FinishedNavigation {
   readonly names: readonly string[]; // the stack's route names, bottom first
   closeUntil(name: string): void;
-  replace(name: string, args?: unknown): Promise<unknown>;
+  readonly replace: OpenRoute;
   /** Takes the page just below the current one out of the stack, when it is a route named `name`. */
   removeBelow(name: string): void;
 }
@@ -223,7 +225,7 @@ export class PuzzleFinishedController {
 
   openSuggestedPuzzle(photo: Gallery, heroTag: string): void {
     this.run(this.services.playSound('btnClick'));
-    const item = new GalleryListItem(photo, undefined, false);
+    const item = new GalleryListItem<PuzzleState>(photo, undefined, false);
     const { navigation } = this.services;
     this.run(navigation.replace(DIFFICULTY_ROUTE, { item, heroId: heroTag }));
     // The finished game's desk stays below this page; back from the next photo must not lead to it.

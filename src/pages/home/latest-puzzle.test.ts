@@ -78,7 +78,7 @@ describe('LatestPuzzleCard', () => {
     const opened: { name: string; args: unknown }[] = [];
     await card.openLatestPuzzle({
       navigation: {
-        push: async (name, args) => void opened.push({ name, args }),
+        push: async (name, ...args) => void opened.push({ name, args: args[0] }),
         replace: async () => undefined,
       },
       analytics,

@@ -19,7 +19,10 @@ import './mine-tab.css';
 
 function navigationOf(registry: Registry): PhotoNavigation {
   const nav = registry.find(AppNavigation);
-  return { push: (name, args) => nav.open(name, args), replace: (name, args) => nav.replace(name, args) };
+  return {
+    push: (name, ...args) => nav.open(name, ...args),
+    replace: (name, ...args) => nav.replace(name, ...args),
+  };
 }
 
 /** The Mine tab: the game-service card (portrait), the sub-tab bar and the selected sub-tab. */

@@ -199,7 +199,7 @@ describe('DownloadTaskActions', () => {
       analytics,
       sounds,
       navigation: {
-        push: async (name, args) => void opened.push({ name, args }),
+        push: async (name, ...args) => void opened.push({ name, args: args[0] }),
         replace: async () => undefined,
       },
       onError: (e) => {

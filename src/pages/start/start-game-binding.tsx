@@ -22,7 +22,7 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
@@ -40,7 +40,7 @@ import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
-import { CROP_IMAGE_ROUTE, localDateTimeText, readDifficultyPageArgs } from '../open-photo';
+import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
 import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
@@ -60,11 +60,12 @@ const PUZZLE_ROUTE = '/jigsaw_page';
 export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
 
 /**
- * The binding of "/PuzzleDifficultyPage": reads the route's arguments (an opener's fault fails the
- * opening), makes the page's flow, sends it the load and closes it when the route goes.
+ * The binding of "/PuzzleDifficultyPage": reads the route's arguments with their defaults, makes the page's flow, sends it the load and closes it when the route goes.
  */
 export function difficultyPageBinding({ registry, route, put, onClose }: BindingContext): void {
-  const args = readDifficultyPageArgs(route.arguments, () => localDateTimeText(registry.find(Clock).now()));
+  const args = difficultyPageArgs(routeArgs(route, DIFFICULTY_ROUTE), () =>
+    localDateTimeText(registry.find(Clock).now()),
+  );
   const flow = new StartGameFlow<ImageBitmap, Task>(
     args.item.item,
     args.heroId,

@@ -9,7 +9,7 @@ import type { Registry, Token } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
-import { RouteStack } from '../../core/route-types';
+import { RouteStack, routeArgs } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { AppNavigation } from '../../core/views/app-navigation';
@@ -26,7 +26,7 @@ import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
-import { JigsawGame } from '../model/jigsaw-game';
+import type { JigsawGame } from '../model/jigsaw-game';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
 import { PieceRenderer } from '../render/piece-renderer';
@@ -47,8 +47,8 @@ function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator
     get currentName() {
       return router.current?.name;
     },
-    push: (name, args) => router.push(name, args),
-    replace: (name, args) => router.replace(name, args),
+    push: (name, ...args) => router.push(name, ...args),
+    replace: (name, ...args) => router.replace(name, ...args),
     pop: () => Promise.resolve(router.current?.id === route.id && router.pop()),
   };
 }
@@ -123,9 +123,7 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
  */
 export function jigsawPageBinding(context: BindingContext): void {
   const { registry, route, put, onClose } = context;
-  const game = route.arguments;
-  if (!(game instanceof JigsawGame))
-    throw new Error(`jigsawPageBinding: expected a JigsawGame, got ${String(game)}`);
+  const game = routeArgs(route, '/jigsaw_page');
   const services = pageServices(registry, route);
   const images = new RendererPieceImages(adoptPieceRenderer(context, game), services);
   const controller = put(

@@ -9,6 +9,7 @@ import { GameEventRecord } from '../../core/game-event-record';
 import type { Scope } from '../../core/scope';
 import type { DeskBackground } from '../../pages/backgrounds/desk-backgrounds';
 import { AppLifecycleState } from '../../services/app-lifecycle';
+import type { PuzzleState } from '../../store/puzzle-state';
 import type { BoardMetrics } from '../model/board-metrics';
 import { GameMode, type SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
@@ -188,7 +189,11 @@ export class PuzzlePageController {
   /** A new game of the same photo: the difficulty page replaces this one, without the saved game. */
   restartGame(): void {
     // The app's games are always of catalogue or device photos.
-    const item = new GalleryListItem(this.state.game.photo as unknown as Gallery, undefined, false);
+    const item = new GalleryListItem<PuzzleState>(
+      this.state.game.photo as unknown as Gallery,
+      undefined,
+      false,
+    );
     this.fireAndReport(
       this.services.navigator.replace(DIFFICULTY_ROUTE, { item, needLoad: false, heroId: '' }),
     );

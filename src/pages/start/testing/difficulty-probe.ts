@@ -1,3 +1,4 @@
+import type { PuzzleState } from '../../../store/puzzle-state';
 // Test-bridge helpers of the difficulty page: open it on a photo of the stand-in, seed a saved game.
 
 import { photoJson } from '../../../catalogue/api/photo-json';
@@ -25,7 +26,7 @@ export function openDifficultyPage(
   registry: Registry,
   options: { photo: unknown; needLoad?: boolean; heroId?: string },
 ): Promise<unknown> {
-  const item = new GalleryListItem(galleryOf(options.photo), undefined, false);
+  const item = new GalleryListItem<PuzzleState>(galleryOf(options.photo), undefined, false);
   const args = {
     item,
     ...(options.needLoad === undefined ? {} : { needLoad: options.needLoad }),

@@ -47,9 +47,9 @@ function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer', hangAsset = fals
       return 'renderer';
     },
     registerPieceRenderer: (r) => steps.push(`register ${String(r)}`),
-    push: (route, game) => {
+    push: async (route, ...args) => {
       steps.push(`push ${route}`);
-      pushed.push([route, game as Game]);
+      pushed.push([route, args[0] as Game]);
     },
     neighbours,
     rng: new SeededRng(7),

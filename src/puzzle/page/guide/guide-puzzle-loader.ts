@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from '../../../core/clock';
 import type { Rng } from '../../../core/rng';
+import type { OpenRoute } from '../../../core/route-types';
 import { SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
@@ -31,7 +32,7 @@ export interface GuidePuzzleLoaderDeps<Photo extends PuzzlePhoto, Picture extend
   readonly createPieceRenderer: (game: JigsawGame<Photo, Picture>) => Promise<unknown>;
   readonly registerPieceRenderer: (renderer: unknown) => void;
   /** Opens a route on top of the current one. */
-  readonly push: (route: string, args: unknown) => unknown;
+  readonly push: OpenRoute;
   readonly neighbours: NeighbourMap;
   readonly rng: Rng;
   readonly context: ItemContext;
@@ -108,7 +109,7 @@ export class GuidePuzzleLoader<Photo extends PuzzlePhoto, Picture extends Puzzle
     const renderer = await deps.createPieceRenderer(game);
     if (this.cancelled) return game;
     deps.registerPieceRenderer(renderer);
-    deps.push('/jigsaw_page', game);
+    void deps.push('/jigsaw_page', game); // answers when the page closes: nothing waits for that
     return game;
   }
 

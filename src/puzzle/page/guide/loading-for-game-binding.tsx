@@ -7,7 +7,7 @@ import { CrashReporter } from '../../../core/crash-reporter';
 import type { Registry } from '../../../core/registry';
 import { MathRandomRng, Rng } from '../../../core/rng';
 import type { BindingContext } from '../../../core/route-types';
-import { RouteStack } from '../../../core/route-types';
+import { type OpenRoute, RouteStack } from '../../../core/route-types';
 import { Translator } from '../../../core/translations';
 import { useRegistry } from '../../../core/views/registry-context';
 import { NeighbourMap } from '../../model/neighbour-map';
@@ -81,7 +81,7 @@ function guideDeps(registry: Registry) {
     createPieceRenderer: (game: Parameters<GuideStartServices['createPieceRenderer']>[0]) =>
       services === undefined ? Promise.reject(missing()) : services.createPieceRenderer(game),
     registerPieceRenderer: (renderer: unknown) => services?.registerPieceRenderer(renderer),
-    push: (route: string, args: unknown) => registry.find(RouteStack).push(route, args),
+    push: ((route, ...args) => registry.find(RouteStack).push(route, ...args)) satisfies OpenRoute,
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
     context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },

@@ -1,6 +1,7 @@
 import { isLocalImage } from '../../../catalogue/model/gallery';
 import type { EventParams } from '../../../core/backend-log';
 import type { FrameSource } from '../../../core/clock';
+import type { OpenArgs, RouteName } from '../../../core/route-types';
 import type { Scope } from '../../../core/scope';
 import { FrameAnimation } from '../finish-zoom';
 import type { PageNavigator } from '../page-navigator';
@@ -60,9 +61,9 @@ export class PageCompletion {
     });
   }
 
-  private pushOnce(name: string, args: unknown): void {
+  private pushOnce<N extends RouteName>(name: N, ...args: OpenArgs<N>): void {
     const { navigator } = this.deps;
     if (navigator.currentName === name) return;
-    this.deps.fire(navigator.push(name, args));
+    this.deps.fire(navigator.push(name, ...args));
   }
 }
