@@ -21,7 +21,7 @@ import {
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { CardEffectPainter } from '../../puzzle/render/card-effect-painter';
 import { FileServicePieceImageFiles } from '../../puzzle/render/file-service-piece-image-files';
-import { PieceRenderer } from '../../puzzle/render/piece-renderer';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { RenderGate } from '../../puzzle/render/render-gate';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 
@@ -52,22 +52,17 @@ export function rendererServices(registry: Registry): BrowserRendererServices {
   };
 }
 
-/** Hands a game's renderer to the puzzle page about to open; its binding takes it into its route. */
-export function handOverPieceRenderer(registry: Registry, renderer: unknown): void {
-  registry.put(PieceRenderer, renderer as PieceRenderer<ImageBitmap>);
-}
-
 /**
  * Opens "/jigsaw_page" on a built game the way every start does: the neighbour map of its size, its
- * renderer made and handed over. Answers when the page has opened, with the page's own closing.
+ * renderer made and passed with it. Answers when the page has opened, with the page's own closing.
  */
 export async function openGame(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
 ): Promise<{ closed: Promise<unknown> }> {
   registry.find(NeighbourMap).fill(buildNeighbourMap(game.difficulty.edgePieceCount));
-  handOverPieceRenderer(registry, await createGameRenderer(registry, game));
-  return { closed: registry.find(RouteStack).push('/jigsaw_page', game) };
+  const renderer = await createGameRenderer(registry, game);
+  return { closed: registry.find(RouteStack).push('/jigsaw_page', { game, renderer }) };
 }
 
 /** The cards of the game placed once the move of `cards` to `place` is done. */
@@ -112,11 +107,10 @@ export class RegistryGuideStartServices extends GuideStartServices {
     this.sessions = gameStartSessions(registry);
   }
 
-  createPieceRenderer(game: JigsawGame<Gallery, PuzzlePicture>): Promise<unknown> {
-    return createGameRenderer(this.registry, game);
-  }
-
-  registerPieceRenderer(renderer: unknown): void {
-    handOverPieceRenderer(this.registry, renderer);
+  async preparePuzzlePage(game: JigsawGame<Gallery, PuzzlePicture>): Promise<() => void> {
+    const renderer = await createGameRenderer(this.registry, game);
+    const stack = this.registry.find(RouteStack);
+    // Answers when the page closes: nothing waits for that.
+    return () => void stack.push('/jigsaw_page', { game, renderer });
   }
 }

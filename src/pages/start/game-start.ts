@@ -99,10 +99,10 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
         ? await services.builder.createNewPuzzle(photo, picture, difficulty)
         : await services.builder.restorePuzzle(picture, difficulty, state.session);
     this.publishProgress(GAME_BUILT);
-    await services.builder.preparePieceRenderer(game);
+    const renderer = await services.builder.preparePieceRenderer(game);
     this.publishProgress(RENDERER_READY);
     await services.delay(BEFORE_OPENING_MS);
-    this.finishStart(game, difficulty, saving);
+    this.finishStart(game, renderer, difficulty, saving);
   }
 
   /** Steps 3 to 5 of a start without a prepared picture; undefined when the player left meanwhile. */
@@ -143,6 +143,7 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
   // Steps 13 to 16: nothing here is awaited but the page change.
   private finishStart(
     game: JigsawGame<Gallery, Picture>,
+    renderer: unknown,
     difficulty: PuzzleDifficulty,
     saving: Promise<void>,
   ): void {
@@ -152,7 +153,7 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
     // The downloaded file goes only once the puzzle picture is safely stored in its place.
     const address = flow.state().gallery.urls.full;
     saving.then(() => this.dropStoredTask(address)).catch(services.reportError);
-    if (!flow.isClosed()) services.navigation.openPuzzle(game);
+    if (!flow.isClosed()) services.navigation.openPuzzle(game, renderer);
   }
 
   private async dropStoredTask(address: string): Promise<void> {

@@ -31,6 +31,7 @@ import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
 import { CropImageKeyPoint } from '../../services/game-key-point';
@@ -42,7 +43,7 @@ import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
-import { createGameRenderer, handOverPieceRenderer } from './game-start-services';
+import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
 import {
@@ -166,7 +167,7 @@ function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Ta
 function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
-): StartGameServices<ImageBitmap, Task>['builder'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
   return {
@@ -183,8 +184,7 @@ function registryBuilder(
       ),
     restorePuzzle: (picture, difficulty, session) =>
       restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
-    preparePieceRenderer: async (game) =>
-      handOverPieceRenderer(registry, await createGameRenderer(registry, game)),
+    preparePieceRenderer: (game) => createGameRenderer(registry, game),
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
 }
@@ -202,12 +202,13 @@ function recordCrash(registry: Registry, error: unknown, details: { fatal: boole
 function routeNavigation(
   registry: Registry,
   route: RouteInstance,
-): StartGameServices<ImageBitmap, Task>['navigation'] {
+): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['navigation'] {
   const router = registry.find(RouteStack);
   const onTop = () => router.current?.id === route.id;
   return {
-    openPuzzle: (game) => {
-      if (onTop() && router.current?.name !== PUZZLE_ROUTE) void router.replace(PUZZLE_ROUTE, game);
+    openPuzzle: (game, renderer) => {
+      if (onTop() && router.current?.name !== PUZZLE_ROUTE)
+        void router.replace(PUZZLE_ROUTE, { game, renderer });
     },
     closePage: () => {
       if (onTop()) router.pop();

@@ -51,7 +51,7 @@ export interface StartGamePictures<Picture extends PuzzlePicture> {
 }
 
 /** Making a game and what the puzzle page finds when it opens. */
-export interface StartGameBuilder<Picture extends PuzzlePicture> {
+export interface StartGameBuilder<Picture extends PuzzlePicture, Renderer = unknown> {
   createNewPuzzle(
     photo: Gallery,
     picture: Picture,
@@ -62,15 +62,15 @@ export interface StartGameBuilder<Picture extends PuzzlePicture> {
     difficulty: PuzzleDifficulty,
     session: PuzzleSession<Gallery>,
   ): Promise<JigsawGame<Gallery, Picture>>;
-  /** Makes the game's piece renderer and puts it where the puzzle page finds it. */
-  preparePieceRenderer(game: JigsawGame<Gallery, Picture>): Promise<void>;
+  /** Makes the game's piece renderer, which the puzzle page opens with. */
+  preparePieceRenderer(game: JigsawGame<Gallery, Picture>): Promise<Renderer>;
   fillNeighbourMap(edgePieceCount: number): void;
 }
 
 /** The pages around the difficulty page. */
-export interface StartGameNavigation<Picture extends PuzzlePicture> {
+export interface StartGameNavigation<Picture extends PuzzlePicture, Renderer = unknown> {
   /** Replaces the difficulty page by the puzzle page, unless the puzzle page is already on top. */
-  openPuzzle(game: JigsawGame<Gallery, Picture>): void;
+  openPuzzle(game: JigsawGame<Gallery, Picture>, renderer: Renderer): void;
   closePage(): void;
   /** Opens the crop page; answers the square it cut, or undefined when left without one. */
   openCropPage(picture: Picture): Promise<Picture | undefined>;
@@ -87,7 +87,7 @@ export interface CropLoadingOverlay {
 }
 
 /** Everything the start-game flow is made with. */
-export interface StartGameServices<Picture extends PuzzlePicture, T extends PictureTask> {
+export interface StartGameServices<Picture extends PuzzlePicture, T extends PictureTask, Renderer = unknown> {
   readonly logEvent: (name: string, params?: EventParams) => void;
   readonly playSound: (key: string) => void;
   readonly finishCount: () => number;
@@ -101,8 +101,8 @@ export interface StartGameServices<Picture extends PuzzlePicture, T extends Pict
   readonly deletePhotoSessions: (photoId: string) => Promise<void>;
   readonly downloads: StartGameDownloads<T>;
   readonly pictures: StartGamePictures<Picture>;
-  readonly builder: StartGameBuilder<Picture>;
-  readonly navigation: StartGameNavigation<Picture>;
+  readonly builder: StartGameBuilder<Picture, Renderer>;
+  readonly navigation: StartGameNavigation<Picture, Renderer>;
   readonly cropOverlay: CropLoadingOverlay;
   readonly showInterstitialAd: () => void;
   /** Fires the app event of a kept crop ("crop_image") for the photo. */

@@ -26,10 +26,8 @@ import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { BoardMetrics } from '../model/board-metrics';
 import { DeskAreaSize } from '../model/desk-area-size';
-import type { JigsawGame } from '../model/jigsaw-game';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
-import { PieceRenderer } from '../render/piece-renderer';
 import { PuzzlePageView } from './frame/puzzle-page-view';
 import type { PageNavigator } from './page-navigator';
 import { type PageViewServices, PageViewServicesContext } from './page-view-services';
@@ -51,21 +49,6 @@ function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator
     replace: (name, ...args) => router.replace(name, ...args),
     pop: () => Promise.resolve(router.current?.id === route.id && router.pop()),
   };
-}
-
-/**
- * The game's renderer, which its starter registered before opening the page, taken into this
- * route's scope: it is closed (its bitmaps freed) with this visit, never with a later one.
- */
-function adoptPieceRenderer(context: BindingContext, game: JigsawGame): PieceRenderer<ImageBitmap> {
-  const { registry } = context;
-  const renderer = registry.tryFind(PieceRenderer) as PieceRenderer<ImageBitmap> | undefined;
-  if (renderer === undefined || (renderer.picture as unknown) !== game.picture) {
-    throw new Error(`jigsawPageBinding: no PieceRenderer registered for ${String(game)}`);
-  }
-  registry.removeIf(PieceRenderer, renderer);
-  providePieceRenderer(context, renderer);
-  return renderer;
 }
 
 /** Puts `value` under `token` in place of the one there, if any. */
@@ -123,9 +106,11 @@ function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePage
  */
 export function jigsawPageBinding(context: BindingContext): void {
   const { registry, route, put, onClose } = context;
-  const game = routeArgs(route, '/jigsaw_page');
+  const { game, renderer } = routeArgs(route, '/jigsaw_page');
+  // The renderer came with the game; it is closed (its bitmaps freed) with this visit, never a later one.
+  providePieceRenderer(context, renderer);
   const services = pageServices(registry, route);
-  const images = new RendererPieceImages(adoptPieceRenderer(context, game), services);
+  const images = new RendererPieceImages(renderer, services);
   const controller = put(
     PuzzlePageController,
     new PuzzlePageController({ ...services, pieceImages: images }, game),

@@ -41,15 +41,13 @@ function setup(fail?: 'asset' | 'insert' | 'save' | 'renderer', hangAsset = fals
         saved.push({ indexes: cards.map((c) => c.index), place, sessionId: game.sessionId });
       },
     },
-    createPieceRenderer: async (game) => {
+    preparePuzzlePage: async (game) => {
       steps.push(`renderer ${game.sessionId}`);
       boom('renderer');
-      return 'renderer';
-    },
-    registerPieceRenderer: (r) => steps.push(`register ${String(r)}`),
-    push: async (route, ...args) => {
-      steps.push(`push ${route}`);
-      pushed.push([route, args[0] as Game]);
+      return () => {
+        steps.push('push /jigsaw_page');
+        pushed.push(['/jigsaw_page', game]);
+      };
     },
     neighbours,
     rng: new SeededRng(7),
@@ -80,7 +78,6 @@ describe('GuidePuzzleLoader', () => {
       'insert',
       'save',
       'renderer 42',
-      'register renderer',
       'push /jigsaw_page',
     ]);
     const game = s.pushed[0]![1];

@@ -1,7 +1,6 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from '../../../core/clock';
 import type { Rng } from '../../../core/rng';
-import type { OpenRoute } from '../../../core/route-types';
 import { SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
@@ -28,11 +27,11 @@ export interface GuidePuzzleLoaderDeps<Photo extends PuzzlePhoto, Picture extend
   readonly photo: Photo;
   readonly loadAssetImage: (path: string) => Promise<Picture>;
   readonly sessions: GuideSessions<Photo, Picture>;
-  /** The same piece renderer factory every game uses; the guide makes no copy of it. */
-  readonly createPieceRenderer: (game: JigsawGame<Photo, Picture>) => Promise<unknown>;
-  readonly registerPieceRenderer: (renderer: unknown) => void;
-  /** Opens a route on top of the current one. */
-  readonly push: OpenRoute;
+  /**
+   * Makes the game's renderer with the factory every game uses (the guide makes no copy of it);
+   * answers the opening of the puzzle page on the game and its renderer, on top of this page.
+   */
+  readonly preparePuzzlePage: (game: JigsawGame<Photo, Picture>) => Promise<() => void>;
   readonly neighbours: NeighbourMap;
   readonly rng: Rng;
   readonly context: ItemContext;
@@ -106,10 +105,9 @@ export class GuidePuzzleLoader<Photo extends PuzzlePhoto, Picture extends Puzzle
     // The insert stores every card in the tray; the placed ones are saved as placed at once, so a
     // guide continued later looks as it did.
     await deps.sessions.saveMove(game, placedCards(cards), SavedCardType.inCorrect);
-    const renderer = await deps.createPieceRenderer(game);
+    const openPuzzlePage = await deps.preparePuzzlePage(game);
     if (this.cancelled) return game;
-    deps.registerPieceRenderer(renderer);
-    void deps.push('/jigsaw_page', game); // answers when the page closes: nothing waits for that
+    openPuzzlePage();
     return game;
   }
 

@@ -5,13 +5,12 @@ import type { GuideSessions } from './guide-puzzle-loader';
 
 /**
  * What the guide needs of the session store and the piece renderer, registered at start-up once both
- * exist: the repository's insert and `saveMove`, and the one `createPieceRenderer` every game uses.
+ * exist: the repository's insert and `saveMove`, and the one piece renderer factory every game uses.
  */
 export abstract class GuideStartServices {
   abstract readonly sessions: GuideSessions<Gallery, PuzzlePicture>;
-  abstract createPieceRenderer(game: JigsawGame<Gallery, PuzzlePicture>): Promise<unknown>;
-  /** Registers the renderer for the puzzle page, which removes it when it closes. */
-  abstract registerPieceRenderer(renderer: unknown): void;
+  /** Makes the game's piece renderer; answers the opening of the puzzle page on the game and it. */
+  abstract preparePuzzlePage(game: JigsawGame<Gallery, PuzzlePicture>): Promise<() => void>;
   /** Decodes a picture that ships with the app; absent: the page's own loader is used. */
   loadAssetImage?(path: string): Promise<PuzzlePicture>;
 }

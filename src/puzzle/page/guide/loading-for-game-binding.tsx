@@ -7,7 +7,7 @@ import { CrashReporter } from '../../../core/crash-reporter';
 import type { Registry } from '../../../core/registry';
 import { MathRandomRng, Rng } from '../../../core/rng';
 import type { BindingContext } from '../../../core/route-types';
-import { type OpenRoute, RouteStack } from '../../../core/route-types';
+import { RouteStack } from '../../../core/route-types';
 import { Translator } from '../../../core/translations';
 import { useRegistry } from '../../../core/views/registry-context';
 import { NeighbourMap } from '../../model/neighbour-map';
@@ -78,10 +78,8 @@ function guideDeps(registry: Registry) {
     photo: guidePhoto(),
     loadAssetImage: (path: string) => services?.loadAssetImage?.(path) ?? loadBundledPicture(path),
     sessions: services?.sessions ?? missingSessions,
-    createPieceRenderer: (game: Parameters<GuideStartServices['createPieceRenderer']>[0]) =>
-      services === undefined ? Promise.reject(missing()) : services.createPieceRenderer(game),
-    registerPieceRenderer: (renderer: unknown) => services?.registerPieceRenderer(renderer),
-    push: ((route, ...args) => registry.find(RouteStack).push(route, ...args)) satisfies OpenRoute,
+    preparePuzzlePage: (game: Parameters<GuideStartServices['preparePuzzlePage']>[0]) =>
+      services === undefined ? Promise.reject(missing()) : services.preparePuzzlePage(game),
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
     context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
