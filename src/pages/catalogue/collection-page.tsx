@@ -4,10 +4,10 @@ import { GalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import type { Category } from '../../catalogue/model/category';
 import { RouteStack, routeArgs } from '../../core/route-types';
-import { Icon } from '../../core/views/icons';
 import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { COLLECTION_ROUTE, openPuzzleFromGallery } from '../open-photo';
+import { PageHeader } from '../shared/controls';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
 import { usePhotoOpenServices } from './photo-open-services';
@@ -27,18 +27,10 @@ export function CollectionPage() {
   };
   return (
     <div class="collection-page" data-testid="page-CollectionPage">
-      <header class="collection-page__bar">
-        <button
-          type="button"
-          class="collection-page__back"
-          aria-label={translate('back')}
-          data-testid="collection-back"
-          onClick={back}
-        >
-          <Icon name="backChevron" />
-        </button>
-        <h1 class="collection-page__title">{category.name}</h1>
-      </header>
+      <PageHeader
+        back={{ label: translate('back'), onTap: back, testId: 'collection-back', chevron: true }}
+        title={category.name}
+      />
       <div class="collection-page__body">
         <CollectionPhotosList category={category} />
       </div>

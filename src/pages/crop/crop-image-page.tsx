@@ -3,6 +3,7 @@ import type { Analytics } from '../../core/analytics';
 import type { FrameSource, Scheduler } from '../../core/clock';
 import { Icon } from '../../core/views/icons';
 import { useTranslate } from '../../core/views/registry-context';
+import { CircleIconButton, PageHeader } from '../shared/controls';
 import { makeConfirmCrop } from './crop-confirm';
 import type { CropImageController } from './crop-image-controller';
 import { renderCropArea } from './crop-render';
@@ -44,27 +45,17 @@ export function CropImagePageView({ services }: { services: CropPageServices }) 
   const picture = controller.picture;
   return (
     <div class="crop-page" data-testid="page-CropImagePage">
-      <header class="crop-page__bar">
-        <button
-          type="button"
-          class="crop-page__action"
-          aria-label={translate('back')}
-          data-testid="crop-back"
-          onClick={back}
-        >
-          <Icon name="back" />
-        </button>
-        <h1 class="crop-page__title">{translate('select_picture')}</h1>
-        <button
-          type="button"
-          class="crop-page__action"
-          aria-label={translate('crop_done')}
-          data-testid="crop-done"
-          onClick={() => void onDone()}
-        >
-          <Icon name="done" />
-        </button>
-      </header>
+      <PageHeader
+        back={{ label: translate('back'), onTap: back, testId: 'crop-back' }}
+        title={translate('select_picture')}
+      >
+        <CircleIconButton
+          icon={<Icon name="done" />}
+          label={translate('crop_done')}
+          testId="crop-done"
+          onTap={() => void onDone()}
+        />
+      </PageHeader>
       {picture !== undefined && (
         <CropView
           picture={picture}

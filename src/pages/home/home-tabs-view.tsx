@@ -3,8 +3,15 @@ import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
 import { DailyPage } from '../daily/daily-page';
-import { MineTabController } from '../mine/mine-tab-controller';
-import { MineTabPage } from '../mine/mine-tab-page';
+import { mineTabController, mineTabServices } from '../mine/mine-tab-binding';
+import type { MineTabController } from '../mine/mine-tab-controller';
+import { MineTabPage, type MineTabServices } from '../mine/mine-tab-page';
+
+interface MineTab {
+  readonly controller: MineTabController;
+  readonly services: MineTabServices;
+}
+
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
 import type { Orientation } from '../shared/screen';
 import { useViewScope } from '../shared/view-scope';
@@ -21,14 +28,14 @@ export function HomeTabsView(props: {
   const registry = useRegistry();
   const translate = useTranslate();
   const scope = useViewScope();
-  const mine = useRef<MineTabController | undefined>(undefined);
+  const mine = useRef<MineTab | undefined>(undefined);
   // Made at the Mine tab's first drawing and kept, with its lists, while the tabs live.
   const mineController = () => {
     if (mine.current === undefined) {
-      const made = MineTabController.create(registry);
+      const made = mineTabController(registry);
       made.init();
       scope.add(() => made.close());
-      mine.current = made;
+      mine.current = { controller: made, services: mineTabServices(registry) };
     }
     return mine.current;
   };
@@ -46,11 +53,7 @@ export function HomeTabsView(props: {
   );
 }
 
-function HomeTabPage(props: {
-  tab: HomeTab | undefined;
-  controller: HomeController;
-  mine: () => MineTabController;
-}) {
+function HomeTabPage(props: { tab: HomeTab | undefined; controller: HomeController; mine: () => MineTab }) {
   switch (props.tab) {
     case HomeTab.gallery:
       return (
@@ -70,7 +73,7 @@ function HomeTabPage(props: {
     case HomeTab.mine:
       return (
         <div class="home-tab" data-testid="tab-home_mine">
-          <MineTabPage controller={props.mine()} />
+          <MineTabPage {...props.mine()} />
         </div>
       );
     case HomeTab.daily:

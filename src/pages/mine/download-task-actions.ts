@@ -1,9 +1,8 @@
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
 import type { DownloadTaskItem } from '../../catalogue/offline/cache-task-list';
-import { AddDownloadTask, DeleteDownloadTask } from '../../catalogue/offline/download-task-use-cases';
-import { Analytics } from '../../core/analytics';
-import type { Registry } from '../../core/registry';
-import { SoundEffectService } from '../../services/sound-effect-service';
+import type { AddDownloadTask, DeleteDownloadTask } from '../../catalogue/offline/download-task-use-cases';
+import type { Analytics } from '../../core/analytics';
+import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { openPhoto, type PhotoItem, type PhotoNavigation, PickedFrom } from '../open-photo';
 
@@ -19,17 +18,6 @@ export interface DownloadTaskActionDeps {
 /** The three actions of a cache task's card. */
 export class DownloadTaskActions {
   constructor(private readonly deps: DownloadTaskActionDeps) {}
-
-  static create(registry: Registry, navigation: PhotoNavigation, onError: (e: unknown) => void) {
-    return new DownloadTaskActions({
-      deleteTask: registry.find(DeleteDownloadTask),
-      addTask: registry.find(AddDownloadTask),
-      analytics: registry.find(Analytics),
-      sounds: registry.find(SoundEffectService),
-      navigation,
-      onError,
-    });
-  }
 
   /** `DownloadTaskCard.onDelete`: the task goes, logged by the state the card showed. */
   onDelete(item: DownloadTaskItem): void {

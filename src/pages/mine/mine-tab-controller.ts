@@ -1,18 +1,10 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { type CachingEntry, cachingEntriesOf } from '../../catalogue/offline/cache-task-list';
 import type { DownloadTaskMap } from '../../catalogue/offline/download-task-repository';
-import { WatchDownloadTasks } from '../../catalogue/offline/download-task-use-cases';
-import { Scheduler } from '../../core/clock';
-import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
+import type { Scheduler } from '../../core/clock';
+import type { PrefsStore } from '../../core/prefs-store';
 import { Scope } from '../../core/scope';
-import { Translator } from '../../core/translations';
 import type { PuzzleState } from '../../store/puzzle-state';
-import {
-  WatchFinishedPuzzles,
-  WatchLocalPhotoPuzzles,
-  WatchUnfinishedPuzzles,
-} from '../../store/saved-list-use-cases';
 import type { WatchedQuery } from '../../store/watched-query';
 import { type HomePager, NestedTabSwipeForwarder } from './nested-tab-swipe-forwarder';
 
@@ -54,20 +46,6 @@ export class MineTabController {
     this.subTabs = this.showCacheList ? ['caching', ...tabs] : tabs;
     this.tabTitles = this.subTabs.map((key) => deps.translate(key));
     this.homePager = deps.homePager ?? (() => undefined);
-  }
-
-  static create(registry: Registry, homePager?: () => HomePager | undefined): MineTabController {
-    const translator = registry.find(Translator);
-    return new MineTabController({
-      prefs: registry.find(PrefsStore),
-      translate: (key) => translator.translate(key),
-      scheduler: registry.find(Scheduler),
-      watchUnfinished: () => registry.find(WatchUnfinishedPuzzles).call(),
-      watchFinished: () => registry.find(WatchFinishedPuzzles).call(),
-      watchLocalPhotos: () => registry.find(WatchLocalPhotoPuzzles).call(),
-      watchTasks: () => registry.find(WatchDownloadTasks).call(),
-      ...(homePager === undefined ? {} : { homePager }),
-    });
   }
 
   get swipeForwarder(): NestedTabSwipeForwarder {

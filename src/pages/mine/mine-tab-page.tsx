@@ -1,34 +1,34 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { Analytics } from '../../core/analytics';
-import type { Registry } from '../../core/registry';
-import { ToolkitErrors } from '../../core/toolkit-errors';
-import { AppNavigation } from '../../core/views/app-navigation';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
-import { SoundEffectService } from '../../services/sound-effect-service';
-import { createLocalPuzzle } from '../crop/create-local-puzzle';
+import { useEffect, useRef } from 'preact/hooks';
+import type { Analytics } from '../../core/analytics';
+import type { Clock } from '../../core/clock';
+import { useTranslate } from '../../core/views/registry-context';
+import type { SoundEffectService } from '../../services/sound-effect-service';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { openPuzzleFromMine, type PhotoItem, type PhotoNavigation } from '../open-photo';
 import { useOrientation } from '../shared/screen';
 import { CacheTaskList } from './cache-task-list-view';
-import { DownloadTaskActions } from './download-task-actions';
+import type { DownloadTaskActions } from './download-task-actions';
 import { homePagerAround } from './home-pager';
 import type { MineSubTab, MineTabController } from './mine-tab-controller';
 import { SavedGamesGrid } from './saved-games-grid';
 import { useSubTabSwipe } from './sub-tab-swipe';
 import './mine-tab.css';
 
-function navigationOf(registry: Registry): PhotoNavigation {
-  const nav = registry.find(AppNavigation);
-  return {
-    push: (name, ...args) => nav.open(name, ...args),
-    replace: (name, ...args) => nav.replace(name, ...args),
-  };
+/** What the Mine tab's views work with, handed in by its edge. */
+export interface MineTabServices {
+  readonly navigation: PhotoNavigation;
+  readonly analytics: Analytics;
+  readonly sounds: SoundEffectService;
+  readonly clock: Clock;
+  readonly onError: (error: unknown) => void;
+  readonly createLocalPuzzle: () => Promise<void>;
+  readonly actions: DownloadTaskActions;
 }
 
 /** The Mine tab: the game-service card (portrait), the sub-tab bar and the selected sub-tab. */
-export function MineTabPage(props: { controller: MineTabController }) {
-  const { controller } = props;
-  const registry = useRegistry();
+export function MineTabPage(props: { controller: MineTabController; services: MineTabServices }) {
+  const { controller, services } = props;
+  const { actions, onError, sounds } = services;
   const translate = useTranslate();
   const orientation = useOrientation();
   const root = useRef<HTMLDivElement>(null);
@@ -39,24 +39,11 @@ export function MineTabPage(props: { controller: MineTabController }) {
   }, [controller]);
   useSubTabSwipe(pages, controller);
 
-  const onError = useMemo(() => {
-    const errors = registry.find(ToolkitErrors);
-    return (exception: unknown) => errors.report({ exception, library: 'mine', context: 'the cache list' });
-  }, [registry]);
-  const actions = useMemo(
-    () => DownloadTaskActions.create(registry, navigationOf(registry), onError),
-    [registry, onError],
-  );
   const open = (item: PhotoItem, heroTag: string) => {
-    const services = {
-      navigation: navigationOf(registry),
-      analytics: registry.find(Analytics),
-      sounds: registry.find(SoundEffectService),
-      checkOfflinePlayable: async () => true,
-    };
-    void openPuzzleFromMine(services, item, heroTag).catch(onError);
+    const opening = { ...services, checkOfflinePlayable: async () => true };
+    void openPuzzleFromMine(opening, item, heroTag).catch(onError);
   };
-  const create = () => void createLocalPuzzle(registry).catch(onError);
+  const create = () => void services.createLocalPuzzle().catch(onError);
   const selected = controller.selectedTab.value;
   const tab = controller.subTabs[selected] ?? 'puzzling';
 
@@ -71,6 +58,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
             showAddTile={false}
             onOpen={open}
             onCreate={create}
+            clock={services.clock}
           />
         );
       case 'finished':
@@ -80,6 +68,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
             showAddTile={false}
             onOpen={open}
             onCreate={create}
+            clock={services.clock}
           />
         );
       case 'home_mine':
@@ -89,6 +78,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
             showAddTile
             onOpen={open}
             onCreate={create}
+            clock={services.clock}
           />
         );
     }
@@ -107,10 +97,7 @@ export function MineTabPage(props: { controller: MineTabController }) {
             aria-selected={index === selected}
             data-testid={`mine-sub-tab-${controller.subTabs[index]}`}
             onClick={() => {
-              void registry
-                .find(SoundEffectService)
-                .playButtonClick()
-                .catch(() => undefined); // a refused sound is no error
+              void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
               controller.selectTab(index);
             }}
           >

@@ -1,8 +1,8 @@
 import { useMemo } from 'preact/hooks';
 import { GalleryListItem } from '../../catalogue/model/gallery-list-item';
-import { Clock } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
 import { GalleryItemTile } from '../photos/gallery-item-tile';
@@ -15,6 +15,8 @@ export interface SavedGamesGridProps {
   readonly showAddTile: boolean;
   readonly onOpen: (item: PhotoItem, heroTag: string) => void;
   readonly onCreate: () => void;
+  /** For the hero tags of the cells. */
+  readonly clock: Clock;
 }
 
 /** Mine grids go by the window's width alone: 4 columns above 600 px. */
@@ -46,16 +48,15 @@ export function SavedGamesGrid(props: SavedGamesGridProps) {
       style={{ gridTemplateColumns: `repeat(${mineGridColumns(width)}, minmax(0, 1fr))` }}
     >
       {states.map((state) => (
-        <SavedGameCell key={state.id} state={state} onOpen={onOpen} />
+        <SavedGameCell key={state.id} state={state} onOpen={onOpen} clock={props.clock} />
       ))}
       {showAddTile && <AddLocalPuzzleTile onTap={onCreate} />}
     </div>
   );
 }
 
-function SavedGameCell(props: { state: PuzzleState; onOpen: SavedGamesGridProps['onOpen'] }) {
-  const { state, onOpen } = props;
-  const clock = useRegistry().find(Clock);
+function SavedGameCell(props: { state: PuzzleState; onOpen: SavedGamesGridProps['onOpen']; clock: Clock }) {
+  const { state, onOpen, clock } = props;
   // A new tag per build of the cell, as the opened page's hero needs a fresh one.
   const tag = useMemo(() => newHeroTag(clock.now()), [clock, state]);
   const item: PhotoItem = new GalleryListItem<PuzzleState>(state.gallery, state, false);

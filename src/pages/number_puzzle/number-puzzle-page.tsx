@@ -2,7 +2,7 @@ import { Icon } from '../../core/views/icons';
 import { useTranslate } from '../../core/views/registry-context';
 import { AdPosition } from '../../services/banner-ad';
 import { BannerAdView } from '../../services/banner-ad-view';
-import { CircleIconButton } from '../shared/controls';
+import { BackButton, CircleIconButton } from '../shared/controls';
 import { useScreenSize } from '../shared/screen';
 import { NumberPuzzleBoardView } from './number-puzzle-board-view';
 import { useNumberPuzzle } from './number-puzzle-context';
@@ -21,12 +21,7 @@ export function NumberPuzzleView() {
   return (
     <div class="number-puzzle" data-testid="page-NumberPuzzlePage">
       <header class="number-puzzle__bar">
-        <CircleIconButton
-          icon={<Icon name="back" />}
-          label={translate('back')}
-          testId="number-puzzle-back"
-          onTap={leave}
-        />
+        <BackButton label={translate('back')} testId="number-puzzle-back" onTap={leave} />
         <h1 class="number-puzzle__title">{`${translate('number_puzzle')}(Preview)`}</h1>
         <CircleIconButton
           icon={<Icon name="refresh" />}

@@ -1,4 +1,5 @@
 import type { ComponentChildren, VNode } from 'preact';
+import { Icon } from '../../core/views/icons';
 import './shared-views.css';
 
 /** A flat round button around an icon, 12 px of room on every side; `label` names it for screen readers. */
@@ -18,6 +19,30 @@ export function CircleIconButton(props: {
     >
       {props.icon}
     </button>
+  );
+}
+
+/** The round back button of a page's bar: the back arrow (mirrored right to left), named for screen readers. */
+export function BackButton(props: { label: string; onTap: () => void; testId: string; chevron?: boolean }) {
+  const icon = <Icon name={props.chevron === true ? 'backChevron' : 'back'} />;
+  return <CircleIconButton icon={icon} label={props.label} onTap={props.onTap} testId={props.testId} />;
+}
+
+/** A page's top bar: the back button, the page's title, then the page's own actions. */
+export function PageHeader(props: {
+  back: { label: string; onTap: () => void; testId: string; chevron?: boolean };
+  title: ComponentChildren;
+  titleTestId?: string;
+  children?: ComponentChildren;
+}) {
+  return (
+    <header class="page-header">
+      <BackButton {...props.back} />
+      <h1 class="page-header__title" data-testid={props.titleTestId}>
+        {props.title}
+      </h1>
+      {props.children}
+    </header>
   );
 }
 

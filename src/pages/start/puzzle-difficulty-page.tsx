@@ -11,7 +11,7 @@ import { BusyCircle } from '../../core/views/loading-indicators';
 import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { ChoiceTile, ProgressBar } from '../shared/controls';
+import { ChoiceTile, PageHeader, ProgressBar } from '../shared/controls';
 import { useOrientation } from '../shared/screen';
 import { PhotoCredit } from './photo-credit';
 import { PieceCountWheel, type WheelGuide } from './piece-count-wheel';
@@ -50,20 +50,11 @@ export function PuzzleDifficultyPage() {
 
   return (
     <div class="difficulty-page" data-testid="page-PuzzleDifficultyPage">
-      <header class="difficulty-page__bar">
-        <button
-          type="button"
-          class="difficulty-page__back"
-          aria-label={translate('back')}
-          data-testid="difficulty-back"
-          onClick={back}
-        >
-          <Icon name="back" />
-        </button>
-        <h1 class="difficulty-page__title" data-testid="difficulty-title">
-          {translate(state.session === undefined ? 'select_difficulty' : 'play_puzzle')}
-        </h1>
-      </header>
+      <PageHeader
+        back={{ label: translate('back'), onTap: back, testId: 'difficulty-back' }}
+        title={translate(state.session === undefined ? 'select_difficulty' : 'play_puzzle')}
+        titleTestId="difficulty-title"
+      />
       {state.status === StartGameStateStatus.init ? (
         <div class="difficulty-page__busy" data-testid="difficulty-busy">
           <BusyCircle label={translate('loading')} />
