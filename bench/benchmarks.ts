@@ -8,8 +8,10 @@ import { discoverScroll } from './discover-scroll';
 import { downloadMemory } from './download-memory';
 import { dragFrames } from './drag-frames';
 import { finishedConfettiFrames } from './finished-confetti-frames';
+import { firstLoad } from './first-load';
 import { listMerge } from './list-merge';
 import { mineGrid } from './mine-grid';
+import { newGame } from './new-game';
 import { numberPuzzleFrames } from './number-puzzle-frames';
 import { pictureSquaring } from './picture-squaring';
 import { pieceRender } from './piece-render';
@@ -33,7 +35,9 @@ export interface Benchmark {
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [
   coldStart,
+  firstLoad,
   startAndReopen,
+  newGame,
   discoverScroll,
   startScript,
   database,

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startScripts } from '../scripts/start-script-size';
+import { START_SCRIPT_BUDGET, startScripts } from '../scripts/start-script-size';
 import type { Benchmark } from './benchmarks';
 
 /** The production build's start-up scripts as the server sends them (brotli). */
@@ -18,7 +18,12 @@ export const startScript: Benchmark = {
       if (build.status !== 0) throw new Error('build failed');
       const { files, brotliBytes } = startScripts(out);
       return [
-        { name: 'start route scripts, brotli', value: brotliBytes / 1024, unit: 'KiB', digits: 1 },
+        {
+          name: 'start route scripts, brotli',
+          value: brotliBytes / 1024,
+          unit: `KiB (goal: at most ${START_SCRIPT_BUDGET / 1024})`,
+          digits: 1,
+        },
         { name: 'start route script files', value: files.length, unit: 'files', digits: 0 },
       ];
     } finally {

@@ -7,6 +7,7 @@ interface PageDatabase {
   kysely: any;
   puzzleSession: { readRow(row: unknown): { toJsonMap(): Record<string, unknown> } };
   status: { value: string };
+  queryBuilder(): Promise<unknown>;
   statusMessageKey: { value: string | undefined };
   watch(
     tables: string[],
@@ -26,6 +27,7 @@ async function openApp(page: Page): Promise<void> {
 function saveSession(page: Page, photoId: string): Promise<number> {
   return page.evaluate(async (photo) => {
     const db = window.lumettaTest.database();
+    await db.queryBuilder(); // it loads with the first statement; the test builds its own
     const result = await db.kysely
       .insertInto('puzzle_session')
       .values({
@@ -51,6 +53,7 @@ function saveSession(page: Page, photoId: string): Promise<number> {
 function readSessions(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => {
     const db = window.lumettaTest.database();
+    await db.queryBuilder();
     const rows: unknown[] = await db.kysely.selectFrom('puzzle_session').selectAll().execute();
     return rows.map((row) => db.puzzleSession.readRow(row).toJsonMap());
   });
@@ -90,6 +93,7 @@ test('a second tab is told the database is open elsewhere, and takes over once t
   await openApp(second);
   const refused = await second.evaluate(async () => {
     const db = window.lumettaTest.database();
+    await db.queryBuilder();
     window.watched = db.watch(['puzzle_session'], () =>
       db.kysely.selectFrom('puzzle_session').selectAll().execute(),
     );

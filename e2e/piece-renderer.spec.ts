@@ -3,6 +3,7 @@ import { expect, openWithBridge, test } from './fixtures';
 interface Probe {
   cutAndRender(o: { pieces: number; pictureSide: number; sessionId: number }): Promise<unknown>;
   reopen(): Promise<unknown>;
+  differencesFromPage(): Promise<{ index: number; row: number; mean: number }[]>;
   show(): void;
 }
 type Bridge = { lumettaTest: { pieceRenderProbe(): Promise<Probe> } };
@@ -15,11 +16,15 @@ test('a 20 x 20 puzzle renders all 400 pieces once, and reopening it renders non
   const result = await page.evaluate(async () => {
     const probe = await (window as unknown as Bridge).lumettaTest.pieceRenderProbe();
     const cut = await probe.cutAndRender({ pieces: 20, pictureSide: 1920, sessionId: 4711 });
+    const differences = await probe.differencesFromPage();
     const reopened = await probe.reopen();
     probe.show();
-    return { cut, reopened };
+    return { cut, reopened, differences };
   });
   expect(result.cut).toMatchObject({ images: 400, rendered: 400, side: 151, bytes: 400 * 151 * 151 * 4 });
+  // Every row, whichever worker's strip of the picture it was cut from, shows what the page would draw.
+  expect(result.differences).toHaveLength(20);
+  expect(result.differences.filter((d) => d.mean > 4)).toEqual([]);
   expect(result.reopened).toMatchObject({ images: 400, rendered: 0 });
   await page.getByTestId('piece-render-probe').screenshot({ path: 'test-results/piece-render-probe.png' });
   expect(consoleErrors).toEqual([]);

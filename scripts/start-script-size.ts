@@ -4,7 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Goal for the start route's scripts, compressed, wasm aside. */
-export const START_SCRIPT_BUDGET = 150 * 1024;
+export const START_SCRIPT_BUDGET = 100 * 1024;
 
 export interface StartScripts {
   readonly files: readonly string[];

@@ -34,15 +34,22 @@ import { StoreDialogs } from '../services/store-dialogs';
 import { PuzzleDatabase } from '../store/puzzle-database';
 import type { SqlEngine } from '../store/sql-engine';
 import './app.css';
+import { parseLocale } from '../core/locale';
 import { initRemoteServices } from './init-remote-services';
 import { type AppPlatform, registerAppServices } from './register-services';
 import { mountRootApp } from './root-view';
+import { loadTranslations } from './translation-tables';
 
 async function main(): Promise<void> {
   // 1. The view binding: the element the root view renders into.
   const root = document.getElementById('app');
   if (!root) throw new Error('main: #app element is missing from index.html');
   const settings = readBackendSettings();
+  // The texts of the device's language load alongside the steps below; the root view needs them.
+  const translations = loadTranslations(parseLocale(navigator.language)?.language).catch((error: unknown) => {
+    printError('Translations failed to load', error);
+    return loadTranslations(undefined);
+  });
   // The app's one registry; everything else receives it.
   const registry = new Registry();
   // Where games can be kept is known before any service is made: it costs one small write, and the
@@ -67,6 +74,7 @@ async function main(): Promise<void> {
     onPageHidden(() => registry.find(PuzzleDatabase).retryKeptWrites());
     // 6. The root view, its router told of every route change.
     mountRootApp(registry, root, {
+      translations: await translations,
       observers: [registry.find(PageNameRouteObserver), registry.find(AnalyticsObserverService).observer],
       onError: (exception) =>
         platform.toolkitErrors.report({ exception, library: 'router', context: 'navigation' }),

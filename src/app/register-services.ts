@@ -24,6 +24,7 @@ import { Clock, FrameSource, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
+import { FirstPhotosShown } from '../core/first-photos-shown';
 import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
 import { OverlayLayer } from '../core/loading-overlay';
 import { Notices } from '../core/notices';
@@ -192,6 +193,8 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registry.put(FileDownloader, new FileDownloader(createDownloadClient(), platform.files));
   registry.put(CoverImages, createCoverImages(registry));
   registerAds(registry, platform);
+  // Not a service of its own kind: what the music, the trial background and the piano wait for.
+  registry.put(FirstPhotosShown, new FirstPhotosShown(platform.scheduler));
   registerMusicService(registry, platform);
   // BackgroundPreloader
   registerBackgroundPreloader(registry, platform);
@@ -410,6 +413,7 @@ function registerMusicService(registry: Registry, p: AppPlatform): void {
     player: p.musicPlayer ?? new NoAudioPlayer(),
     fileHostBase: p.fileHostBase ?? '/files',
     debug: (text) => p.backend.debug(text),
+    downloadsAllowed: registry.find(FirstPhotosShown).reached,
   });
   registry.put(MusicService, music);
   void music.initTracks();
@@ -433,6 +437,7 @@ function registerSoundEffectService(registry: Registry, p: AppPlatform): void {
     reportNonFatal: (error, reason) => {
       p.backend.crashReporter.recordError(error, { fatal: false, reason }).catch(() => undefined); // the crash reporter is the last resort
     },
+    pianoAllowed: registry.find(FirstPhotosShown).reached,
   });
   registry.put(SoundEffectService, sounds);
   void sounds.setUp();

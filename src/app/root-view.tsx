@@ -6,8 +6,7 @@ import { parseLocale } from '../core/locale';
 import type { Registry } from '../core/registry';
 import type { RouteObserver } from '../core/route-observer';
 import { RouteStack } from '../core/route-types';
-import { AppTranslations } from '../core/translation-tables';
-import { Translator } from '../core/translations';
+import { type TranslationTables, Translator } from '../core/translations';
 import { AppNavigation } from '../core/views/app-navigation';
 import { NoticeLayer } from '../core/views/notice-layer';
 import { colourSchemeFromSeed, cssColour, SEED_COLOUR } from '../core/views/theme';
@@ -16,6 +15,7 @@ import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
 import { RouterNavigation } from './router-navigation';
 import { StorageNotice } from './storage-notice';
+import { AppTranslations } from './translation-tables';
 import './root-view.css';
 import { RegistryContext } from '../core/views/registry-context';
 import { Router } from './router';
@@ -30,6 +30,8 @@ export interface RootAppOptions {
   readonly scheduler?: Scheduler;
   /** The device locale tag; the browser's language by default. */
   readonly localeTag?: string;
+  /** The bundled tables loaded for that locale (`loadTranslations`). */
+  readonly translations: TranslationTables;
   readonly onError?: ErrorSink;
 }
 
@@ -50,9 +52,10 @@ export function RootApp({ registry }: { registry: Registry }) {
  * Sets up the shell's services (translations in the device's locale, the router at the start route)
  * in `registry` and renders the root view into `element`.
  */
-export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions = {}): Router {
+export function mountRootApp(registry: Registry, element: HTMLElement, options: RootAppOptions): Router {
   const locale = parseLocale(options.localeTag ?? navigator.language);
-  const translator = registry.put(Translator, new Translator(new AppTranslations().keys, locale));
+  const tables = new AppTranslations(options.translations).keys;
+  const translator = registry.put(Translator, new Translator(tables, locale));
   // Rows, the tab bar and dialogs mirror with the language through the CSS logical properties.
   document.documentElement.lang = translator.language;
   document.documentElement.dir = translator.direction;

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
@@ -6,7 +5,7 @@ import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
-import { Clock } from '../core/clock';
+import { Clock, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
@@ -152,9 +151,9 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     backendLog: () => registry.tryFind(Backend)?.log.all() ?? [],
     database: () => registry.find(PuzzleDatabase),
     integrityCheck: async () => {
-      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(
-        registry.find(PuzzleDatabase).kysely,
-      );
+      const db = registry.find(PuzzleDatabase);
+      const { sql, kysely } = await db.queryBuilder();
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(kysely);
       return rows.map((row) => row.integrity_check);
     },
     push: (name, args) => registry.find(Router).push(name, args),
@@ -192,7 +191,8 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
         ([m, start]) =>
           new m.PieceRenderProbe({
             clock: registry.find(Clock),
-            effects: registry.find(CardEffectImages),
+            scheduler: registry.find(Scheduler),
+            effects: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
             renderer: () => start.rendererServices(registry),
           }),
       ),

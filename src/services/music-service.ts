@@ -45,6 +45,8 @@ export interface MusicServiceDeps {
   readonly pick?: <T>(list: readonly T[]) => T;
   /** Where a failed play or download goes (they never stop the game). */
   readonly debug?: (text: string) => void;
+  /** Settles when the first track may be downloaded (after home's first photos); at once without it. */
+  readonly downloadsAllowed?: Promise<void>;
 }
 
 /**
@@ -83,6 +85,7 @@ export class MusicService {
       // A play the browser held back until a gesture starts then only if music is still wanted.
       this.deps.player.setStartCondition(() => this.desiredState.peek() === PlayerState.playing);
     }
+    await this.deps.downloadsAllowed;
     if (await this.deps.network.isConnected()) void this.downloadFirstMissingTrack();
   }
 

@@ -33,6 +33,8 @@ export interface SoundEffectDeps {
   readonly debug: (text: string) => void;
   /** A non-fatal report: a sound that could not be loaded. */
   readonly reportNonFatal: (error: unknown, context: string) => void;
+  /** Settles when the piano samples may load (after home's first photos); at once without it. */
+  readonly pianoAllowed?: Promise<void>;
   /** Picks the piano's next note; `randomElement` unless a test scripts it. */
   readonly pick?: <T>(list: readonly T[]) => T;
 }
@@ -79,8 +81,10 @@ export class SoundEffectService {
   private async loadAll(): Promise<void> {
     const zipSource = SoundEffectSource.asset(PIANO_ZIP);
     const pianoMap = await this.pianoEffectsFor(EFFECTS.cardPutSound);
-    // The piano samples keep loading in the background; their keys stay silent until then.
-    void this.registerGroup(SoundEffectGroup.zip('piano', zipSource, pianoMap));
+    // The piano samples load in the background once allowed; their keys stay silent until then.
+    void Promise.resolve(this.deps.pianoAllowed).then(() =>
+      this.registerGroup(SoundEffectGroup.zip('piano', zipSource, pianoMap)),
+    );
     await this.registerGroup(SoundEffectGroup.of('origin', this.origin));
     await this.registerGroup(SoundEffectGroup.of('app', this.app));
     this.selectEffects(this.app);

@@ -44,10 +44,11 @@ export class LocalPuzzleDataSource {
   }
 
   private async rows(query: RowQuery): Promise<PuzzleSessionData[]> {
-    let select = this.db.kysely.selectFrom('puzzle_session').selectAll();
-    if (query.filter) select = select.where(query.filter);
-    if (query.newestFirst) select = orderByLastPlayTimeDesc(select);
-    const result = await this.db.issue(select);
+    const result = await this.db.issue((b) => {
+      let select = b.kysely.selectFrom('puzzle_session').selectAll();
+      if (query.filter) select = select.where(query.filter);
+      return query.newestFirst ? orderByLastPlayTimeDesc(select) : select;
+    });
     return this.db.puzzleSession.readRows(result.rows);
   }
 }

@@ -8,6 +8,7 @@ import type { PuzzleSessionFields } from './puzzle-session-columns';
 import { PuzzleSessionData } from './puzzle-session-data';
 import type { PuzzleSessionPieceFields } from './puzzle-session-piece-columns';
 import { PuzzleSessionPieceData } from './puzzle-session-piece-data';
+import { makeQueryBuilder } from './query-builder';
 import { DatabaseError, type SqlValue } from './sql-engine';
 import { samplePiece, sampleSession } from './testing/sample-rows';
 
@@ -78,7 +79,7 @@ const FIXTURES: readonly Fixture[] = [
 ];
 
 function openOver(engine: RecordingEngine): PuzzleDatabase {
-  return createPuzzleDatabase(engine, { clock: new FakeTime(START).clock });
+  return createPuzzleDatabase(engine, { clock: new FakeTime(START).clock, queryBuilder: makeQueryBuilder });
 }
 
 function columnsOf(node: NodeSqlEngine, table: string): string[] {

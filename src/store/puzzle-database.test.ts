@@ -3,12 +3,16 @@ import { FakeTime, flushMicrotasks } from '../core/testing/fake-time';
 import { RecordingEngine } from '../platform/testing/recording-engine';
 import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
 import { createPuzzleDatabase, DATABASE_OPEN_IN_OTHER_TAB, type PuzzleDatabase } from './puzzle-database';
+import { makeQueryBuilder } from './query-builder';
 import { DatabaseError } from './sql-engine';
 import { samplePiece, sampleSession } from './testing/sample-rows';
 
 function setup(): { db: PuzzleDatabase; engine: RecordingEngine } {
   const engine = new RecordingEngine(new NodeSqlEngine());
-  return { db: createPuzzleDatabase(engine, { clock: new FakeTime().clock }), engine };
+  return {
+    db: createPuzzleDatabase(engine, { clock: new FakeTime().clock, queryBuilder: makeQueryBuilder }),
+    engine,
+  };
 }
 
 const insertSession = (db: PuzzleDatabase, photoId = 'photo-1') =>
@@ -48,6 +52,28 @@ describe('PuzzleDatabase', () => {
     void db.issue(setTags(db, 'third'));
     void setTags(db, 'fourth').execute();
     expect(await tagsOf(db)).toEqual(['fourth']);
+  });
+
+  it('loads its query builder with the first statement, issuing what waited for it in order', async () => {
+    const engine = new RecordingEngine(new NodeSqlEngine());
+    const db = createPuzzleDatabase(engine, { clock: new FakeTime().clock });
+    expect(() => db.kysely).toThrow(/query builder has not loaded/);
+    const session = db.puzzleSession.insertValues(sampleSession({ photoId: 'photo-1' }));
+    const writes = [
+      db.issue((b) => b.kysely.insertInto('puzzle_session').values(session)),
+      db.issueKept((b) => b.kysely.updateTable('puzzle_session').set({ tags: 'second' })),
+      db.issueBatch((b) => [b.kysely.updateTable('puzzle_session').set({ tags: 'third' })]),
+    ];
+    expect(engine.statements).toEqual([]);
+    await Promise.all(writes);
+    expect(await tagsOf(db)).toEqual(['third']);
+    // The opening's own statements aside, the three in the order they were issued.
+    const ours = engine.statements.filter((s) => /^(insert into|update) "puzzle_session"/.test(s));
+    expect(ours.map((s) => s.slice(0, 20))).toEqual([
+      'insert into "puzzle_',
+      'update "puzzle_sessi',
+      'update "puzzle_sessi',
+    ]);
   });
 
   it('holds statements issued during a transaction until it commits', async () => {

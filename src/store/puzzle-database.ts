@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals-core';
-import { type Compilable, type CompiledQuery, Kysely, type QueryResult } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
 import type { Clock, Scheduler } from '../core/clock';
 import type { PuzzleDatabaseSchema, PuzzleTableName } from './database-schema';
 import {
@@ -11,10 +11,10 @@ import {
 } from './migrations';
 import { PuzzleSessionPieceTable } from './puzzle-session-piece-table';
 import { PuzzleSessionTable } from './puzzle-session-table';
-import { QueueDialect, toQueryResult, toStatement } from './queue-dialect';
+import type { makeQueryBuilder, QueryBuilder } from './query-builder';
 import type { SqlEngine, SqlResult, SqlStatement } from './sql-engine';
 import { type DatabaseStatus, type SqlSection, StatementQueue, type WriteHealth } from './statement-queue';
-import { ALL_TABLES, TableChanges, tablesWritten } from './table-changes';
+import { ALL_TABLES, TableChanges } from './table-changes';
 import { WatchedQuery } from './watched-query';
 
 /** Translation key of the message shown while another tab holds the database. */
@@ -40,6 +40,8 @@ export interface PuzzleDatabaseOptions {
   readonly scheduler?: Scheduler;
   /** Start-up found no usable storage: the engine keeps the database in memory. */
   readonly memoryOnly?: boolean;
+  /** Makes the query builder at once (Node tests); otherwise it loads with the first statement. */
+  readonly queryBuilder?: typeof makeQueryBuilder;
 }
 
 /**
@@ -50,12 +52,11 @@ export interface PuzzleDatabaseOptions {
 export class PuzzleDatabase {
   static readonly schemaVersion = SCHEMA_VERSION;
 
-  /**
-   * Typed queries; `execute()` on them runs through the same ordered queue. A transaction holds the
-   * queue until it ends, so inside one use only its own `trx`: anything else waits for the commit.
-   */
-  readonly kysely: Kysely<PuzzleDatabaseSchema>;
   private readonly queue: StatementQueue;
+  private builder: QueryBuilder | undefined;
+  private loadingBuilder: Promise<QueryBuilder> | undefined;
+  // Statements issued before the builder loaded, in the order they were issued.
+  private readonly unbuilt: Array<{ issue(builder: QueryBuilder): void; fail(error: unknown): void }> = [];
   private readonly changes = new TableChanges();
   private sessionTable: PuzzleSessionTable | undefined;
   private pieceTable: PuzzleSessionPieceTable | undefined;
@@ -74,7 +75,7 @@ export class PuzzleDatabase {
       (section) => this.open(section),
       options.scheduler ? { scheduler: options.scheduler } : {},
     );
-    this.kysely = new Kysely({ dialect: new QueueDialect(this.queue, this.changes) });
+    this.builder = options.queryBuilder?.(this.queue, this.changes);
     this.memoryOnly.value = options.memoryOnly === true;
     engine.onNotice((notice) => {
       // Once another tab lets go, watched queries load again, which opens the file here.
@@ -159,55 +160,103 @@ export class PuzzleDatabase {
   }
 
   /**
-   * Sends the query before returning, so un-awaited writes reach the database in the order of the
-   * calls. Prefer it to `execute()` for writes whose order matters.
+   * Typed queries; `execute()` on them runs through the same ordered queue. A transaction holds the
+   * queue until it ends, so inside one use only its own `trx`: anything else waits for the commit.
+   * Only once the builder has loaded (`queryBuilder`); `issue` and its kin wait for it themselves.
    */
-  issue<R>(query: Compilable<R>): Promise<QueryResult<R>> {
-    const compiled = query.compile();
-    this.retryKeptBefore([compiled]);
-    return this.queue.run(toStatement(compiled)).then((result) => {
-      this.changes.notify(tablesWritten(compiled.query));
-      return toQueryResult<R>(result);
-    });
+  get kysely(): Kysely<PuzzleDatabaseSchema> {
+    if (this.builder === undefined) throw new Error('PuzzleDatabase: the query builder has not loaded yet');
+    return this.builder.kysely;
+  }
+
+  /** Loads the query builder (once); statements issued meanwhile go out in their order once it has. */
+  queryBuilder(): Promise<QueryBuilder> {
+    this.loadingBuilder ??= import('./query-builder').then(
+      ({ makeQueryBuilder }) => {
+        const builder = makeQueryBuilder(this.queue, this.changes);
+        this.builder = builder;
+        for (const waiting of this.unbuilt.splice(0)) waiting.issue(builder);
+        return builder;
+      },
+      (error: unknown) => {
+        // What waited fails with it; the next statement tries the load again.
+        this.loadingBuilder = undefined;
+        for (const waiting of this.unbuilt.splice(0)) waiting.fail(error);
+        throw error;
+      },
+    );
+    return this.loadingBuilder;
+  }
+
+  /**
+   * Sends the query before returning, so un-awaited writes reach the database in the order of the
+   * calls (before the builder has loaded, in that order once it has). Prefer it to `execute()` for
+   * writes whose order matters.
+   */
+  issue<R>(query: Query<R>): Promise<QueryResult<R>> {
+    return this.issueThrough(query, true, (statement) => this.queue.run(statement));
   }
 
   /**
    * Like `issue`, for a write that must not be lost (a move): when storage refuses it, it is kept and
    * written later, in order with every other such write, and the answer waits for that.
    */
-  issueKept<R>(query: Compilable<R>): Promise<QueryResult<R>> {
-    const compiled = query.compile();
-    return this.queue.runKept(toStatement(compiled)).then((result) => {
-      this.changes.notify(tablesWritten(compiled.query));
-      return toQueryResult<R>(result);
-    });
+  issueKept<R>(query: Query<R>): Promise<QueryResult<R>> {
+    return this.issueThrough(query, false, (statement) => this.queue.runKept(statement));
   }
 
   /** Sends the queries as one unit: all take effect or none. */
-  issueBatch(queries: readonly Compilable<unknown>[]): Promise<QueryResult<unknown>[]> {
+  issueBatch(queries: Queries): Promise<QueryResult<unknown>[]> {
     return this.sendBatch(queries, (statements) => this.queue.batch(statements));
   }
 
   /** `issueBatch` for a unit that must not be lost (a move): kept and written later, as `issueKept`. */
-  issueBatchKept(queries: readonly Compilable<unknown>[]): Promise<QueryResult<unknown>[]> {
+  issueBatchKept(queries: Queries): Promise<QueryResult<unknown>[]> {
     return this.sendBatch(queries, (statements) => this.queue.batchKept(statements));
   }
 
+  private issueThrough<R>(
+    query: Query<R>,
+    retryKept: boolean,
+    run: (statement: SqlStatement) => Promise<SqlResult>,
+  ): Promise<QueryResult<R>> {
+    return this.built((b) => {
+      const compiled = built(query, b).compile();
+      if (retryKept) this.retryKeptBefore(b, [compiled]);
+      return run(b.toStatement(compiled)).then((result) => {
+        this.changes.notify(b.tablesWritten(compiled.query));
+        return b.toQueryResult<R>(result);
+      });
+    });
+  }
+
   private sendBatch(
-    queries: readonly Compilable<unknown>[],
+    queries: Queries,
     send: (statements: SqlStatement[]) => Promise<SqlResult[]>,
   ): Promise<QueryResult<unknown>[]> {
-    const compiled = queries.map((q) => q.compile());
-    this.retryKeptBefore(compiled);
-    return send(compiled.map(toStatement)).then((results) => {
-      this.changes.notify(compiled.flatMap((c) => tablesWritten(c.query)));
-      return results.map((r) => toQueryResult<unknown>(r));
+    return this.built((b) => {
+      const list = typeof queries === 'function' ? queries(b) : queries.map((q) => built(q, b));
+      const compiled = list.map((q) => q.compile());
+      this.retryKeptBefore(b, compiled);
+      return send(compiled.map(b.toStatement)).then((results) => {
+        this.changes.notify(compiled.flatMap((c) => b.tablesWritten(c.query)));
+        return results.map((r) => b.toQueryResult<unknown>(r));
+      });
     });
   }
 
   // A new write is the moment to try what storage refused again, ahead of it: space may be back.
-  private retryKeptBefore(compiled: readonly CompiledQuery[]): void {
-    if (compiled.some((c) => tablesWritten(c.query).length > 0)) this.queue.retryKeptWrites();
+  private retryKeptBefore(b: QueryBuilder, compiled: readonly CompiledQuery[]): void {
+    if (compiled.some((c) => b.tablesWritten(c.query).length > 0)) this.queue.retryKeptWrites();
+  }
+
+  // Issues at once when the builder is in; otherwise queues behind what waits for it.
+  private built<T>(issue: (builder: QueryBuilder) => Promise<T>): Promise<T> {
+    if (this.builder !== undefined) return issue(this.builder);
+    return new Promise<T>((resolve, reject) => {
+      this.unbuilt.push({ issue: (builder) => issue(builder).then(resolve, reject), fail: reject });
+      this.queryBuilder().catch(() => undefined); // each waiting statement hears of it through `fail`
+    });
   }
 
   /** Runs `load` now and after every write to one of `tables`; dispose it with its page. */
@@ -218,6 +267,16 @@ export class PuzzleDatabase {
   private async open(section: SqlSection): Promise<void> {
     await openPuzzleSchema(section, this.migration);
   }
+}
+
+/** A query, or how to build it once the query builder has loaded. */
+export type Query<R> = Compilable<R> | ((builder: QueryBuilder) => Compilable<R>);
+
+/** Queries sent as one unit, or how to build them all once the query builder has loaded. */
+export type Queries = readonly Query<unknown>[] | ((builder: QueryBuilder) => Compilable<unknown>[]);
+
+function built<R>(query: Query<R>, builder: QueryBuilder): Compilable<R> {
+  return typeof query === 'function' ? query(builder) : query;
 }
 
 /** The app's database over an engine; no I/O happens until the first statement. */

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import type { Compilable } from 'kysely';
 import type { Gallery } from '../catalogue/model/gallery';
 import type { Clock } from '../core/clock';
 import type { JigsawGame } from '../puzzle/model/jigsaw-game';
@@ -10,6 +10,7 @@ import { PuzzleSessionCompanion } from './puzzle-session-companion';
 import type { PuzzleSessionData } from './puzzle-session-data';
 import type { PuzzleSessionPieceCompanion } from './puzzle-session-piece-companion';
 import type { PuzzleSessionPieceData } from './puzzle-session-piece-data';
+import type { QueryBuilder } from './query-builder';
 import {
   filterCardRow,
   filterGroupRow,
@@ -21,8 +22,9 @@ import { cardRowOf, groupRowOf, newCardCompanion } from './session-piece-rows';
 import { offsetOf } from './stored-geometry';
 
 // Inside the batch that inserts a session, the largest id is the new one: ids only grow.
-const newSessionId = sql<number>`(select max("id") from "puzzle_session")`;
+const newSessionId = (b: QueryBuilder) => b.sql<number>`(select max("id") from "puzzle_session")`;
 const pendingSessionId = 0; // replaced by `newSessionId` when the row is written
+const ROWS_PER_INSERT = 100; // 16 values a row: well under SQLite's 32766 bound variables
 
 /** Everything one move changes: the session row's play time (and placed count), then its piece rows. */
 export interface MoveRows {
@@ -48,12 +50,20 @@ export class PuzzleSessionDataSource {
   async insertSession<Picture extends PuzzlePicture>(game: JigsawGame<Gallery, Picture>): Promise<number> {
     const now = this.now();
     const cards = game.items.filter((item) => item instanceof JigsawPuzzleData);
-    const session = this.db.kysely
-      .insertInto('puzzle_session')
-      .values(this.db.puzzleSession.insertValues(sessionCompanion(game, now)));
-    // The id is not known before the batch runs: each piece row takes it in SQL (`newSessionId`).
-    const pieces = cards.map((card) => this.insertPiece(newCardCompanion(pendingSessionId, card, now)));
-    const [inserted] = await this.db.issueBatch([session, ...pieces]);
+    const session = this.db.puzzleSession.insertValues(sessionCompanion(game, now));
+    const companions = cards.map((card) => newCardCompanion(pendingSessionId, card, now));
+    const [inserted] = await this.db.issueBatch((b) => {
+      // The id is not known before the batch runs: each piece row takes it in SQL (`newSessionId`).
+      // Rows go many to a statement: building hundreds of statements held the page for a long task.
+      const rows = companions.map((companion) => this.pieceValues(b, companion));
+      const queries: Compilable<unknown>[] = [b.kysely.insertInto('puzzle_session').values(session)];
+      for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+        queries.push(
+          b.kysely.insertInto('puzzle_session_piece').values(rows.slice(at, at + ROWS_PER_INSERT)),
+        );
+      }
+      return queries;
+    });
     return Number(inserted?.insertId);
   }
 
@@ -133,67 +143,63 @@ export class PuzzleSessionDataSource {
   }
 
   async sessionsOfPhoto(photoId: string): Promise<PuzzleSessionData[]> {
-    const result = await this.db.issue(
-      this.db.kysely.selectFrom('puzzle_session').selectAll().where(filterSessionsByPhoto(photoId)),
+    const result = await this.db.issue((b) =>
+      b.kysely.selectFrom('puzzle_session').selectAll().where(filterSessionsByPhoto(photoId)),
     );
     return this.db.puzzleSession.readRows(result.rows);
   }
 
   /** The session's card and group rows in insertion order (SQLite's row id order). */
   async pieceRowsOfSession(sessionId: number): Promise<PuzzleSessionPieceData[]> {
-    const result = await this.db.issue(
-      this.db.kysely
+    const result = await this.db.issue((b) =>
+      b.kysely
         .selectFrom('puzzle_session_piece')
         .selectAll()
         .where(filterPieceRowsBySession(sessionId))
-        .orderBy(sql`rowid`),
+        .orderBy(b.sql`rowid`),
     );
     return this.db.puzzleSessionPiece.readRows(result.rows);
   }
 
-  private insertPiece(companion: PuzzleSessionPieceCompanion) {
-    const values = this.db.puzzleSessionPiece.insertValues(companion);
-    return this.db.kysely.insertInto('puzzle_session_piece').values({ ...values, session_id: newSessionId });
+  private pieceValues(b: QueryBuilder, companion: PuzzleSessionPieceCompanion) {
+    return { ...this.db.puzzleSessionPiece.insertValues(companion), session_id: newSessionId(b) };
   }
 
   private updateSessionQuery(sessionId: number, companion: PuzzleSessionCompanion) {
-    return this.db.kysely
-      .updateTable('puzzle_session')
-      .set(this.db.puzzleSession.updateValues(companion))
-      .where(filterSessionById(sessionId));
+    const values = this.db.puzzleSession.updateValues(companion);
+    return (b: QueryBuilder) =>
+      b.kysely.updateTable('puzzle_session').set(values).where(filterSessionById(sessionId));
   }
 
   private updateCardQuery(sessionId: number, card: JigsawPuzzleData, now: Date) {
     const values = this.db.puzzleSessionPiece.updateValues(cardRowOf(sessionId, card, now));
-    return this.db.kysely
-      .updateTable('puzzle_session_piece')
-      .set(values)
-      .where(filterCardRow(sessionId, card));
+    return (b: QueryBuilder) =>
+      b.kysely.updateTable('puzzle_session_piece').set(values).where(filterCardRow(sessionId, card));
   }
 
   private updateGroupQuery(sessionId: number, group: JigsawGroup, now: Date) {
     const values = this.db.puzzleSessionPiece.updateValues(groupRowOf(sessionId, group, now));
-    return this.db.kysely
-      .updateTable('puzzle_session_piece')
-      .set(values)
-      .where(filterGroupRow(sessionId, group));
+    return (b: QueryBuilder) =>
+      b.kysely.updateTable('puzzle_session_piece').set(values).where(filterGroupRow(sessionId, group));
   }
 
   private insertGroupQuery(sessionId: number, group: JigsawGroup, now: Date) {
     const values = this.db.puzzleSessionPiece.insertValues(groupRowOf(sessionId, group, now));
-    return this.db.kysely.insertInto('puzzle_session_piece').values(values);
+    return (b: QueryBuilder) => b.kysely.insertInto('puzzle_session_piece').values(values);
   }
 
   private deleteGroupQuery(sessionId: number, group: JigsawGroup) {
-    return this.db.kysely.deleteFrom('puzzle_session_piece').where(filterGroupRow(sessionId, group));
+    return (b: QueryBuilder) =>
+      b.kysely.deleteFrom('puzzle_session_piece').where(filterGroupRow(sessionId, group));
   }
 
   private deleteSessionQuery(sessionId: number) {
-    return this.db.kysely.deleteFrom('puzzle_session').where(filterSessionById(sessionId));
+    return (b: QueryBuilder) => b.kysely.deleteFrom('puzzle_session').where(filterSessionById(sessionId));
   }
 
   private deletePiecesQuery(sessionId: number) {
-    return this.db.kysely.deleteFrom('puzzle_session_piece').where(filterPieceRowsBySession(sessionId));
+    return (b: QueryBuilder) =>
+      b.kysely.deleteFrom('puzzle_session_piece').where(filterPieceRowsBySession(sessionId));
   }
 
   private now(): Date {

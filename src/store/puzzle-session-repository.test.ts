@@ -87,8 +87,9 @@ describe('a new game', () => {
       top_in_image: 100,
       is_edge_card: 0,
     });
+    // The session, then the tray rows many to a statement.
     const batch = f.engine.statements.filter((s) => s.startsWith('insert'));
-    expect(batch).toHaveLength(17);
+    expect(batch).toHaveLength(2);
   });
 
   it.each([

@@ -1,20 +1,27 @@
 import {
+  AliasNode,
   CompiledQuery,
   type DatabaseConnection,
   type DatabaseIntrospector,
+  DeleteQueryNode,
   type Dialect,
   type DialectAdapter,
   type Driver,
+  InsertQueryNode,
   type Kysely,
+  type OperationNode,
   type QueryCompiler,
   type QueryResult,
+  SelectQueryNode,
   SqliteAdapter,
   SqliteIntrospector,
   SqliteQueryCompiler,
+  TableNode,
+  UpdateQueryNode,
 } from 'kysely';
 import type { SqlResult, SqlStatement, SqlValue } from './sql-engine';
 import type { OpenSection, StatementQueue } from './statement-queue';
-import { type TableChanges, tablesWritten } from './table-changes';
+import { ALL_TABLES, type TableChanges } from './table-changes';
 
 /** Kysely's SQLite dialect over our statement queue: every query goes through the one queue. */
 export class QueueDialect implements Dialect {
@@ -39,6 +46,28 @@ export class QueueDialect implements Dialect {
   createQueryCompiler(): QueryCompiler {
     return new SqliteQueryCompiler();
   }
+}
+
+/**
+ * The tables a statement may change: none for a query that only reads, the table of an insert,
+ * update or delete, and `ALL_TABLES` for anything else (raw SQL, schema changes).
+ */
+export function tablesWritten(node: OperationNode): readonly string[] {
+  if (SelectQueryNode.is(node)) return [];
+  if (InsertQueryNode.is(node)) return node.into ? tableNames([node.into]) : [ALL_TABLES];
+  if (UpdateQueryNode.is(node)) return node.table ? tableNames([node.table]) : [ALL_TABLES];
+  if (DeleteQueryNode.is(node)) return tableNames(node.from.froms);
+  return [ALL_TABLES];
+}
+
+function tableNames(nodes: readonly OperationNode[]): readonly string[] {
+  const names: string[] = [];
+  for (const node of nodes) {
+    const table = AliasNode.is(node) ? node.node : node;
+    if (!TableNode.is(table)) return [ALL_TABLES];
+    names.push(table.table.identifier.name);
+  }
+  return names;
 }
 
 export function toStatement(query: CompiledQuery): SqlStatement {

@@ -9,6 +9,7 @@ import type { PuzzleSessionInsert } from './puzzle-session-companion';
 import { PuzzleSessionDataSource } from './puzzle-session-data-source';
 import { PuzzleSessionRepository } from './puzzle-session-repository';
 import type { PuzzleState } from './puzzle-state';
+import { makeQueryBuilder } from './query-builder';
 import {
   GetLastUnfinishedPuzzle,
   WatchAllPuzzleStates,
@@ -22,7 +23,7 @@ import type { WatchedQuery } from './watched-query';
 
 function setup() {
   const time = new FakeTime();
-  const db = createPuzzleDatabase(new NodeSqlEngine(), { clock: time.clock });
+  const db = createPuzzleDatabase(new NodeSqlEngine(), { clock: time.clock, queryBuilder: makeQueryBuilder });
   const lists = new LocalPuzzleRepository(new LocalPuzzleDataSource(db));
   const sessions = new PuzzleSessionRepository(
     new PuzzleSessionDataSource(db, time.clock),

@@ -6,13 +6,17 @@ import { RowReadError } from './columns';
 import { createPuzzleDatabase, type PuzzleDatabase } from './puzzle-database';
 import { PuzzleSessionCompanion, type PuzzleSessionInsert } from './puzzle-session-companion';
 import { PuzzleSessionPieceCompanion } from './puzzle-session-piece-companion';
+import { makeQueryBuilder } from './query-builder';
 import { filterCardRow, filterGroupRow, filterSessionById } from './query-filters';
 import { InvalidDataError } from './table-schema';
 import { samplePiece, sampleSession } from './testing/sample-rows';
 
 function database(): { db: PuzzleDatabase; node: NodeSqlEngine } {
   const node = new NodeSqlEngine();
-  return { db: createPuzzleDatabase(node, { clock: new FakeTime().clock }), node };
+  return {
+    db: createPuzzleDatabase(node, { clock: new FakeTime().clock, queryBuilder: makeQueryBuilder }),
+    node,
+  };
 }
 
 async function insertSession(db: PuzzleDatabase, companion = sampleSession()): Promise<number> {

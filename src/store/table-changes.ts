@@ -1,37 +1,5 @@
-import {
-  AliasNode,
-  DeleteQueryNode,
-  InsertQueryNode,
-  type OperationNode,
-  SelectQueryNode,
-  TableNode,
-  UpdateQueryNode,
-} from 'kysely';
-
 /** Every table: a statement we cannot read changes any of them. */
 export const ALL_TABLES = '*';
-
-/**
- * The tables a statement may change: none for a query that only reads, the table of an insert,
- * update or delete, and `ALL_TABLES` for anything else (raw SQL, schema changes).
- */
-export function tablesWritten(node: OperationNode): readonly string[] {
-  if (SelectQueryNode.is(node)) return [];
-  if (InsertQueryNode.is(node)) return node.into ? tableNames([node.into]) : [ALL_TABLES];
-  if (UpdateQueryNode.is(node)) return node.table ? tableNames([node.table]) : [ALL_TABLES];
-  if (DeleteQueryNode.is(node)) return tableNames(node.from.froms);
-  return [ALL_TABLES];
-}
-
-function tableNames(nodes: readonly OperationNode[]): readonly string[] {
-  const names: string[] = [];
-  for (const node of nodes) {
-    const table = AliasNode.is(node) ? node.node : node;
-    if (!TableNode.is(table)) return [ALL_TABLES];
-    names.push(table.table.identifier.name);
-  }
-  return names;
-}
 
 /** Tells watchers which tables a write touched. */
 export class TableChanges {

@@ -7,6 +7,7 @@ import { formatPercent } from '../../catalogue/offline/file-downloader';
 import { cacheImage } from '../../catalogue/offline/offline-play';
 import { TriggerDownload } from '../../catalogue/repository/photo-use-cases';
 import { FileStore } from '../../core/file-store';
+import { FirstPhotosShown } from '../../core/first-photos-shown';
 import { Notices } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
@@ -38,7 +39,14 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
   return (
     <div class="gallery-item-tile" data-testid="gallery-item-tile" data-photo-id={photo.id}>
       <PhotoCard
-        picture={<PhotoImageView image={image} blurHash={photo.coverBlurHash} fit="cover" />}
+        picture={
+          <PhotoImageView
+            image={image}
+            blurHash={photo.coverBlurHash}
+            fit="cover"
+            onShown={() => registry.tryFind(FirstPhotosShown)?.mark()}
+          />
+        }
         onTap={tap}
         label={photoTileName(photo)}
       />

@@ -20,7 +20,14 @@ type LoadState =
  * A picture with its placeholder while it loads (the blur hash, a fixed or a random colour), faded in
  * when it arrives, and a grey box with an icon when it cannot be loaded or decoded.
  */
-export function PhotoImageView(props: { image: ImageSource; blurHash: string; fit: PhotoFit; alt?: string }) {
+export function PhotoImageView(props: {
+  image: ImageSource;
+  blurHash: string;
+  fit: PhotoFit;
+  alt?: string;
+  /** Called once the picture is decoded and shown. */
+  onShown?: () => void;
+}) {
   const { image, blurHash, fit } = props;
   // One placeholder per view and hash: a rebuild must not flicker to another colour.
   const placeholder = useMemo(() => placeholderFor(blurHash), [blurHash]);
@@ -60,7 +67,10 @@ export function PhotoImageView(props: { image: ImageSource; blurHash: string; fi
           alt={props.alt ?? ''}
           decoding="async"
           draggable={false}
-          onLoad={() => setDecoded(true)}
+          onLoad={() => {
+            setDecoded(true);
+            props.onShown?.();
+          }}
           onError={() => setState({ phase: 'failed' })}
         />
       )}

@@ -1,5 +1,6 @@
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Clock, Scheduler } from '../../core/clock';
+import { FirstPhotosShown } from '../../core/first-photos-shown';
 import { PrefsStore } from '../../core/prefs-store';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BindingContext } from '../../core/route-types';
@@ -33,7 +34,11 @@ export function SplashPageBinding(context: BindingContext): void {
       initRemoteConfig: () => registry.find(RemoteConfigService).init(),
       isConnected: () => registry.find(NetworkInfo).isConnected(),
       signInAndSync: () => registry.find(AchievementService).signInAndSync(),
-      preloadTrialBackground: () => registry.find(BackgroundPreloader).preloadTrialBackground(),
+      // Started here still, but its download waits for home's first photos.
+      preloadTrialBackground: async () => {
+        await registry.find(FirstPhotosShown).reached;
+        await registry.find(BackgroundPreloader).preloadTrialBackground();
+      },
       // Home takes the splash's place; a page opened over the splash (only tests do) stays.
       openHome: async () => {
         if (router.current?.id === route.id) await navigation.replace(HOME_ROUTE);

@@ -21,6 +21,7 @@ import {
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { CardEffectPainter } from '../../puzzle/render/card-effect-painter';
 import { FileServicePieceImageFiles } from '../../puzzle/render/file-service-piece-image-files';
+import type { PieceRasterizer } from '../../puzzle/render/piece-rasterizer';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { RenderGate } from '../../puzzle/render/render-gate';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
@@ -32,9 +33,14 @@ import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 export async function createGameRenderer(
   registry: Registry,
   game: JigsawGame<PuzzlePhoto, PuzzlePicture>,
+  rasterizer?: PieceRasterizer<ImageBitmap>,
 ): Promise<PieceRenderer<ImageBitmap>> {
   await registry.find(CardEffectImages).ensureLoaded();
-  return createBrowserPieceRenderer(game as JigsawGame<PuzzlePhoto, ImageBitmap>, rendererServices(registry));
+  const services = rendererServices(registry);
+  return createBrowserPieceRenderer(
+    game as JigsawGame<PuzzlePhoto, ImageBitmap>,
+    rasterizer ? { ...services, rasterizer } : services,
+  );
 }
 
 /** The renderer's services as a game starts: a test's render gate is registered by then, if at all. */
@@ -47,6 +53,7 @@ export function rendererServices(registry: Registry): BrowserRendererServices {
       sessions.sessionFileNames(id),
     ),
     cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
+    effectImages: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
     gate: registry.tryFind(RenderGate),
     reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
   };

@@ -17,6 +17,11 @@ export type SquareJobMessage = readonly [
   height: number,
 ];
 
+/** A picture to square whose pixels the worker reads itself (moved to it, not copied). */
+export interface SquareBitmapJob {
+  readonly bitmap: ImageBitmap;
+}
+
 /** The worker's one answer. */
 export type SquareJobReply =
   { readonly ok: true; readonly bmp: Uint8Array } | { readonly ok: false; readonly message: string };

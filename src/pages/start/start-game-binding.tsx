@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { effect, type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -10,6 +10,7 @@ import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
+import { fireAndForget } from '../../core/errors';
 import { isFailure } from '../../core/failure';
 import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
@@ -31,6 +32,8 @@ import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
+import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
 import { AdManager } from '../../services/ad-manager';
 import { AppEventHub } from '../../services/app-event-hub';
@@ -67,20 +70,31 @@ export function difficultyPageBinding({ registry, route, put, onClose }: Binding
   const args = difficultyPageArgs(routeArgs(route, DIFFICULTY_ROUTE), () =>
     localDateTimeText(registry.find(Clock).now()),
   );
+  const warmup = new PieceWorkerWarmup(registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>);
   const flow = new StartGameFlow<ImageBitmap, Task>(
     args.item.item,
     args.heroId,
-    startGameServices(registry, route),
+    startGameServices(registry, route, warmup),
   );
   put(StartGameFlow, flow);
   flow.add(new StartGameEvent.Load(args.item, args.needLoad, args.heroId));
-  onClose(() => flow.close());
+  // The piece workers take the picture and the chosen size while the player looks at the page.
+  const following = effect(() => {
+    const { croppedImage, difficulty } = flow.state.value;
+    warmup.prepare(croppedImage, difficulty?.edgePieceCount);
+  });
+  onClose(() => {
+    following();
+    flow.close();
+    warmup.close();
+  });
 }
 
 /** The start-game flow's services, found in the registry; the routes it opens are this route's. */
 export function startGameServices(
   registry: Registry,
   route: RouteInstance,
+  warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task> {
   const analytics = registry.find(Analytics);
   const prefs = registry.find(PrefsStore);
@@ -108,7 +122,7 @@ export function startGameServices(
     deletePhotoSessions: (photoId) => registry.find(DeletePhotoSessions).call(photoId),
     downloads: registryDownloads(registry),
     pictures: registryPictures(registry),
-    builder: registryBuilder(registry, reportError),
+    builder: registryBuilder(registry, reportError, warmup),
     navigation: routeNavigation(registry, route),
     cropOverlay: cropOverlay(registry),
     showInterstitialAd: () => {
@@ -167,6 +181,7 @@ function registryPictures(registry: Registry): StartGameServices<ImageBitmap, Ta
 function registryBuilder(
   registry: Registry,
   reportError: (error: unknown) => void,
+  warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
   const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
@@ -184,7 +199,13 @@ function registryBuilder(
       ),
     restorePuzzle: (picture, difficulty, session) =>
       restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
-    preparePieceRenderer: (game) => createGameRenderer(registry, game),
+    preparePieceRenderer: async (game) => {
+      // A downloaded picture reaches the workers only here, in a task of its own.
+      const renderer = await createGameRenderer(registry, game, warmup?.take(game));
+      // The cards render (or load) from now, in the second before the puzzle page opens.
+      fireAndForget(renderer.renderAll(), reportError);
+      return renderer;
+    },
     fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
   };
 }

@@ -4,33 +4,38 @@ import { BitmapDecoder } from '../../platform/bitmap-decoder';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
+import type { CardEffectImages } from './card-effect-images';
 import type { CardEffectPainter } from './card-effect-painter';
 import { createPieceRenderer } from './create-piece-renderer';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
 import type { RenderGate } from './render-gate';
-import { handOverCopy, WorkerPieceRasterizer } from './worker-piece-rasterizer';
+import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
 /** What a game's renderer in the browser is made with, beside the game. */
 export interface BrowserRendererServices {
   /** Where the card images are kept: the session directory of the app's files. */
   readonly files: PieceImageFiles;
   readonly cardEffects: CardEffectPainter<ImageBitmap>;
+  /** The effect images the piece workers decode. */
+  readonly effectImages: CardEffectImages<ImageBitmap>;
   /** Browser tests hold the answers back through a gate; a player's game has none. */
   readonly gate: RenderGate | undefined;
   readonly reportError: ErrorSink;
+  /** Workers started ahead of the game (`PieceWorkerWarmup`), already holding its picture. */
+  readonly rasterizer?: PieceRasterizer<ImageBitmap>;
 }
 
 /**
- * The game's renderer in the browser: cards rendered in a worker where OffscreenCanvas exists, on the
+ * The game's renderer in the browser: cards rendered in workers where OffscreenCanvas exists, on the
  * page otherwise.
  */
 export function createBrowserPieceRenderer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
   services: BrowserRendererServices,
 ): Promise<PieceRenderer<ImageBitmap>> {
-  const rasterizer = browserRasterizer(game.picture);
+  const rasterizer = services.rasterizer ?? browserRasterizer(game, services.effectImages);
   return createPieceRenderer(game, {
     files: services.files,
     decoder: new BitmapDecoder(),
@@ -41,15 +46,63 @@ export function createBrowserPieceRenderer(
   });
 }
 
-function browserRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {
-  const onPage = new CanvasPieceRasterizer(picture, pageRenderSurface);
-  if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return onPage;
+function browserRasterizer(
+  game: JigsawGame<PuzzlePhoto, ImageBitmap>,
+  effects: CardEffectImages<ImageBitmap>,
+): PieceRasterizer<ImageBitmap> {
+  const workers = pieceWorkers(effects);
+  if (workers === undefined) return pageRasterizer(game.picture);
+  workers.prepare(game.picture, game.difficulty.edgePieceCount);
+  return workers;
+}
+
+function pageRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {
+  return new CanvasPieceRasterizer(picture, pageRenderSurface);
+}
+
+/** Piece workers, none started yet; undefined where a worker cannot draw (no OffscreenCanvas). */
+function pieceWorkers(effects: CardEffectImages<ImageBitmap>): WorkerPieceRasterizer | undefined {
+  if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return undefined;
   return new WorkerPieceRasterizer({
     startWorker: () => new Worker(new URL('./piece-render-worker.ts', import.meta.url), { type: 'module' }),
-    picture,
-    copy: handOverCopy,
-    fallback: onPage,
+    maxWorkers: pieceWorkerCount(navigator.hardwareConcurrency),
+    effectFiles: () => effects.ensureLoaded().then(() => effects.files),
+    crop: (image, r) => createImageBitmap(image, r.x, r.y, r.width, r.height),
+    fallback: pageRasterizer,
   });
+}
+
+/**
+ * Piece workers started while the player chooses a puzzle, once its picture is known: they take their
+ * strips of it and decode the effects at the bitmap side of the chosen pieces per side, so the game's
+ * cut begins with its first draw. The game's renderer takes them (`take`); otherwise `close` ends them.
+ */
+export class PieceWorkerWarmup {
+  private workers: WorkerPieceRasterizer | undefined;
+  private taken = false;
+
+  constructor(private readonly effects: CardEffectImages<ImageBitmap>) {}
+
+  /** Starts the workers (once the picture is known) on what is known of the next game. */
+  prepare(picture: ImageBitmap | undefined, piecesPerSide: number | undefined): void {
+    if (this.taken || picture === undefined || piecesPerSide === undefined) return;
+    this.workers ??= pieceWorkers(this.effects);
+    this.workers?.prepare(picture, piecesPerSide);
+  }
+
+  /** The workers for this game, handed over once; undefined when there are none. */
+  take(game: JigsawGame<PuzzlePhoto, ImageBitmap>): PieceRasterizer<ImageBitmap> | undefined {
+    if (this.taken || this.workers === undefined) return undefined;
+    this.taken = true;
+    this.workers.prepare(game.picture, game.difficulty.edgePieceCount);
+    return this.workers;
+  }
+
+  /** Ends workers nobody took. */
+  close(): void {
+    if (!this.taken) this.workers?.close();
+    this.taken = true;
+  }
 }
 
 /** Where the renderer is put: a route's binding context or any registry scope that can close. */

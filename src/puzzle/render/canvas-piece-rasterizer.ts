@@ -57,31 +57,3 @@ export function pageRenderSurface(side: number): RenderSurface<ImageBitmap> {
       ),
   };
 }
-
-/**
- * A surface off the page, in a worker. Its image is a snapshot of the canvas; the canvas itself waits
- * for its PNG encoding, which `schedule` runs when it suits the worker, and is let go right after.
- */
-export function offscreenRenderSurface(
-  side: number,
-  schedule: (encode: () => Promise<Uint8Array>) => Promise<Uint8Array> = (encode) => encode(),
-): RenderSurface<ImageBitmap> {
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d');
-  if (context === null) throw new Error('no 2D context');
-  return {
-    context,
-    toImage: () => createImageBitmap(canvas),
-    toPng: () =>
-      schedule(async () => {
-        try {
-          const blob = await canvas.convertToBlob({ type: 'image/png' });
-          return new Uint8Array(await blob.arrayBuffer());
-        } finally {
-          // Frees the canvas's pixels now rather than whenever the collector comes by.
-          canvas.width = 0;
-          canvas.height = 0;
-        }
-      }),
-  };
-}

@@ -1,6 +1,6 @@
 import { AssetZipExtractor } from './asset-zip-extractor';
 import type { EffectFileStore } from './effect-file-store';
-import type { ImageDecoder } from './image-decoder';
+import type { EncodedImage, ImageDecoder } from './image-decoder';
 import type { ZipAssetSource } from './zip-asset-source';
 
 export const CARD_EFFECTS_ASSET = 'images/card_effect_pre_generate_images.zip';
@@ -10,6 +10,11 @@ export const CARD_EFFECTS_DIRECTORY = 'cards_effect2';
 export function effectKeyOf(fileName: string): string {
   const point = fileName.indexOf('.');
   return point < 0 ? fileName : fileName.slice(0, point);
+}
+
+interface Decoded<TImage> {
+  readonly files: Map<string, EncodedImage>;
+  readonly images: Map<string, TImage>;
 }
 
 export interface CardEffectImagesDeps<TImage> {
@@ -24,6 +29,7 @@ export interface CardEffectImagesDeps<TImage> {
  */
 export class CardEffectImages<TImage = unknown> {
   private loaded: ReadonlyMap<string, TImage> | undefined;
+  private encoded: ReadonlyMap<string, EncodedImage> | undefined;
   private loading: Promise<void> | undefined;
   private unpacking: Promise<void> | undefined;
 
@@ -33,6 +39,12 @@ export class CardEffectImages<TImage = unknown> {
   get images(): ReadonlyMap<string, TImage> {
     if (this.loaded === undefined) throw new Error('CardEffectImages: images read before load finished');
     return this.loaded;
+  }
+
+  /** The files the images were decoded from, by key: what a piece worker decodes at its own size. */
+  get files(): ReadonlyMap<string, EncodedImage> {
+    if (this.encoded === undefined) throw new Error('CardEffectImages: files read before load finished');
+    return this.encoded;
   }
 
   /** The image of a shape key; undefined before `load` has finished or when there is none. */
@@ -67,30 +79,34 @@ export class CardEffectImages<TImage = unknown> {
 
   private async unpackAndDecode(): Promise<void> {
     const names = await this.extractor().extractAndList(CARD_EFFECTS_ASSET, CARD_EFFECTS_DIRECTORY);
-    let images: Map<string, TImage>;
+    let decoded: Decoded<TImage>;
     try {
-      images = await this.decodeAll(names);
+      decoded = await this.decodeAll(names);
     } catch {
       const again = await this.extractor().extractAndList(CARD_EFFECTS_ASSET, CARD_EFFECTS_DIRECTORY, {
         force: true,
       });
-      images = await this.decodeAll(again);
+      decoded = await this.decodeAll(again);
     }
-    this.loaded = images;
+    this.encoded = decoded.files;
+    this.loaded = decoded.images;
   }
 
   private extractor(): AssetZipExtractor {
     return new AssetZipExtractor({ files: this.deps.files, assets: this.deps.assets });
   }
 
-  private async decodeAll(names: readonly string[]): Promise<Map<string, TImage>> {
+  private async decodeAll(names: readonly string[]): Promise<Decoded<TImage>> {
     const { files, decoder } = this.deps;
-    const pairs = await Promise.all(
+    const decoded = { files: new Map<string, EncodedImage>(), images: new Map<string, TImage>() };
+    await Promise.all(
       names.map(async (name) => {
-        const image = await decoder.decode(await files.read(CARD_EFFECTS_DIRECTORY, name));
-        return [effectKeyOf(name), image] as const;
+        const file = await files.read(CARD_EFFECTS_DIRECTORY, name);
+        const image = await decoder.decode(file);
+        decoded.files.set(effectKeyOf(name), file);
+        decoded.images.set(effectKeyOf(name), image);
       }),
     );
-    return new Map(pairs);
+    return decoded;
   }
 }

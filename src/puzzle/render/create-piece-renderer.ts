@@ -114,7 +114,7 @@ export async function savedPieceImages<TImage>(
   };
 }
 
-const SAVES_AT_ONCE = 4;
+const SAVES_AT_ONCE = 16;
 
 // Saves a few files at a time, in the background: hundreds of fresh renders never flood the file
 // system at once, and no save waits for the one before it to be encoded.

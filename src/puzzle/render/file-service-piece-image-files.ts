@@ -9,6 +9,9 @@ import type { PieceImageFiles } from './piece-image-files';
  * session id in decimal. Writes appear whole and never replace a file already there.
  */
 export class FileServicePieceImageFiles implements PieceImageFiles {
+  // A game's hundreds of saves make its directory once, not once each.
+  private readonly made = new Map<number, Promise<DirectoryHandle>>();
+
   constructor(
     private readonly service: FileService,
     private readonly store: FileStore,
@@ -29,9 +32,17 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
   }
 
   async write(sessionId: number, name: string, bytes: Uint8Array): Promise<void> {
-    const dir = await this.directory(sessionId);
-    await this.store.createDirectory(dir.path);
-    await writeNewFileWhole(this.store, dir.file(name), async () => bytes);
+    let made = this.made.get(sessionId);
+    if (made === undefined) {
+      made = this.directory(sessionId).then(async (dir) => {
+        await this.store.createDirectory(dir.path);
+        return dir;
+      });
+      this.made.set(sessionId, made);
+      // A failed making is tried again by the next save.
+      made.catch(() => this.made.delete(sessionId));
+    }
+    await writeNewFileWhole(this.store, (await made).file(name), async () => bytes);
   }
 
   async remove(sessionId: number, name: string): Promise<void> {

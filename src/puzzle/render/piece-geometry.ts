@@ -84,3 +84,39 @@ export function pieceImageRect(boxWidth: number, boxHeight: number): Rect {
   const m = (boxWidth / RENDER_BASE_SIZE) * RENDER_KNOB_HEIGHT;
   return { x: -m, y: -m, width: boxWidth + 2 * m, height: boxHeight + 2 * m };
 }
+
+/** The rows of cards one piece worker draws, and the strip of the picture they take from. */
+export interface WorkerBand {
+  readonly firstRow: number;
+  readonly endRow: number; // past the last row
+  readonly top: number; // picture px, whole
+  readonly bottom: number;
+}
+
+/**
+ * The cards' rows dealt out to at most `maxWorkers` workers, in strips of whole rows with the knob
+ * band above and below, so that each worker holds only its strip of the picture. Small puzzles take
+ * fewer workers: a worker costs more to start than a few dozen cards take to draw.
+ */
+export function workerBands(
+  picture: { readonly width: number; readonly height: number },
+  piecesPerSide: number,
+  maxWorkers: number,
+): WorkerBand[] {
+  const n = Math.max(1, Math.trunc(piecesPerSide));
+  const count = Math.max(1, Math.min(maxWorkers, n, Math.ceil((n * n) / CARDS_PER_WORKER)));
+  const rowHeight = picture.height / n;
+  const margin = pieceMargin(picture.width / n);
+  return Array.from({ length: count }, (_, k) => {
+    const firstRow = Math.floor((k * n) / count);
+    const endRow = Math.floor(((k + 1) * n) / count);
+    return {
+      firstRow,
+      endRow,
+      top: Math.max(0, Math.floor(firstRow * rowHeight - margin)),
+      bottom: Math.min(picture.height, Math.ceil(endRow * rowHeight + margin)),
+    };
+  });
+}
+
+const CARDS_PER_WORKER = 64;

@@ -42,7 +42,16 @@ function sideOf(edges: CardEdges, side: CardSide): CardSideType {
  * bottom. It keys the outline cache and the card-effect images. A missing side is an error.
  */
 export function shapeKey(edges: CardEdges): string {
-  return `card_effect_type_${KEY_ORDER.map((side) => sideOf(edges, side)).join('_')}`;
+  return `${SHAPE_KEY_PREFIX}${KEY_ORDER.map((side) => sideOf(edges, side)).join('_')}`;
+}
+
+const SHAPE_KEY_PREFIX = 'card_effect_type_';
+
+/** The side kind a shape key names for `side`; undefined for a text that is no shape key. */
+export function sideOfShapeKey(key: string, side: CardSide): CardSideType | undefined {
+  if (!key.startsWith(SHAPE_KEY_PREFIX)) return undefined;
+  const kind = Number(key.slice(SHAPE_KEY_PREFIX.length).split('_')[KEY_ORDER.indexOf(side)]);
+  return kind in CardSideType ? (kind as CardSideType) : undefined;
 }
 
 /**

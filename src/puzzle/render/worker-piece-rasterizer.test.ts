@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CardSide, CardSideType } from '../model/enums';
+import { workerBands } from './piece-geometry';
 import type { PieceRasterizer, RenderJob } from './piece-rasterizer';
-import type { PieceWorkerReply, PieceWorkerRequest } from './piece-render-protocol';
+import type { PieceWorkerJob, PieceWorkerReply, PieceWorkerRequest } from './piece-render-protocol';
 import { WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
 /** A worker that records what it is sent and answers when the test says. */
@@ -25,13 +26,15 @@ class FakeWorker {
     this.onmessage?.({ data: reply } as MessageEvent<PieceWorkerReply>);
   }
 
-  renders(): number[] {
-    return this.sent.flatMap((m) => (m.type === 'render' ? [m.id] : []));
+  jobs(): PieceWorkerJob[] {
+    return this.sent.flatMap((m) => (m.type === 'render' ? m.jobs : []));
   }
 }
 
 const close = (): void => {};
-const bitmap = (name: string) => ({ name, close }) as unknown as ImageBitmap;
+const bitmap = (name: string, width = 400, height = 400) =>
+  ({ name, width, height, close }) as unknown as ImageBitmap;
+const named = (b: unknown) => (b as { name: string }).name;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const flat = new Map(
   [CardSide.left, CardSide.top, CardSide.right, CardSide.bottom].map((s) => [s, CardSideType.flat]),
@@ -44,7 +47,7 @@ const job = (index: number, key = 'k'): RenderJob<ImageBitmap> => ({
   effect: { key, image: bitmap(key) },
 });
 
-function setUp() {
+function setUp(maxWorkers = 2) {
   const workers: FakeWorker[] = [];
   const fallbackJobs: number[] = [];
   const fallback: PieceRasterizer<ImageBitmap> = {
@@ -60,87 +63,138 @@ function setUp() {
       workers.push(worker);
       return worker as unknown as Worker;
     },
-    picture: bitmap('picture'),
-    copy: async (image, side) => {
-      const { name } = image as unknown as { name: string };
-      if (name === 'uncopyable') throw new Error('copy failed');
-      return bitmap(side === undefined ? `copy of ${name}` : `${name} at ${side}`);
-    },
-    fallback,
+    maxWorkers,
+    effectFiles: async () => new Map([['k', new Uint8Array([9])]]),
+    crop: async (image, r) => bitmap(`${named(image)} ${r.y}-${r.y + r.height}`, r.width, r.height),
+    fallback: () => fallback,
   });
   return { rasterizer, workers, fallbackJobs };
 }
 
+describe('workerBands', () => {
+  it.each([
+    // pieces per side, workers at most, rows of each worker
+    [
+      20,
+      3,
+      [
+        [0, 6],
+        [6, 13],
+        [13, 20],
+      ],
+    ],
+    [
+      10,
+      3,
+      [
+        [0, 5],
+        [5, 10],
+      ],
+    ],
+    [6, 4, [[0, 6]]],
+  ])('deals %i rows to at most %i workers as %j', (n, max, rows) => {
+    const bands = workerBands({ width: 1200, height: 1200 }, n, max);
+    expect(bands.map((b) => [b.firstRow, b.endRow])).toEqual(rows);
+  });
+
+  it('gives each strip the knob band above and below its rows, cut to the picture', () => {
+    const [top, bottom] = workerBands({ width: 1200, height: 1200 }, 10, 2);
+    const margin = (85.18397142857144 / 300) * 120;
+    expect(top).toMatchObject({ top: 0, bottom: Math.ceil(600 + margin) });
+    expect(bottom).toMatchObject({ top: Math.floor(600 - margin), bottom: 1200 });
+  });
+});
+
 describe('WorkerPieceRasterizer', () => {
-  it('hands over copies of the picture and each effect once, effects at the bitmap side, ahead of their jobs', async () => {
+  it('prepares each worker with the effect files, its strip and the bitmap side before any job', async () => {
     const { rasterizer, workers } = setUp();
-    const jobs = [rasterizer.render(job(1)), rasterizer.render(job(2)), rasterizer.render(job(3, 'j'))];
+    rasterizer.prepare(bitmap('picture'), 10);
     await settled();
-    const worker = workers[0]!;
-    expect(worker.sent[0]?.type).toBe('picture');
-    const effectsSent = worker.sent.flatMap((m) => (m.type === 'effect' ? [m.key] : []));
-    expect(effectsSent).toEqual(['k', 'j']);
-    for (const [at, m] of worker.sent.entries()) {
-      if (m.type !== 'render') continue;
-      const effectAt = worker.sent.findIndex((e) => e.type === 'effect' && e.key === m.effectKey);
-      expect(effectAt).toBeLessThan(at);
+    expect(workers).toHaveLength(2);
+    for (const worker of workers) {
+      expect(worker.sent.map((m) => m.type).sort()).toEqual(['effects', 'picture', 'side']);
     }
-    const named = (b: unknown) => (b as { name: string }).name;
-    expect(worker.transferred.map(named)).toEqual(['copy of picture', 'k at 10', 'j at 10']);
-    for (const id of worker.renders()) worker.reply({ type: 'rendered', id, bitmap: bitmap(`b${id}`) });
-    expect((await Promise.all(jobs)).map((r) => named(r.image))).toEqual(['b1', 'b2', 'b3']);
+    expect(workers.map((w) => named(w.transferred[0]))).toEqual(['picture 0-212', 'picture 188-400']);
+    const sides = workers.map((w) => w.sent.find((m) => m.type === 'side'));
+    expect(sides).toEqual([
+      { type: 'side', side: 63, holds: { top: true, bottom: false } },
+      { type: 'side', side: 63, holds: { top: false, bottom: true } },
+    ]);
   });
 
-  it('fails a job whose effect could not be copied, and copies it again for the next', async () => {
+  it('sends the jobs of one turn to the worker of their row in one message, and matches the answers', async () => {
     const { rasterizer, workers } = setUp();
-    const broken = { ...job(1), effect: { key: 'k', image: bitmap('uncopyable') } };
-    await expect(rasterizer.render(broken)).rejects.toThrow('copy failed');
-    const next = rasterizer.render(job(2));
+    rasterizer.prepare(bitmap('picture'), 10);
+    const pending = [5, 64, 12].map((index) => rasterizer.render(job(index)));
+    await settled();
+    const [upper, lower] = workers;
+    expect(upper!.jobs().map((j) => j.index)).toEqual([5, 12]);
+    expect(lower!.jobs().map((j) => j.index)).toEqual([64]);
+    expect(upper!.sent.filter((m) => m.type === 'render')).toHaveLength(1);
+    const [a, b] = upper!.jobs();
+    upper!.reply({ type: 'rendered', pieces: [{ id: b!.id, bitmap: bitmap('twelve') }] });
+    upper!.reply({ type: 'failed', id: a!.id, stage: 'render', message: 'no context' });
+    lower!.reply({ type: 'rendered', pieces: [{ id: lower!.jobs()[0]!.id, bitmap: bitmap('sixty-four') }] });
+    await expect(pending[0]).rejects.toThrow('piece worker: no context');
+    const [, sixtyFour, twelve] = await Promise.all([
+      pending[0]!.catch(() => undefined),
+      pending[1],
+      pending[2],
+    ]);
+    expect([named(sixtyFour!.image), named(twelve!.image)]).toEqual(['sixty-four', 'twelve']);
+    upper!.reply({ type: 'png', id: b!.id, bytes: new Uint8Array([7]).buffer });
+    expect(await twelve!.png).toEqual(new Uint8Array([7]));
+  });
+
+  it('moves a hurried job to the front of its batch, or asks the worker once it has gone out', async () => {
+    const { rasterizer, workers } = setUp(1);
+    rasterizer.prepare(bitmap('picture'), 10);
+    for (const index of [1, 2, 3]) void rasterizer.render(job(index));
+    rasterizer.hurry(3);
     await settled();
     const worker = workers[0]!;
-    expect(worker.sent.map((m) => m.type)).toEqual(['picture', 'effect', 'render']);
-    worker.reply({ type: 'rendered', id: worker.renders()[0]!, bitmap: bitmap('two') });
-    await expect(next).resolves.toMatchObject({ image: bitmap('two') });
+    expect(worker.jobs().map((j) => j.index)).toEqual([3, 1, 2]);
+    rasterizer.hurry(2);
+    expect(worker.sent.at(-1)).toEqual({ type: 'hurry', id: worker.jobs()[2]!.id });
   });
 
-  it('matches bitmaps and PNG bytes to their jobs', async () => {
-    const { rasterizer, workers } = setUp();
-    const first = rasterizer.render(job(1));
-    const second = rasterizer.render(job(2));
-    await settled();
-    const worker = workers[0]!;
-    const [a, b] = worker.renders();
-    worker.reply({ type: 'rendered', id: b!, bitmap: bitmap('two') });
-    worker.reply({ type: 'failed', id: a!, stage: 'render', message: 'no context' });
-    await expect(first).rejects.toThrow('piece worker: no context');
-    const done = await second;
-    expect(done.image).toEqual(bitmap('two'));
-    worker.reply({ type: 'png', id: b!, bytes: new Uint8Array([7]).buffer });
-    expect(await done.png).toEqual(new Uint8Array([7]));
-  });
-
-  it('fails what is in flight when the worker breaks, then renders on the page', async () => {
+  it('fails what is in flight when a worker breaks, then renders on the page', async () => {
     const { rasterizer, workers, fallbackJobs } = setUp();
+    rasterizer.prepare(bitmap('picture'), 10);
     const inFlight = rasterizer.render(job(1));
     workers[0]!.onerror?.({ message: 'did not load', preventDefault: () => {} });
     await expect(inFlight).rejects.toThrow(/did not load/);
-    expect(workers[0]!.terminated).toBe(true);
-    expect((await rasterizer.render(job(1))).image).toEqual(bitmap('page 1'));
+    expect(workers.every((w) => w.terminated)).toBe(true);
+    expect(named((await rasterizer.render(job(1))).image)).toBe('page 1');
     expect(fallbackJobs).toEqual([1]);
-    expect(workers).toHaveLength(1);
   });
 
-  it('ends the worker on close only once every PNG in flight has arrived', async () => {
-    const { rasterizer, workers } = setUp();
+  it('ends a worker on close only once every PNG it owes has arrived', async () => {
+    const { rasterizer, workers } = setUp(1);
+    rasterizer.prepare(bitmap('picture'), 10);
     const rendered = rasterizer.render(job(1));
     await settled();
     const worker = workers[0]!;
-    const [id] = worker.renders();
-    worker.reply({ type: 'rendered', id: id!, bitmap: bitmap('one') });
+    const { id } = worker.jobs()[0]!;
+    worker.reply({ type: 'rendered', pieces: [{ id, bitmap: bitmap('one') }] });
     await rendered;
     rasterizer.close();
     expect(worker.terminated).toBe(false);
-    worker.reply({ type: 'png', id: id!, bytes: new Uint8Array([1]).buffer });
+    worker.reply({ type: 'png', id, bytes: new Uint8Array([1]).buffer });
     expect(worker.terminated).toBe(true);
+  });
+
+  it('follows a change of picture or pieces per side until the first job, and keeps the puzzle after', async () => {
+    const { rasterizer, workers } = setUp();
+    rasterizer.prepare(bitmap('first'), 10);
+    rasterizer.prepare(bitmap('second'), 6);
+    await settled();
+    expect(workers[1]!.terminated).toBe(true); // 36 cards take one worker
+    expect(workers[0]!.transferred.map(named)).toEqual(['second 0-400']);
+    void rasterizer.render(job(1));
+    rasterizer.prepare(bitmap('third'), 20);
+    await settled();
+    expect(workers).toHaveLength(2);
+    expect(workers[0]!.transferred.map(named)).toEqual(['second 0-400']);
   });
 });

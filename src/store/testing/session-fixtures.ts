@@ -11,6 +11,7 @@ import { DeletePhotoSessions } from '../photo-session-use-cases';
 import { createPuzzleDatabase, type PuzzleDatabase } from '../puzzle-database';
 import { PuzzleSessionDataSource } from '../puzzle-session-data-source';
 import { PuzzleSessionRepository } from '../puzzle-session-repository';
+import { makeQueryBuilder } from '../query-builder';
 import { SessionFileStore } from '../session-file-store';
 import type { SqlEngine } from '../sql-engine';
 import { type FakePicture, FakePictureFiles } from './fake-picture-files';
@@ -43,7 +44,11 @@ export interface SessionFixture {
 
 export function sessionFixture(engine: SqlEngine, files: FileStore): SessionFixture {
   const context = testContext(50, 800, 600);
-  const db = createPuzzleDatabase(engine, { clock: context.clock, scheduler: context.time.scheduler });
+  const db = createPuzzleDatabase(engine, {
+    clock: context.clock,
+    scheduler: context.time.scheduler,
+    queryBuilder: makeQueryBuilder,
+  });
   const fileStore = new SessionFileStore({
     fileService: new FileService(context.clock),
     files,

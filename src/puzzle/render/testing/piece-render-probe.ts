@@ -1,5 +1,5 @@
 // Browser-side driver of the piece renderer for e2e tests and benchmarks, reached through the test bridge.
-import type { Clock } from '../../../core/clock';
+import type { Clock, Scheduler } from '../../../core/clock';
 import { SeededRng } from '../../../core/rng';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
@@ -7,14 +7,22 @@ import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import { type BrowserRendererServices, createBrowserPieceRenderer } from '../browser-piece-renderer';
+import {
+  type BrowserRendererServices,
+  createBrowserPieceRenderer,
+  PieceWorkerWarmup,
+} from '../browser-piece-renderer';
+import { CanvasPieceRasterizer, pageRenderSurface } from '../canvas-piece-rasterizer';
 import type { CardEffectImages } from '../card-effect-images';
+import { clippedPictureDraw, pieceSourceRect } from '../piece-geometry';
 import { PiecePainter } from '../piece-painter';
+import type { PieceRasterizer } from '../piece-rasterizer';
 import type { PieceRenderer } from '../piece-renderer';
 
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
   readonly firstMs: number; // from the cut to the first card's bitmap
+  readonly savedMs: number; // from the cut to every card's file written
   readonly images: number;
   readonly rendered: number;
   readonly bytes: number;
@@ -32,7 +40,8 @@ export interface ReopenResult {
 /** What the probe works with; the test bridge gathers it. */
 export interface PieceRenderProbeServices {
   readonly clock: Clock;
-  readonly effects: CardEffectImages;
+  readonly scheduler: Scheduler;
+  readonly effects: CardEffectImages<ImageBitmap>;
   /** The renderer's services as a game's start gathers them. */
   readonly renderer: () => BrowserRendererServices;
 }
@@ -42,6 +51,7 @@ export class PieceRenderProbe {
   private game: JigsawGame<never, ImageBitmap> | undefined;
   private renderer: PieceRenderer | undefined;
   private prepared: ImageBitmap | undefined;
+  private warmup: PieceWorkerWarmup | undefined;
 
   constructor(private readonly services: PieceRenderProbeServices) {}
 
@@ -52,6 +62,17 @@ export class PieceRenderProbe {
   async prepare(pictureSide: number): Promise<void> {
     await this.services.effects.ensureLoaded();
     this.prepared = await generatedPicture(pictureSide);
+  }
+
+  /**
+   * Starts the piece workers on the prepared picture as the difficulty page does, and gives them the
+   * time a player spends on that page (a second) to take it in.
+   */
+  async warm(piecesPerSide: number): Promise<void> {
+    this.warmup?.close();
+    this.warmup = new PieceWorkerWarmup(this.services.effects);
+    this.warmup.prepare(this.prepared, piecesPerSide);
+    await this.services.scheduler.delay(1000);
   }
 
   async cutAndRender(options: {
@@ -75,7 +96,11 @@ export class PieceRenderProbe {
     const photo = { id: 'probe', equals: () => false, hashCode: () => 0 } as never;
     const items = generator.generate();
     this.game = new JigsawGame({ photo, picture, items, difficulty, sessionId: options.sessionId });
-    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.services.renderer()));
+    const rasterizer = this.warmup?.take(this.game);
+    this.warmup = undefined;
+    const renderer = await this.use(
+      await createBrowserPieceRenderer(this.game, this.rendererServices(rasterizer)),
+    );
     const first = firstImage(renderer);
     await renderer.renderAll();
     const ms = performance.now() - t0;
@@ -84,11 +109,40 @@ export class PieceRenderProbe {
     return {
       ms,
       firstMs,
+      savedMs: performance.now() - t0,
       images: renderer.images.size,
       rendered: renderer.renderCount,
       bytes: renderer.bitmapBytes(),
       side: renderer.bitmapSide,
     };
+  }
+
+  /**
+   * For one card of every row, how far its bitmap from the workers is from the same card drawn on
+   * the page from the whole picture: the mean difference of a channel over the card, 0 to 255. The
+   * effects are scaled a little differently there; a card cut from the wrong strip is far off.
+   */
+  async differencesFromPage(): Promise<{ index: number; row: number; mean: number }[]> {
+    const renderer = this.renderer;
+    if (!renderer || !this.game) throw new Error('PieceRenderProbe: nothing was cut');
+    const picture = this.game.picture;
+    const onPage = new CanvasPieceRasterizer(picture, pageRenderSurface);
+    const n = this.game.difficulty.edgePieceCount;
+    const sample = renderer.pieces.filter((card) => card.column === card.row % n);
+    return Promise.all(
+      sample.map(async (card) => {
+        const { image } = await onPage.render({
+          index: card.index,
+          edges: card.edges,
+          draw: clippedPictureDraw(pieceSourceRect(card, renderer.margin), picture),
+          side: renderer.bitmapSide,
+          effect: renderer.cardEffects.imageFor(card),
+        });
+        const mean = meanDifference(renderer.imageOf(card.index), image);
+        image.close();
+        return { index: card.index, row: card.row, mean };
+      }),
+    );
   }
 
   /** Opens the last game again, as a saved game is continued: its images come from its session files. */
@@ -142,6 +196,11 @@ export class PieceRenderProbe {
     this.renderer = undefined;
   }
 
+  private rendererServices(rasterizer: PieceRasterizer<ImageBitmap> | undefined): BrowserRendererServices {
+    const services = this.services.renderer();
+    return rasterizer ? { ...services, rasterizer } : services;
+  }
+
   private use(renderer: PieceRenderer): PieceRenderer {
     this.close();
     this.renderer = renderer;
@@ -158,6 +217,19 @@ function firstImage(renderer: PieceRenderer): Promise<number> {
       resolve(performance.now());
     });
   });
+}
+
+function meanDifference(a: ImageBitmap, b: ImageBitmap): number {
+  const pixels = (image: ImageBitmap) => {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [p, q] = [pixels(a), pixels(b)];
+  let sum = 0;
+  for (let i = 0; i < p.length; i++) sum += Math.abs((p[i] ?? 0) - (q[i] ?? 0));
+  return sum / p.length;
 }
 
 // A colourful square with gradients, rings and stripes, so every card shows something of its own.

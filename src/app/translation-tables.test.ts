@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslations, BUNDLED_TRANSLATIONS } from './translation-tables';
+import type { TranslationTable } from '../core/translations';
+import { BUNDLED_LANGUAGES as LANGUAGES, loadTranslations } from './translation-tables';
 
-const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hi', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'zh'];
+const BUNDLED_TRANSLATIONS: Readonly<Record<string, TranslationTable | undefined>> = Object.fromEntries(
+  await Promise.all(
+    LANGUAGES.map(async (language) => [language, (await loadTranslations(language))[language]]),
+  ),
+);
 const english = BUNDLED_TRANSLATIONS.en ?? {};
 const englishKeys = Object.keys(english).sort();
 
 describe('bundled translations', () => {
-  it('ship the fourteen languages', () => {
-    expect(Object.keys(new AppTranslations().keys).sort()).toEqual(LANGUAGES);
+  it('ship the fourteen languages, each loaded beside English alone', async () => {
+    expect(LANGUAGES.filter((language) => BUNDLED_TRANSLATIONS[language] === undefined)).toEqual([]);
+    expect(Object.keys(await loadTranslations('ja')).sort()).toEqual(['en', 'ja']);
+    expect(Object.keys(await loadTranslations('sv'))).toEqual(['en']);
   });
 
   it.each(LANGUAGES)('"%s" has exactly the English keys, each with a text', (language) => {
