@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressServiceWorker } from './scripts/compress-service-worker';
+import { contentSecurityPolicy, POLICY_FILE } from './server/content-security-policy';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standin = `http://127.0.0.1:${standinPort}`;
@@ -16,11 +17,28 @@ const proxied = [
   '/collector',
   '/ads',
   '/site',
+  '/store',
 ];
+
+/** Writes the build's content security policy, made from the service addresses it was built with. */
+function securityPolicyFile(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'lumetta-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${contentSecurityPolicy(env)}\n` });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     preact(),
+    securityPolicyFile(),
     VitePWA({
       // A new version waits until the home page's update check lets it take over: a game is never reloaded.
       registerType: 'prompt',
@@ -71,6 +89,7 @@ export default defineConfig({
           /^\/healthz/,
           /^\/ads\//,
           /^\/site(\/|$)/,
+          /^\/store(\/|$)/,
         ],
       },
     }),

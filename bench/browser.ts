@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { buildIsStale } from '../scripts/build-stamp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { standinBuildEnv } from '../scripts/standin-build-env';
 
 /** Which build a bench runs on: the test build (with the test bridge) or the one `npm start` serves. */
 export type BenchBuild = 'test' | 'production';
@@ -29,11 +30,12 @@ export async function openBenchEnv(
       buildKind === 'production'
         ? spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], {
             stdio: 'inherit',
-            env: { ...process.env, VITE_COLLECTOR_URL: process.env.VITE_COLLECTOR_URL ?? '/collector' },
+            env: { ...process.env, ...standinBuildEnv() },
           })
         : spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
             stdio: 'inherit',
-            env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: outDir },
+            // The same settings as the browser tests' build, which shares its folder.
+            env: { ...process.env, ...standinBuildEnv(), VITE_E2E: '1', LUMETTA_OUT_DIR: outDir },
           });
     if (build.status !== 0) throw new Error('build failed');
   }

@@ -31,6 +31,33 @@ const BOARD_DRAWN = `new Promise((resolve, reject) => {
   check();
 })`;
 
+/**
+ * The open game's renderer counts once every card has its image and the images are saved. The loop
+ * runs in the page: `waitForFunction` takes an async predicate's promise as a true answer at once.
+ */
+const ALL_IMAGES_SAVED = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 120000;
+  const check = async () => {
+    const counts = await window.lumettaTest.rendererCounts().catch(() => undefined);
+    if (counts !== undefined && counts.cards > 0 && counts.images === counts.cards) return resolve(counts);
+    if (performance.now() > deadline) return reject(new Error('the card images were not all saved in 120 s'));
+    setTimeout(check, 200);
+  };
+  check();
+})`;
+
+/** Settles once the database answers its integrity check (a crashed tab's lock passes on by itself). */
+const DATABASE_ANSWERS = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 60000;
+  const check = async () => {
+    const answer = await window.lumettaTest.integrityCheck().catch(() => []);
+    if (answer[0] === 'ok') return resolve(true);
+    if (performance.now() > deadline) return reject(new Error('no database answer in 60 s'));
+    setTimeout(check, 100);
+  };
+  check();
+})`;
+
 const RUNS = 3;
 
 // Kysely's builder as the page holds it, typed only as far as this file calls it.
@@ -75,6 +102,12 @@ export const startAndReopen: Benchmark = {
           value: reopened.board,
           unit: 'ms',
         },
+        // Every image was saved before the crash, so a reopen reads them all and renders none.
+        {
+          name: 'card images rendered afresh on that reopen (expected 0)',
+          value: reopened.rendered,
+          unit: 'images',
+        },
       ];
     } finally {
       await env.close();
@@ -94,6 +127,16 @@ async function startLargeGame(env: BenchEnv, nth: number): Promise<number> {
   try {
     const { page } = await homePage(context, env);
     const photos = await (await page.request.get(`${env.baseUrl}/api/photos?page=3&per_page=${RUNS}`)).json();
+    // The stand-in's settings show a first-time player the wheel's hand guide, which turns the wheel.
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          lumettaTest: { find(name: string): { dismissDifficultyWheelGuide(): Promise<void> } };
+        }
+      ).lumettaTest
+        .find('PrefsStore')
+        .dismissDifficultyWheelGuide(),
+    );
     await page.evaluate((photo) => {
       void (
         window as unknown as { lumettaTest: { openDifficultyPage(o: object): Promise<unknown> } }
@@ -128,7 +171,7 @@ async function startLargeGame(env: BenchEnv, nth: number): Promise<number> {
  * A 20 x 20 game with every piece image saved, its tab crashed, then the app and the game again, on a
  * profile kept on disk as an installed app's is.
  */
-async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: number }> {
+async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: number; rendered: number }> {
   const profile = await mkdtemp(join(tmpdir(), 'lumetta-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -142,19 +185,7 @@ async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: n
         .lumettaTest;
       void bridge.openTestPuzzle({ piecesPerSide: 20, placed: 120, loose: 30 });
     });
-    await page.waitForFunction(
-      async () => {
-        const bridge = (
-          window as unknown as {
-            lumettaTest: { rendererCounts(): Promise<{ images: number; cards: number }> };
-          }
-        ).lumettaTest;
-        const counts = await bridge.rendererCounts().catch(() => undefined);
-        return counts !== undefined && counts.images === counts.cards;
-      },
-      undefined,
-      { timeout: 120_000, polling: 200 },
-    );
+    await page.evaluate(ALL_IMAGES_SAVED);
     // The saved game is read back before the crash. (Without this read, two runs of three found no saved
     // game after the crash; the crash test in e2e/ reads after every move, so it cannot see that.)
     await page.evaluate(async () => {
@@ -169,18 +200,7 @@ async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: n
     await crashed;
     await page.close();
     const again = await homePage(context, env);
-    // The dead tab's lock passes on by itself; the game is continued once the database answers.
-    await again.page.waitForFunction(
-      () =>
-        (window as unknown as { lumettaTest: { integrityCheck(): Promise<string[]> } }).lumettaTest
-          .integrityCheck()
-          .then(
-            (answer) => answer[0] === 'ok',
-            () => false,
-          ),
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
+    await again.page.evaluate(DATABASE_ANSWERS);
     await again.page.evaluate(() => {
       (window as unknown as { lumettaBenchMark: number }).lumettaBenchMark = performance.now();
       void (window as unknown as { lumettaTest: { continueTestPuzzle(): Promise<unknown> } }).lumettaTest
@@ -189,7 +209,9 @@ async function reopenAfterCrash(env: BenchEnv): Promise<{ home: number; board: n
           (window as unknown as { lumettaBenchError: unknown }).lumettaBenchError = error;
         });
     });
-    return { home: again.home, board: Number(await again.page.evaluate(BOARD_DRAWN)) };
+    const board = Number(await again.page.evaluate(BOARD_DRAWN));
+    const counts = (await again.page.evaluate(ALL_IMAGES_SAVED)) as { rendered: number };
+    return { home: again.home, board, rendered: counts.rendered };
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });

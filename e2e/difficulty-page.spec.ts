@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, overrideRemoteConfig, test } from './fixtures';
 
 declare const window: {
   lumettaTest: {
@@ -56,6 +56,7 @@ async function routeNames(page: Page): Promise<string[]> {
 test('a new game: the wheel and the shape choose the grid, and a start opens the puzzle and keeps the choice', async ({
   page,
 }) => {
+  await overrideRemoteConfig(page, { select_piece_count_guide: 'false' }); // the guide turns the wheel 2 s in
   await openWithBridge(page);
   const photo = await openFromDiscover(page);
   await expect(page.getByTestId('difficulty-title')).toHaveText('Select Difficulty');
@@ -179,25 +180,17 @@ test('the crop button explains itself until three puzzles are done, then downloa
   expect(await routeNames(page)).toEqual(['/PuzzleDifficultyPage', '/CropImagePage']);
 });
 
-test('a first-time player sees the wheel guide once: a hand slides over the wheel, then it is done for good', async ({
+test('a first-time player sees the wheel guide once (the stand-in has it on): a hand slides over the wheel, then it is done for good', async ({
   page,
 }) => {
-  await page.route('**/remote-config.json', async (route) => {
-    const response = await route.fetch();
-    const json = { ...(await response.json()), select_piece_count_guide: 'true' };
-    await route.fulfill({ response, json });
-  });
   await openWithBridge(page);
+  // The splash stops waiting for the remote settings after 3 s; the page reads them when it opens.
   const remote = () =>
-    page.evaluate(async () => {
-      const service = window.lumettaTest.find('RemoteConfigService') as {
-        init(): Promise<void>;
-        getBool(key: string): boolean;
-      };
-      // The splash page may have fetched already; a second set-up is refused, which is fine here.
-      if (!service.getBool('select_piece_count_guide')) await service.init().catch(() => undefined);
-      return service.getBool('select_piece_count_guide');
-    });
+    page.evaluate(() =>
+      (window.lumettaTest.find('RemoteConfigService') as { getBool(key: string): boolean }).getBool(
+        'select_piece_count_guide',
+      ),
+    );
   await expect.poll(remote).toBe(true);
   const photo = await firstPhoto(page, 4);
   await openPage(page, photo);
@@ -212,6 +205,29 @@ test('a first-time player sees the wheel guide once: a hand slides over the whee
           .needShowDifficultyWheelGuide,
     );
   expect(await flag()).toBe(false);
+});
+
+test('after a finished puzzle, a start that downloads its picture shows the interstitial loaded by the start before', async ({
+  page,
+}) => {
+  await openWithBridge(page);
+  await page.evaluate(() =>
+    (
+      window.lumettaTest.find('PrefsStore') as { incrementFinishCount(): Promise<void> }
+    ).incrementFinishCount(),
+  );
+  const ad = page.getByTestId('standin-ad-interstitial');
+  // The first start finds no interstitial loaded yet: it plays on, and loads one for the next.
+  await openPage(page, await firstPhoto(page, 2));
+  await page.getByTestId('start-normal').click();
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/jigsaw_page']);
+  await expect(ad).toHaveCount(0);
+  await openPage(page, await firstPhoto(page, 3));
+  await page.getByTestId('start-normal').click();
+  await expect(ad).toBeVisible({ timeout: 20_000 });
+  await ad.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
+  await expect(ad).toHaveCount(0);
+  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 20_000 }).toBe('/jigsaw_page');
 });
 
 const sessionIds = (page: Page, photoId: string) =>

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { buildIsStale } from '../scripts/build-stamp';
+import { standinBuildEnv } from '../scripts/standin-build-env';
 
 const OUT_DIR = 'dist-e2e';
 
@@ -33,7 +34,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (buildIsStale(OUT_DIR)) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: '1', LUMETTA_OUT_DIR: OUT_DIR, VITE_COLLECTOR_URL: '/collector' },
+      env: { ...process.env, ...standinBuildEnv(), VITE_E2E: '1', LUMETTA_OUT_DIR: OUT_DIR },
     });
     if (build.status !== 0) throw new Error('the e2e build failed');
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithBridge, test } from './fixtures';
+import { expect, openWithBridge, overrideRemoteConfig, test } from './fixtures';
 
 declare const window: {
   lumettaTest: {
@@ -23,6 +23,7 @@ test.describe('the home search bar', () => {
   test('a word with blanks is searched trimmed; blanks alone show no controls; clear keeps the grid', async ({
     page,
   }) => {
+    await overrideRemoteConfig(page, { search_history: 'false' }); // the history box would open on focus
     await openWithBridge(page);
     await field(page).click();
     await field(page).fill('   ');
@@ -52,13 +53,9 @@ test.describe('the home search bar', () => {
     await expect(page.getByTestId('search-history')).toHaveCount(0);
   });
 
-  test('with the history on, it opens on focus, toggles on a caret-end tap and shows texts without blanks', async ({
+  test('with the history on (as the stand-in has it), it opens on focus, toggles on a caret-end tap and shows texts without blanks', async ({
     page,
   }) => {
-    await page.route('**/remote-config.json', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: { ...(await response.json()), search_history: 'true' } });
-    });
     await openWithBridge(page);
     await field(page).click();
     await field(page).fill('happy girl');

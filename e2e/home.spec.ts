@@ -103,3 +103,24 @@ test('a page over home leaves its tab as it was: no tab change is logged behind 
   );
   expect(await screenEvents(page)).toEqual(['home_mine']);
 });
+
+test('a scroll end reaching the pager while a page covers home changes no tab and plays no sound', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openWithBridge(page);
+  await page.getByTestId('home-nav-home_mine').click();
+  await expect(page.getByTestId('tab-home_mine')).toBeInViewport();
+  const played = () => page.evaluate(() => window.lumettaTest.audioStarted().map((s) => s.file));
+  const before = (await played()).length;
+  await page.evaluate(() => void window.lumettaTest.push('/NumberPuzzlePage'));
+  await expect(page.getByTestId('page-home_page')).toBeHidden();
+  // A fling's end or a late snap arrives after home was hidden: the pager has no width then.
+  await page.getByTestId('home-tabs').dispatchEvent('scrollend');
+  await page.getByTestId('home-tabs').dispatchEvent('scroll');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.getByTestId('tab-home_mine')).toBeInViewport();
+  expect((await played()).slice(before)).toEqual([]);
+  expect(await screenEvents(page)).toEqual(['home_mine']);
+});

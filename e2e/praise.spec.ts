@@ -48,3 +48,14 @@ test('an animation that fails to load is logged and only the text shows', async 
   await expect(page.locator('[data-testid="praise-animation"] svg')).toHaveCount(0);
   await expect(page.getByTestId('praise-animation')).toHaveCSS('width', '140px');
 });
+
+test('a card put straight from the tray into place after the first says how long the run is', async ({
+  page,
+}) => {
+  await openPuzzle(page, { piecesPerSide: 6 });
+  await placeFirstCard(page);
+  await expect(page.getByTestId('praise-text')).toHaveText(/^(Good first step|A good start)$/);
+  await expect(page.getByTestId('praise-overlay')).toHaveCount(0, { timeout: 4000 });
+  await placeFirstCard(page);
+  await expect(page.getByTestId('praise-text')).toHaveText(/, Combo 2$/);
+});

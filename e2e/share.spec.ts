@@ -26,7 +26,7 @@ test('the share icon hands the app link to the sheet; without a system sheet the
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await mountShareButton(page);
   await page.getByRole('button', { name: 'Share App' }).click();
-  const link = `${baseURL}/`;
+  const link = `${baseURL}/store`;
   await expect(page.getByTestId('toast')).toHaveText(`Link copied: ${link}`);
   expect(await shares(page)).toEqual([{ kind: 'text', text: link, files: [], via: 'clipboard' }]);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);

@@ -1,7 +1,16 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts'];
+// The policy file of a build is made by the server's own policy module.
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+  'scripts',
+  'server/content-security-policy.ts',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { cors } from 'hono/cors';
 import { mountAdServer } from './ad-server';
 import { mountCollector } from './collector';
 import { mountDailyPictures } from './daily-pictures';
@@ -10,6 +11,7 @@ import { mountPhotoSite } from './photo-site';
 import { mountRemoteConfig } from './remote-config';
 import { standinGuard } from './standin-guard';
 import { serveApp } from './static';
+import { mountStorePage } from './store-page';
 
 export interface StandinOptions {
   /** The built app to serve; omit to serve only the stand-in services (as under `npm run dev`). */
@@ -24,6 +26,8 @@ export interface Standin {
   readonly app: Hono;
   readonly faults: FaultBoard;
 }
+
+const CROSS_ORIGIN_PATHS = ['/api/*', '/files/*', '/ads/*', '/collector', '/remote-config.json', '/healthz'];
 
 function patternedBody(size: number): ReadableStream<Uint8Array> {
   const chunk = new Uint8Array(64 * 1024).map((_, i) => (i * 31 + 7) & 0xff);
@@ -44,6 +48,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const faults = new FaultBoard();
   app.use('/__standin/*', standinGuard());
   app.use('*', faults.middleware());
+
+  // The services answer any origin, as the real ones do, so a build can reach them on another host.
+  for (const path of CROSS_ORIGIN_PATHS) app.use(path, cors());
 
   app.get('/healthz', (c) => c.json({ ok: true }));
   // The photo service's JSON goes compressed, as a real API's does.
@@ -72,6 +79,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   mountRemoteConfig(app, { questionnaires: options.questionnaires ?? true });
   mountPhotoSite(app);
+  mountStorePage(app);
   mountCollector(app);
   mountAdServer(app);
   mountDailyPictures(app);

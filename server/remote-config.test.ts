@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseOrderedJson } from '../src/core/ordered-json';
+import { REMOTE_CONFIG_DEFAULTS } from '../src/core/remote-config-defaults';
 import { type Question, QuestionnaireConfig } from '../src/services/questionnaire-models';
 import { createStandin } from './app';
+import { STANDIN_SWITCHED_ON } from './remote-config';
 
 describe('stand-in remote configuration', () => {
   it('serves the default document, takes a replacement and restores the default', async () => {
@@ -19,6 +21,17 @@ describe('stand-in remote configuration', () => {
     expect((await put({ keyRandomBGM: true })).status).toBe(400);
     await app.request('/__standin/remote-config', { method: 'DELETE' });
     expect(await read()).toMatchObject({ keyEnableBGM: 'true' });
+  });
+});
+
+describe('stand-in switched-on features', () => {
+  it.each(STANDIN_SWITCHED_ON)('%s is on in the stand-in document and off in the app', async (key) => {
+    const document = (await (await createStandin().app.request('/remote-config.json')).json()) as Record<
+      string,
+      string
+    >;
+    expect(document[key]).toBe('true');
+    expect(new Map(REMOTE_CONFIG_DEFAULTS).get(key) ?? false).toBe(false);
   });
 });
 

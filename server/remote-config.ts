@@ -1,7 +1,23 @@
 import type { Hono } from 'hono';
 
-/** What the maker's remote configuration sends by default: the app's own defaults, as texts. */
+/**
+ * Features the app's built-in defaults leave off, switched on in the stand-in's document so that a
+ * build under `npm start` shows every one of them.
+ */
+export const STANDIN_SWITCHED_ON: readonly string[] = [
+  'search_history',
+  'select_piece_count_guide',
+  'ad_for_game_start',
+  'keyShowCombo',
+  'first_flexible_update',
+];
+
+/**
+ * What the maker's remote configuration sends by default: the app's own defaults as texts, with the
+ * features above switched on.
+ */
 export const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(STANDIN_SWITCHED_ON.map((key) => [key, 'true'])),
   keyEnableBGM: 'true',
   keyEnablePiano: 'false',
   keyInitSearch: 'dog',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createStandin } from './app';
+import { contentSecurityPolicy, POLICY_FILE } from './content-security-policy';
 import { acceptedEncodings } from './static';
 
 describe('serving the built app', () => {
@@ -62,5 +63,29 @@ describe('serving the built app', () => {
     const picture = await get(new URL(first.urls.small).pathname + new URL(first.urls.small).search, 'gzip');
     expect(picture.headers.get('content-type')).toMatch(/^image\//);
     expect(picture.headers.get('content-encoding')).toBeNull();
+  });
+
+  it("sends the policy the build wrote, the same-origin one without it, and answers other origins' services", async () => {
+    expect((await get('/')).headers.get('content-security-policy')).toBe(contentSecurityPolicy({}));
+    const built = mkdtempSync(join(tmpdir(), 'lumetta-dist-'));
+    writeFileSync(join(built, 'index.html'), '<!doctype html><title>x</title>');
+    writeFileSync(
+      join(built, POLICY_FILE),
+      "default-src 'self'; connect-src 'self' https://api.example.com\n",
+    );
+    const page = await createStandin({ distDir: built }).app.request('/some/route');
+    expect(page.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; connect-src 'self' https://api.example.com",
+    );
+    const preflight = await app.request('/api/photos?page=1', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5000',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, accept-version',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
   });
 });

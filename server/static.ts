@@ -1,7 +1,8 @@
-import { createReadStream, type Stats, statSync } from 'node:fs';
+import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Hono } from 'hono';
+import { contentSecurityPolicy, POLICY_FILE } from './content-security-policy';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,20 +25,14 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self' blob:",
-  "worker-src 'self' blob:",
-  "font-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+/** The policy the build wrote beside the page; a build without one gets the same-origin policy. */
+function builtPolicy(root: string): string {
+  try {
+    return readFileSync(join(root, POLICY_FILE), 'utf8').trim();
+  } catch {
+    return contentSecurityPolicy({});
+  }
+}
 
 /** Resolves a request path inside `root`, or undefined when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | undefined {
@@ -55,6 +50,7 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
 /** Serves the built app; unknown paths get index.html so the app's own routes load. */
 export function serveApp(app: Hono, distDir: string): void {
   const root = resolve(distDir);
+  const policy = builtPolicy(root);
   app.get('*', (c) => {
     const path = new URL(c.req.url).pathname;
     let file = safeJoin(root, path === '/' ? '/index.html' : path);
@@ -76,7 +72,7 @@ export function serveApp(app: Hono, distDir: string): void {
     const headers: Record<string, string> = {
       'content-type': type,
       'content-length': String(stats.size),
-      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'content-security-policy': policy,
       'x-content-type-options': 'nosniff',
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     };

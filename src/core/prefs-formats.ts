@@ -89,6 +89,16 @@ export function formatScore(score: { readonly timeMs: number; readonly stepCount
   return JSON.stringify({ timeMs: score.timeMs, stepCount: score.stepCount });
 }
 
+// A stored best beyond these (a day of play, a million steps) was not earned in a game: it reads as none,
+// so it can be beaten again.
+const MAX_SCORE_TIME_MS = 24 * 60 * 60 * 1000;
+const MAX_SCORE_STEPS = 1_000_000;
+
+function inRange(value: unknown, max: number): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
+}
+
+/** A stored best score, or undefined when the text is no score or holds one no game can make. */
 export function parseScore(text: string): NumberPuzzleScore | undefined {
   let value: unknown;
   try {
@@ -98,8 +108,8 @@ export function parseScore(text: string): NumberPuzzleScore | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const { timeMs, stepCount } = value as Record<string, unknown>;
-  return Number.isInteger(timeMs) && Number.isInteger(stepCount)
-    ? new NumberPuzzleScore(timeMs as number, stepCount as number)
+  return inRange(timeMs, MAX_SCORE_TIME_MS) && inRange(stepCount, MAX_SCORE_STEPS)
+    ? new NumberPuzzleScore(timeMs, stepCount)
     : undefined;
 }
 

@@ -140,6 +140,27 @@ describe('PrefsStore stored forms', () => {
   });
 });
 
+describe('PrefsStore number puzzle best', () => {
+  const none = { timeMs: -1, stepCount: -1 };
+  it.each<[string, { timeMs: number; stepCount: number }]>([
+    ['{"timeMs":41250,"stepCount":37}', { timeMs: 41250, stepCount: 37 }],
+    ['{"timeMs":86400000,"stepCount":1000000}', { timeMs: 86_400_000, stepCount: 1_000_000 }],
+    ['{"timeMs":0,"stepCount":0}', { timeMs: 0, stepCount: 0 }],
+    ['{"timeMs":41250,"stepCount":-3}', none],
+    ['{"timeMs":-1,"stepCount":12}', none],
+    ['{"timeMs":86400001,"stepCount":12}', none],
+    ['{"timeMs":500,"stepCount":1000001}', none],
+    ['{"timeMs":1e300,"stepCount":12}', none],
+    ['{"timeMs":500,"stepCount":9007199254740994}', none],
+    ['{"timeMs":500.5,"stepCount":12}', none],
+    ['{"timeMs":"500","stepCount":12}', none],
+    ['{"timeMs":null,"stepCount":12}', none],
+  ])('%s reads as %j', async (stored, expected) => {
+    const { prefs } = await store({ lastNumberPuzzleScore: stored });
+    expect(prefs.lastNumberPuzzleScore.toJson()).toEqual(expected);
+  });
+});
+
 describe('PrefsStore theme lock bits', () => {
   it.each<[number, boolean, bigint]>([
     [5, false, 47n],

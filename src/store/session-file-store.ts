@@ -40,8 +40,8 @@ export class SessionFileStore<Image = unknown> {
     const names = this.fileNamesNow(sessionId);
     const snapshot = this.snapshotOf(sessionId, names);
     // Their takers see any failure; until taken, nobody is waiting on them.
-    names.catch(() => undefined);
-    snapshot.catch(() => undefined);
+    names.catch(() => undefined); // marks it handled: its taker sees the failure
+    snapshot.catch(() => undefined); // marks it handled: its taker sees the failure
     this.ahead.set(sessionId, { names, snapshot });
   }
 

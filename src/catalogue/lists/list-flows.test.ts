@@ -166,6 +166,23 @@ describe('photo entries', () => {
     expect(items.slice(30).every((cell) => cell.value.item.id.startsWith('b'))).toBe(true);
   });
 
+  it('lists a photo repeated by a later page, or within one, once, where it first came', async () => {
+    const { flow, pages, ids } = searchFlow({ shuffle: false });
+    flow.add(SearchGalleryEvent.refresh());
+    await pages.answer([photo('a'), photo('b'), photo('a')]);
+    const b = flow.state.value.items[1];
+    flow.add(SearchGalleryEvent.loadMore());
+    await pages.answer([photo('b'), photo('c')]);
+    expect([ids(), flow.page, flow.state.value.items[1] === b]).toEqual([['a', 'b', 'c'], 2, true]);
+    flow.add(SearchGalleryEvent.loadMore());
+    await pages.answer([photo('c')]); // a page of repeats only: nothing new, the next page is asked for
+    flow.add(SearchGalleryEvent.loadMore());
+    expect([ids(), pages.calls.at(-1)?.args]).toEqual([
+      ['a', 'b', 'c'],
+      ['dog', 3],
+    ]);
+  });
+
   it('keeps the service order when shuffling is off', async () => {
     const { flow, pages, ids } = searchFlow({ shuffle: false });
     flow.add(SearchGalleryEvent.refresh());

@@ -19,6 +19,8 @@ export interface PageSource<T, Entry> {
   fetchPage(page: number): Promise<T[] | Failure>;
   /** The grid entries of a page just received. */
   toEntries(received: T[]): Entry[];
+  /** The list with a page's entries after those shown; none: appended as they came. */
+  appendPage?(shown: readonly Entry[], received: Entry[]): Entry[];
   /** Runs after a page has been shown (the photo flows mark saved games and downloads). */
   afterPage?(): void;
   /** The analytics "from" text of a refresh; none: a refresh is not logged. */
@@ -72,7 +74,7 @@ export class PagedList<T, Entry, S extends ListState<Entry>> {
       return;
     }
     this.pageCount = 1;
-    this.flow.emit(now.copyWith({ ...settled, items: this.source.toEntries(answer) }));
+    this.flow.emit(now.copyWith({ ...settled, items: this.append([], this.source.toEntries(answer)) }));
     this.source.afterPage?.();
   }
 
@@ -90,11 +92,15 @@ export class PagedList<T, Entry, S extends ListState<Entry>> {
       return;
     }
     this.pageCount += 1;
-    const items = [...now.items, ...this.source.toEntries(answer)];
+    const items = this.append(now.items, this.source.toEntries(answer));
     this.flow.emit(
       now.copyWith({ items, isLoadingMore: false, isLoadingError: false, isLoadMoreError: false }),
     );
     this.source.afterPage?.();
+  }
+
+  private append(shown: readonly Entry[], received: Entry[]): Entry[] {
+    return this.source.appendPage?.(shown, received) ?? [...shown, ...received];
   }
 
   private async request(page: number, from: string | undefined): Promise<T[] | Failure> {

@@ -1,14 +1,16 @@
 import type { Failure } from '../../core/failure';
 import { MathRandomRng } from '../../core/rng';
 import type { Gallery } from '../model/gallery';
+import { appendUnseen } from './append-unseen';
 import type { PhotoFlowDeps } from './list-flow-deps';
 import type { PhotoCell } from './list-state';
 import type { PageSource } from './paged-list-flow';
 import { type PhotoMarks, photoCells } from './photo-cells';
 
 /**
- * The pages of a photo grid: cells shuffled per page when the remote switch says so, and every entry
- * marked again with its saved game and download task once a page is shown.
+ * The pages of a photo grid: cells shuffled per page when the remote switch says so, each photo listed
+ * once (the service repeats photos across pages), and every entry marked again with its saved game and
+ * download task once a page is shown.
  */
 export function photoPages(
   deps: PhotoFlowDeps,
@@ -24,6 +26,7 @@ export function photoPages(
         : undefined;
       return photoCells(received, shuffle);
     },
+    appendPage: (shown, received) => appendUnseen(shown, received, (cell) => cell.peek().item.id),
     afterPage: () => marks.mergeAll(),
   };
 }

@@ -149,12 +149,16 @@ describe('FileDownloader.downloadWithProgress', () => {
 
 describe('formatPercent', () => {
   it.each([
-    [1.0, '100%'],
-    [0.999, '99%'],
-    [0.29, '28%'],
-    [0.257, '25%'],
-    [0, '0%'],
-  ])('%d gives %s', (fraction, text) => {
-    expect(formatPercent(fraction)).toBe(text);
+    [29, 100, '29%'],
+    [57, 100, '57%'],
+    [1, 3, '33%'],
+    [2, 3, '66%'],
+    [0, 100, '0%'],
+    [100, 100, '100%'],
+    [999, 1000, '99%'],
+    [257, 1000, '25%'],
+    [35, 36, '97%'],
+  ])('%d of %d gives %s', (part, whole, text) => {
+    expect(formatPercent(part / whole)).toBe(text);
   });
 });

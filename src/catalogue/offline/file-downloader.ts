@@ -144,9 +144,12 @@ async function discard(sink: FileWriteStream, files: FileStore, partial: string)
   await files.delete(partial).catch(() => undefined); // cleanup after a failure that is already reported
 }
 
-/** A fraction as a whole percentage, truncated: 0.257 gives "25%". */
+/**
+ * A fraction as a whole percentage, truncated: 0.257 gives "25%". The product is rounded to a millionth
+ * of a percent before the cut, so 29 of 100 (0.29 × 100 = 28.999…) gives "29%", as the counts say.
+ */
 export function formatPercent(fraction: number): string {
-  return `${Math.trunc(fraction * 100)}%`;
+  return `${Math.trunc(Math.round(fraction * 1e8) / 1e6)}%`;
 }
 
 function describe(error: unknown): string {

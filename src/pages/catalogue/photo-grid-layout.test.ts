@@ -6,6 +6,7 @@ import {
   photoGridAxis,
   photoGridColumnCount,
   shownCellCount,
+  uniqueKeys,
   wantsMore,
 } from './photo-grid-layout';
 
@@ -66,5 +67,11 @@ describe('photo grid layout', () => {
     expect(g.extent).toBe(15 * 202 + 14 * 8);
     expect(linesInView(g, 0, 800, 0)).toEqual({ first: 0, last: 3 });
     expect(linesInView(g, 2100, 800, 1)).toEqual({ first: 9, last: 14 });
+  });
+});
+
+describe('uniqueKeys', () => {
+  it('keeps first ids and numbers later repeats, never reusing a key already in the list', () => {
+    expect(uniqueKeys(['a', 'b', 'a', 'a#2', 'a'])).toEqual(['a', 'b', 'a#2', 'a#2#2', 'a#3']);
   });
 });

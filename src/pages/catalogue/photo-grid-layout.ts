@@ -98,3 +98,17 @@ export function linesInView(
   const last = Math.min(geometry.lines - 1, Math.floor((offset + viewLength) / pitch) + overscan);
   return { first, last };
 }
+
+/**
+ * A key per entry, unique in the list: an id's first holder keeps it, a later one gets "#2", "#3"…
+ * after it (a service collection may share a built-in one's id).
+ */
+export function uniqueKeys(ids: readonly string[]): string[] {
+  const taken = new Set<string>();
+  return ids.map((id) => {
+    let key = id;
+    for (let n = 2; taken.has(key); n++) key = `${id}#${n}`;
+    taken.add(key);
+    return key;
+  });
+}

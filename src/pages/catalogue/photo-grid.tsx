@@ -9,6 +9,7 @@ import {
   linesInView,
   photoGridAxis,
   photoGridColumnCount,
+  uniqueKeys,
   wantsMore,
 } from './photo-grid-layout';
 
@@ -20,6 +21,7 @@ export interface PhotoGridProps<T> {
   /** How many of the items get a cell (whole rows while more may come). */
   readonly shown: number;
   readonly isLoadingMore: boolean;
+  /** The entry's id; the grid makes repeated ids unique. */
   readonly keyOf: (item: T) => string;
   readonly renderCell: (item: T) => ComponentChildren;
   /** Every scroll change near the end of a long enough list. */
@@ -64,6 +66,7 @@ export function PhotoGrid<T>(props: PhotoGridProps<T>) {
   const { first, last } = linesInView(geometry, offset, viewLength);
   const pitch = geometry.cell + GRID_GAP;
   const footerLine = geometry.lines - 1;
+  const keys = uniqueKeys(props.items.slice(0, props.shown).map(props.keyOf));
   const cells: ComponentChildren[] = [];
   for (let line = first; line <= Math.min(last, footerLine - 1); line++) {
     for (let column = 0; column < columns; column++) {
@@ -72,7 +75,7 @@ export function PhotoGrid<T>(props: PhotoGridProps<T>) {
       if (index >= props.shown || item === undefined) break;
       const style = cellStyle(axis, line * pitch, column * pitch, geometry.cell, geometry.cell);
       cells.push(
-        <div key={props.keyOf(item)} class="photo-grid__cell" style={style} data-index={index}>
+        <div key={`cell:${keys[index]}`} class="photo-grid__cell" style={style} data-index={index}>
           {props.renderCell(item)}
         </div>,
       );

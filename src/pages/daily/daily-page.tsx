@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { Clock, FrameSource } from '../../core/clock';
 import { EmptyNetworkView } from '../../core/views/empty-network-view';
 import { Icon } from '../../core/views/icons';
@@ -27,7 +27,17 @@ import './daily-page.css';
 /** The daily tab: the month menu and the finished count over the month's days. */
 export function DailyPage() {
   useKeepAlive(); // the scroll position survives a visit to another tab
-  const controller = useRegistry().find(DailyPageController);
+  const registry = useRegistry();
+  // The tab's services, looked up once for all its cells.
+  const cells = useMemo(
+    (): DailyCellServices => ({
+      controller: registry.find(DailyPageController),
+      clock: registry.find(Clock),
+      frames: registry.find(FrameSource),
+    }),
+    [registry],
+  );
+  const { controller } = cells;
   const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const days = controller.dayItems.value;
@@ -49,7 +59,7 @@ export function DailyPage() {
           label={translate('refresh')}
         >
           {days.length > 0 ? (
-            <DailyGrid days={days} scroller={scroller} />
+            <DailyGrid days={days} scroller={scroller} cells={cells} />
           ) : (
             <EmptyNetworkView
               message={translate('no_data')}
@@ -84,9 +94,16 @@ function MonthMenu(props: { controller: DailyPageController; label: string }) {
 }
 
 /** The days 8 apart, the newest one 2 by 2 cells; each cell follows its own day only. */
+interface DailyCellServices {
+  readonly controller: DailyPageController;
+  readonly clock: Clock;
+  readonly frames: FrameSource;
+}
+
 function DailyGrid(props: {
   days: readonly ReadonlySignal<DailyPuzzleItem>[];
   scroller: { current: HTMLDivElement | null };
+  cells: DailyCellServices;
 }) {
   const columns = photoGridColumnCount(useScreenSize());
   const pattern = dailyGridPattern(props.days.length);
@@ -99,7 +116,7 @@ function DailyGrid(props: {
           const style = { gridColumn: `span ${kind?.columns ?? 1}`, gridRow: `span ${kind?.rows ?? 1}` };
           return (
             <div key={cell.peek().id} class="daily-grid__cell" style={style} data-index={index}>
-              <DailyDayCell cell={cell} index={index} open={open} />
+              <DailyDayCell cell={cell} index={index} open={open} services={props.cells} />
             </div>
           );
         })}
@@ -112,13 +129,12 @@ function DailyDayCell(props: {
   cell: ReadonlySignal<DailyPuzzleItem>;
   index: number;
   open: PhotoOpenServices;
+  services: DailyCellServices;
 }) {
-  const registry = useRegistry();
-  const controller = registry.find(DailyPageController);
+  const { controller, clock, frames } = props.services;
   const element = useRef<HTMLDivElement>(null);
   const item = props.cell.value;
-  const heroTag = newHeroTag(registry.find(Clock).now());
-  const frames = registry.find(FrameSource);
+  const heroTag = newHeroTag(clock.now());
   const url = props.index === 0 ? item.fullUrl : item.coverUrl;
   const tap = () =>
     openWithHero({ element: element.current, heroTag, frames }, () =>

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { isLocalImage } from '../../catalogue/model/gallery';
-import type { DownloadEvent } from '../../catalogue/offline/file-downloader';
+import { type DownloadEvent, formatPercent } from '../../catalogue/offline/file-downloader';
 import type { Cancel } from '../../core/clock';
 import type { FileService } from '../../core/file-service';
 import type { FileStore } from '../../core/file-store';
@@ -43,7 +43,7 @@ export interface OriginalPhotoShare {
 
 /** The overlay's text for a download event; undefined leaves it as it is. */
 export function progressText(event: DownloadEvent, translate: (key: string) => string): string | undefined {
-  if (event.isDownloading) return `${translate('downloading:')}${Math.trunc(event.progress * 100)}%`;
+  if (event.isDownloading) return `${translate('downloading:')}${formatPercent(event.progress)}`;
   if (event.isFinished) return translate('download_finish');
   return undefined;
 }

@@ -97,10 +97,13 @@ export function KeepAlivePageView(props: KeepAlivePageViewProps) {
     const element = scroller.current;
     if (!element) return;
     let fallback: (() => void) | undefined;
+    // A pager hidden under another page has no extent: what reaches it then (a fling's end, a late
+    // snap) tells no page, and the page it shows stays as it was.
     const settle = () => {
       fallback?.();
       fallback = undefined;
       const extent = axisExtent(element, axis);
+      if (extent <= 0) return;
       const index = settledPage(axisOffset(element, axis), extent, pageCount);
       setVisible(visiblePages(axisOffset(element, axis), extent, pageCount));
       if (index === shown.current) return;
@@ -109,6 +112,7 @@ export function KeepAlivePageView(props: KeepAlivePageViewProps) {
     };
     const onScroll = () => {
       const extent = axisExtent(element, axis);
+      if (extent <= 0) return;
       const range = visiblePages(axisOffset(element, axis), extent, pageCount);
       setVisible((old) => (old.first === range.first && old.last === range.last ? old : range));
       fallback?.();

@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
+import { formatPercent } from '../../catalogue/offline/file-downloader';
 import type { Task } from '../../catalogue/offline/task';
 import { showToast } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
@@ -251,10 +252,9 @@ function SessionProgressCard({ state }: { state: PageState }) {
   return (
     <div class="session-progress-card" data-testid="session-progress-card">
       <div class="session-progress-card__figure">
-        <span
-          class="session-progress-card__value"
-          data-testid="session-progress"
-        >{`${Math.trunc(session.state.progress * 100)}%`}</span>
+        <span class="session-progress-card__value" data-testid="session-progress">
+          {formatPercent(session.state.progress)}
+        </span>
         <span class="session-progress-card__label">{translate('completed_percent')}</span>
       </div>
       <div class="session-progress-card__figure">
