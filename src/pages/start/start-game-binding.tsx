@@ -212,11 +212,10 @@ function registryBuilder(
 
 function recordCrash(registry: Registry, error: unknown, details: { fatal: boolean; reason: string }): void {
   const stack = error instanceof Error && error.stack ? { stack: error.stack } : {};
-  // The crash reporter is the last resort: a failure to record is nobody's to handle.
   void registry
     .find(CrashReporter)
     .recordError(error, { ...details, ...stack })
-    .catch(() => undefined); // the crash reporter is the last resort
+    .catch(() => undefined); // the crash reporter is the last resort: a failed record is nobody's to handle
 }
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */
