@@ -31,7 +31,7 @@ import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
-import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { LivePlayLayout } from '../../puzzle/model/play-layout';
 import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
@@ -184,7 +184,7 @@ function registryBuilder(
   warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
-  const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
+  const context = () => ({ layout: registry.find(LivePlayLayout), clock: registry.find(Clock) });
   return {
     createNewPuzzle: (photo, picture, difficulty) =>
       createNewPuzzle<Gallery, ImageBitmap>(

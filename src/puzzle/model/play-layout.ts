@@ -1,7 +1,6 @@
 import type { Clock } from '../../core/clock';
-import { type Registry, token } from '../../core/registry';
-import { BoardMetrics } from './board-metrics';
-import { DeskAreaSize } from './desk-area-size';
+import { token } from '../../core/registry';
+import type { BoardMetrics } from './board-metrics';
 import { type Size, size, zeroSize } from './points';
 
 /**
@@ -16,16 +15,29 @@ export interface PlayLayout {
 }
 export const PlayLayout = token<PlayLayout>('PlayLayout');
 
-/** Reads the `BoardMetrics` and `DeskAreaSize` registered by the page's latest layout. */
-export class RegistryPlayLayout implements PlayLayout {
-  constructor(private readonly registry: Registry) {}
+/**
+ * The app's one layout as the puzzle page last laid out, registered at start-up: every game's items
+ * are made over it before their page opens, and that page writes each of its layouts into it.
+ */
+export class LivePlayLayout implements PlayLayout {
+  private unit = 0;
+  private desk: Size = zeroSize;
 
   pieceUnit(): number {
-    return this.registry.tryFind(BoardMetrics)?.cardSize ?? 0;
+    return this.unit;
   }
 
   deskSize(): Size {
-    return this.registry.tryFind(DeskAreaSize)?.size ?? zeroSize;
+    return this.desk;
+  }
+
+  boardMetrics(metrics: BoardMetrics): void {
+    this.unit = metrics.cardSize;
+  }
+
+  /** The desk viewport's maximum size: stored item positions are fractions of it. */
+  deskArea(size: Size): void {
+    this.desk = size;
   }
 }
 
