@@ -45,6 +45,26 @@ function sessionFiles(page: Page, sessionId: number) {
   }, sessionId);
 }
 
+/** Waits, inside the page, until the first card files are written whole. */
+function waitForFirstCardFiles(page: Page, sessionId: number) {
+  return page.evaluate(async (id) => {
+    const cardFiles = async () => {
+      const root = await navigator.storage.getDirectory();
+      const temporary = await root.getDirectoryHandle('temporary', { create: true });
+      const dir = await temporary.getDirectoryHandle(String(id), { create: true });
+      let count = 0;
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        if (/^card_\d+\.jpg$/.test(name)) count += 1;
+      }
+      return count;
+    };
+    for (;;) {
+      if ((await cardFiles()) > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }, sessionId);
+}
+
 test('a 20 x 20 game reloaded while its piece images are being saved reopens whole', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await openWithBridge(page);
@@ -54,8 +74,8 @@ test('a 20 x 20 game reloaded while its piece images are being saved reopens who
   await expect(page.getByTestId('puzzle-board')).toBeVisible();
   const before = await deskItems(page);
   expect(before.items.map((i) => i.index)).toEqual([17, 250, 399]);
-  // Reload while the renders are still being saved (400 of them take seconds to write).
-  await page.waitForTimeout(400);
+  // Reload while the renders are still being saved: as soon as the first card files are whole.
+  await waitForFirstCardFiles(page, before.sessionId);
   await page.reload();
 
   await openWithBridge(page);
