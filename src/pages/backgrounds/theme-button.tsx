@@ -14,7 +14,7 @@ export async function onThemeButtonPressed(controller: PuzzlePageController): Pr
  * Shows the sheet of desk backgrounds over the puzzle page, their states computed the first time it
  * opens on the page; answers when it has closed (by its button, back or a tap beside it).
  */
-export async function openBackgroundSelector(controller: PuzzlePageController): Promise<void> {
+async function openBackgroundSelector(controller: PuzzlePageController): Promise<void> {
   const { analytics, registry, translate } = controller.services;
   analytics.logEvent('showBackgroundSelector').catch(() => undefined); // a lost event harms no player
   await controller.fillDeskBackgroundStates();

@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/clock';
-import { type Registry, token } from '../../core/registry';
+import type { Registry } from '../../core/registry';
 import { BoardMetrics } from './board-metrics';
 import { DeskAreaSize } from './desk-area-size';
 import { type Size, size, zeroSize } from './points';
@@ -8,13 +8,12 @@ import { type Size, size, zeroSize } from './points';
  * The two layout values the item geometry needs, read at the moment of each call so an item always
  * follows the latest layout. Zero until the page's first layout.
  */
-export interface PlayLayout {
+interface PlayLayout {
   /** The side of one card on the board, in logical pixels. */
   pieceUnit(): number;
   /** The desk area that stored positions are fractions of. */
   deskSize(): Size;
 }
-export const PlayLayout = token<PlayLayout>('PlayLayout');
 
 /** Reads the `BoardMetrics` and `DeskAreaSize` registered by the page's latest layout. */
 export class RegistryPlayLayout implements PlayLayout {

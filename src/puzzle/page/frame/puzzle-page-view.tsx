@@ -93,7 +93,7 @@ function usePageDragLayer(controller: PuzzlePageController): ViewDragLayer {
  * single-card strip), banner. Landscape, left to right: toolbar, separator, the play area over the
  * banner, tray (or strip).
  */
-export function PuzzlePageFrame({
+function PuzzlePageFrame({
   controller,
   metrics,
 }: {
