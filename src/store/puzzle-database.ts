@@ -207,12 +207,12 @@ export class PuzzleDatabase {
 
   /** Sends the queries as one unit: all take effect or none. */
   issueBatch(queries: Queries): Promise<QueryResult<unknown>[]> {
-    return this.sendBatch(queries, (statements) => this.queue.batch(statements));
+    return this.sendBatch(queries, true, (statements) => this.queue.batch(statements));
   }
 
   /** `issueBatch` for a unit that must not be lost (a move): kept and written later, as `issueKept`. */
   issueBatchKept(queries: Queries): Promise<QueryResult<unknown>[]> {
-    return this.sendBatch(queries, (statements) => this.queue.batchKept(statements));
+    return this.sendBatch(queries, false, (statements) => this.queue.batchKept(statements));
   }
 
   private issueThrough<R>(
@@ -232,12 +232,13 @@ export class PuzzleDatabase {
 
   private sendBatch(
     queries: Queries,
+    retryKept: boolean,
     send: (statements: SqlStatement[]) => Promise<SqlResult[]>,
   ): Promise<QueryResult<unknown>[]> {
     return this.built((b) => {
       const list = typeof queries === 'function' ? queries(b) : queries.map((q) => built(q, b));
       const compiled = list.map((q) => q.compile());
-      this.retryKeptBefore(b, compiled);
+      if (retryKept) this.retryKeptBefore(b, compiled);
       return send(compiled.map(b.toStatement)).then((results) => {
         this.changes.notify(compiled.flatMap((c) => b.tablesWritten(c.query)));
         return results.map((r) => b.toQueryResult<unknown>(r));
@@ -246,6 +247,7 @@ export class PuzzleDatabase {
   }
 
   // A new write is the moment to try what storage refused again, ahead of it: space may be back.
+  // A kept write needs none of this: the queue itself sends it behind the writes it kept.
   private retryKeptBefore(b: QueryBuilder, compiled: readonly CompiledQuery[]): void {
     if (compiled.some((c) => b.tablesWritten(c.query).length > 0)) this.queue.retryKeptWrites();
   }

@@ -113,22 +113,6 @@ export class PuzzleSessionDataSource {
     );
   }
 
-  async updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void> {
-    await this.db.issueKept(this.updateCardQuery(sessionId, card, this.now()));
-  }
-
-  async updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    await this.db.issueKept(this.updateGroupQuery(sessionId, group, this.now()));
-  }
-
-  async insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    await this.db.issueKept(this.insertGroupQuery(sessionId, group, this.now()));
-  }
-
-  async deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    await this.db.issueKept(this.deleteGroupQuery(sessionId, group));
-  }
-
   async deleteSession(sessionId: number): Promise<void> {
     await this.db.issue(this.deleteSessionQuery(sessionId));
   }

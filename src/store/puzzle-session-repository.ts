@@ -1,8 +1,6 @@
 import type { Gallery } from '../catalogue/model/gallery';
 import type { DirectoryHandle, FileHandle } from '../core/file-handles';
 import type { JigsawGame } from '../puzzle/model/jigsaw-game';
-import type { JigsawGroup } from '../puzzle/model/jigsaw-group';
-import type { JigsawPuzzleData } from '../puzzle/model/jigsaw-puzzle-data';
 import type { PuzzlePicture } from '../puzzle/model/puzzle-photo';
 import type { PuzzleSession } from '../puzzle/model/puzzle-session';
 import type { SessionCreator } from '../puzzle/model/session-port';
@@ -66,22 +64,6 @@ export class PuzzleSessionRepository<Image = unknown>
   /** Drops the session's piece rows (a finished game keeps only its session row). */
   deletePieces(sessionId: number): Promise<void> {
     return this.dataSource.deletePieceRows(sessionId);
-  }
-
-  updateCardRow(sessionId: number, card: JigsawPuzzleData): Promise<void> {
-    return this.dataSource.updateCardRow(sessionId, card);
-  }
-
-  updateGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    return this.dataSource.updateGroupRow(sessionId, group);
-  }
-
-  insertGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    return this.dataSource.insertGroupRow(sessionId, group);
-  }
-
-  deleteGroupRow(sessionId: number, group: JigsawGroup): Promise<void> {
-    return this.dataSource.deleteGroupRow(sessionId, group);
   }
 
   /**

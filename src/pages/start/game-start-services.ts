@@ -9,7 +9,7 @@ import type { JigsawPuzzleData } from '../../puzzle/model/jigsaw-puzzle-data';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
 import type { PuzzlePhoto, PuzzlePicture } from '../../puzzle/model/puzzle-photo';
 import type { GuideSessions } from '../../puzzle/page/guide/guide-puzzle-loader';
-import { GuideStartServices } from '../../puzzle/page/guide/guide-start-services';
+import type { GuideStartServices } from '../../puzzle/page/guide/guide-start-services';
 import { movedCards } from '../../puzzle/page/sessions/puzzle-sessions';
 import { RepositoryPuzzleSessions } from '../../puzzle/page/sessions/repository-puzzle-sessions';
 import { createBrowserPieceRenderer } from '../../puzzle/render/browser-piece-renderer';
@@ -82,11 +82,10 @@ export function gameStartSessions(registry: Registry): GuideSessions<Gallery, Pu
 }
 
 /** What the guide puzzle starts with: the real session store and the one piece renderer factory. */
-export class RegistryGuideStartServices extends GuideStartServices {
+export class RegistryGuideStartServices implements GuideStartServices {
   readonly sessions: GuideSessions<Gallery, PuzzlePicture>;
 
   constructor(private readonly registry: Registry) {
-    super();
     this.sessions = gameStartSessions(registry);
   }
 

@@ -1,4 +1,5 @@
 import type { Gallery } from '../../../catalogue/model/gallery';
+import { token } from '../../../core/registry';
 import type { JigsawGame } from '../../model/jigsaw-game';
 import type { PuzzlePicture } from '../../model/puzzle-photo';
 import type { GuideSessions } from './guide-puzzle-loader';
@@ -7,10 +8,11 @@ import type { GuideSessions } from './guide-puzzle-loader';
  * What the guide needs of the session store and the piece renderer, registered at start-up once both
  * exist: the repository's insert and `saveMove`, and the one piece renderer factory every game uses.
  */
-export abstract class GuideStartServices {
-  abstract readonly sessions: GuideSessions<Gallery, PuzzlePicture>;
+export interface GuideStartServices {
+  readonly sessions: GuideSessions<Gallery, PuzzlePicture>;
   /** Makes the game's piece renderer; answers the opening of the puzzle page on the game and it. */
-  abstract preparePuzzlePage(game: JigsawGame<Gallery, PuzzlePicture>): Promise<() => void>;
+  preparePuzzlePage(game: JigsawGame<Gallery, PuzzlePicture>): Promise<() => void>;
   /** Decodes a picture that ships with the app; absent: the page's own loader is used. */
   loadAssetImage?(path: string): Promise<PuzzlePicture>;
 }
+export const GuideStartServices = token<GuideStartServices>('GuideStartServices');

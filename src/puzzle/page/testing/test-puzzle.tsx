@@ -146,9 +146,12 @@ export async function openTestPuzzle(registry: Registry, options: TestPuzzleOpti
 /** Reopens the test photo's saved game where it was left, as continuing a saved game does. */
 export async function continueTestPuzzle(registry: Registry): Promise<unknown> {
   const repository = registry.find(PuzzleSessionRepository);
-  const session = await repository.sessionOfPhoto(PHOTO_ID);
+  // Both are at hand when a player continues: the difficulty page has read them as it opened.
+  const [session, picture] = await Promise.all([
+    repository.sessionOfPhoto(PHOTO_ID),
+    createImageBitmap(paintPicture()),
+  ]);
   if (session === undefined) throw new Error('continueTestPuzzle: no saved game of the test photo');
-  const picture = await createImageBitmap(paintPicture());
   const game = await restorePuzzle(
     { picture, difficulty: session.difficulty, session },
     { sessions: repository, context: itemContext(registry) },
