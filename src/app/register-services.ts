@@ -95,7 +95,7 @@ import { QuestionnaireService, RemoteQuestionnaireService } from '../services/qu
 import { ReviewPrompt, ReviewService, StorePageReviewService } from '../services/review';
 import { AppLinkSharer, NoShareSheet, ShareSheet, StoreLink } from '../services/share';
 import { SoundEffectService } from '../services/sound-effect-service';
-import { StoreDialogs } from '../services/store-dialogs';
+import { type DialogHost, StoreDialogs } from '../services/store-dialogs';
 import { LocalPuzzleDataSource } from '../store/local-puzzle-data-source';
 import { LocalPuzzleRepository } from '../store/local-puzzle-repository';
 import {
@@ -275,7 +275,7 @@ function registerAchievementService(registry: Registry, p: AppPlatform): void {
     AchievementService,
     new AchievementService({
       prefs: registry.find(PrefsStore),
-      registry,
+      network: registry.find(NetworkInfo),
       gameService: game,
       ids,
       analytics: registry.find(Analytics),
@@ -296,10 +296,18 @@ function createCoverImages(registry: Registry): CoverImages {
   });
 }
 
+// The navigation and the translator come with the root view, after these services: both are found late.
+function dialogHost(registry: Registry): DialogHost {
+  return {
+    navigation: () => registry.find(AppNavigation),
+    translate: (key) => registry.find(Translator).translate(key),
+  };
+}
+
 // What the puzzle page asks of the shell: lifecycle, dialogs, notices, questionnaire, praise animations, backgrounds.
 function registerPuzzlePageServices(registry: Registry): void {
   registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PauseDialogs, new NavigationPauseDialogs(registry));
+  registry.put(PauseDialogs, new NavigationPauseDialogs(dialogHost(registry)));
   registerQuestionnaires(registry);
   registry.put(VectorAnimationLoader, new VectorAnimationLoader());
 }
@@ -340,7 +348,7 @@ function registerAds(registry: Registry, p: AppPlatform): void {
 
 // Sharing, the review prompt and the update check, with the dialogs they show.
 function registerStoreServices(registry: Registry, p: AppPlatform): void {
-  const dialogs = registry.put(StoreDialogs, new StoreDialogs(registry));
+  const dialogs = registry.put(StoreDialogs, new StoreDialogs(dialogHost(registry)));
   const storeLink = registry.put(StoreLink, p.storeLink ?? new StoreLink('http://localhost/', false));
   const sheet = registry.put(ShareSheet, p.shareSheet ?? new NoShareSheet());
   const crashReporter = registry.find(CrashReporter);

@@ -4,7 +4,7 @@ import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
 import { SplashPageBinding } from '../pages/splash/splash-binding';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
 import { SplashPage } from '../pages/splash/splash-page';
-import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-page';
+import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-binding';
 import { lazyPage, lazyRoute } from './lazy-page';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -20,11 +20,8 @@ export const START_ROUTE = '/SplashPage';
 // Page views load with their route, so the start-up script holds only the shell and the splash's
 // binding; the routes past the splash bring their controllers too, and are fetched ahead at start.
 const jigsawRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../puzzle/page/jigsaw-page-binding'),
-    import('../puzzle/page/frame/puzzle-page-view'),
-  ]);
-  return { bind: binding.jigsawPageBinding, page: view.PuzzlePageView };
+  const binding = await import('../puzzle/page/jigsaw-page-binding');
+  return { bind: binding.jigsawPageBinding, page: binding.JigsawPage };
 });
 const difficultyRoute = lazyRoute(async () => {
   const [binding, view] = await Promise.all([
@@ -63,7 +60,7 @@ const CollectionPage = lazyPage(() =>
   import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
 );
 const LoadingForGamePage = lazyPage(() =>
-  import('../puzzle/page/guide/loading-for-game-page').then((m) => m.LoadingForGamePage),
+  import('../puzzle/page/guide/loading-for-game-binding').then((m) => m.LoadingForGamePage),
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),

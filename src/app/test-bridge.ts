@@ -5,6 +5,7 @@ import { GetCategories } from '../catalogue/repository/photo-use-cases';
 import { Analytics } from '../core/analytics';
 import { Backend } from '../core/backend';
 import type { LogEntry } from '../core/backend-log';
+import { Clock, Scheduler } from '../core/clock';
 import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
@@ -21,6 +22,7 @@ import { WorkerSqlEngine } from '../platform/sqlite-worker-client';
 import { type StartedEffect, WebAudioEffects } from '../platform/web-audio-effects';
 import { type RecordedShare, WebShareSheet } from '../platform/web-share-sheet';
 import { PuzzlePageController } from '../puzzle/page/puzzle-page-controller';
+import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { RenderGate } from '../puzzle/render/render-gate';
 import { SoundPlatform } from '../services/effect-pool';
 import { ShareSheet } from '../services/share';
@@ -182,7 +184,18 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
       else gate.open();
     },
     pieceRenderProbe: () =>
-      import('../puzzle/render/testing/piece-render-probe').then((m) => new m.PieceRenderProbe(registry)),
+      Promise.all([
+        import('../puzzle/render/testing/piece-render-probe'),
+        import('../pages/start/game-start-services'),
+      ]).then(
+        ([m, start]) =>
+          new m.PieceRenderProbe({
+            clock: registry.find(Clock),
+            scheduler: registry.find(Scheduler),
+            effects: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
+            renderer: () => start.rendererServices(registry),
+          }),
+      ),
     collection: (id, name) => new Category(id, name),
     openDifficultyPage: (options) =>
       import('../pages/start/testing/difficulty-probe').then((m) => m.openDifficultyPage(registry, options)),

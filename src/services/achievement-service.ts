@@ -1,8 +1,7 @@
-import { NetworkInfo } from '../catalogue/offline/network-info';
+import type { NetworkInfo } from '../catalogue/offline/network-info';
 import type { Analytics } from '../core/analytics';
 import { type ErrorSink, fireAndForget } from '../core/errors';
 import type { PrefsStore } from '../core/prefs-store';
-import type { Registry } from '../core/registry';
 import type { GameIds, GameService } from './game-service';
 
 /** Points the most-cards board gains per placed-cards step. */
@@ -10,8 +9,7 @@ const MOST_CARDS_STEP = 40;
 
 export interface AchievementServiceOptions {
   readonly prefs: PrefsStore;
-  /** `NetworkInfo` is looked up here at each use. */
-  readonly registry: Registry;
+  readonly network: NetworkInfo;
   readonly gameService: GameService;
   readonly ids: GameIds;
   readonly analytics: Analytics;
@@ -37,7 +35,7 @@ export class AchievementService {
   }
 
   isOnline(): Promise<boolean> {
-    return this.options.registry.find(NetworkInfo).isConnected();
+    return this.options.network.isConnected();
   }
 
   /** One step on the device; one on the game service too when online and signed in. */

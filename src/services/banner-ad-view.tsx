@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../core/views/registry-context';
+import { useTranslate } from '../core/views/registry-context';
 import { useScreenSize } from '../pages/shared/screen';
-import { AdNetwork, AdUnits } from './ad-network';
+import type { AdNetwork, AdUnits } from './ad-network';
 import {
   type AdPosition,
   BannerAdViewState,
@@ -11,25 +11,31 @@ import {
 } from './banner-ad';
 import './banner-ad-view.css';
 
+/** Where a banner comes from: the page showing it hands these in. */
+export interface BannerAdServices {
+  readonly network: AdNetwork;
+  readonly units: AdUnits;
+}
+
 export interface BannerAdViewProps {
   readonly position: AdPosition;
   readonly width: number; // whole logical pixels
   readonly height: number;
+  readonly ads: BannerAdServices;
 }
 
 /**
  * A banner advertisement: made once with the size its first layout asked for, drawn centred in a box
  * as wide as the screen while it is loaded; an empty box otherwise.
  */
-export function BannerAdView({ position, width, height }: BannerAdViewProps) {
-  const registry = useRegistry();
+export function BannerAdView({ position, width, height, ads }: BannerAdViewProps) {
   const screen = useScreenSize();
   const [state] = useState(() => new BannerAdViewState());
   const frame = bannerAdFrame(screen, width, height);
   useEffect(() => {
     // The first layout may not know its width yet; the banner waits for one.
     if (width <= 0) return;
-    state.create(registry.find(AdNetwork), bannerUnitId(registry.find(AdUnits), position), frame);
+    state.create(ads.network, bannerUnitId(ads.units, position), frame);
   }, [width > 0]);
   useEffect(() => () => state.dispose(), []);
   const creative = state.loaded.value ? state.banner?.creative : undefined;

@@ -1,6 +1,4 @@
-import type { Registry } from '../core/registry';
-import { Translator } from '../core/translations';
-import { AppNavigation } from '../core/views/app-navigation';
+import type { AppNavigation } from '../core/views/app-navigation';
 import { useTranslate } from '../core/views/registry-context';
 import './store-dialogs.css';
 
@@ -66,16 +64,25 @@ function SharePromptDialog({ onShare }: { onShare: () => void }) {
   );
 }
 
-/** The dialogs over the app's navigation, found when they open (the root view makes it). */
+/**
+ * Where the dialogs open: the app's navigation and the translations, asked for when a dialog opens
+ * (the root view makes both, after the services).
+ */
+export interface DialogHost {
+  readonly navigation: () => AppNavigation;
+  readonly translate: (key: string) => string;
+}
+
+/** The dialogs over the app's navigation. */
 export class StoreDialogs {
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly host: DialogHost) {}
 
   private get navigation(): AppNavigation {
-    return this.registry.find(AppNavigation);
+    return this.host.navigation();
   }
 
   private label(key: string): string {
-    return this.registry.find(Translator).translate(key);
+    return this.host.translate(key);
   }
 
   /** The review request; settles when it closes. */

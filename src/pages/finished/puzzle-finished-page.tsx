@@ -1,7 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { Gallery } from '../../catalogue/model/gallery';
 import { CoverImages } from '../../catalogue/offline/cover-images';
+import { Analytics } from '../../core/analytics';
 import { Clock } from '../../core/clock';
+import { RemoteConfigService } from '../../core/remote-config-service';
 import { PhotoCard } from '../../core/views/photo-card';
 import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
@@ -82,6 +84,8 @@ function PictureCanvas({ picture }: { picture: CanvasImageSource & Size }) {
 
 function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedController }) {
   const translate = useTranslate();
+  const registry = useRegistry();
+  const share = { remoteConfig: registry.find(RemoteConfigService), analytics: registry.find(Analytics) };
   return (
     <div class="finished-app-bar">
       <button
@@ -94,7 +98,7 @@ function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedControll
       >
         <FinishedIcon name="home" colour="rgba(255, 255, 255, 0.6)" />
       </button>
-      <ShareButton onTap={() => controller.onShareAppTap()} />
+      <ShareButton onTap={() => controller.onShareAppTap()} services={share} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { MathRandomRng } from '../../core/rng';
 import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { useCloseGuard, useRegistry } from '../../core/views/registry-context';
+import { AdNetwork, AdUnits } from '../../services/ad-network';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { NumberPuzzleDealer } from './number-puzzle-board';
 import { type NumberPuzzleContext, PuzzleContext } from './number-puzzle-context';
@@ -54,6 +55,7 @@ export function NumberPuzzlePage() {
       sounds: registry.find(SoundEffectService),
       prefs: registry.find(PrefsStore),
       leave: () => void router.maybePop(),
+      bannerAds: { network: registry.find(AdNetwork), units: registry.find(AdUnits) },
     };
   }
   const context = held.current;

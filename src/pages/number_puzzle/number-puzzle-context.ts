@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { PrefsStore } from '../../core/prefs-store';
+import type { BannerAdServices } from '../../services/banner-ad-view';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { NumberPuzzleFlow } from './number-puzzle-flow';
 import type { NumberPuzzleViewState } from './number-puzzle-view-state';
@@ -13,6 +14,7 @@ export interface NumberPuzzleContext {
   readonly prefs: PrefsStore;
   /** Back: closes the page the way the system back does. */
   readonly leave: () => void;
+  readonly bannerAds: BannerAdServices;
 }
 
 export const PuzzleContext = createContext<NumberPuzzleContext | undefined>(undefined);

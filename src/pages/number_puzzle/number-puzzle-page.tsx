@@ -11,7 +11,7 @@ import './number-puzzle.css';
 
 /** The page's frame: the app bar with back and restart, the column, and the banner's place at the bottom. */
 export function NumberPuzzleView() {
-  const { flow, sounds, leave } = useNumberPuzzle();
+  const { flow, sounds, leave, bannerAds } = useNumberPuzzle();
   const translate = useTranslate();
   const screen = useScreenSize();
   const restart = () => {
@@ -35,7 +35,7 @@ export function NumberPuzzleView() {
         <NumberPuzzleLayoutColumn />
       </div>
       <div class="number-puzzle__banner" data-testid="number-puzzle-banner">
-        <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} />
+        <BannerAdView position={AdPosition.jigsawBanner} width={screen.width} height={100} ads={bannerAds} />
       </div>
     </div>
   );

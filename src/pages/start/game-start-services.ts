@@ -1,5 +1,7 @@
 import type { Gallery } from '../../catalogue/model/gallery';
 import { Clock } from '../../core/clock';
+import { FileService } from '../../core/file-service';
+import { FileStore } from '../../core/file-store';
 import type { Registry } from '../../core/registry';
 import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
@@ -12,10 +14,16 @@ import type { GuideSessions } from '../../puzzle/page/guide/guide-puzzle-loader'
 import type { GuideStartServices } from '../../puzzle/page/guide/guide-start-services';
 import { movedCards } from '../../puzzle/page/sessions/puzzle-sessions';
 import { RepositoryPuzzleSessions } from '../../puzzle/page/sessions/repository-puzzle-sessions';
-import { createBrowserPieceRenderer } from '../../puzzle/render/browser-piece-renderer';
+import {
+  type BrowserRendererServices,
+  createBrowserPieceRenderer,
+} from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
+import { CardEffectPainter } from '../../puzzle/render/card-effect-painter';
+import { FileServicePieceImageFiles } from '../../puzzle/render/file-service-piece-image-files';
 import type { PieceRasterizer } from '../../puzzle/render/piece-rasterizer';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
+import { RenderGate } from '../../puzzle/render/render-gate';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 
 /**
@@ -28,11 +36,27 @@ export async function createGameRenderer(
   rasterizer?: PieceRasterizer<ImageBitmap>,
 ): Promise<PieceRenderer<ImageBitmap>> {
   await registry.find(CardEffectImages).ensureLoaded();
+  const services = rendererServices(registry);
   return createBrowserPieceRenderer(
     game as JigsawGame<PuzzlePhoto, ImageBitmap>,
-    registry,
-    rasterizer ? { rasterizer } : {},
+    rasterizer ? { ...services, rasterizer } : services,
   );
+}
+
+/** The renderer's services as a game starts: a test's render gate is registered by then, if at all. */
+export function rendererServices(registry: Registry): BrowserRendererServices {
+  const errors = registry.find(ToolkitErrors);
+  const sessions = registry.find(PuzzleSessionRepository);
+  return {
+    // Listed through the session store, which lists a continued game's files while its rows are read.
+    files: new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore), (id) =>
+      sessions.sessionFileNames(id),
+    ),
+    cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
+    effectImages: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
+    gate: registry.tryFind(RenderGate),
+    reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
+  };
 }
 
 /**

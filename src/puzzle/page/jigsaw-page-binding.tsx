@@ -1,33 +1,41 @@
+import { useState } from 'preact/hooks';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { Notices } from '../../core/notices';
 import { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
+import type { Registry, Token } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
 import { RouteStack, routeArgs } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
+import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry } from '../../core/views/registry-context';
 import { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../../pages/backgrounds/desk-backgrounds';
+import { VectorAnimationLoader } from '../../platform/vector-animation-loader';
 import { AdManager } from '../../services/ad-manager';
+import { AdNetwork, AdUnits } from '../../services/ad-network';
 import { AppEventHub } from '../../services/app-event-hub';
 import { AppLifecycle } from '../../services/app-lifecycle';
 import { MusicService } from '../../services/music-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
+import { BoardMetrics } from '../model/board-metrics';
+import { DeskAreaSize } from '../model/desk-area-size';
 import { NeighbourMap } from '../model/neighbour-map';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
+import { PuzzlePageView } from './frame/puzzle-page-view';
 import type { PageNavigator } from './page-navigator';
+import { type PageViewServices, PageViewServicesContext } from './page-view-services';
 import { PauseDialogs } from './pause-dialogs';
-import { PieceImages } from './piece-image-source';
 import { FinishSuggestionsSlot } from './placement/finish-suggestions';
 import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
 import { PuzzlePageController } from './puzzle-page-controller';
-import type { PuzzlePageServices } from './puzzle-page-services';
+import type { PageLayoutPort, PuzzlePageServices } from './puzzle-page-services';
 import { RendererPieceImages } from './renderer-piece-images';
 import { PuzzleSessions } from './sessions/puzzle-sessions';
 
@@ -43,11 +51,26 @@ function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator
   };
 }
 
+/** Puts `value` under `token` in place of the one there, if any. */
+function replaceRegistered<T>(registry: Registry, token: Token<T>, value: T): void {
+  const previous = registry.tryFind(token);
+  if (previous) registry.removeIf(token, previous);
+  registry.put(token, value);
+}
+
+/** The layout values the game's items read through `RegistryPlayLayout`, made by the start flow. */
+function registryLayout(registry: Registry): PageLayoutPort {
+  return {
+    boardMetrics: (metrics) => replaceRegistered(registry, BoardMetrics, metrics),
+    deskArea: (size) => replaceRegistered(registry, DeskAreaSize, new DeskAreaSize(size)),
+  };
+}
+
 function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePageServices, 'pieceImages'> {
   const translator = registry.find(Translator);
   const errors = registry.find(ToolkitErrors);
   return {
-    registry,
+    layout: registryLayout(registry),
     clock: registry.find(Clock),
     scheduler: registry.find(Scheduler),
     frames: registry.find(FrameSource),
@@ -88,7 +111,6 @@ export function jigsawPageBinding(context: BindingContext): void {
   providePieceRenderer(context, renderer);
   const services = pageServices(registry, route);
   const images = new RendererPieceImages(renderer, services);
-  put(PieceImages, images);
   const controller = put(
     PuzzlePageController,
     new PuzzlePageController({ ...services, pieceImages: images }, game),
@@ -96,4 +118,32 @@ export function jigsawPageBinding(context: BindingContext): void {
   controller.onInit();
   images.renderAll();
   onClose(() => controller.onClose());
+}
+
+function viewServices(registry: Registry): PageViewServices {
+  return {
+    clock: registry.find(Clock),
+    scheduler: registry.find(Scheduler),
+    frames: registry.find(FrameSource),
+    pinned: registry.find(PinnedRemoteConfig),
+    remoteConfig: registry.find(RemoteConfigService),
+    navigation: registry.find(AppNavigation),
+    animations: registry.find(VectorAnimationLoader),
+    bannerAds: { network: registry.find(AdNetwork), units: registry.find(AdUnits) },
+  };
+}
+
+/** The page of "/jigsaw_page": this visit's controller and the views' services, taken once. */
+export function JigsawPage() {
+  const registry = useRegistry();
+  // Taken once: a newer puzzle page registers its own controller over this one.
+  const [page] = useState(() => ({
+    controller: registry.find(PuzzlePageController),
+    services: viewServices(registry),
+  }));
+  return (
+    <PageViewServicesContext.Provider value={page.services}>
+      <PuzzlePageView controller={page.controller} />
+    </PageViewServicesContext.Provider>
+  );
 }

@@ -1,5 +1,4 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { token } from '../../core/registry';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 
 /**
@@ -17,12 +16,3 @@ export interface PieceImageSource<Bitmap = unknown> {
   /** Releases the bitmaps; the page calls it when it closes. */
   dispose(): void;
 }
-
-/** Registry token for the game's piece bitmaps. */
-export interface PieceImages extends PieceImageSource {
-  bitmapOf(card: JigsawPuzzleData): unknown;
-  readonly marginRatio: number;
-  readonly version: ReadonlySignal<number>;
-  dispose(): void;
-}
-export const PieceImages = token<PieceImages>('PieceImages');

@@ -5,7 +5,6 @@ import { AppLifecycleState } from '../../services/app-lifecycle';
 import { BoardMetrics } from '../model/board-metrics';
 import { GameMode, SavedCardType } from '../model/enums';
 import { size } from '../model/points';
-import { PieceImages } from './piece-image-source';
 import { AppBarState } from './puzzle-page-state';
 import { pageFixture } from './testing/page-fixture';
 
@@ -105,21 +104,18 @@ describe('PlayClock accounting', () => {
 });
 
 describe('PuzzlePageController close', () => {
-  it("an older page's close leaves a newer page's piece images and board metrics registered", async () => {
-    const older = await pageFixture();
-    const { registry } = older.services;
-    const newer = await pageFixture({ registry });
-    older.controller.onInit();
-    expect(older.lifecycle.listenerCount).toBe(1);
-    registry.put(PieceImages, older.services.pieceImages as PieceImages);
-    registry.put(PieceImages, newer.services.pieceImages as PieceImages);
-    older.controller.applyBoardMetrics(metrics);
-    const newerMetrics = new BoardMetrics(size(238, 238), 59.5, metrics.sizing);
-    newer.controller.applyBoardMetrics(newerMetrics);
-    older.controller.onClose();
-    expect(registry.find(PieceImages)).toBe(newer.services.pieceImages);
-    expect(registry.find(BoardMetrics)).toBe(newerMetrics);
-    expect(older.lifecycle.listenerCount).toBe(0);
+  it('hands each layout to its port and stops listening to the app at close', async () => {
+    const { controller, layoutPort, lifecycle } = await pageFixture();
+    controller.onInit();
+    expect(lifecycle.listenerCount).toBe(1);
+    const newer = new BoardMetrics(size(238, 238), 59.5, metrics.sizing);
+    controller.applyBoardMetrics(metrics);
+    controller.applyBoardMetrics(newer);
+    controller.applyDeskArea(size(300, 500));
+    expect(layoutPort.metrics).toBe(newer);
+    expect(layoutPort.desk).toEqual(size(300, 500));
+    controller.onClose();
+    expect(lifecycle.listenerCount).toBe(0);
   });
 });
 

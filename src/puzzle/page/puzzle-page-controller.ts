@@ -10,8 +10,7 @@ import type { Scope } from '../../core/scope';
 import type { DeskBackground } from '../../pages/backgrounds/desk-backgrounds';
 import { AppLifecycleState } from '../../services/app-lifecycle';
 import type { PuzzleState } from '../../store/puzzle-state';
-import { BoardMetrics } from '../model/board-metrics';
-import { DeskAreaSize } from '../model/desk-area-size';
+import type { BoardMetrics } from '../model/board-metrics';
 import { GameMode, type SavedCardType } from '../model/enums';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { JigsawItem } from '../model/jigsaw-item';
@@ -27,7 +26,6 @@ import type { PageDeskBackgrounds } from './page-desk-background';
 import { buildPageParts, type PageLifeCalls } from './page-parts';
 import type { PageSettings } from './page-settings';
 import type { PausedGame } from './pause-dialogs';
-import { PieceImages } from './piece-image-source';
 import type { CorrectPlacement } from './placement/correct-placement';
 import type { PageCompletion } from './placement/page-completion';
 import type { PlayClock } from './play-clock';
@@ -133,16 +131,12 @@ export class PuzzlePageController {
     this.modules.zoom.dispose();
     this.redraw.dispose();
     this.pieceImages.dispose();
-    this.services.registry.removeIf(PieceImages, this.pieceImages as PieceImages);
     this.services.music.stop();
   }
 
   /** Called on every layout of the page with the new board metrics. */
   applyBoardMetrics(metrics: BoardMetrics): void {
-    const { registry } = this.services;
-    const previous = registry.tryFind(BoardMetrics);
-    if (previous) registry.removeIf(BoardMetrics, previous);
-    registry.put(BoardMetrics, metrics);
+    this.services.layout.boardMetrics(metrics);
     this.state.cardSize = metrics.cardSize;
     this.state.boardMetrics.value = metrics;
     this.scope.after(0, () => {
@@ -154,10 +148,7 @@ export class PuzzlePageController {
 
   /** Called on every layout of the desk viewport with its maximum size. */
   applyDeskArea(size: Size): void {
-    const { registry } = this.services;
-    const previous = registry.tryFind(DeskAreaSize);
-    if (previous) registry.removeIf(DeskAreaSize, previous);
-    registry.put(DeskAreaSize, new DeskAreaSize(size));
+    this.services.layout.deskArea(size);
     this.state.deskArea.value = size;
   }
 

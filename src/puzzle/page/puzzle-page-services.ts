@@ -5,7 +5,6 @@ import type { ErrorSink } from '../../core/errors';
 import type { Notices } from '../../core/notices';
 import type { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import type { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { Rng } from '../../core/rng';
 import type { BackgroundPreloader } from '../../pages/backgrounds/background-preloader';
@@ -16,7 +15,9 @@ import type { AppLifecycle } from '../../services/app-lifecycle';
 import type { MusicService } from '../../services/music-service';
 import type { QuestionnaireService } from '../../services/questionnaire-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
+import type { BoardMetrics } from '../model/board-metrics';
 import type { NeighbourMap } from '../model/neighbour-map';
+import type { Size } from '../model/points';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import type { PageNavigator } from './page-navigator';
 import type { PauseDialogs } from './pause-dialogs';
@@ -24,9 +25,18 @@ import type { PieceImageSource } from './piece-image-source';
 import type { FinishSuggestionsSlot } from './placement/finish-suggestions';
 import type { PuzzleSessions } from './sessions/puzzle-sessions';
 
+/**
+ * Where each layout of the page goes for what reads it outside the page: the game's items, made
+ * before the page opened, size themselves from the latest one.
+ */
+export interface PageLayoutPort {
+  boardMetrics(metrics: BoardMetrics): void;
+  deskArea(size: Size): void;
+}
+
 /** Everything the puzzle page's controller works with; the binding finds each in the registry. */
 export interface PuzzlePageServices {
-  readonly registry: Registry;
+  readonly layout: PageLayoutPort;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   readonly frames: FrameSource;

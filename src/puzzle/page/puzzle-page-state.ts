@@ -86,7 +86,7 @@ export class PuzzlePageState {
   readonly visibleRect: Signal<DeskRect> = signal(zeroRect);
   /** Items lifted off the static layer while they move (a drag's feedback draws them). */
   readonly liftedItems: Signal<readonly JigsawItem[]> = signal([]);
-  /** The latest board metrics, for views; the registry holds the same value for geometry. */
+  /** The latest board metrics, for views; the layout port gets the same value for geometry. */
   readonly boardMetrics: Signal<BoardMetrics | undefined> = signal(undefined);
 
   /** `background`: the desk's first colour, shown until the stored background is read at start. */

@@ -5,7 +5,7 @@ import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { Box } from './board/board-frame-geometry';
 import type { CardImageSource } from './board/card-image-source';
 import type { DrawingContext } from './board/drawing-context';
-import type { PieceImages } from './piece-image-source';
+import type { PieceImageSource } from './piece-image-source';
 
 /** The game's piece renderer as the page draws from it; `PieceRenderer` fits. */
 export interface RenderedCards<Image> {
@@ -28,7 +28,7 @@ export interface RenderedCards<Image> {
  * the views once a frame at most, all together, so a burst of arrivals (a reopened game decoding
  * its files) costs one repaint of the cards that changed, not one of every view per arrival.
  */
-export class RendererPieceImages<Image> implements PieceImages, CardImageSource<Image> {
+export class RendererPieceImages<Image> implements PieceImageSource, CardImageSource<Image> {
   readonly marginRatio: number;
   private readonly arrivalCount = signal(0);
   private readonly listeners = new Set<(indexes: ReadonlySet<number>, frameMs: number) => void>();

@@ -1,67 +1,56 @@
-import { FileService } from '../../core/file-service';
-import { FileStore } from '../../core/file-store';
-import type { Registry, Token } from '../../core/registry';
-import { ToolkitErrors } from '../../core/toolkit-errors';
+import type { ErrorSink } from '../../core/errors';
+import type { Token } from '../../core/registry';
 import { BitmapDecoder } from '../../platform/bitmap-decoder';
-import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import type { JigsawGame } from '../model/jigsaw-game';
 import type { PuzzlePhoto } from '../model/puzzle-photo';
 import { CanvasPieceRasterizer, pageRenderSurface } from './canvas-piece-rasterizer';
-import { CardEffectImages } from './card-effect-images';
-import { CardEffectPainter } from './card-effect-painter';
+import type { CardEffectImages } from './card-effect-images';
+import type { CardEffectPainter } from './card-effect-painter';
 import { createPieceRenderer } from './create-piece-renderer';
-import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 import type { PieceImageFiles } from './piece-image-files';
 import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
-import { RenderGate } from './render-gate';
+import type { RenderGate } from './render-gate';
 import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
 
-/** What a game's renderer in the browser may be given instead of the usual. */
-export interface BrowserRendererOptions {
-  readonly files?: PieceImageFiles;
+/** What a game's renderer in the browser is made with, beside the game. */
+export interface BrowserRendererServices {
+  /** Where the card images are kept: the session directory of the app's files. */
+  readonly files: PieceImageFiles;
+  readonly cardEffects: CardEffectPainter<ImageBitmap>;
+  /** The effect images the piece workers decode. */
+  readonly effectImages: CardEffectImages<ImageBitmap>;
+  /** Browser tests hold the answers back through a gate; a player's game has none. */
+  readonly gate: RenderGate | undefined;
+  readonly reportError: ErrorSink;
   /** Workers started ahead of the game (`PieceWorkerWarmup`), already holding its picture. */
   readonly rasterizer?: PieceRasterizer<ImageBitmap>;
 }
 
 /**
  * The game's renderer in the browser: cards rendered in workers where OffscreenCanvas exists, on the
- * page otherwise; images kept in the session directory of the app's files unless `files` says otherwise.
+ * page otherwise.
  */
 export function createBrowserPieceRenderer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
-  registry: Registry,
-  options: BrowserRendererOptions = {},
+  services: BrowserRendererServices,
 ): Promise<PieceRenderer<ImageBitmap>> {
-  const errors = registry.find(ToolkitErrors);
+  const rasterizer = services.rasterizer ?? browserRasterizer(game, services.effectImages);
   return createPieceRenderer(game, {
-    files: options.files ?? sessionPieceFiles(registry),
+    files: services.files,
     decoder: new BitmapDecoder(),
-    cardEffects: registry.find(CardEffectPainter) as CardEffectPainter<ImageBitmap>,
-    rasterizer: guarded(registry, options.rasterizer ?? browserRasterizer(game, registry)),
-    reportError: (exception) => errors.report({ exception, library: 'render', context: 'piece rendering' }),
+    cardEffects: services.cardEffects,
+    rasterizer: services.gate?.guard(rasterizer) ?? rasterizer,
+    reportError: services.reportError,
     release: (bitmap) => bitmap.close(),
   });
 }
 
-// Listed through the session store, which lists a continued game's files while its rows are read.
-function sessionPieceFiles(registry: Registry): PieceImageFiles {
-  const sessions = registry.find(PuzzleSessionRepository);
-  return new FileServicePieceImageFiles(registry.find(FileService), registry.find(FileStore), (id) =>
-    sessions.sessionFileNames(id),
-  );
-}
-
-// Browser tests hold the answers back through a registered gate; a player's game has none.
-function guarded(registry: Registry, rasterizer: PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
-  return registry.tryFind(RenderGate)?.guard(rasterizer) ?? rasterizer;
-}
-
 function browserRasterizer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
-  registry: Registry,
+  effects: CardEffectImages<ImageBitmap>,
 ): PieceRasterizer<ImageBitmap> {
-  const workers = pieceWorkers(registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>);
+  const workers = pieceWorkers(effects);
   if (workers === undefined) return pageRasterizer(game.picture);
   workers.prepare(game.picture, game.difficulty.edgePieceCount);
   return workers;

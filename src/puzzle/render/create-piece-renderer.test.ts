@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../core/registry';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { size } from '../model/points';
 import { cardsOf, createPieceRenderer } from './create-piece-renderer';
 import { PiecePainter } from './piece-painter';
 import { shapeKey } from './piece-path-builder';
-import { DECODES_AT_ONCE, PieceRenderer } from './piece-renderer';
+import { DECODES_AT_ONCE, type PieceRenderer } from './piece-renderer';
 import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
 import {
   FakeRasterizer,
@@ -33,19 +32,17 @@ async function setUp(
     reportError: (e) => errors.push(e),
     release: (image) => released.push(image.name),
   });
-  const registry = new Registry();
-  registry.put(PieceRenderer, renderer as unknown as PieceRenderer);
   const card = (index: number) => cardsOf(game.items).find((c) => c.index === index)!;
-  return { files, rasterizer, errors, released, renderer, registry, card };
+  return { files, rasterizer, errors, released, renderer, card };
 }
 
 describe('createPieceRenderer', () => {
   it('renders a card once for three draws, hurried once, and saves it once', async () => {
     const files = new MemoryPieceImageFiles();
-    const { rasterizer, renderer, registry, card } = await setUp({ files });
+    const { rasterizer, renderer, card } = await setUp({ files });
     const saved: number[] = [];
     renderer.onImageReady((index) => saved.push(index));
-    const painter = new PiecePainter(registry);
+    const painter = new PiecePainter(renderer as unknown as PieceRenderer);
     const frame = recordingContext();
     for (let draw = 0; draw < 3; draw++) painter.paint(frame.ctx, card(14), size(60, 60));
     expect(rasterizer.jobs.map((j) => j.index)).toEqual([14]);

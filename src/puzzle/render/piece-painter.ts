@@ -1,21 +1,20 @@
-import type { Registry } from '../../core/registry';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 import type { Size } from '../model/points';
 import type { Canvas2D } from './draw-piece';
 import { type PiecePath, tracePath } from './path-commands';
 import { pieceImageRect, RENDER_BASE_SIZE } from './piece-geometry';
-import { PieceRenderer } from './piece-renderer';
+import type { PieceRenderer } from './piece-renderer';
 
 /**
- * Draws a card into its square box (0, 0)-(w, h) from the registered renderer: its bitmap, which
+ * Draws a card into its square box (0, 0)-(w, h) from the game's renderer: its bitmap, which
  * overflows the box by the knob band m = w / 300 x knob height on every side; until the bitmap
  * exists, straight from the picture, asking for the render at the same time.
  */
 export class PiecePainter {
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly renderer: PieceRenderer) {}
 
   paint(ctx: Canvas2D, card: JigsawPuzzleData, size: Size): void {
-    const renderer = this.registry.find(PieceRenderer);
+    const { renderer } = this;
     const r = pieceImageRect(size.width, size.height);
     if (renderer.hasImage(card.index)) {
       ctx.drawImage(renderer.imageOf(card.index), r.x, r.y, r.width, r.height);
@@ -35,10 +34,10 @@ export class PiecePainter {
  * @public one of the render layer's named clippers
  */
 export class PieceClipper {
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly renderer: PieceRenderer) {}
 
   getClip(card: JigsawPuzzleData, size: Size): PiecePath {
-    return this.registry.find(PieceRenderer).outlineFor(card.edges, size.width / RENDER_BASE_SIZE);
+    return this.renderer.outlineFor(card.edges, size.width / RENDER_BASE_SIZE);
   }
 }
 

@@ -1,7 +1,6 @@
-import { NetworkInfo } from '../../catalogue/offline/network-info';
+import type { NetworkInfo } from '../../catalogue/offline/network-info';
 import type { KvValue } from '../../core/kv-container';
 import { PrefsStore } from '../../core/prefs-store';
-import { Registry } from '../../core/registry';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../core/snapshot-kv-container';
 import { FakeTime } from '../../core/testing/fake-time';
@@ -38,19 +37,18 @@ export async function testPrefs(stored: Record<string, KvValue> = {}, time = new
 /** An achievement service over a fake game service, online and signed in unless told otherwise. */
 export async function achievementFixture(stored: Record<string, KvValue> = {}) {
   const { prefs, container, time } = await testPrefs(stored);
-  const registry = new Registry();
-  const network = registry.put(NetworkInfo, new SwitchableNetworkInfo()) as SwitchableNetworkInfo;
+  const network = new SwitchableNetworkInfo();
   const game = new FakeGameService();
   game.signedIn = true;
   const analytics = new RecordingAnalytics();
   const errors: unknown[] = [];
   const service = new AchievementService({
     prefs,
-    registry,
+    network,
     gameService: game,
     ids: LOCAL_GAME_IDS,
     analytics,
     reportError: (e) => errors.push(e),
   });
-  return { prefs, container, time, registry, network, game, analytics, errors, service };
+  return { prefs, container, time, network, game, analytics, errors, service };
 }

@@ -1,7 +1,9 @@
 // The finished page's share button mounted on its own in a bar over the app, reached through the
 // test bridge of e2e builds; its tap shares the app link as the finished page does.
 import { render } from 'preact';
+import { Analytics } from '../../core/analytics';
 import type { Registry } from '../../core/registry';
+import { RemoteConfigService } from '../../core/remote-config-service';
 import { RegistryContext } from '../../core/views/registry-context';
 import { AppLinkSharer } from '../share';
 import { ShareButton } from '../share-button';
@@ -13,9 +15,10 @@ export function mountShareButtonProbe(registry: Registry): void {
     'position:fixed;top:0;left:0;right:0;height:64px;z-index:10;background:#263238;display:flex;justify-content:flex-end;align-items:center';
   document.body.append(host);
   const share = () => void registry.find(AppLinkSharer).shareAppLink();
+  const services = { remoteConfig: registry.find(RemoteConfigService), analytics: registry.find(Analytics) };
   render(
     <RegistryContext.Provider value={registry}>
-      <ShareButton onTap={share} />
+      <ShareButton onTap={share} services={services} />
     </RegistryContext.Provider>,
     host,
   );

@@ -1,10 +1,9 @@
 import type { Ref } from 'preact';
 import { useRef } from 'preact/hooks';
-import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
-import { useRegistry } from '../../../core/views/registry-context';
 import { cssColour } from '../../../core/views/theme';
 import type { BoardSizing } from '../../model/board-metrics';
 import { usePictureCanvas } from '../layout/use-picture-canvas';
+import { usePageServices } from '../page-view-services';
 import { boardFrameGeometry, boardLabelText, boardFrameColours as colours } from './board-frame-geometry';
 import { boxStyle } from './box-style';
 import type { LayersHost } from './desk-layer-host';
@@ -25,8 +24,7 @@ export interface BoardFrameProps {
 
 /** The translucent white frame around the board, its count label, and the picture-on-board hint. */
 export function BoardFrame({ left, top, side, sizing, picture, host, boardRef }: BoardFrameProps) {
-  const pinned = useRegistry().tryFind(PinnedRemoteConfig);
-  const hideLabel = pinned?.get('keyHideBoardLabel', false) ?? false;
+  const hideLabel = usePageServices().pinned.get('keyHideBoardLabel', false);
   const g = boardFrameGeometry({ left, top, side, deviceKind: sizing.deviceKind });
   const r = `${g.cornerRadius}px`;
   return (

@@ -1,7 +1,6 @@
 import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { FrameSource } from '../../../core/clock';
-import { useRegistry } from '../../../core/views/registry-context';
+import { usePageServices } from '../page-view-services';
 import type { Box } from './board-frame-geometry';
 import { canvasPixelRatio } from './canvas-pixel-ratio';
 import type { CardImageSource } from './card-image-source';
@@ -31,7 +30,7 @@ export interface LayerCanvasProps<T> {
  * read schedules at most one frame; arriving bitmaps redraw only their regions (see `LayerPainting`).
  */
 export function LayerCanvas<T>({ area, read, paint, arrivals, animating, testId }: LayerCanvasProps<T>) {
-  const frames = useRegistry().find(FrameSource);
+  const { frames } = usePageServices();
   const ref = useRef<HTMLCanvasElement>(null);
   // The latest callbacks, so a parent's new closures on each render do not reset the canvas.
   const latest = useRef({ read, paint, arrivals, animating });

@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import { effect } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
-import { Clock, Scheduler } from '../../../core/clock';
-import { useRegistry } from '../../../core/views/registry-context';
+import type { Clock } from '../../../core/clock';
+import { usePageServices } from '../page-view-services';
 import type { PlacementHighlight } from '../placement/placement-highlight';
 import { HighlightAnimations } from './highlight-animations';
 
@@ -14,9 +14,7 @@ export function useHighlightAnimations(
   list: Signal<PlacementHighlight[]>,
   removeWhenDone: boolean,
 ): { readonly animations: HighlightAnimations; readonly clock: Clock } {
-  const registry = useRegistry();
-  const clock = registry.find(Clock);
-  const scheduler = registry.find(Scheduler);
+  const { clock, scheduler } = usePageServices();
   const animations = useMemo(
     () =>
       new HighlightAnimations({

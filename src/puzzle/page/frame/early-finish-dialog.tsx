@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../../core/views/app-navigation';
-import { useRegistry, useTranslate } from '../../../core/views/registry-context';
+import { useTranslate } from '../../../core/views/registry-context';
 import { NoticeDialog } from '../../../pages/shared/notice-dialog';
+import { usePageServices } from '../page-view-services';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import { finishEarly } from './finish-early';
 
@@ -23,7 +23,7 @@ function EarlyFinishDialog({ close }: { close: (answer?: EarlyFinishAnswer) => v
 /** Single-card mode's "finish" text button, an empty box of no size until the page shows it. */
 export function FinishEarlyButton({ controller }: { controller: PuzzlePageController }) {
   const translate = useTranslate();
-  const navigation = useRegistry().find(AppNavigation);
+  const { navigation } = usePageServices();
   if (!controller.state.finishButtonShown.value) return <span class="early-finish__none" />;
   const onTap = async () => {
     controller.onEarlyFinishTapped();

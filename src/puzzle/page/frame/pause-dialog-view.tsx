@@ -1,10 +1,8 @@
-import type { Registry } from '../../../core/registry';
-import { Translator } from '../../../core/translations';
-import { AppNavigation } from '../../../core/views/app-navigation';
 import { Icon } from '../../../core/views/icons';
 import { useTranslate } from '../../../core/views/registry-context';
 import { CircleIconButton, OptionToggleRow } from '../../../pages/shared/controls';
 import { buildSetting } from '../../../platform/build-setting';
+import type { DialogHost } from '../../../services/store-dialogs';
 import type { PauseDialogs, PausedGame } from '../pause-dialogs';
 import { type PauseDialogResult, type PauseDialogState, showPauseDialog } from './pause-dialog';
 import './puzzle-frame.css';
@@ -106,13 +104,13 @@ function PauseDialogView({
 
 /** The pause dialog as a real dialog of the app's navigation: back and a tap beside it continue. */
 export class NavigationPauseDialogs implements PauseDialogs {
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly host: DialogHost) {}
 
   show(game: PausedGame): Promise<void> {
-    const label = this.registry.find(Translator).translate('paused');
+    const label = this.host.translate('paused');
     return showPauseDialog(game, (state) =>
-      this.registry
-        .find(AppNavigation)
+      this.host
+        .navigation()
         .showDialog<PauseDialogResult>((close) => <PauseDialogView state={state} close={close} />, { label }),
     );
   }

@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { FrameSource } from '../../../core/clock';
-import { RemoteConfigService } from '../../../core/remote-config-service';
-import { useCloseGuard, useRegistry, useTranslate } from '../../../core/views/registry-context';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { FrameSource } from '../../../core/clock';
+import { useCloseGuard, useTranslate } from '../../../core/views/registry-context';
 import { cssColour } from '../../../core/views/theme';
 import { onThemeButtonPressed } from '../../../pages/backgrounds/theme-button';
 import type { BoardMetrics } from '../../model/board-metrics';
@@ -16,7 +15,8 @@ import { MovingItemsLayer } from '../layout/moving-items-layer';
 import { PlayArea } from '../layout/play-area';
 import { useElementSize } from '../layout/use-element-size';
 import { PageTray } from '../page-tray';
-import { PuzzlePageController } from '../puzzle-page-controller';
+import { usePageServices } from '../page-view-services';
+import type { PuzzlePageController } from '../puzzle-page-controller';
 import { PuzzleToolbar } from '../toolbar/puzzle-toolbar';
 import { BannerSlot } from './banner-slot';
 import { bannerSlotHeight } from './banner-slot-height';
@@ -29,12 +29,9 @@ import './puzzle-frame.css';
  * The page of "/jigsaw_page": the desk background's colour behind everything, the body inside the
  * safe area, every touch ignored once the puzzle is done. Back never leaves it: it pauses.
  */
-export function PuzzlePageView() {
-  const registry = useRegistry();
-  // Taken once: a newer puzzle page registers its own controller over this one.
-  const [controller] = useState(() => registry.find(PuzzlePageController));
+export function PuzzlePageView({ controller }: { controller: PuzzlePageController }) {
   const translate = useTranslate();
-  const remote = registry.find(RemoteConfigService);
+  const { remoteConfig: remote, frames } = usePageServices();
   const ref = useRef<HTMLDivElement>(null);
   const space = useElementSize(ref);
   useLayoutEffect(() => {
@@ -48,7 +45,7 @@ export function PuzzlePageView() {
     return false;
   });
   const metrics = controller.state.boardMetrics.value;
-  const dragLayer = usePageDragLayer(controller);
+  const dragLayer = usePageDragLayer(controller, frames);
   const blocked = controller.state.inputBlocked.value;
   return (
     <DragLayerContext.Provider value={dragLayer}>
@@ -75,8 +72,7 @@ export function PuzzlePageView() {
 }
 
 /** The page's drag layer: it keeps `isDragging` current and tells snapping which items are carried. */
-function usePageDragLayer(controller: PuzzlePageController): ViewDragLayer {
-  const frames = useRegistry().find(FrameSource);
+function usePageDragLayer(controller: PuzzlePageController, frames: FrameSource): ViewDragLayer {
   const layer: ViewDragLayer = useMemo(
     () => new DragLayer({ frames, screenHeight: viewportHeight, host: controller }),
     [controller, frames],
@@ -104,6 +100,7 @@ function PuzzlePageFrame({
   const landscape = screenSize.width > screenSize.height;
   const orientation = landscape ? 'landscape' : 'portrait';
   const single = controller.state.game.difficulty.gameMode === GameMode.singleCard;
+  const { navigation } = usePageServices();
   const banner = <BannerSlot height={bannerSlotHeight(landscape, deviceKind)} />;
   const tray = single ? (
     <SingleCardStrip controller={controller} landscape={landscape} />
@@ -116,7 +113,7 @@ function PuzzlePageFrame({
         controller={controller}
         landscape={landscape}
         onPause={() => controller.pauseGame()}
-        onThemeButtonPressed={() => onThemeButtonPressed(controller)}
+        onThemeButtonPressed={() => onThemeButtonPressed(controller, navigation)}
       />
       <div class="puzzle-frame__separator" />
       {landscape ? (

@@ -1,124 +1,40 @@
-import { effect } from '@preact/signals-core';
-import guidePictureUrl from '../../../assets/images/guide_puzzle_photo.png';
-import type { Gallery } from '../../../catalogue/model/gallery';
-import { Clock, Scheduler } from '../../../core/clock';
-import { CrashReporter } from '../../../core/crash-reporter';
-import type { Registry } from '../../../core/registry';
-import { MathRandomRng, Rng } from '../../../core/rng';
-import type { BindingContext } from '../../../core/route-types';
-import { RouteStack } from '../../../core/route-types';
-import { Translator } from '../../../core/translations';
-import { useRegistry } from '../../../core/views/registry-context';
-import { NeighbourMap } from '../../model/neighbour-map';
-import { RegistryPlayLayout } from '../../model/play-layout';
-import type { PuzzlePicture } from '../../model/puzzle-photo';
-import { guidePhoto, guidePhotoAsset } from './guide-photo';
-import { GuidePuzzleLoader, type GuideSessions } from './guide-puzzle-loader';
-import { GuideStartServices } from './guide-start-services';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { GuideLoadState } from './guide-puzzle-loader';
 
 /** Shown when the guide cannot start, in English when the key has no translation yet. */
 const failedKey = 'guide_start_failed';
 const failedFallback = 'The guide puzzle could not be started.';
 
-/**
- * Registers the guide's loader for "/LoadingForGamePage" and starts it. Once the guide's puzzle
- * page has closed and this page is on top again, it makes way for home: it has nothing more to show.
- */
-const HOME_ROUTE = '/home_page';
-
-export function LoadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
-  const loader = put(GuidePuzzleLoader, new GuidePuzzleLoader(guideDeps(registry)));
-  const crash = registry.tryFind(CrashReporter);
-  const router = registry.find(RouteStack);
-  loader.start((error) => {
-    void crash?.recordError(error, { fatal: false, reason: 'guide puzzle' }).catch(() => undefined); // the crash reporter is the last resort
-  });
-  let leaving = false;
-  const stopWatching = effect(() => {
-    const top = router.rendered.value.at(-1);
-    if (
-      leaving ||
-      loader.state.value.kind !== 'opened' ||
-      top?.route.id !== route.id ||
-      top.phase !== 'shown'
-    )
-      return;
-    leaving = true;
-    // Not from inside the effect: leaving changes the signal it reads.
-    queueMicrotask(() => leaveForHome(router));
-  });
-  onClose(() => {
-    stopWatching();
-    loader.cancel();
-  });
-}
-
-/** Back to the home page below when there is one (the guide opened from home), else home in this page's place. */
-function leaveForHome(router: RouteStack): void {
-  if (router.names.slice(0, -1).includes(HOME_ROUTE)) router.popUntil(HOME_ROUTE);
-  else void router.replace(HOME_ROUTE);
+export interface LoadingForGameViewProps {
+  readonly loader: { readonly state: ReadonlySignal<GuideLoadState> };
+  /** Absent before the translations are loaded. */
+  readonly translate: ((key: string) => string) | undefined;
+  /** The way home once the guide has failed or takes too long. */
+  readonly onHome: () => void;
 }
 
 /** A plain loading view while the guide is built; a short message and the way home otherwise. */
-export function LoadingForGamePage() {
-  const registry = useRegistry();
-  const loader = registry.find(GuidePuzzleLoader);
-  const router = registry.find(RouteStack);
-  const translator = registry.tryFind(Translator);
+export function LoadingForGameView({ loader, translate, onHome }: LoadingForGameViewProps) {
   const state = loader.state.value;
   if (state.kind === 'loading' || state.kind === 'opened') {
     return (
       <div class="placeholder-page" data-testid="page-LoadingForGamePage" aria-busy="true">
-        <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
-        <progress aria-label={translator?.translate('loading')} />
+        <h1 class="visually-hidden">{translate?.('loading')}</h1>
+        <progress aria-label={translate?.('loading')} />
       </div>
     );
   }
   const key = state.kind === 'failed' ? failedKey : 'loading_too_long';
-  const translated = translator?.translate(key);
+  const translated = translate?.(key);
   return (
     <div class="placeholder-page" data-testid="page-LoadingForGamePage">
-      <h1 class="visually-hidden">{translator?.translate('loading')}</h1>
+      <h1 class="visually-hidden">{translate?.('loading')}</h1>
       <p data-testid="guide-failed" role="alert">
         {translated === undefined || translated === key ? failedFallback : translated}
       </p>
-      <button type="button" class="app-button" data-testid="guide-back" onClick={() => leaveForHome(router)}>
-        {translator?.translate('go_home') ?? 'Home'}
+      <button type="button" class="app-button" data-testid="guide-back" onClick={onHome}>
+        {translate?.('go_home') ?? 'Home'}
       </button>
     </div>
   );
-}
-
-function guideDeps(registry: Registry) {
-  const services = registry.tryFind(GuideStartServices);
-  return {
-    photo: guidePhoto(),
-    loadAssetImage: (path: string) => services?.loadAssetImage?.(path) ?? loadBundledPicture(path),
-    sessions: services?.sessions ?? missingSessions,
-    preparePuzzlePage: (game: Parameters<GuideStartServices['preparePuzzlePage']>[0]) =>
-      services === undefined ? Promise.reject(missing()) : services.preparePuzzlePage(game),
-    neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
-    rng: registry.tryFind(Rng) ?? new MathRandomRng(),
-    context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
-    scheduler: registry.find(Scheduler),
-  };
-}
-
-function missing(): Error {
-  return new Error('GuidePuzzleLoader: no GuideStartServices registered (session store, piece renderer)');
-}
-
-const missingSessions: GuideSessions<Gallery, PuzzlePicture> = {
-  createSession: () => Promise.reject(missing()),
-  saveMove: () => Promise.reject(missing()),
-};
-
-const bundledPictures: Readonly<Record<string, string>> = { [guidePhotoAsset]: guidePictureUrl };
-
-async function loadBundledPicture(path: string): Promise<ImageBitmap> {
-  const url = bundledPictures[path];
-  if (url === undefined) throw new Error(`No bundled picture ${path}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Bundled picture ${path}: HTTP ${response.status}`);
-  return createImageBitmap(await response.blob());
 }

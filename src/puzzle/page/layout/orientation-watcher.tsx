@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { Scheduler } from '../../../core/clock';
-import { useRegistry } from '../../../core/views/registry-context';
+import { usePageServices } from '../page-view-services';
 import { type Orientation, OrientationTracker, orientationOf } from './orientation';
 
 /**
@@ -12,7 +11,7 @@ export function OrientationWatcher(props: {
   onChange: (o: Orientation) => void;
   children: ComponentChildren;
 }) {
-  const scheduler = useRegistry().find(Scheduler);
+  const { scheduler } = usePageServices();
   const tracker = useRef(new OrientationTracker());
   const latest = useRef(props.onChange);
   latest.current = props.onChange;

@@ -1,6 +1,5 @@
-import { useRegistry } from '../../../core/views/registry-context';
-import { VectorAnimationLoader } from '../../../platform/vector-animation-loader';
 import { VectorAnimationView } from '../../../platform/vector-animation-view';
+import { usePageServices } from '../page-view-services';
 import type { PraiseOverlayState } from './praise-overlay-state';
 
 const ANIMATION_SIZE = 140;
@@ -10,7 +9,7 @@ const ANIMATION_SIZE = 140;
  * that fades to the state's text opacity. The play area keys it by `state.key`.
  */
 export function PraiseOverlay({ state }: { state: PraiseOverlayState }) {
-  const loader = useRegistry().find(VectorAnimationLoader);
+  const loader = usePageServices().animations;
   return (
     <div class="praise-overlay" data-testid="praise-overlay">
       <div class="praise-overlay__column">

@@ -4,7 +4,6 @@ import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
 import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { PrefsStore } from '../../../core/prefs-store';
-import { Registry } from '../../../core/registry';
 import type { RemoteConfigService } from '../../../core/remote-config-service';
 import { SeededRng } from '../../../core/rng';
 import { MemoryKvPersistence, SnapshotKvContainer } from '../../../core/snapshot-kv-container';
@@ -26,7 +25,7 @@ import { JigsawGame } from '../../model/jigsaw-game';
 import { buildNeighbourMap, NeighbourMap } from '../../model/neighbour-map';
 import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
-import { size } from '../../model/points';
+import { type Size, size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PuzzlePhoto } from '../../model/puzzle-photo';
 import { TestPauseDialogs } from '../frame/testing/test-pause-dialogs';
@@ -34,7 +33,7 @@ import type { PageNavigator } from '../page-navigator';
 import type { PieceImageSource } from '../piece-image-source';
 import { FinishSuggestionsSlot } from '../placement/finish-suggestions';
 import { PuzzlePageController } from '../puzzle-page-controller';
-import type { PuzzlePageServices } from '../puzzle-page-services';
+import type { PageLayoutPort, PuzzlePageServices } from '../puzzle-page-services';
 import { MemoryPuzzleSessions } from '../sessions/puzzle-sessions';
 
 /** A navigator that keeps a stack of route names. */
@@ -80,7 +79,6 @@ export interface PageFixtureOptions {
   readonly remote?: Record<string, boolean>;
   readonly ads?: AdManager; // no ad ever by default
   readonly playTimeMs?: number;
-  readonly registry?: Registry; // shared by two pages in one test
   readonly online?: boolean; // what the online check answers; true by default
 }
 
@@ -163,9 +161,10 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     events: new RecordingAppEventHub(),
     downloader,
   };
+  const layoutPort = new RecordingLayoutPort();
   const services: PuzzlePageServices = {
     ...fakes,
-    registry: options.registry ?? new Registry(),
+    layout: layoutPort,
     clock: time.clock,
     scheduler: time.scheduler,
     frames: time.frames,
@@ -193,7 +192,21 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
     reportError: (error) => errors.push(error),
   };
   const controller = new PuzzlePageController(services, game);
-  return { controller, time, game, prefs, services, errors, layout, ...fakes };
+  return { controller, time, game, prefs, services, errors, layout, layoutPort, ...fakes };
+}
+
+/** Keeps the latest layout the page handed out. */
+class RecordingLayoutPort implements PageLayoutPort {
+  metrics: BoardMetrics | undefined;
+  desk: Size | undefined;
+
+  boardMetrics(metrics: BoardMetrics): void {
+    this.metrics = metrics;
+  }
+
+  deskArea(desk: Size): void {
+    this.desk = desk;
+  }
 }
 
 /** The piece unit of `laidOutPageFixture`. */

@@ -4,11 +4,11 @@ import edgeOnlyIcon from '../../../assets/images/edge_only_icon.png';
 import filterCardsIcon from '../../../assets/images/filter_cards.png';
 import smallPreviewIcon from '../../../assets/images/small_preview_icon.png';
 import themeIcon from '../../../assets/images/theme_icon.png';
-import { PinnedRemoteConfig } from '../../../core/pinned-remote-config';
 import { Icon } from '../../../core/views/icons';
-import { useRegistry, useTranslate } from '../../../core/views/registry-context';
+import { useTranslate } from '../../../core/views/registry-context';
 import { BadgedIcon, TranslucentIconButton } from '../../../core/views/small-buttons';
 import { GameMode } from '../../model/enums';
+import { usePageServices } from '../page-view-services';
 import type { PuzzlePageController } from '../puzzle-page-controller';
 import './puzzle-toolbar.css';
 
@@ -78,7 +78,7 @@ export function PuzzleToolbar(props: {
 }) {
   const { controller: c, landscape } = props;
   const translate = useTranslate();
-  const basemapAdDisabled = useRegistry().find(PinnedRemoteConfig).get('keyDisableBasemapAd', false);
+  const basemapAdDisabled = usePageServices().pinned.get('keyDisableBasemapAd', false);
   const normal = c.state.game.difficulty.gameMode !== GameMode.singleCard;
   const small = c.state.smallPuzzle.value;
   return (

@@ -1,6 +1,5 @@
 // Browser-side driver of the piece renderer for e2e tests and benchmarks, reached through the test bridge.
-import { Clock, Scheduler } from '../../../core/clock';
-import type { Registry, RegistryScope } from '../../../core/registry';
+import type { Clock, Scheduler } from '../../../core/clock';
 import { SeededRng } from '../../../core/rng';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
@@ -8,13 +7,17 @@ import { PieceGenerator } from '../../model/piece-generator';
 import { FixedPlayLayout } from '../../model/play-layout';
 import { size } from '../../model/points';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
-import { createBrowserPieceRenderer, PieceWorkerWarmup } from '../browser-piece-renderer';
+import {
+  type BrowserRendererServices,
+  createBrowserPieceRenderer,
+  PieceWorkerWarmup,
+} from '../browser-piece-renderer';
 import { CanvasPieceRasterizer, pageRenderSurface } from '../canvas-piece-rasterizer';
-import { CardEffectImages } from '../card-effect-images';
+import type { CardEffectImages } from '../card-effect-images';
 import { clippedPictureDraw, pieceSourceRect } from '../piece-geometry';
 import { PiecePainter } from '../piece-painter';
+import type { PieceRasterizer } from '../piece-rasterizer';
 import type { PieceRenderer } from '../piece-renderer';
-import { PieceRenderer as RendererToken } from '../piece-renderer';
 
 export interface CutResult {
   readonly ms: number; // from the cut to every card rendered
@@ -34,22 +37,30 @@ export interface ReopenResult {
   readonly rendered: number;
 }
 
+/** What the probe works with; the test bridge gathers it. */
+export interface PieceRenderProbeServices {
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly effects: CardEffectImages<ImageBitmap>;
+  /** The renderer's services as a game's start gathers them. */
+  readonly renderer: () => BrowserRendererServices;
+}
+
 /** Cuts a generated picture, renders every card, reopens the same session and shows cards for a screenshot. */
 export class PieceRenderProbe {
   private game: JigsawGame<never, ImageBitmap> | undefined;
   private renderer: PieceRenderer | undefined;
-  private scope: RegistryScope | undefined;
   private prepared: ImageBitmap | undefined;
   private warmup: PieceWorkerWarmup | undefined;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(private readonly services: PieceRenderProbeServices) {}
 
   /**
    * Loads the card effects and makes the picture of the next cut ahead of it, as a game's start has
    * them before the cut, so what is measured over the cut is the cut's alone.
    */
   async prepare(pictureSide: number): Promise<void> {
-    await this.registry.find(CardEffectImages).ensureLoaded();
+    await this.services.effects.ensureLoaded();
     this.prepared = await generatedPicture(pictureSide);
   }
 
@@ -59,11 +70,9 @@ export class PieceRenderProbe {
    */
   async warm(piecesPerSide: number): Promise<void> {
     this.warmup?.close();
-    this.warmup = new PieceWorkerWarmup(
-      this.registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
-    );
+    this.warmup = new PieceWorkerWarmup(this.services.effects);
     this.warmup.prepare(this.prepared, piecesPerSide);
-    await this.registry.find(Scheduler).delay(1000);
+    await this.services.scheduler.delay(1000);
   }
 
   async cutAndRender(options: {
@@ -71,7 +80,7 @@ export class PieceRenderProbe {
     pictureSide: number;
     sessionId: number;
   }): Promise<CutResult> {
-    await this.registry.find(CardEffectImages).ensureLoaded();
+    await this.services.effects.ensureLoaded();
     const ready = this.prepared?.width === options.pictureSide ? this.prepared : undefined;
     this.prepared = undefined;
     const picture = ready ?? (await generatedPicture(options.pictureSide));
@@ -82,7 +91,7 @@ export class PieceRenderProbe {
       pictureHeight: picture.height,
       difficulty,
       rng: new SeededRng(11),
-      context: { layout: new FixedPlayLayout(), clock: this.registry.find(Clock) },
+      context: { layout: new FixedPlayLayout(), clock: this.services.clock },
     });
     const photo = { id: 'probe', equals: () => false, hashCode: () => 0 } as never;
     const items = generator.generate();
@@ -90,7 +99,7 @@ export class PieceRenderProbe {
     const rasterizer = this.warmup?.take(this.game);
     this.warmup = undefined;
     const renderer = await this.use(
-      await createBrowserPieceRenderer(this.game, this.registry, rasterizer ? { rasterizer } : {}),
+      await createBrowserPieceRenderer(this.game, this.rendererServices(rasterizer)),
     );
     const first = firstImage(renderer);
     await renderer.renderAll();
@@ -140,7 +149,7 @@ export class PieceRenderProbe {
   async reopen(): Promise<ReopenResult> {
     if (!this.game) throw new Error('PieceRenderProbe: nothing was cut');
     const t0 = performance.now();
-    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.registry));
+    const renderer = await this.use(await createBrowserPieceRenderer(this.game, this.services.renderer()));
     const openMs = performance.now() - t0;
     const first = firstImage(renderer);
     await renderer.renderAll();
@@ -156,7 +165,9 @@ export class PieceRenderProbe {
 
   /** Draws a corner of the puzzle pulled apart and a patch put together, on a canvas over the page. */
   show(): void {
-    const cards = (this.renderer?.pieces ?? []) as JigsawPuzzleData[];
+    const { renderer } = this;
+    if (!renderer) throw new Error('PieceRenderProbe: nothing was cut');
+    const cards = renderer.pieces as JigsawPuzzleData[];
     const canvas = document.createElement('canvas');
     canvas.width = 1000;
     canvas.height = 560;
@@ -164,7 +175,7 @@ export class PieceRenderProbe {
     canvas.style.cssText = 'position:fixed;left:0;top:0;z-index:9999;background:#3b3b3b';
     document.body.append(canvas);
     const ctx = canvas.getContext('2d')!;
-    const painter = new PiecePainter(this.registry);
+    const painter = new PiecePainter(renderer);
     const u = 80;
     const draw = (card: JigsawPuzzleData, x: number, y: number) => {
       ctx.save();
@@ -181,15 +192,17 @@ export class PieceRenderProbe {
   }
 
   close(): void {
-    this.scope?.dispose();
     this.renderer?.close();
     this.renderer = undefined;
   }
 
+  private rendererServices(rasterizer: PieceRasterizer<ImageBitmap> | undefined): BrowserRendererServices {
+    const services = this.services.renderer();
+    return rasterizer ? { ...services, rasterizer } : services;
+  }
+
   private use(renderer: PieceRenderer): PieceRenderer {
     this.close();
-    this.scope = this.registry.openScope('piece-render-probe');
-    this.scope.put(RendererToken, renderer);
     this.renderer = renderer;
     return renderer;
   }
