@@ -38,7 +38,7 @@ export class SessionFileStore<Image = unknown> {
    */
   readAhead(sessionId: number): void {
     const names = this.fileNamesNow(sessionId);
-    const snapshot = this.snapshotOf(sessionId, names);
+    const snapshot = this.findSnapshot(sessionId, names);
     // Their takers see any failure; until taken, nobody is waiting on them.
     names.catch(() => undefined); // marks it handled: its taker sees the failure
     snapshot.catch(() => undefined); // marks it handled: its taker sees the failure
@@ -86,28 +86,34 @@ export class SessionFileStore<Image = unknown> {
    * The snapshot with the highest count, after deleting the older ones; undefined when there is
    * none. Names without a number are skipped. A snapshot that does not decode is an error.
    */
-  latestSnapshot(sessionId: number): Promise<SessionSnapshot<Image> | undefined> {
-    return this.take(sessionId, 'snapshot') ?? this.snapshotOf(sessionId, this.fileNamesNow(sessionId));
+  async latestSnapshot(sessionId: number): Promise<SessionSnapshot<Image> | undefined> {
+    const found = await (this.take(sessionId, 'snapshot') ??
+      this.findSnapshot(sessionId, this.fileNamesNow(sessionId)));
+    if (found === undefined) return undefined;
+    // Only now, when a game opens on it: a read ahead for a game that fails to open deletes nothing.
+    for (const file of found.older) await this.deps.files.delete(file.path);
+    const image = await found.image;
+    if (image === undefined) throw new Error(`snapshot ${found.file.path} does not decode`);
+    return { image, count: found.count };
   }
 
-  private async snapshotOf(
+  /** The newest numbered snapshot of the listing, its decoding started, and the older ones. */
+  private async findSnapshot(
     sessionId: number,
     listing: Promise<readonly string[]>,
-  ): Promise<SessionSnapshot<Image> | undefined> {
+  ): Promise<FoundSnapshot<Image> | undefined> {
     const numbered = (await listing)
       .filter((name) => name.startsWith(SNAPSHOT_PREFIX))
       .map((name) => ({ name, count: parseFileNumber(name) }))
       .filter((entry): entry is { name: string; count: number } => entry.count !== undefined);
     if (numbered.length === 0) return undefined;
     const count = Math.max(...numbered.map((entry) => entry.count));
-    const newest = await this.snapshotFile(sessionId, count);
+    const file = await this.snapshotFile(sessionId, count);
     const dir = await this.directoryHandle(sessionId);
-    for (const { name } of numbered) {
-      if (name !== newest.name) await this.deps.files.delete(dir.file(name).path);
-    }
-    const image = await this.deps.pictures.loadImageFromFile(newest);
-    if (image === undefined) throw new Error(`snapshot ${newest.path} does not decode`);
-    return { image, count };
+    const older = numbered.filter(({ name }) => name !== file.name).map(({ name }) => dir.file(name));
+    const image = this.deps.pictures.loadImageFromFile(file);
+    image.catch(() => undefined); // latestSnapshot awaits it and sees any failure
+    return { file, count, older, image };
   }
 
   /** Removes the session directory and everything in it; a missing one is no error. */
@@ -143,5 +149,12 @@ export class SessionFileStore<Image = unknown> {
 /** Reads started for a game about to open, each until it is taken. */
 interface ReadsAhead<Image> {
   names?: Promise<readonly string[]>;
-  snapshot?: Promise<SessionSnapshot<Image> | undefined>;
+  snapshot?: Promise<FoundSnapshot<Image> | undefined>;
+}
+
+interface FoundSnapshot<Image> {
+  readonly file: FileHandle;
+  readonly count: number;
+  readonly older: readonly FileHandle[];
+  readonly image: Promise<Image | undefined>;
 }

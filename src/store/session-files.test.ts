@@ -104,6 +104,9 @@ describe('session files', () => {
 
     store.readAhead(9);
     expect(await store.fileNames(9)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_3.png']);
+    // A game that fails to open on what was read ahead leaves the directory as it was.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await files.kind(`${dir.path}/correct_3.png`)).toBe('file');
     expect(await store.latestSnapshot(9)).toEqual({ image: { label: 'correct_12.png' }, count: 12 });
     expect(listings).toHaveBeenCalledTimes(1);
     expect(await files.list(dir.path)).toEqual(['card_4.jpg', 'correct_12.png']);
