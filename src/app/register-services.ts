@@ -59,6 +59,7 @@ import { type DecodedImage, ImageFiles } from '../platform/image-files';
 import { IdbResponseCacheStore } from '../platform/response-cache-idb';
 import { VectorAnimationLoader } from '../platform/vector-animation-loader';
 import { NeighbourMap } from '../puzzle/model/neighbour-map';
+import { LivePlayLayout } from '../puzzle/model/play-layout';
 import { NavigationPauseDialogs } from '../puzzle/page/frame/pause-dialog-view';
 import { GuideStartServices } from '../puzzle/page/guide/guide-start-services';
 import { PauseDialogs } from '../puzzle/page/pause-dialogs';
@@ -498,10 +499,11 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
   );
 }
 
-// What every way into the puzzle page shares: the engine's neighbour map, the finished page's
+// What every way into the puzzle page shares: the engine's neighbour map, the live layout, the finished page's
 // suggestions slot, and the guide's start over the session store and the piece renderer.
 function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
+  registry.put(LivePlayLayout, new LivePlayLayout());
   registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
   registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
   registry.put(GuideStartServices, new RegistryGuideStartServices(registry));

@@ -77,7 +77,7 @@ export function mountRootApp(registry: Registry, element: HTMLElement, options: 
   registry.put(RouteStack, router);
   registry.put(AppNavigation, new RouterNavigation(router));
   router.start(START_ROUTE);
-  // Once the first page is up; a failure here is retried when the route is opened.
+  // Once the first page is up.
   scheduler.after(1500, () => void preloadRoutes().catch(() => undefined)); // a failed preload is retried when the route opens
   // The page's static splash goes in the same task as the app's splash comes: nothing paints between.
   element.replaceChildren();

@@ -8,6 +8,11 @@ export function invariant(condition: unknown, message: string): asserts conditio
   if (!condition) throw new Error(message);
 }
 
+/** The message of a thrown error, or the thrown value as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Where fire-and-forget failures go; start-up points it at the crash reporter. */
 export type ErrorSink = (error: unknown) => void;
 

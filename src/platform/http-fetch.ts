@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/errors';
 import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../core/http';
 
 /** HTTP over the browser's fetch. A time-out covers the whole exchange, body included. */
@@ -19,7 +20,7 @@ export class FetchHttpClient implements HttpClient {
       done();
       return timedOut
         ? new HttpError('timeout', 'no answer in time')
-        : new HttpError(reason, describe(error));
+        : new HttpError(reason, errorMessage(error));
     };
     let response: Response;
     try {
@@ -81,8 +82,4 @@ async function* bodyChunks(
     reader.releaseLock();
     await response.body?.cancel().catch(() => undefined); // the consumer has its data; cancelling the rest is best effort
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

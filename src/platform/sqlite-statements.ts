@@ -1,6 +1,7 @@
 // Runs our statements on one sqlite-wasm connection. The database worker and the Node engine of the
 // tests share this code, so a statement behaves the same under both.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { errorMessage } from '../core/errors';
 import {
   DatabaseError,
   type DatabaseErrorKind,
@@ -99,7 +100,7 @@ export class StatementRunner {
       return work();
     } catch (error) {
       const kind = failureKind(error);
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       if (kind !== 'io') throw new StatementFailure(kind, message);
       this.barrier += 1;
       this.barrierRaised = true;

@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/errors';
 import {
   DatabaseError,
   type EngineNotice,
@@ -107,7 +108,7 @@ export class WorkerSqlEngine implements SqlEngine {
       worker = this.startWorker();
     } catch (error) {
       // A policy that forbids the script may throw at once.
-      this.fallBack(messageOf(error));
+      this.fallBack(errorMessage(error));
       return undefined;
     }
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
@@ -176,10 +177,6 @@ function sendTo(engine: SqlEngine, body: RequestBody): Promise<readonly SqlResul
 
 function resumeOf(options: { readonly resume?: number }): { resume?: number } {
   return options.resume === undefined ? {} : { resume: options.resume };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The app's database connection: a worker running SQLite on the origin-private file system. */

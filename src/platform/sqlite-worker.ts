@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { errorMessage } from '../core/errors';
 import type { DatabaseErrorKind, EngineNotice } from '../store/sql-engine';
 import { DATABASE_LOCATION, type WorkerReply, type WorkerRequest } from './sqlite-protocol';
 import { failureKind, StatementFailure, StatementRunner } from './sqlite-statements';
@@ -64,7 +65,7 @@ async function answer(request: WorkerRequest): Promise<void> {
     const failure =
       error instanceof WorkerFailure || error instanceof StatementFailure
         ? error
-        : new StatementFailure('sql', messageOf(error));
+        : new StatementFailure('sql', errorMessage(error));
     scope.postMessage({
       type: 'failure',
       id: request.id,
@@ -99,7 +100,7 @@ async function open(): Promise<StatementRunner> {
     if (error instanceof WorkerFailure && error.kind === 'locked') throw error;
     // No usable storage: play on in memory, and say so.
     inMemory = true;
-    notice({ kind: 'memory', reason: messageOf(error) });
+    notice({ kind: 'memory', reason: errorMessage(error) });
     return new StatementRunner(sqlite, new sqlite.oo1.DB(':memory:'));
   }
   // The pool's default six slots fill up with the database, its journal and SQLite's passing temporary
@@ -212,8 +213,8 @@ async function installPool(sqlite3: Sqlite3Static) {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
-      if (!isHeldElsewhere(error)) throw new WorkerFailure('unavailable', messageOf(error));
-      if (attempt === POOL_ATTEMPTS) throw new WorkerFailure('locked', messageOf(error));
+      if (!isHeldElsewhere(error)) throw new WorkerFailure('unavailable', errorMessage(error));
+      if (attempt === POOL_ATTEMPTS) throw new WorkerFailure('locked', errorMessage(error));
       await delay(POOL_RETRY_MS);
     }
   }
@@ -225,8 +226,4 @@ function isHeldElsewhere(error: unknown): boolean {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../core/errors';
 import { RequestError } from '../cache/request-error';
 import type { Category } from '../model/category';
 import type { Gallery } from '../model/gallery';
@@ -56,6 +57,6 @@ async function listing<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw new ServerException(error instanceof Error ? error.message : String(error));
+    throw new ServerException(errorMessage(error));
   }
 }

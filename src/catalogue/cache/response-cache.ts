@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/clock';
-import type { ErrorSink } from '../../core/errors';
+import { type ErrorSink, errorMessage } from '../../core/errors';
 import { type HttpClient, HttpError, type HttpResponse } from '../../core/http';
 import { RequestError } from './request-error';
 import type { CacheEntry, ResponseCacheStore } from './response-cache-store';
@@ -93,7 +93,7 @@ export class ResponseCache {
     }
     const body = await readBody(() => kind.read(response));
     const value = tryAccept(body, accept);
-    if (!value.ok) throw new RequestError('format', `unreadable answer: ${describe(value.error)}`);
+    if (!value.ok) throw new RequestError('format', `unreadable answer: ${errorMessage(value.error)}`);
     const now = this.now();
     const validUntil = now + validityMs(response.header('cache-control'), this.options.config.stalePeriodMs);
     await this.store(request.cacheKey, { body, validUntil, lastUsed: now });
@@ -163,9 +163,5 @@ async function readBody<B>(read: () => Promise<B>): Promise<B> {
 
 function asRequestError(error: unknown): RequestError {
   if (error instanceof HttpError) return new RequestError(error.reason, error.message);
-  return new RequestError('network', describe(error));
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return new RequestError('network', errorMessage(error));
 }

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { errorMessage } from '../../core/errors';
 import { Failure } from '../../core/failure';
 import type { FileService } from '../../core/file-service';
 import { ReplayStream } from '../../core/replay-stream';
@@ -69,7 +70,7 @@ export class DownloadTaskRunner {
     try {
       path = (await this.options.fileService.documentsSubdirectory()).path;
     } catch (error) {
-      next(latest.copyWith({ errorMsg: describe(error), isError: true }));
+      next(latest.copyWith({ errorMsg: errorMessage(error), isError: true }));
       return;
     }
     this.writing.add(path);
@@ -78,7 +79,7 @@ export class DownloadTaskRunner {
       value: (progress) => next(latest.copyWith({ progress })),
       error: (error) => {
         this.writing.delete(path);
-        next(latest.copyWith({ errorMsg: describe(error), isError: true }));
+        next(latest.copyWith({ errorMsg: errorMessage(error), isError: true }));
       },
       end: () => {
         this.writing.delete(path);
@@ -91,8 +92,4 @@ export class DownloadTaskRunner {
   private publish(): void {
     this.published.value = new Map(this.running);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

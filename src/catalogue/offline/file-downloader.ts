@@ -1,3 +1,4 @@
+import { errorMessage } from '../../core/errors';
 import type { FileStore, FileWriteStream } from '../../core/file-store';
 import type { HttpClient, HttpResponse } from '../../core/http';
 import { ReplayStream } from '../../core/replay-stream';
@@ -63,7 +64,7 @@ export class FileDownloader {
       if (await this.files.exists(partial)) await this.files.delete(partial);
       await this.receive(url, partial, (progress) => onEvent(DownloadEvent.downloading(progress)));
     } catch (error) {
-      onEvent(DownloadEvent.error(`download file error: ${describe(error)}`));
+      onEvent(DownloadEvent.error(`download file error: ${errorMessage(error)}`));
       return false;
     }
     if (!(await this.files.exists(partial))) {
@@ -150,8 +151,4 @@ async function discard(sink: FileWriteStream, files: FileStore, partial: string)
  */
 export function formatPercent(fraction: number): string {
   return `${Math.trunc(Math.round(fraction * 1e8) / 1e6)}%`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

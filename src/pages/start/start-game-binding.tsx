@@ -31,7 +31,7 @@ import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
-import { RegistryPlayLayout } from '../../puzzle/model/play-layout';
+import { LivePlayLayout } from '../../puzzle/model/play-layout';
 import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import type { PieceRenderer } from '../../puzzle/render/piece-renderer';
@@ -182,7 +182,7 @@ function registryBuilder(
   warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
   const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
-  const context = () => ({ layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) });
+  const context = () => ({ layout: registry.find(LivePlayLayout), clock: registry.find(Clock) });
   return {
     createNewPuzzle: (photo, picture, difficulty) =>
       createNewPuzzle<Gallery, ImageBitmap>(
@@ -210,11 +210,10 @@ function registryBuilder(
 
 function recordCrash(registry: Registry, error: unknown, details: { fatal: boolean; reason: string }): void {
   const stack = error instanceof Error && error.stack ? { stack: error.stack } : {};
-  // The crash reporter is the last resort: a failure to record is nobody's to handle.
   void registry
     .find(CrashReporter)
     .recordError(error, { ...details, ...stack })
-    .catch(() => undefined); // the crash reporter is the last resort
+    .catch(() => undefined); // the crash reporter is the last resort: a failed record is nobody's to handle
 }
 
 /** The router as the flow uses it: only ever from this route, while it is the one on top. */

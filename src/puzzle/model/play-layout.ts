@@ -1,30 +1,43 @@
 import type { Clock } from '../../core/clock';
-import type { Registry } from '../../core/registry';
-import { BoardMetrics } from './board-metrics';
-import { DeskAreaSize } from './desk-area-size';
+import { token } from '../../core/registry';
+import type { BoardMetrics } from './board-metrics';
 import { type Size, size, zeroSize } from './points';
 
 /**
  * The two layout values the item geometry needs, read at the moment of each call so an item always
  * follows the latest layout. Zero until the page's first layout.
  */
-interface PlayLayout {
+export interface PlayLayout {
   /** The side of one card on the board, in logical pixels. */
   pieceUnit(): number;
   /** The desk area that stored positions are fractions of. */
   deskSize(): Size;
 }
+export const PlayLayout = token<PlayLayout>('PlayLayout');
 
-/** Reads the `BoardMetrics` and `DeskAreaSize` registered by the page's latest layout. */
-export class RegistryPlayLayout implements PlayLayout {
-  constructor(private readonly registry: Registry) {}
+/**
+ * The app's one layout as the puzzle page last laid out, registered at start-up: every game's items
+ * are made over it before their page opens, and that page writes each of its layouts into it.
+ */
+export class LivePlayLayout implements PlayLayout {
+  private unit = 0;
+  private desk: Size = zeroSize;
 
   pieceUnit(): number {
-    return this.registry.tryFind(BoardMetrics)?.cardSize ?? 0;
+    return this.unit;
   }
 
   deskSize(): Size {
-    return this.registry.tryFind(DeskAreaSize)?.size ?? zeroSize;
+    return this.desk;
+  }
+
+  boardMetrics(metrics: BoardMetrics): void {
+    this.unit = metrics.cardSize;
+  }
+
+  /** The desk viewport's maximum size: stored item positions are fractions of it. */
+  deskArea(size: Size): void {
+    this.desk = size;
   }
 }
 

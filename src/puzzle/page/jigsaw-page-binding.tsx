@@ -5,7 +5,7 @@ import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { Notices } from '../../core/notices';
 import { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import { PrefsStore } from '../../core/prefs-store';
-import type { Registry, Token } from '../../core/registry';
+import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng } from '../../core/rng';
 import type { BindingContext, RouteInstance } from '../../core/route-types';
@@ -24,9 +24,8 @@ import { AppLifecycle } from '../../services/app-lifecycle';
 import { MusicService } from '../../services/music-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
-import { BoardMetrics } from '../model/board-metrics';
-import { DeskAreaSize } from '../model/desk-area-size';
 import { NeighbourMap } from '../model/neighbour-map';
+import { LivePlayLayout } from '../model/play-layout';
 import { providePieceRenderer } from '../render/browser-piece-renderer';
 import { PuzzlePageView } from './frame/puzzle-page-view';
 import type { PageNavigator } from './page-navigator';
@@ -35,7 +34,7 @@ import { PauseDialogs } from './pause-dialogs';
 import { FinishSuggestionsSlot } from './placement/finish-suggestions';
 import { NextPuzzleSuggestions } from './placement/next-puzzle-suggestions';
 import { PuzzlePageController } from './puzzle-page-controller';
-import type { PageLayoutPort, PuzzlePageServices } from './puzzle-page-services';
+import type { PuzzlePageServices } from './puzzle-page-services';
 import { RendererPieceImages } from './renderer-piece-images';
 import { PuzzleSessions } from './sessions/puzzle-sessions';
 
@@ -51,26 +50,11 @@ function routeNavigator(router: RouteStack, route: RouteInstance): PageNavigator
   };
 }
 
-/** Puts `value` under `token` in place of the one there, if any. */
-function replaceRegistered<T>(registry: Registry, token: Token<T>, value: T): void {
-  const previous = registry.tryFind(token);
-  if (previous) registry.removeIf(token, previous);
-  registry.put(token, value);
-}
-
-/** The layout values the game's items read through `RegistryPlayLayout`, made by the start flow. */
-function registryLayout(registry: Registry): PageLayoutPort {
-  return {
-    boardMetrics: (metrics) => replaceRegistered(registry, BoardMetrics, metrics),
-    deskArea: (size) => replaceRegistered(registry, DeskAreaSize, new DeskAreaSize(size)),
-  };
-}
-
 function pageServices(registry: Registry, route: RouteInstance): Omit<PuzzlePageServices, 'pieceImages'> {
   const translator = registry.find(Translator);
   const errors = registry.find(ToolkitErrors);
   return {
-    layout: registryLayout(registry),
+    layout: registry.find(LivePlayLayout),
     clock: registry.find(Clock),
     scheduler: registry.find(Scheduler),
     frames: registry.find(FrameSource),

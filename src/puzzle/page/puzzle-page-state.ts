@@ -45,7 +45,7 @@ export class PuzzlePageState {
   readonly viewportKey = new LayoutKey('viewport');
   readonly trayKey = new LayoutKey('tray');
   readonly playAreaKey = new LayoutKey('playArea');
-  /** The desk area of the latest viewport layout (the registered `DeskAreaSize`). */
+  /** The desk area of the latest viewport layout (the one the game's items read). */
   readonly deskArea: Signal<Size> = signal(zeroSize);
   readonly loaded = signal(false);
   finishZoomController: FrameAnimation | undefined;

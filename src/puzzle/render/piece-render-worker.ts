@@ -1,3 +1,4 @@
+import { errorMessage } from '../../core/errors';
 // A piece worker: draws cards from the picture it was sent and hands back bitmaps and PNG bytes.
 import { CardSide, CardSideType } from '../model/enums';
 import { drawPiece } from './draw-piece';
@@ -253,6 +254,6 @@ function fail(id: number, stage: 'render' | 'png', error: unknown): void {
     type: 'failed',
     id,
     stage,
-    message: error instanceof Error ? error.message : String(error),
+    message: errorMessage(error),
   });
 }

@@ -11,7 +11,7 @@ import { SeededRng } from '../../../core/rng';
 import { RouteStack } from '../../../core/route-types';
 import { JigsawGame } from '../../../puzzle/model/jigsaw-game';
 import { PieceGenerator } from '../../../puzzle/model/piece-generator';
-import { RegistryPlayLayout } from '../../../puzzle/model/play-layout';
+import { LivePlayLayout } from '../../../puzzle/model/play-layout';
 import { PuzzleDifficulty } from '../../../puzzle/model/puzzle-difficulty';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
 import { makeSquareImage } from '../make-square-image';
@@ -59,7 +59,7 @@ export async function seedGameOfPhoto(
     pictureHeight: side,
     difficulty,
     rng: new SeededRng(5),
-    context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
+    context: { layout: registry.find(LivePlayLayout), clock: registry.find(Clock) },
   }).generate();
   const game = new JigsawGame({ photo, picture: { width: side, height: side }, items: cards, difficulty });
   const repository = registry.find(PuzzleSessionRepository);

@@ -11,7 +11,7 @@ import { RouteStack } from '../../../core/route-types';
 import { Translator } from '../../../core/translations';
 import { useRegistry } from '../../../core/views/registry-context';
 import { NeighbourMap } from '../../model/neighbour-map';
-import { RegistryPlayLayout } from '../../model/play-layout';
+import { LivePlayLayout } from '../../model/play-layout';
 import type { PuzzlePicture } from '../../model/puzzle-photo';
 import { guidePhoto, guidePhotoAsset } from './guide-photo';
 import { GuidePuzzleLoader, type GuideSessions } from './guide-puzzle-loader';
@@ -82,7 +82,7 @@ function guideDeps(registry: Registry) {
       services === undefined ? Promise.reject(missing()) : services.preparePuzzlePage(game),
     neighbours: registry.tryFind(NeighbourMap) ?? registry.put(NeighbourMap, new NeighbourMap()),
     rng: registry.tryFind(Rng) ?? new MathRandomRng(),
-    context: { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) },
+    context: { layout: registry.find(LivePlayLayout), clock: registry.find(Clock) },
     scheduler: registry.find(Scheduler),
   };
 }

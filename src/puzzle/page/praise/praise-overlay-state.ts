@@ -1,5 +1,6 @@
 import { effect, type ReadonlySignal, type Signal, signal, untracked } from '@preact/signals-core';
 import type { Cancel, FrameSource } from '../../../core/clock';
+import { errorMessage } from '../../../core/errors';
 import type { Scope } from '../../../core/scope';
 import { PraiseEmoji } from './praise';
 
@@ -145,7 +146,7 @@ export class PraiseOverlayState {
   /** The view could not load the animation: logged, and only the text shows. */
   onLoadFailed(error: unknown): void {
     if (!this.shown) return;
-    this.options.onLoadFailed(error instanceof Error ? error.message : String(error));
+    this.options.onLoadFailed(errorMessage(error));
   }
 
   /** The overlay is no longer shown (replaced or closed); its pending steps find it gone. */

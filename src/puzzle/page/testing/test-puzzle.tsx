@@ -11,7 +11,7 @@ import { GameMode, SavedCardType } from '../../model/enums';
 import { JigsawGame } from '../../model/jigsaw-game';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { PieceGenerator } from '../../model/piece-generator';
-import { RegistryPlayLayout } from '../../model/play-layout';
+import { LivePlayLayout } from '../../model/play-layout';
 import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import { PieceRenderer } from '../../render/piece-renderer';
 
@@ -88,7 +88,7 @@ function testDifficulty(options: TestPuzzleOptions): PuzzleDifficulty {
 }
 
 function itemContext(registry: Registry) {
-  return { layout: new RegistryPlayLayout(registry), clock: registry.find(Clock) };
+  return { layout: registry.find(LivePlayLayout), clock: registry.find(Clock) };
 }
 
 function cutCards(registry: Registry, options: TestPuzzleOptions): JigsawPuzzleData[] {
