@@ -490,12 +490,9 @@ function registerSessionServices(registry: Registry, p: AppPlatform): void {
     new PuzzleSessionRepository(source, fileStore, p.keepStorage ? { onSessionSaved: p.keepStorage } : {}),
   );
   registry.put(HasPhotoSession, new HasPhotoSession(sessions));
-  const errors = registry.find(ToolkitErrors);
-  const reportError = (exception: unknown) =>
-    errors.report({ exception, library: 'store', context: 'saving a move' });
   registry.put(
     PuzzleSessions,
-    new RepositoryPuzzleSessions({ repository: sessions, clock: registry.find(Clock), reportError }),
+    new RepositoryPuzzleSessions({ repository: sessions, clock: registry.find(Clock) }),
   );
 }
 

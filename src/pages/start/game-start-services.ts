@@ -89,13 +89,7 @@ function correctCountAfter(
 /** The session store's side of a game start: the repository's insert and the one `saveMove`. */
 export function gameStartSessions(registry: Registry): GuideSessions<Gallery, PuzzlePicture> {
   const repository = registry.find(PuzzleSessionRepository);
-  const errors = registry.find(ToolkitErrors);
-  const moves = new RepositoryPuzzleSessions({
-    repository,
-    clock: registry.find(Clock),
-    reportError: (exception) =>
-      errors.report({ exception, library: 'store', context: 'saving the guide puzzle' }),
-  });
+  const moves = new RepositoryPuzzleSessions({ repository, clock: registry.find(Clock) });
   return {
     createSession: (game) => repository.createSession(game),
     saveMove: (game, cards, place) =>

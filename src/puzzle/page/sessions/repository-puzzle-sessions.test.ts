@@ -12,11 +12,7 @@ import { RepositoryPuzzleSessions } from './repository-puzzle-sessions';
 function setup() {
   const node = new NodeSqlEngine();
   const f = sessionFixture(node, new MemoryFileStore());
-  const pageSessions = new RepositoryPuzzleSessions({
-    repository: f.sessions,
-    clock: f.context.clock,
-    reportError: (e) => f.errors.push(e),
-  });
+  const pageSessions = new RepositoryPuzzleSessions({ repository: f.sessions, clock: f.context.clock });
   const row = (sql: string, ...params: SqlValue[]) => node.get(sql, ...params) ?? {};
   return { ...f, node, pageSessions, row };
 }

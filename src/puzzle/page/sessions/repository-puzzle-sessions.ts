@@ -1,5 +1,4 @@
 import type { Clock } from '../../../core/clock';
-import type { ErrorSink } from '../../../core/errors';
 import type { MoveWriter } from '../../../store/puzzle-session-repository';
 import { type Move, saveMove } from '../../../store/save-move';
 import { SavedCardType } from '../../model/enums';
@@ -16,8 +15,6 @@ interface PageSessionStore extends MoveWriter {
 export interface RepositoryPuzzleSessionsDeps {
   readonly repository: PageSessionStore;
   readonly clock: Clock;
-  /** Where failed row writes go; the move stays in memory. */
-  readonly reportError: ErrorSink;
 }
 
 /** The puzzle page's sessions over the session repository: every move reaches the database. */
@@ -46,13 +43,12 @@ export class RepositoryPuzzleSessions implements PuzzleSessions {
     place: SavedCardType,
     options: MoveOptions,
   ): Promise<void> {
-    const { repository, clock, reportError } = this.deps;
+    const { repository, clock } = this.deps;
     const context = {
       sessions: repository,
       sessionId: host.game.sessionId,
       playTimeMs: host.clock.elapsedMs,
       clock,
-      reportError,
     };
     if (place === SavedCardType.isGroup) {
       return Promise.reject(new Error('saveMove: a move never takes cards to isGroup'));
