@@ -1,3 +1,4 @@
+import type { Benchmark } from './bench-types';
 import { coldStart } from './cold-start';
 import { cropImport } from './crop-import';
 import { dailyMerge } from './daily-merge';
@@ -19,18 +20,6 @@ import { piecesShown } from './pieces-shown';
 import { soundSetup } from './sound-setup';
 import { startAndReopen } from './start-and-reopen';
 import { startScript } from './start-script';
-
-export interface Figure {
-  readonly name: string;
-  readonly value: number;
-  readonly unit: string;
-  readonly digits?: number;
-}
-
-export interface Benchmark {
-  readonly name: string;
-  run(): Promise<Figure[]>;
-}
 
 /** Every benchmark, in the order the table prints them. */
 export const benchmarks: readonly Benchmark[] = [

@@ -1,4 +1,4 @@
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { median, openBenchEnv, openBridgePage } from './browser';
 
 const WIDTH = 4000;

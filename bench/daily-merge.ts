@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { effect } from '@preact/signals-core';
 import { flushMicrotasks } from '../src/core/testing/fake-time';
 import { dailyPageFixture, gameRow, local } from '../src/pages/daily/testing/calendar-fixture';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median } from './browser';
 
 const ROWS = 500;

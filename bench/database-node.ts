@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { MemoryFileStore } from '../src/platform/memory-file-store';
 import { PuzzleDifficulty } from '../src/puzzle/model/puzzle-difficulty';
 import { sessionFixture } from '../src/store/testing/session-fixtures';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median } from './browser';
 
 const RUNS = 5;

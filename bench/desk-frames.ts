@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median, openBenchEnv, openBridgePage, percentile } from './browser';
 
 interface TraceEvent {

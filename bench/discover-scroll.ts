@@ -1,4 +1,4 @@
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median, openBenchEnv, percentile } from './browser';
 
 const PHOTOS = 300;

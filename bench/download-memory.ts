@@ -1,5 +1,5 @@
 import type { CDPSession } from 'playwright-core';
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { openBenchEnv, openBridgePage } from './browser';
 
 const SIZE = 20 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { median, openBenchEnv, openBridgePage, percentile } from './browser';
 import { dragChecked, hundredGroup, lonePiece, openPuzzlePage, traceFrames } from './desk-frames';
 

@@ -9,7 +9,7 @@ import {
   savedGame,
 } from '../src/catalogue/lists/testing/list-flow-fixture';
 import type { Gallery } from '../src/catalogue/model/gallery';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median } from './browser';
 
 const PAGES = 20; // of 30: 600 entries

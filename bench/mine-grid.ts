@@ -10,7 +10,7 @@ import {
   WatchUnfinishedPuzzles,
 } from '../src/store/saved-list-use-cases';
 import { sessionFixture } from '../src/store/testing/session-fixtures';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { median } from './browser';
 
 const GAMES = 300;

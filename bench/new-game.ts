@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { type BenchEnv, median, openBenchEnv, openBridgePage } from './browser';
 
 const RUNS = 3;

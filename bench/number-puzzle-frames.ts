@@ -1,4 +1,4 @@
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { openBenchEnv, openBridgePage } from './browser';
 
 // Strings, so the bundler's helpers never leak into the page.

@@ -1,5 +1,5 @@
 import { cropCentreSquareJob } from '../src/pages/start/picture-squaring';
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { median, openBenchEnv, openBridgePage } from './browser';
 
 const WIDTH = 6000;

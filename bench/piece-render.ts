@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { type BenchEnv, median, openBenchEnv, openBridgePage } from './browser';
 
 // Strings, so the bundler's helpers never leak into the page. They run against the test bridge.

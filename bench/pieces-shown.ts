@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Benchmark, Figure } from './benchmarks';
+import type { Benchmark, Figure } from './bench-types';
 import { type BenchEnv, median, openBenchEnv, openBridgePage, percentile } from './browser';
 import { dragChecked, lonePiece, traceFrames } from './desk-frames';
 

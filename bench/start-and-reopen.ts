@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 import { type BenchEnv, median, openBenchEnv } from './browser';
 
 // Strings, so the bundler's helpers never leak into the page.

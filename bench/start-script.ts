@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { START_SCRIPT_BUDGET, startScripts } from '../scripts/start-script-size';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './bench-types';
 
 /** The production build's start-up scripts as the server sends them (brotli). */
 export const startScript: Benchmark = {

@@ -34,7 +34,7 @@ async function settleAnimations(page: Page): Promise<void> {
  * The texts of the h1 headings of the page the player is on: the topmost route that is staying, or
  * beneath a dialog or sheet, the page it lies over.
  */
-export function headingsOfLivePage(page: Page): Promise<string[]> {
+function headingsOfLivePage(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const layers = [...document.querySelectorAll<HTMLElement>('section.route:not([hidden])')].filter(
       (layer) => layer.dataset.phase === 'entering' || layer.dataset.phase === 'shown',

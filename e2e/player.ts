@@ -43,7 +43,7 @@ async function outOfTray(page: Page, from: Point): Promise<Point> {
 }
 
 /** Drags a card from the tray onto its own cell of the board. */
-export async function placeFromTray(page: Page, card: { index: number } & Point): Promise<void> {
+async function placeFromTray(page: Page, card: { index: number } & Point): Promise<void> {
   const lift = await outOfTray(page, card);
   const cell = await boardCell(page, card.index);
   await page.mouse.move(card.x, card.y);

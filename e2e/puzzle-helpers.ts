@@ -80,7 +80,7 @@ interface PageCard {
   memberOffset(member: PageCard): Point;
 }
 
-export interface PageController {
+interface PageController {
   readonly state: {
     readonly cardSize: number;
     readonly tray: { readonly value: readonly PageCard[] };
@@ -94,7 +94,7 @@ export interface PageController {
   deskToGlobal(p: Point): Point;
 }
 
-export type ControllerWindow = { lumettaTest: { find(name: string): PageController } };
+type ControllerWindow = { lumettaTest: { find(name: string): PageController } };
 
 export function deskState(page: Page): Promise<DeskState> {
   return page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 /** How long each kind of ad stays before it can be closed. */
-export const MIN_VIEW_MS: Readonly<Record<AdFormat, number>> = {
+const MIN_VIEW_MS: Readonly<Record<AdFormat, number>> = {
   rewarded: 5000,
   interstitial: 3000,
   banner: 0,
@@ -83,7 +83,7 @@ export function mountAdServer(app: Hono): void {
 }
 
 /** A 640 x 400 picture: a gradient sky and the creative's motif. */
-export function drawCreative(creative: Creative): string {
+function drawCreative(creative: Creative): string {
   const [a, b] = creative.hues;
   const motif = MOTIFS[creative.motif](a, b);
   return [

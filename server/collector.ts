@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-export const COLLECTOR_MAX_BODY_BYTES = 256 * 1024;
+const COLLECTOR_MAX_BODY_BYTES = 256 * 1024;
 export const COLLECTOR_MAX_ENTRIES = 5000;
 
 /** Reads a posted batch: a JSON object whose "entries" is a list of objects. */
-export function parseBatch(body: unknown): Record<string, unknown>[] | string {
+function parseBatch(body: unknown): Record<string, unknown>[] | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const entries = (body as { entries?: unknown }).entries;
   if (!Array.isArray(entries)) return 'entries must be a list';

@@ -18,7 +18,7 @@ const SERVICE_SETTINGS: ReadonlyArray<readonly [string, readonly Directive[]]> =
 const SELF = 'http://self.invalid';
 
 /** The origins other than the app's own named by a setting's address (a comma-separated list for the probes). */
-export function foreignOrigins(name: string, value: string | undefined): string[] {
+function foreignOrigins(name: string, value: string | undefined): string[] {
   const listed = name === 'VITE_REACHABILITY_PROBES' ? (value ?? '').split(',') : [value ?? ''];
   const addresses = listed.map((a) => a.trim()).filter((a) => a !== '');
   const origins: string[] = [];

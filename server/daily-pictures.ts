@@ -14,7 +14,7 @@ const FIRST_DAY = { year: 2023, month: 4, day: 1 };
 // Numbers without leading zeros, as the app writes them.
 const ADDRESS = /^\/files\/daily\/([1-9]\d{3})_([1-9]|1[0-2])\/(cover\/)?day([1-9]|[12]\d|3[01])\.jpg$/;
 
-export interface DailyPicture {
+interface DailyPicture {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -22,7 +22,7 @@ export interface DailyPicture {
 }
 
 /** The picture an address names, or undefined for another address or a date without a picture. */
-export function dailyPictureOf(path: string, today: Date): DailyPicture | undefined {
+function dailyPictureOf(path: string, today: Date): DailyPicture | undefined {
   const match = ADDRESS.exec(path);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[4])];
@@ -35,7 +35,7 @@ export function dailyPictureOf(path: string, today: Date): DailyPicture | undefi
 }
 
 /** The painting of a date as JPEG, `side` pixels square. */
-export function paintDailyPicture(picture: DailyPicture, side: number): Buffer {
+function paintDailyPicture(picture: DailyPicture, side: number): Buffer {
   const seed = (picture.year * 10_000 + picture.month * 100 + picture.day) * 2_654_435_761;
   const topic = TOPICS[(picture.year * 372 + picture.month * 31 + picture.day) % TOPICS.length]!;
   const canvas = createCanvas(side, side);

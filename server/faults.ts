@@ -14,7 +14,7 @@ interface Fault {
 }
 
 /** Converts a path pattern with `*` wildcards ("/api/photos*") into an anchored expression. */
-export function patternToRegExp(pattern: string): RegExp {
+function patternToRegExp(pattern: string): RegExp {
   const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
   return new RegExp(`^${escaped}$`);
 }

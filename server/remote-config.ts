@@ -16,7 +16,7 @@ export const STANDIN_SWITCHED_ON: readonly string[] = [
  * What the maker's remote configuration sends by default: the app's own defaults as texts, with the
  * features above switched on.
  */
-export const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
+const STANDIN_REMOTE_CONFIG: Readonly<Record<string, string>> = {
   ...Object.fromEntries(STANDIN_SWITCHED_ON.map((key) => [key, 'true'])),
   keyEnableBGM: 'true',
   keyEnablePiano: 'false',
@@ -47,7 +47,7 @@ export const STANDIN_QUESTIONNAIRES: Readonly<Record<string, string>> = {
 };
 
 /** Parses a replacement document: a JSON object whose values are texts. */
-export function parseRemoteConfig(body: unknown): Record<string, string> | string {
+function parseRemoteConfig(body: unknown): Record<string, string> | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const entries = Object.entries(body as Record<string, unknown>);
   const bad = entries.find(([, value]) => typeof value !== 'string');

@@ -102,7 +102,7 @@ const ENCODINGS = [
 ] as const;
 
 /** The precompressed copy the client accepts, best first, or undefined to send the file as it is. */
-export function precompressed(
+function precompressed(
   file: string,
   acceptEncoding: string | undefined,
 ): { file: string; stats: Stats; encoding: string } | undefined {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 /** Where the stand-in's store page lives; `npm start` and the test build share and review it. */
-export const STORE_PAGE_PATH = '/store';
+const STORE_PAGE_PATH = '/store';
 
 // The app's listing as a store shows it, with the place a review would be written.
 const STORE_PAGE =

@@ -176,7 +176,7 @@ function pianoChord(root: string, seed: number): Float32Array {
 }
 
 /** The thirteen files of "piano_samples.zip", by name. */
-export function pianoSampleFiles(): Map<string, Uint8Array> {
+function pianoSampleFiles(): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>();
   ['c', 'd', 'e', 'f', 'g', 'a', 'b'].forEach((name, i) => {
     files.set(`note_${name}4.mp3`, encodeMp3(pianoNote(name, 300 + i), 56));

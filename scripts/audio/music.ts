@@ -1,17 +1,7 @@
 // Nine calm background tracks: a soft pad, a plucked arpeggio and a bass over a four-chord loop.
 // Each track is a whole number of bars and every note's tail wraps to the start, so it loops cleanly.
 import { SeededRng } from '../../src/core/rng';
-import {
-  encodeMp3,
-  lowPass,
-  midiFrequency,
-  mixInto,
-  normalise,
-  partials,
-  RATE,
-  shape,
-  silence,
-} from './synth';
+import { encodeMp3, lowPass, midiFrequency, mixInto, normalise, partials, shape, silence } from './synth';
 
 interface TrackPlan {
   readonly root: number; // MIDI note of the key's tonic
@@ -36,7 +26,7 @@ export const TRACK_PLANS: readonly TrackPlan[] = [
 ];
 
 /** The number of bars (a multiple of four) that keeps a track between 60 and 90 seconds. */
-export function barCount(bpm: number): number {
+function barCount(bpm: number): number {
   const barSeconds = (4 * 60) / bpm;
   let bars = 4;
   while ((bars + 4) * barSeconds <= 90) bars += 4;
@@ -86,7 +76,7 @@ const ARPEGGIOS: readonly (readonly number[])[] = [
 ];
 
 /** Samples of track `index` (0..8), mono at the kit's rate. */
-export function renderTrack(index: number): Float32Array {
+function renderTrack(index: number): Float32Array {
   const plan = TRACK_PLANS[index];
   if (plan === undefined) throw new Error(`renderTrack: no track ${index}`);
   const beat = 60 / plan.bpm;
@@ -121,5 +111,3 @@ export function trackSeconds(index: number): number {
   const plan = TRACK_PLANS[index]!;
   return (barCount(plan.bpm) * 4 * 60) / plan.bpm;
 }
-
-export { RATE as TRACK_RATE };

@@ -64,7 +64,7 @@ function fist(facing: 1 | -1): object[] {
 }
 
 /** A fist bump: two fists meet in the middle and a burst of rays and stars flies out. */
-export function fistBump(): object {
+function fistBump(): object {
   const rays = around(8, 34).map(([x, y], i) =>
     group('ray', [rect([5, 16], 2.5), fill(i % 2 === 0 ? YELLOW : ORANGE)], {
       p: [x, y],
@@ -106,7 +106,7 @@ export function fistBump(): object {
 }
 
 /** A pile of pieces that squashes, then pops into stars flying outwards. */
-export function pileToStars(): object {
+function pileToStars(): object {
   const cells: [number, number][] = [
     [-21, 26],
     [0, 26],
@@ -151,7 +151,7 @@ export function pileToStars(): object {
 }
 
 /** A ring that fills clockwise, then a check mark drawn inside it. */
-export function ringToCheck(): object {
+function ringToCheck(): object {
   const ring = (colour: Colour, end: Parameters<typeof trim>[1]) =>
     group('ring', [ellipse([92, 92]), trim(0, end), stroke(colour, 10)]);
   return animation('ring to check', [
@@ -194,7 +194,7 @@ function piece(colour: Colour): object[] {
 }
 
 /** A piece drops into its slot, which glows. */
-export function pieceIntoSlot(): object {
+function pieceIntoSlot(): object {
   const slotY = C + 18;
   const sparkles = around(4, 44, 0.5).map(([x, y]) =>
     group('sparkle', [star(4, 2, 7), fill(YELLOW)], {

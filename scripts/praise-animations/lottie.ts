@@ -1,8 +1,8 @@
 // A small builder of vector-animation documents (the JSON the light player reads): shape layers only,
 // no assets, no expressions. Colours are [r, g, b] in 0..1; frames run at FPS.
 
-export const FPS = 30;
-export const FRAMES = 30; // 1000 ms
+const FPS = 30;
+const FRAMES = 30; // 1000 ms
 export const SIZE = 140;
 
 type Vec = readonly number[];
@@ -10,7 +10,7 @@ export type Value = number | Vec;
 export type Colour = readonly [number, number, number];
 
 /** How a keyframe eases into the next one. */
-export type Ease = 'linear' | 'in' | 'out' | 'inOut' | 'overshoot';
+type Ease = 'linear' | 'in' | 'out' | 'inOut' | 'overshoot';
 
 const EASES: Record<Ease, { o: [number, number]; i: [number, number] }> = {
   linear: { o: [0, 0], i: [1, 1] },
@@ -33,7 +33,7 @@ function list(v: Value): number[] {
 }
 
 /** A property that holds still. */
-export function still(v: Value): Prop {
+function still(v: Value): Prop {
   return { a: 0, k: typeof v === 'number' ? v : [...v] };
 }
 

@@ -5,7 +5,7 @@ import type { ToolkitErrorDetails, ToolkitErrors } from '../core/toolkit-errors'
 import { printDebug, printError } from '../platform/console-log';
 import { onUncaughtErrors, type UncaughtError } from '../platform/global-errors';
 
-export const BACKEND_INIT_FAILED = "Firebase couldn't be initialized: ";
+const BACKEND_INIT_FAILED = "Firebase couldn't be initialized: ";
 
 /** Initialises the backend (a failure is printed and start-up goes on), then installs both error hooks. */
 export async function initRemoteServices(
@@ -26,7 +26,7 @@ export async function initRemoteServices(
 }
 
 /** Prints the report the usual way, then records it as fatal; the custom keys name the page. */
-export function recordToolkitErrorAsFatal(crash: CrashReporter, details: ToolkitErrorDetails): void {
+function recordToolkitErrorAsFatal(crash: CrashReporter, details: ToolkitErrorDetails): void {
   printError(`${details.library}: ${details.context}`, details.exception);
   void crash
     .recordError(details.exception, {
@@ -39,7 +39,7 @@ export function recordToolkitErrorAsFatal(crash: CrashReporter, details: Toolkit
 }
 
 /** Records an error nothing caught as fatal; the page keeps running. */
-export function recordUncaughtErrorAsFatal(crash: CrashReporter, uncaught: UncaughtError): boolean {
+function recordUncaughtErrorAsFatal(crash: CrashReporter, uncaught: UncaughtError): boolean {
   void crash.recordError(uncaught.error, { fatal: true, stack: uncaught.stack }).catch(() => undefined); // the crash reporter is the last resort
   return true;
 }

@@ -36,7 +36,7 @@ export interface RootAppOptions {
 }
 
 /** The app shell: every page, drawn by the router inside the edge-to-edge frame. */
-export function RootApp({ registry }: { registry: Registry }) {
+function RootApp({ registry }: { registry: Registry }) {
   return (
     <RegistryContext.Provider value={registry}>
       <main class="app-frame root-app" data-testid="app-frame">

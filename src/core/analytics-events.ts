@@ -103,7 +103,7 @@ export async function logRequestDataFinished(
 }
 
 /** "wifi", "流量" (mobile data) or "无网" (none, or the query failed). */
-export async function connectivityText(query: NetworkKindQuery): Promise<string> {
+async function connectivityText(query: NetworkKindQuery): Promise<string> {
   let kind: NetworkKind;
   try {
     kind = await query.getNetworkKind();

@@ -2,7 +2,7 @@ import type { Analytics } from './analytics';
 import { type RouteInfo, RouteObserver } from './route-observer';
 
 /** Logs the standard "screen_view" event for every route that becomes current and has a name. */
-export class AnalyticsRouteObserver extends RouteObserver {
+class AnalyticsRouteObserver extends RouteObserver {
   constructor(private readonly analytics: Analytics) {
     super();
   }

@@ -20,7 +20,7 @@ export interface CrashEntry {
   readonly keys: Readonly<Record<string, string>>;
 }
 
-export interface DebugEntry {
+interface DebugEntry {
   readonly kind: 'debug';
   readonly timeMs: number;
   readonly text: string;

@@ -6,7 +6,7 @@ export const TEMPORARY_ROOT = 'temporary';
  * Checks one name of a path: never empty, "." or "..", and free of separators and NUL, so a name that
  * came from outside cannot reach another directory.
  */
-export function assertSafeName(name: string): void {
+function assertSafeName(name: string): void {
   if (!isSafeName(name)) throw new Error(`unsafe file name: ${JSON.stringify(name)}`);
 }
 

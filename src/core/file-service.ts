@@ -3,7 +3,7 @@ import { DirectoryHandle, DOCUMENTS_ROOT, type FileHandle, isSafeName, TEMPORARY
 import { hashOf } from './value';
 
 /** The database file's name inside the documents directory (it ends with a dot). */
-export const DATABASE_FILE_NAME = 'db.sqlite.';
+const DATABASE_FILE_NAME = 'db.sqlite.';
 
 /**
  * Names the app keeps for itself in the documents directory: the database and its damaged copies
@@ -14,7 +14,7 @@ const RESERVED_NAMES: readonly string[] = ['cards_effect2', 'piano_samples'];
 const RESERVED_PREFIXES: readonly string[] = [DATABASE_FILE_NAME, '.'];
 
 /** True when a name made from outside input would land on one of the app's own files or folders. */
-export function isReservedName(name: string): boolean {
+function isReservedName(name: string): boolean {
   const lower = name.toLowerCase();
   return RESERVED_NAMES.includes(lower) || RESERVED_PREFIXES.some((prefix) => lower.startsWith(prefix));
 }

@@ -1,7 +1,7 @@
 import type { Scheduler } from './clock';
 
 /** How long after the start the downloads that wait for the first photos go ahead without them. */
-export const FIRST_PHOTOS_BOUND_MS = 8000;
+const FIRST_PHOTOS_BOUND_MS = 8000;
 
 /**
  * The moment the home page first shows photos. Downloads the first screen does not need (a music

@@ -2,9 +2,9 @@ import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from './clock';
 import type { Registry } from './registry';
 
-export const TOAST_MS = 3000;
-export const NOTIFICATION_SHOWN_MS = 3000;
-export const NOTIFICATION_SLIDE_MS = 1000;
+const TOAST_MS = 3000;
+const NOTIFICATION_SHOWN_MS = 3000;
+const NOTIFICATION_SLIDE_MS = 1000;
 
 export interface Toast {
   readonly id: number;
@@ -82,7 +82,10 @@ export function showToast(registry: Registry, text: string): void {
   registry.find(Notices).showToast(text);
 }
 
-/** Shows a floating notification at the top of the screen; returns at once. */
+/**
+ * Shows a floating notification at the top of the screen; returns at once.
+ * @public one of the app's named notice calls, kept beside `showToast`
+ */
 export function showTopNotification(registry: Registry, title: string, message: string): void {
   registry.find(Notices).showTopNotification(title, message);
 }

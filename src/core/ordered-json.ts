@@ -1,6 +1,6 @@
 /** A JSON value whose objects are `Map`s, so members keep the order the text gave them. */
 export type OrderedJson = null | boolean | number | string | OrderedJson[] | OrderedJsonObject;
-export type OrderedJsonObject = Map<string, OrderedJson>;
+type OrderedJsonObject = Map<string, OrderedJson>;
 
 const MAX_DEPTH = 64;
 // JSON.parse then rejects what the pattern lets through (raw control characters).

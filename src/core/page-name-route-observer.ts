@@ -10,7 +10,7 @@ export interface RouteAware {
 }
 
 /** The route name crash reports carry when a route has none. */
-export const UNNAMED_ROUTE = 'not_set';
+const UNNAMED_ROUTE = 'not_set';
 
 /**
  * Keeps the crash reporter's custom key "pageName" on the current route, so every crash names the page

@@ -16,7 +16,7 @@ export interface DifficultyFields {
 /** Pieces-per-side counts a player can choose; the stored difficulty keeps an index into this list. */
 export const PIECE_COUNTS: readonly number[] = [4, 6, 8, 10, 12, 15, 20];
 const SHAPE_COUNT = 2;
-export const SHAPE_JIGSAW_NORMAL = 1;
+const SHAPE_JIGSAW_NORMAL = 1;
 export const GAME_MODE_NORMAL = 0;
 
 export const DEFAULT_DIFFICULTY: DifficultyFields = {

@@ -19,8 +19,8 @@ export interface RemoteConfigClientDeps {
 }
 
 // Kept in the settings container so the next start begins with what this one activated.
-export const ACTIVATED_KEY = 'remoteConfig.activated';
-export const FETCH_TIME_KEY = 'remoteConfig.fetchTimeMs';
+const ACTIVATED_KEY = 'remoteConfig.activated';
+const FETCH_TIME_KEY = 'remoteConfig.fetchTimeMs';
 
 /** Reads the values an earlier run activated; anything malformed reads as none. */
 export function readActivated(container: KvContainer): Map<string, string> {
@@ -34,7 +34,7 @@ export function readActivated(container: KvContainer): Map<string, string> {
 }
 
 /** A JSON object of key to text; numbers and truth values are taken as their text, other values skipped. */
-export function parseDocument(document: unknown): Map<string, string> {
+function parseDocument(document: unknown): Map<string, string> {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
     throw new Error('remote config document is not a JSON object');
   }

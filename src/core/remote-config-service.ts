@@ -6,8 +6,8 @@ import { RemoteConfigClient, type RemoteConfigFetcher, readActivated } from './r
 import { defaultTexts } from './remote-config-defaults';
 import { parseRemoteBool, parseRemoteDouble, parseRemoteInt } from './remote-value';
 
-export const FETCH_TIMEOUT_MS = 5_000;
-export const MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
+const FETCH_TIMEOUT_MS = 5_000;
+const MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
 
 export interface RemoteConfigServiceDeps {
   readonly container: KvContainer;

@@ -8,6 +8,7 @@ import type { RouteInfo } from './route-observer';
  * The argument each named route takes, by route name. The app's route table fills it in (declaration
  * merging, in `src/app/route-args.ts`), so opening a route with the wrong argument is a type error.
  * Code checked without the table (the pure build) sees any name with any argument.
+ * @public merged into by the route table, which no import shows
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface RouteArgs {}

@@ -7,7 +7,7 @@ export type TranslationTable = Readonly<Record<string, string>>;
 export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 
 /** The locale used when the player's has no text for a key. */
-export const FALLBACK_LOCALE: Locale = { language: 'en', country: 'US' };
+const FALLBACK_LOCALE: Locale = { language: 'en', country: 'US' };
 
 // Languages written right to left, by their codes.
 const RIGHT_TO_LEFT = new Set(['ar', 'dv', 'fa', 'he', 'ks', 'ku', 'ps', 'sd', 'ug', 'ur', 'yi']);

@@ -43,20 +43,3 @@ export function putController<T extends PageController>(
   controller.onInit();
   return controller;
 }
-
-/** A field set exactly once; reading it before, or setting it again, is an error. */
-export class WriteOnce<T> {
-  private value: { readonly v: T } | undefined;
-
-  constructor(private readonly name: string) {}
-
-  get(): T {
-    invariant(this.value !== undefined, `${this.name} is read before it was set`);
-    return this.value.v;
-  }
-
-  set(value: T): void {
-    invariant(this.value === undefined, `${this.name} is set twice`);
-    this.value = { v: value };
-  }
-}

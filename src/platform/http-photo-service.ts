@@ -10,7 +10,7 @@ const DEFAULT_BASE = '/api';
 const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The photo service's root from `VITE_PHOTO_API_BASE`, absolute, without a trailing slash. */
-export function photoApiBaseSetting(): string {
+function photoApiBaseSetting(): string {
   const base = buildSetting('VITE_PHOTO_API_BASE') ?? DEFAULT_BASE;
   return new URL(base, globalThis.location.href).href.replace(/\/+$/, '');
 }

@@ -5,7 +5,7 @@ import type { SharedPrefs } from '../core/shared-prefs';
  * Shared prefs over `localStorage`, with a memory copy in front: a storage that throws (private mode,
  * full quota, blocked cookies) leaves the values in memory for the visit, reported once.
  */
-export class LocalStoragePrefs implements SharedPrefs {
+class LocalStoragePrefs implements SharedPrefs {
   private readonly memory = new Map<string, string>();
   private failed = false;
 

@@ -5,11 +5,11 @@ import { buildSetting } from './build-setting';
 import { FetchHttpClient } from './http-fetch';
 
 /** The probes the online check uses when no setting names others: the stand-in's health check. */
-export const DEFAULT_PROBE_ADDRESSES: readonly string[] = ['/healthz'];
-export const DEFAULT_PROBE_TIMEOUT_MS = 5000;
+const DEFAULT_PROBE_ADDRESSES: readonly string[] = ['/healthz'];
+const DEFAULT_PROBE_TIMEOUT_MS = 5000;
 
 /** Probe addresses from `VITE_REACHABILITY_PROBES` (comma-separated), resolved against the page. */
-export function probeAddressesSetting(): string[] {
+function probeAddressesSetting(): string[] {
   const listed = (buildSetting('VITE_REACHABILITY_PROBES') ?? '')
     .split(',')
     .map((s) => s.trim())

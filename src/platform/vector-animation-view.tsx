@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { VectorAnimationLoader } from './vector-animation-loader';
 
 /** A player that shows the frame it is told and never plays by itself. */
-export interface VectorAnimationPlayer {
+interface VectorAnimationPlayer {
   readonly totalFrames: number;
   goToAndStop(frame: number): void;
 }

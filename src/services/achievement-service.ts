@@ -5,7 +5,7 @@ import type { PrefsStore } from '../core/prefs-store';
 import type { GameIds, GameService } from './game-service';
 
 /** Points the most-cards board gains per placed-cards step. */
-export const MOST_CARDS_STEP = 40;
+const MOST_CARDS_STEP = 40;
 
 export interface AchievementServiceOptions {
   readonly prefs: PrefsStore;

@@ -2,7 +2,7 @@ import { token } from '../core/registry';
 import type { AdNetwork, AdUnits, FullScreenAd, FullScreenAdFormat } from './ad-network';
 
 /** Consecutive failed loads of one kind that are retried at once; past them each load is one try. */
-export const AD_LOAD_ATTEMPTS = 3;
+const AD_LOAD_ATTEMPTS = 3;
 
 /**
  * Advertising: rewarded ads that pay for hints, interstitials between games. Loads run in the

@@ -38,7 +38,7 @@ export function bannerAdFrame(screenSize: Size, width: number, height: number): 
 }
 
 /** The banner's own size: the standard 320 x 50 on a phone, else as asked. */
-export function bannerAdSize(frame: BannerAdFrame): AdSize {
+function bannerAdSize(frame: BannerAdFrame): AdSize {
   return frame.deviceKind === 'mobile'
     ? { width: 320, height: 50 }
     : { width: frame.width, height: frame.height };

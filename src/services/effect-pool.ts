@@ -31,7 +31,7 @@ export class EffectPool {
 }
 
 /** The number of pools, so that up to three effects overlap. */
-export const EFFECT_POOL_COUNT = 3;
+const EFFECT_POOL_COUNT = 3;
 
 /** The service's three pools, the current effect map and the rotation between the pools. */
 export class EffectPoolSet {
@@ -80,7 +80,7 @@ export class SilentSoundPlatform implements SoundPlatform {
 }
 
 /** A pool for places without audio (Node, a browser without Web Audio): sounds load and play nothing. */
-export class SilentSoundPool implements PlatformSoundPool {
+class SilentSoundPool implements PlatformSoundPool {
   private loaded = 0;
 
   async load(): Promise<number> {

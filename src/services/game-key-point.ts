@@ -119,8 +119,3 @@ class FieldlessKeyPoint extends GameKeyPoint {
 
 const PUT_CORRECT_CARD = new FieldlessKeyPoint('onPutCorrectCard', 'put_correct_card');
 const SHARE_APP = new FieldlessKeyPoint('onShareApp', 'share_app');
-
-/** The tag a finished puzzle reports: the photo's only tag, else "". */
-export function singleTag(tags: readonly string[]): string {
-  return tags.length === 1 ? tags[0]! : '';
-}

@@ -9,7 +9,7 @@ import { randomElement } from '../core/rng';
 import { type AudioPlayer, PlayerState, type ReleaseMode } from './audio-player';
 
 /** How many background tracks there are. */
-export const MUSIC_TRACK_COUNT = 9;
+const MUSIC_TRACK_COUNT = 9;
 
 /** What happens when a track ends; the remote "keyLoopBGMType" is the index. */
 export enum LoopBGMType {
@@ -24,7 +24,7 @@ export function loopBgmTypeText(type: LoopBGMType): string {
 }
 
 /** Track `index` on the file host: base + "/bg_music/bg" + index + ".mp3". */
-export function trackAddress(fileHostBase: string, index: number): string {
+function trackAddress(fileHostBase: string, index: number): string {
   return `${fileHostBase.replace(/\/+$/, '')}/bg_music/bg${index}.mp3`;
 }
 

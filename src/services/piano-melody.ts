@@ -4,10 +4,10 @@ import { EFFECTS, Note, type SoundEffect } from './sound-effect';
 export const MELODY = ['f', 'g', 'e', 'a', 'd', 'g', 'c'] as const;
 
 /** The scale that steps between notes are measured on (no wrap-around). */
-export const SCALE = ['c', 'd', 'e', 'f', 'g', 'a', 'b'] as const;
+const SCALE = ['c', 'd', 'e', 'f', 'g', 'a', 'b'] as const;
 
 /** The triad on each chord root, all in octave 4. */
-export const TRIADS: Readonly<Record<string, readonly Note[]>> = Object.fromEntries(
+const TRIADS: Readonly<Record<string, readonly Note[]>> = Object.fromEntries(
   Object.entries({ c: 'ceg', d: 'dfa', e: 'egb', f: 'fac', g: 'gbd', a: 'ace' }).map(([root, names]) => [
     root,
     [...names].map((name) => new Note(name, 4)),

@@ -4,7 +4,7 @@ import type { Question } from './questionnaire-models';
 import type { QuestionDialogs } from './questionnaire-service';
 import './question-dialog.css';
 
-export interface QuestionDialogProps {
+interface QuestionDialogProps {
   readonly question: Question;
   /** Runs the answer's effects; the dialog closes right after. */
   readonly onAnswer: (first: boolean) => void;
@@ -14,7 +14,7 @@ export interface QuestionDialogProps {
  * The question over its picture: the question in the bubble, the first two answers as buttons along
  * the bottom. Every text is the remote document's, set as text.
  */
-export function QuestionDialog({ question, onAnswer }: QuestionDialogProps) {
+function QuestionDialog({ question, onAnswer }: QuestionDialogProps) {
   const [first, second] = question.answers;
   return (
     <div class="question-dialog" data-testid="question-dialog">

@@ -10,7 +10,7 @@ export interface QuestionnaireRemoteConfig {
 }
 
 /** Anything the remote source could not read: an absent, empty or malformed value. */
-export class QuestionnaireServerError extends Error {
+class QuestionnaireServerError extends Error {
   override readonly name = 'QuestionnaireServerError';
 }
 

@@ -41,7 +41,7 @@ export interface QuestionnaireFlowDeps {
 }
 
 /** The answer event: "a" + key + "_true" for the first answer, "_false" for the second. */
-export function logAnswerEvent(analytics: Analytics, key: string, first: boolean): void {
+function logAnswerEvent(analytics: Analytics, key: string, first: boolean): void {
   logNamedEvent(analytics, `a${key}_${first}`);
 }
 
@@ -50,7 +50,7 @@ export function logAnswerEvent(analytics: Analytics, key: string, first: boolean
  * shows the dialog. Any failure shows and logs nothing. Closing the dialog without an answer records
  * nothing, so the questionnaire may be offered again.
  */
-export async function showQuestionnaire(
+async function showQuestionnaire(
   deps: QuestionnaireFlowDeps,
   shownCallback: (question: Question) => void,
   key: QuestionPositionModel,
@@ -61,7 +61,7 @@ export async function showQuestionnaire(
   await showQuestionDialog(deps, result, key, shownCallback, options);
 }
 
-export async function showQuestionDialog(
+async function showQuestionDialog(
   deps: QuestionnaireFlowDeps,
   question: Question,
   key: QuestionPositionModel,

@@ -29,14 +29,14 @@ export class StorePageReviewService implements ReviewService {
 const MILESTONES = [200, 100, 70, 50, 30, 20, 10, 5] as const;
 
 /** The largest milestone `finishCount` reaches; below 5 the remote first count, once reached; else 0. */
-export function reviewMilestone(finishCount: number, firstReviewAt: number): number {
+function reviewMilestone(finishCount: number, firstReviewAt: number): number {
   const reached = MILESTONES.find((m) => finishCount >= m);
   if (reached !== undefined) return reached;
   return finishCount >= firstReviewAt ? firstReviewAt : 0;
 }
 
 /** The stored key of a milestone; the closing brace is part of it. */
-export function reviewMilestoneKey(milestone: number): string {
+function reviewMilestoneKey(milestone: number): string {
   return `goBackFromFinishPage_${milestone}}`;
 }
 

@@ -6,7 +6,7 @@ import { onShareButtonPressed, ShareButtonType, shareButtonTextKey, shareButtonT
 import './share-button.css';
 
 /** What the button reads its kind from and logs its taps to. */
-export interface ShareButtonServices {
+interface ShareButtonServices {
   readonly remoteConfig: Pick<RemoteConfigService, 'getInt'>;
   readonly analytics: Analytics;
 }

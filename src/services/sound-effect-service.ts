@@ -14,9 +14,9 @@ import {
 } from './sound-effect';
 
 /** The directory the piano samples are unpacked into. */
-export const PIANO_SAMPLES_DIR = 'piano_samples';
+const PIANO_SAMPLES_DIR = 'piano_samples';
 /** The piano samples' archive in the sounds folder. */
-export const PIANO_ZIP = 'piano_samples.zip';
+const PIANO_ZIP = 'piano_samples.zip';
 
 /** Where the service's sounds come from and where its troubles go. */
 export interface SoundEffectDeps {

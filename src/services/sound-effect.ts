@@ -1,7 +1,7 @@
 import { hashAll } from '../core/value';
 
 /** The asset folder of the app's sounds. */
-export const AUDIO_ASSET_FOLDER = 'audios';
+const AUDIO_ASSET_FOLDER = 'audios';
 
 /** A sound's key. One instance per name, so keys compare by identity in maps. */
 export class SoundEffect {

@@ -149,7 +149,7 @@ export function rowText<F>(className: string, specs: readonly ColumnSpec<F>[], f
 }
 
 /** A constant as SQL text: texts quoted with inner quotes doubled, reals with a decimal point. */
-export function sqlLiteral(sqlType: SqlType, value: SqlValue): string {
+function sqlLiteral(sqlType: SqlType, value: SqlValue): string {
   if (typeof value === 'string') return `'${value.replaceAll("'", "''")}'`;
   if (typeof value === 'number' && sqlType === 'REAL') return formatDouble(value);
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);

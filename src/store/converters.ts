@@ -29,7 +29,7 @@ export function parseReal(text: string): number {
   throw new FormatError(`"${text}" is not a number`);
 }
 
-export function parseInteger(text: string): number {
+function parseInteger(text: string): number {
   const value = Number(text);
   if (!INTEGER.test(text) || !Number.isSafeInteger(value))
     throw new FormatError(`"${text}" is not an integer`);
@@ -49,7 +49,7 @@ function readPair(text: string, what: string): [number, number] {
   return [first, second];
 }
 
-export class OffsetConverter implements TypeConverter<Offset, string> {
+class OffsetConverter implements TypeConverter<Offset, string> {
   toSql(value: Offset): string {
     return `${formatDouble(value.x)}_${formatDouble(value.y)}`;
   }
@@ -59,7 +59,7 @@ export class OffsetConverter implements TypeConverter<Offset, string> {
   }
 }
 
-export class SizeConverter implements TypeConverter<Size, string> {
+class SizeConverter implements TypeConverter<Size, string> {
   toSql(value: Size): string {
     return `${formatDouble(value.width)}_${formatDouble(value.height)}`;
   }
@@ -99,7 +99,7 @@ export class EnumIndexConverter<E extends number> implements TypeConverter<E, nu
 
 export const cardSideTypeIndex = new EnumIndexConverter<CardSideType>(CardSideType, 'CardSideType');
 
-export class CardSideTypeListConverter implements TypeConverter<readonly CardSideType[], string> {
+class CardSideTypeListConverter implements TypeConverter<readonly CardSideType[], string> {
   toSql(value: readonly CardSideType[]): string {
     return value.map((t) => cardSideTypeIndex.toSql(t)).join('_');
   }
@@ -109,7 +109,7 @@ export class CardSideTypeListConverter implements TypeConverter<readonly CardSid
   }
 }
 
-export class IntegerListConverter implements TypeConverter<readonly number[], string> {
+class IntegerListConverter implements TypeConverter<readonly number[], string> {
   toSql(value: readonly number[]): string {
     return value.map((n) => String(n)).join('_');
   }
@@ -120,7 +120,7 @@ export class IntegerListConverter implements TypeConverter<readonly number[], st
 }
 
 /** Anything but "true" reads as false. */
-export class BoolListConverter implements TypeConverter<readonly boolean[], string> {
+class BoolListConverter implements TypeConverter<readonly boolean[], string> {
   toSql(value: readonly boolean[]): string {
     return value.map((b) => String(b)).join('_');
   }

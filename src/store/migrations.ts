@@ -16,7 +16,7 @@ export interface Migrator {
 }
 
 /** Columns that later versions added, in the order they are added to an older file. */
-export const UPGRADE_STEPS: readonly {
+const UPGRADE_STEPS: readonly {
   readonly version: number;
   readonly table: string;
   readonly columns: readonly string[];
@@ -40,11 +40,11 @@ export const UPGRADE_STEPS: readonly {
   { version: 10, table: 'puzzle_session', columns: ['game_mode'] },
 ];
 
-export function createTableSql(table: MigratableTable): string {
+function createTableSql(table: MigratableTable): string {
   return `CREATE TABLE IF NOT EXISTS "${table.tableName}" (${table.columns.map((c) => c.sql).join(', ')});`;
 }
 
-export function addColumnSql(table: MigratableTable, column: string): string {
+function addColumnSql(table: MigratableTable, column: string): string {
   const definition = table.columns.find((c) => c.name === column);
   if (!definition) throw new Error(`${table.tableName} has no column ${column}`);
   return `ALTER TABLE "${table.tableName}" ADD COLUMN ${definition.sql};`;
@@ -86,7 +86,7 @@ async function columnNames(migrator: Migrator, tableName: string): Promise<Set<s
   return new Set(result.rows.map((row) => String(row.name)));
 }
 
-export async function readUserVersion(migrator: Migrator): Promise<number> {
+async function readUserVersion(migrator: Migrator): Promise<number> {
   const result = await migrator.run('PRAGMA user_version;');
   return Number(result.rows[0]?.user_version ?? 0);
 }

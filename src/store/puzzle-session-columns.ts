@@ -57,8 +57,8 @@ export type PuzzleSessionRequired =
   | 'deskScale'
   | 'deskOffset';
 
-export const jigsawShapeIndex = new EnumIndexConverter<JigsawShape>(JigsawShape, 'JigsawShape');
-export const gameModeIndex = new EnumIndexConverter<GameMode>(GameMode, 'GameMode');
+const jigsawShapeIndex = new EnumIndexConverter<JigsawShape>(JigsawShape, 'JigsawShape');
+const gameModeIndex = new EnumIndexConverter<GameMode>(GameMode, 'GameMode');
 
 type Spec = ColumnSpec<PuzzleSessionFields>;
 const { required, withDefault } = columnBuilders<PuzzleSessionFields>();

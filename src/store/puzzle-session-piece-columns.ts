@@ -46,8 +46,8 @@ export interface PuzzleSessionPieceFields {
 export type PuzzleSessionPieceRequired =
   'sessionId' | 'index' | 'offset' | 'indexInPicker' | 'where' | 'rotate' | 'edgeShape' | 'edgeConnection';
 
-export const savedCardTypeIndex = new EnumIndexConverter<SavedCardType>(SavedCardType, 'SavedCardType');
-export const cardRotationIndex = new EnumIndexConverter<CardRotation>(CardRotation, 'CardRotation');
+const savedCardTypeIndex = new EnumIndexConverter<SavedCardType>(SavedCardType, 'SavedCardType');
+const cardRotationIndex = new EnumIndexConverter<CardRotation>(CardRotation, 'CardRotation');
 
 const sideTypeCodec = enumCodec(cardSideTypeIndex);
 /** `rotate` is a plain integer column, but only a `CardRotation` index is a valid value to write. */

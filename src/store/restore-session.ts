@@ -41,7 +41,7 @@ export const OLD_VERSION = 'old version';
 export const DAMAGED_SAVE_KEY = 'saved_game_damaged';
 
 /** Pieces per side a saved game may have; anything else is a damaged row. */
-export const PIECES_PER_SIDE = { min: 2, max: 30 } as const;
+const PIECES_PER_SIDE = { min: 2, max: 30 } as const;
 
 /** What a restore reads the rows with, and what the rebuilt items are made with. */
 export interface RestoreServices {
@@ -125,7 +125,7 @@ function checkCardRows(rows: readonly PuzzleSessionPieceData[], columns: number,
 }
 
 /** A card from its row; a row without four side shapes or with an unknown rotation fails. */
-export function cardFromRow(
+function cardFromRow(
   row: PuzzleSessionPieceData,
   options: { columns: number; context: ItemContext },
 ): JigsawPuzzleData {
@@ -159,7 +159,7 @@ export function cardFromRow(
 }
 
 /** The groups of the group rows, each of the cards its children name, in that order. */
-export function groupsFromRows(
+function groupsFromRows(
   rows: readonly PuzzleSessionPieceData[],
   cards: readonly JigsawPuzzleData[],
   context: ItemContext,

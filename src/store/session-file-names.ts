@@ -1,7 +1,7 @@
 /** The prefix of a snapshot file of the board's placed pieces: "correct_" + count + ".png". */
 export const SNAPSHOT_PREFIX = 'correct_';
 /** The prefix of a rendered piece image: "card_" + index + ".jpg" (PNG bytes inside). */
-export const CARD_IMAGE_PREFIX = 'card_';
+const CARD_IMAGE_PREFIX = 'card_';
 
 const cardImageName = /^card_\d+\.jpg$/;
 

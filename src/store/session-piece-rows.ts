@@ -8,7 +8,7 @@ import { offsetOf, sizeOf } from './stored-geometry';
 const sideOrder = [CardSide.left, CardSide.top, CardSide.right, CardSide.bottom] as const;
 
 /** A card's side shapes as stored: left, top, right, bottom. */
-export function storedEdges(card: JigsawPuzzleData): CardSideType[] {
+function storedEdges(card: JigsawPuzzleData): CardSideType[] {
   return sideOrder.map((side) => {
     const type = card.edges.get(side);
     if (type === undefined) throw new Error(`card ${card.index} has no shape for side ${side}`);

@@ -7,7 +7,7 @@ import type { PuzzleSessionData } from './puzzle-session-data';
 import { PuzzleState } from './puzzle-state';
 
 /** Correct pieces over all pieces; not clamped, and not finite for a row with no pieces per side. */
-export function progressOf(row: PuzzleSessionData): number {
+function progressOf(row: PuzzleSessionData): number {
   return row.correctPieceCount / (row.pieceCount * row.pieceCount);
 }
 
@@ -15,7 +15,7 @@ export function progressOf(row: PuzzleSessionData): number {
  * The photo a saved row describes: the stored tag becomes the only tag, even when empty; the category has
  * the stored id and name and no cover unless `category` is given.
  */
-export function galleryFromSessionRow(
+function galleryFromSessionRow(
   row: PuzzleSessionData,
   category = new Category(row.categoryId, row.categoryName),
 ): Gallery {

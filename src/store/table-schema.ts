@@ -22,7 +22,7 @@ export class InvalidDataError extends Error {
   }
 }
 
-export const REQUIRED_BUT_ABSENT = "This value was required, but isn't present";
+const REQUIRED_BUT_ABSENT = "This value was required, but isn't present";
 
 /** A table's schema object: its column definitions, how rows read, and the check before a write. */
 export abstract class TableSchema<F extends object, R> {

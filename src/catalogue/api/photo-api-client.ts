@@ -15,7 +15,7 @@ import {
 } from './photo-json';
 
 /** The photo service's answers: reused while valid, removed after 5 days unused, at most 1000. */
-export const PHOTO_API_CACHE: ResponseCacheConfig = {
+const PHOTO_API_CACHE: ResponseCacheConfig = {
   name: 'app_cache_manager',
   stalePeriodMs: 5 * 24 * 60 * 60 * 1000,
   maxObjects: 1000,

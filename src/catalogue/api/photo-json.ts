@@ -16,7 +16,7 @@ const userFields = {
   totalCollections: field('total_collections', int),
 };
 
-export const photoUserLinksJson = objectOf('PhotoUserLinks', {
+const photoUserLinksJson = objectOf('PhotoUserLinks', {
   self: field('self', text),
   html: field('html', text),
   photos: field('photos', text),
@@ -24,12 +24,12 @@ export const photoUserLinksJson = objectOf('PhotoUserLinks', {
   portfolio: field('portfolio', text),
 });
 
-export const photoUserJson = objectOf('PhotoUser', {
+const photoUserJson = objectOf('PhotoUser', {
   ...userFields,
   links: field('links', photoUserLinksJson),
 });
 
-export const photoLinksJson = objectOf('PhotoLinks', {
+const photoLinksJson = objectOf('PhotoLinks', {
   self: field('self', text),
   html: field('html', text),
   download: field('download', text),
@@ -44,20 +44,20 @@ const urlFields = {
   thumb: field('thumb', text),
 };
 
-export const photoUrlsJson = objectOf('PhotoUrls', urlFields);
+const photoUrlsJson = objectOf('PhotoUrls', urlFields);
 
-export const photoPositionJson = objectOf('PhotoPosition', {
+const photoPositionJson = objectOf('PhotoPosition', {
   latitude: field('latitude', real),
   longitude: field('longitude', real),
 });
 
-export const photoLocationJson = objectOf('PhotoLocation', {
+const photoLocationJson = objectOf('PhotoLocation', {
   city: field('city', text),
   country: field('country', text),
   position: field('position', photoPositionJson),
 });
 
-export const photoExifJson = objectOf('PhotoExif', {
+const photoExifJson = objectOf('PhotoExif', {
   make: field('make', text),
   model: field('model', text),
   name: field('name', text),
@@ -67,9 +67,9 @@ export const photoExifJson = objectOf('PhotoExif', {
   iso: field('iso', int),
 });
 
-export const photoTagJson = objectOf('PhotoTag', { title: field('title', text) });
+const photoTagJson = objectOf('PhotoTag', { title: field('title', text) });
 
-export const photoCollectionRefJson = objectOf('PhotoCollectionRef', {
+const photoCollectionRefJson = objectOf('PhotoCollectionRef', {
   id: field('id', int),
   title: field('title', text),
   publishedAt: field('published_at', text),
@@ -102,38 +102,38 @@ export const photoJson = objectOf('Photo', {
   user: field('user', photoUserJson),
 });
 
-export const photoSearchPageJson = objectOf('PhotoSearchPage', {
+const photoSearchPageJson = objectOf('PhotoSearchPage', {
   total: requiredField('total', int),
   totalPages: requiredField('total_pages', int),
   results: requiredField('results', listOf(photoJson)),
 });
 
-export const collectionLinksJson = objectOf('CollectionLinks', {
+const collectionLinksJson = objectOf('CollectionLinks', {
   self: field('self', text),
   html: field('html', text),
   photos: field('photos', text),
   related: field('related', text),
 });
 
-export const profileImageJson = objectOf('ProfileImage', {
+const profileImageJson = objectOf('ProfileImage', {
   small: field('small', text),
   medium: field('medium', text),
   large: field('large', text),
 });
 
-export const collectionUserJson = objectOf('CollectionUser', {
+const collectionUserJson = objectOf('CollectionUser', {
   ...userFields,
   profileImage: field('profile_image', profileImageJson),
   links: field('links', photoUserLinksJson),
 });
 
-export const coverPhotoLinksJson = objectOf('CoverPhotoLinks', {
+const coverPhotoLinksJson = objectOf('CoverPhotoLinks', {
   self: field('self', text),
   html: field('html', text),
   download: field('download', text),
 });
 
-export const coverPhotoJson = objectOf('CoverPhoto', {
+const coverPhotoJson = objectOf('CoverPhoto', {
   id: field('id', text),
   width: field('width', int),
   height: field('height', int),
@@ -147,7 +147,7 @@ export const coverPhotoJson = objectOf('CoverPhoto', {
   links: field('links', coverPhotoLinksJson),
 });
 
-export const collectionJson = objectOf('Collection', {
+const collectionJson = objectOf('Collection', {
   id: field('id', text),
   title: field('title', text),
   description: field('description', text),

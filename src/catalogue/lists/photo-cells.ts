@@ -29,7 +29,7 @@ export function photoCells(photos: readonly Gallery[], shuffle: Rng | undefined)
  * Marks each entry with its photo's saved game. Two saved games of one photo: the unfinished one wins,
  * else the newest (highest session id). A cell is written only when its saved game changed.
  */
-export function mergePuzzleStates(cells: readonly PhotoCell[], states: readonly PuzzleState[]): void {
+function mergePuzzleStates(cells: readonly PhotoCell[], states: readonly PuzzleState[]): void {
   if (cells.length === 0) return;
   const byPhoto = new Map<string, PuzzleState>();
   for (const state of states) {
@@ -53,7 +53,7 @@ function prefers(candidate: PuzzleState, held: PuzzleState): boolean {
 }
 
 /** Marks each entry cached when a finished or still-running task holds its full-size address. */
-export function mergeCacheTasks(cells: readonly PhotoCell[], tasks: DownloadTaskMap): void {
+function mergeCacheTasks(cells: readonly PhotoCell[], tasks: DownloadTaskMap): void {
   if (cells.length === 0) return;
   batch(() => {
     for (const cell of cells) {

@@ -50,7 +50,7 @@ export function isPixabayPhoto(photoId: string): boolean {
   return photoId.includes('pixabay');
 }
 
-export function attributionQuery(settings: PhotoSiteSettings): string {
+function attributionQuery(settings: PhotoSiteSettings): string {
   return `?utm_source=${encodeURIComponent(settings.attributionWord)}&utm_medium=referral`;
 }
 

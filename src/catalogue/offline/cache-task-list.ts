@@ -48,7 +48,7 @@ export function cachingEntriesOf(map: DownloadTaskMap): CachingEntry[] {
 }
 
 /** The sort key of a running entry: 1 January 2100, local midnight, later than any task added. */
-export function runningEntryKey(): number {
+function runningEntryKey(): number {
   return new Date(2100, 0, 1).getTime();
 }
 

@@ -54,7 +54,7 @@ export class GetDownloadTask {
 }
 
 /** Starts the unfinished stored tasks again; answers at once. */
-export class RestartDownloadTasks {
+class RestartDownloadTasks {
   constructor(
     private readonly repository: DownloadTaskRepository,
     private readonly onError: ErrorSink,

@@ -10,7 +10,7 @@ const SWAP_FILE = /^(.+?)((?:\.\d+)?)\.crswap$/;
  * swap file of a write, or one of our own "~" temporary files (a download's, a side file's); none
  * for any other name.
  */
-export function writesLeavingBehind(name: string): string[] {
+function writesLeavingBehind(name: string): string[] {
   const swap = SWAP_FILE.exec(name);
   if (swap !== null) {
     const [, base = '', counter = ''] = swap;

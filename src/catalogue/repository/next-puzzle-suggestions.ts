@@ -20,7 +20,7 @@ export interface SuggestionSources {
 }
 
 /** The keyword of a lookup: the photo's only tag, else a built-in word. */
-export function suggestionKeyword(photo: PuzzlePhoto, rng: Rng): string {
+function suggestionKeyword(photo: PuzzlePhoto, rng: Rng): string {
   const tags = photo instanceof Gallery ? photo.tags.tags : [];
   const only = tags.length === 1 ? tags[0] : undefined;
   return only ?? (builtInKeywords[rng.nextInt(builtInKeywords.length)] as string);
@@ -64,11 +64,7 @@ export async function pickSuggestions(
 }
 
 /** The random-photo fallback; a failed request leaves the pick as it is. */
-export async function addRandomSuggestions(
-  picked: Gallery[],
-  sources: SuggestionSources,
-  rng: Rng,
-): Promise<void> {
+async function addRandomSuggestions(picked: Gallery[], sources: SuggestionSources, rng: Rng): Promise<void> {
   const found = await sources.getRandomPhotos.call();
   if (!isFailure(found)) await pickSuggestions(found, picked, sources, rng);
 }
@@ -108,6 +104,3 @@ export async function takeNextPuzzleSuggestions(h: SuggestionHandover): Promise<
   }
   return fresh;
 }
-
-/** The second wait of the handover, before the page shows the tiles. */
-export const SUGGESTIONS_SHOW_DELAY_MS = HANDOVER_WAIT_MS;

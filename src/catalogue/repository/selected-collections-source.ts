@@ -3,7 +3,7 @@ import { originOf } from '../api/photo-api-client';
 import { Category, readCategoryList } from '../model/category';
 
 /** The asset that lists the collections coming with the app, first on the Collections tab. */
-export const SELECTED_COLLECTIONS_ASSET = 'assets/selected_collections.json';
+const SELECTED_COLLECTIONS_ASSET = 'assets/selected_collections.json';
 
 /**
  * Reads the selected collections. Cover addresses written as paths on the photo service (the stand-in's

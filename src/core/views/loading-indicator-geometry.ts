@@ -15,7 +15,7 @@ export interface SpinnerArc {
 }
 
 /** Progress through [a, b], held at 0 before and 1 after, then shaped by the curve. */
-export function intervalProgress(t: number, a: number, b: number, curve?: CubicCurve): number {
+function intervalProgress(t: number, a: number, b: number, curve?: CubicCurve): number {
   const p = Math.min(1, Math.max(0, (t - a) / (b - a)));
   return curve ? curve.transform(p) : p;
 }

@@ -58,7 +58,7 @@ function useCycleCanvas(cycleMs: number, draw: Draw) {
 }
 
 /** A falling drop that spreads around a ring and splashes; 64 x 64. */
-export function DropLoadingIndicator({ colour }: { colour: string }) {
+function DropLoadingIndicator({ colour }: { colour: string }) {
   return useCycleCanvas(DROP_CYCLE_MS, (ctx, t) => {
     for (const arc of dropIndicatorArcs(t)) {
       paintSpinnerArc(
@@ -76,7 +76,7 @@ export function DropLoadingIndicator({ colour }: { colour: string }) {
 }
 
 /** Three dots bouncing in a wave from right to left; 64 x 64. */
-export function DotsLoadingIndicator({ colour }: { colour: string }) {
+function DotsLoadingIndicator({ colour }: { colour: string }) {
   return useCycleCanvas(DOTS_CYCLE_MS, (ctx, t) => {
     const offsets = dotsIndicatorOffsets(t);
     ctx.fillStyle = colour;

@@ -1,6 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { STACKED_SHEETS } from './stacked-cards';
-import { cssColour } from './theme';
 
 export interface PhotoCardProps {
   /** The photo image view, drawn to cover the card. */
@@ -20,28 +18,5 @@ export function PhotoCard({ picture, onTap, overlay, label, testId }: PhotoCardP
       <span class="photo-card__picture">{picture}</span>
       {overlay !== undefined && <span class="photo-card__overlay">{overlay}</span>}
     </button>
-  );
-}
-
-/** A pile of photos behind the child card: two rounded sheets showing 4 px each above its top edge. */
-export function StackedCardsPainter({ children }: { children: ComponentChildren }) {
-  return (
-    <div class="stacked-cards">
-      {STACKED_SHEETS.map((sheet) => (
-        <span
-          key={sheet.colour}
-          class="stacked-cards__sheet"
-          style={{
-            left: `${sheet.inset}px`,
-            right: `${sheet.inset}px`,
-            top: `${sheet.top}px`,
-            height: `${sheet.bottom - sheet.top}px`,
-            borderRadius: `${sheet.radius}px`,
-            background: cssColour(sheet.colour),
-          }}
-        />
-      ))}
-      {children}
-    </div>
   );
 }

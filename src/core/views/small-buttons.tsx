@@ -33,8 +33,7 @@ export function TranslucentIconButton({
 }
 
 /** Where a badge sits over its child. */
-export type BadgeAlignment =
-  'topLeft' | 'topRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'center';
+type BadgeAlignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'center';
 
 export interface BadgedIconProps {
   readonly children: ComponentChildren; // the icon, sized by the stack's own box

@@ -96,7 +96,7 @@ export function argbToLch(argb: number): Lch {
 }
 
 /** The opaque sRGB colour of that lightness and hue, with chroma lowered until it fits sRGB. */
-export function lchToArgb(lch: Lch): number {
+function lchToArgb(lch: Lch): number {
   const direct = rgbOf(lch);
   if (direct) return packed(direct);
   let low = 0;

@@ -2,7 +2,7 @@ import type { PrefsStore } from '../../core/prefs-store';
 import type { DeskBackground, DeskBackgrounds } from './desk-backgrounds';
 
 /** The two remote values the trial reads. */
-export interface PreloadSettings {
+interface PreloadSettings {
   getBool(key: string): boolean;
   getInt(key: string): number;
 }

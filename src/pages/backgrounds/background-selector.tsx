@@ -32,7 +32,7 @@ function BadgeGlyph({ path }: { path: string }) {
 }
 
 /** What a tile needs of the page: the state it shows and the two taps it forwards. */
-export interface BackgroundTileProps {
+interface BackgroundTileProps {
   readonly entry: DeskBackground;
   readonly index: number;
   readonly current: boolean;
@@ -45,7 +45,7 @@ export interface BackgroundTileProps {
  * One background: its thumbnail or colour, framed when it is the desk's; a badge that unlocks or
  * downloads it; while its picture comes, a fill that grows to the right.
  */
-export function BackgroundTile({ entry, index, current, state, onTap, onBadge }: BackgroundTileProps) {
+function BackgroundTile({ entry, index, current, state, onTap, onBadge }: BackgroundTileProps) {
   const translate = useTranslate();
   const locked = state?.locked ?? false;
   const downloading = state?.downloading ?? false;

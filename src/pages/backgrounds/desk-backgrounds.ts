@@ -52,7 +52,7 @@ const TABLE: readonly (readonly [colour: number, picture?: string])[] = [
 ];
 
 /** The sixteen entries, their pictures under the file host's base address. */
-export function buildDeskBackgrounds(fileHostBase: string): readonly DeskBackground[] {
+function buildDeskBackgrounds(fileHostBase: string): readonly DeskBackground[] {
   const base = `${fileHostBase.replace(/\/+$/, '')}/bg_pic/`;
   return TABLE.map(([colour, name]) =>
     name === undefined
@@ -62,7 +62,7 @@ export function buildDeskBackgrounds(fileHostBase: string): readonly DeskBackgro
 }
 
 /** The entry's position in the list, by identity; -1 when it is not one of them. */
-export function deskBackgroundIndexOf(list: readonly DeskBackground[], entry: DeskBackground): number {
+function deskBackgroundIndexOf(list: readonly DeskBackground[], entry: DeskBackground): number {
   return list.indexOf(entry);
 }
 

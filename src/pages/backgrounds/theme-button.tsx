@@ -17,7 +17,7 @@ export async function onThemeButtonPressed(
  * Shows the sheet of desk backgrounds over the puzzle page, their states computed the first time it
  * opens on the page; answers when it has closed (by its button, back or a tap beside it).
  */
-export async function openBackgroundSelector(
+async function openBackgroundSelector(
   controller: PuzzlePageController,
   navigation: AppNavigation,
 ): Promise<void> {

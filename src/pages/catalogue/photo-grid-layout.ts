@@ -5,8 +5,8 @@ export interface Extent {
 }
 
 export const GRID_GAP = 8; // between cells, both ways
-export const LOAD_MORE_MIN_ITEMS = 10; // a shorter list never asks for more
-export const LOAD_MORE_DISTANCE = 100; // from the end of the scroll range
+const LOAD_MORE_MIN_ITEMS = 10; // a shorter list never asks for more
+const LOAD_MORE_DISTANCE = 100; // from the end of the scroll range
 
 /** Photo grids have 4 columns when the window's shorter side is above 600, else 2. */
 export function photoGridColumnCount(window: Extent): number {

@@ -15,7 +15,7 @@ import { CropBusyPage } from './crop-busy-view';
 import { ImportLocalPicture, runLocalPuzzle } from './import-local-picture';
 
 /** The import of a device photo with the app's picker, files and crop page. */
-export function localPictureImport(registry: Registry): ImportLocalPicture<ImageBitmap> {
+function localPictureImport(registry: Registry): ImportLocalPicture<ImageBitmap> {
   const fileService = registry.find(FileService);
   const images = registry.find(ImageFiles);
   const router = registry.find(RouteStack);

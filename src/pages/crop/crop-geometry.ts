@@ -16,8 +16,8 @@ export interface PictureSize {
   readonly height: number; // px
 }
 
-export const ZERO_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
-export const CROP_MARGIN = 30; // px on every side of the view
+const ZERO_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+const CROP_MARGIN = 30; // px on every side of the view
 export const HANDLE_BOX = 40; // px, the side of a handle's touch box
 export const SETTLE_MS = 200;
 const CROP_ASPECT = 1.0; // width over height: the crop is always a square
@@ -116,7 +116,7 @@ export function sizeFloor(picture: PictureSize): number {
 }
 
 /** The picture fitted into the view less its margin, centred in the other direction. */
-export function fitPicture(picture: PictureSize, viewW: number, viewH: number): Rect {
+function fitPicture(picture: PictureSize, viewW: number, viewH: number): Rect {
   const a = picture.width / picture.height;
   const aw = viewW - 2 * CROP_MARGIN;
   const ah = viewH - 2 * CROP_MARGIN;
@@ -150,7 +150,7 @@ function insetTarget(r: number, viewW: number, viewH: number): Rect {
 }
 
 /** The square in picture px; one factor serves both axes and fractions are kept. */
-export function cropInPicture(pictureWidth: number, pictureRect: Rect, crop: Rect): Rect {
+function cropInPicture(pictureWidth: number, pictureRect: Rect, crop: Rect): Rect {
   const s = pictureWidth / width(pictureRect);
   return {
     left: (crop.left - pictureRect.left) * s,
@@ -167,12 +167,7 @@ function spanInPicture(pictureWidth: number, pictureRect: Rect, crop: Rect): { c
 }
 
 /** Where the picture settles after a move or zoom: covering the square, not past the floor, shifted in. */
-export function pictureFit(state: {
-  pictureRect: Rect;
-  cropRect: Rect;
-  pictureWidth: number;
-  floor: number;
-}): Rect {
+function pictureFit(state: { pictureRect: Rect; cropRect: Rect; pictureWidth: number; floor: number }): Rect {
   const { cropRect: crop, pictureWidth, floor } = state;
   let r = state.pictureRect;
   const c = centre(r);

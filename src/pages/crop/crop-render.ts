@@ -1,7 +1,7 @@
 import type { Rect } from './crop-geometry';
 
 /** The side of every cropped picture, in px. */
-export const CROPPED_SIDE = 1920;
+const CROPPED_SIDE = 1920;
 
 /** A canvas the crop is drawn into; `OffscreenCanvas` in the browser. */
 export interface CropCanvas {
@@ -9,7 +9,7 @@ export interface CropCanvas {
   transferToImageBitmap(): ImageBitmap;
 }
 
-export interface CropContext {
+interface CropContext {
   imageSmoothingEnabled: boolean;
   imageSmoothingQuality: ImageSmoothingQuality;
   drawImage(

@@ -19,7 +19,7 @@ export class LocalPicture {
 }
 
 /** A failed import; the message is one of the fixed texts below and nothing else. */
-export class LocalPictureError extends Error {
+class LocalPictureError extends Error {
   override readonly name = 'LocalPictureError';
 }
 
@@ -28,7 +28,7 @@ export const COPY_FAILED = '导入失败';
 export const DECODE_FAILED = '加载图片失败';
 export const SAVE_FAILED = '保存裁切图片失败';
 
-export const LOCAL_ID_PREFIX = 'localImage';
+const LOCAL_ID_PREFIX = 'localImage';
 
 export interface ImportLocalPictureDeps<Picture extends { close(): void }> {
   readonly pick: (source: PickSource) => Promise<File | undefined>;

@@ -3,7 +3,7 @@ import type { Clock } from '../../core/clock';
 import { randomElement } from '../../core/rng';
 
 /** The first month with daily pictures, as year_month_day; the day is not used. */
-export const DAILY_START = '2023_4_20';
+const DAILY_START = '2023_4_20';
 
 const MONTH_NAMES = [
   'January',
@@ -36,7 +36,7 @@ export class DailyPuzzleDay {
 }
 
 /** Gregorian: every 4th year, but not every 100th, unless every 400th. */
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -142,7 +142,7 @@ export function dailyGridPattern(days: number): DailyCellKind[] {
 }
 
 /** The ribbon's colour per weekday, Monday first (ARGB). */
-export const dailyWeekdayColours: readonly number[] = Object.freeze([
+const dailyWeekdayColours: readonly number[] = Object.freeze([
   0xff8f82bc, 0xfff19ec2, 0xff7ecef4, 0xfff6b37f, 0xfffff799, 0xff89c997, 0xff88abda,
 ]);
 

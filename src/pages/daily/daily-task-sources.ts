@@ -6,7 +6,7 @@ import { randomElement } from '../../core/rng';
 import { type DailyTask, defaultDailyTasks, installDayDailyTasks, SpecificDay } from './daily-task';
 
 /** The daily clock's period. */
-export const DAILY_CLOCK_MS = 5000;
+const DAILY_CLOCK_MS = 5000;
 
 /** Milliseconds since the epoch of the local midnight that begins `ms`'s day. */
 export function localMidnight(ms: number): number {

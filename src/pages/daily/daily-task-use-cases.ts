@@ -26,7 +26,7 @@ export class AddDailyTaskProgress {
 }
 
 /** The first defined value of `source`; the wait unsubscribes once it has it. */
-export function firstValue<T>(source: ReadonlySignal<T | undefined>): Promise<T> {
+function firstValue<T>(source: ReadonlySignal<T | undefined>): Promise<T> {
   return new Promise((resolve) => {
     let done = false;
     let stop: (() => void) | undefined;

@@ -15,18 +15,18 @@ export interface EmitterSpec {
 }
 
 // Up-right from the left corner (screen 315°), up-left from the right corner (screen 225°).
-export const EMITTERS: readonly EmitterSpec[] = [
+const EMITTERS: readonly EmitterSpec[] = [
   { side: 'left', angle: 45 },
   { side: 'right', angle: 135 },
 ];
 
 /** Whether an emitter fires this frame: at its start, whenever none of its particles is left, or by chance. */
-export function shouldEmit(first: boolean, inFlight: number, random: number): boolean {
+function shouldEmit(first: boolean, inFlight: number, random: number): boolean {
   return first || inFlight === 0 || random < EMISSION_CHANCE;
 }
 
 /** Library options for one emission: blast 2..10 along the angle, particles 20..30 by 10..15 px. */
-export function emissionOptions(spec: EmitterSpec, origin: { x: number; y: number }, random: () => number) {
+function emissionOptions(spec: EmitterSpec, origin: { x: number; y: number }, random: () => number) {
   const blast = 2 + random() * 8;
   const colour = `#${Math.floor(random() * 0xffffff)
     .toString(16)

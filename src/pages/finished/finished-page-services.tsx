@@ -29,13 +29,7 @@ export function finishedNavigation(registry: Registry) {
 }
 
 /** The spinner, the progress text and the size notice of an original-photo share. */
-export function ShareDownloadProgressView({
-  text,
-  notice,
-}: {
-  text: ReadonlySignal<string>;
-  notice: string;
-}) {
+function ShareDownloadProgressView({ text, notice }: { text: ReadonlySignal<string>; notice: string }) {
   return (
     <div class="share-progress" data-testid="share-progress">
       <span class="share-progress__ring" role="progressbar" />

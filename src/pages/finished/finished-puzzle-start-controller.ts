@@ -16,7 +16,7 @@ import {
 } from '../open-photo';
 import { downloadAndShareOriginalPhoto, type OriginalPhotoShareDeps } from './original-photo-share';
 
-export interface FinishedStartNavigation {
+interface FinishedStartNavigation {
   back(): boolean;
   readonly replace: OpenRoute;
 }
@@ -33,7 +33,7 @@ export interface FinishedPuzzleStartServices<Picture> {
 }
 
 /** "x" and the number of pieces of a finished game: "x100" for 10 per side. */
-export function piecesText(edgePieceCount: number): string {
+function piecesText(edgePieceCount: number): string {
   return `x${edgePieceCount * edgePieceCount}`;
 }
 

@@ -11,8 +11,8 @@ import { captureSize, type FrameCapture } from './puzzle-finished-controller';
 
 const MARGIN = 16; // px around the picture inside the frame
 const STAMP_RIGHT = 16;
-export const WOOD_TEXTURE = 'images/wood_texture.png';
-export const BRANCH = 'images/branch.png';
+const WOOD_TEXTURE = 'images/wood_texture.png';
+const BRANCH = 'images/branch.png';
 
 interface FrameAssets {
   readonly wood: HTMLImageElement;
@@ -30,7 +30,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** Today as the locale writes a long date ("December 26, 2026" in US English). */
-export function photoDateText(locale: string, now: Date = new Date()): string {
+function photoDateText(locale: string, now: Date = new Date()): string {
   try {
     return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(now);
   } catch {

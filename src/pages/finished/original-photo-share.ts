@@ -42,14 +42,14 @@ export interface OriginalPhotoShare {
 }
 
 /** The overlay's text for a download event; undefined leaves it as it is. */
-export function progressText(event: DownloadEvent, translate: (key: string) => string): string | undefined {
+function progressText(event: DownloadEvent, translate: (key: string) => string): string | undefined {
   if (event.isDownloading) return `${translate('downloading:')}${formatPercent(event.progress)}`;
   if (event.isFinished) return translate('download_finish');
   return undefined;
 }
 
 /** The picture's MIME type and file extension, read from its first bytes. */
-export function pictureTypeOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
+function pictureTypeOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', extension: 'jpg' };
   if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: 'image/png', extension: 'png' };

@@ -25,7 +25,7 @@ import {
 export const HOME_ROUTE = '/home_page';
 const PUZZLE_ROUTE = '/jigsaw_page';
 const DIFFICULTY_ROUTE = '/PuzzleDifficultyPage';
-export const CONFETTI_PLAY_MS = 3000;
+const CONFETTI_PLAY_MS = 3000;
 const SHOW_SUGGESTIONS_AFTER_MS = 100;
 
 /** The two sides of the finished picture: the photo as it is, or framed in wood. */
@@ -63,7 +63,7 @@ export function captureSize(width: number, height: number): { width: number; hei
   return { width: Math.ceil(2 * width), height: Math.ceil(2 * height) };
 }
 
-export interface FinishedNavigation {
+interface FinishedNavigation {
   readonly names: readonly string[]; // the stack's route names, bottom first
   closeUntil(name: string): void;
   readonly replace: OpenRoute;

@@ -27,7 +27,7 @@ const TAB_ICONS: Readonly<Record<HomeTab, number>> = {
 };
 
 /** The tabs in order: the daily one only when it is switched on. */
-export function homeTabKeys(showDailyTab: boolean): readonly HomeTab[] {
+function homeTabKeys(showDailyTab: boolean): readonly HomeTab[] {
   return showDailyTab
     ? [HomeTab.gallery, HomeTab.daily, HomeTab.categories, HomeTab.mine]
     : [HomeTab.gallery, HomeTab.categories, HomeTab.mine];

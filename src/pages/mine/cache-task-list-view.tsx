@@ -50,7 +50,7 @@ function RunningTaskCard(props: { entry: RunningTaskEntry; actions: DownloadTask
 }
 
 /** One task: the photo, its state, refresh (failed only) and delete; a tap elsewhere opens the photo. */
-export function DownloadTaskCard(props: { item: DownloadTaskItem; actions: DownloadTaskActions }) {
+function DownloadTaskCard(props: { item: DownloadTaskItem; actions: DownloadTaskActions }) {
   const { item, actions } = props;
   const translate = useTranslate();
   const { task, gallery } = item;

@@ -20,7 +20,7 @@ export interface SavedGamesGridProps {
 }
 
 /** Mine grids go by the window's width alone: 4 columns above 600 px. */
-export function mineGridColumns(width: number): number {
+function mineGridColumns(width: number): number {
   return width > 600 ? 4 : 2;
 }
 
@@ -69,7 +69,7 @@ function SavedGameCell(props: { state: PuzzleState; onOpen: SavedGamesGridProps[
 }
 
 /** The last cell of the own-pictures grid: a grey box with a plus that makes a new local puzzle. */
-export function AddLocalPuzzleTile(props: { onTap: () => void }) {
+function AddLocalPuzzleTile(props: { onTap: () => void }) {
   const translate = useTranslate();
   return (
     <button

@@ -61,7 +61,7 @@ function TileLayer() {
 }
 
 /** One tile at its place, a third of the board; a change of place slides over 300 ms. */
-export function NumberTileView({ tile }: { tile: NumberPuzzleTile }) {
+function NumberTileView({ tile }: { tile: NumberPuzzleTile }) {
   const { flow, view } = useNumberPuzzle();
   return (
     <button
@@ -85,7 +85,7 @@ export function NumberTileView({ tile }: { tile: NumberPuzzleTile }) {
 }
 
 /** Shakes its tile left and right while it is the state's shaking tile. */
-export function NumberTileShake({ number, children }: { number: number; children: ComponentChildren }) {
+function NumberTileShake({ number, children }: { number: number; children: ComponentChildren }) {
   const shaking = useNumberPuzzle().view.shakeNumber.value === number;
   return (
     <span
@@ -100,7 +100,7 @@ export function NumberTileShake({ number, children }: { number: number; children
 const DIGIT_AREA = 80; // css px, centred in the tile
 
 /** The tile's number, painted once for its text. */
-export function NumberTileDigit({ text }: { text: string }) {
+function NumberTileDigit({ text }: { text: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;

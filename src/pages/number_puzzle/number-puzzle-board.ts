@@ -2,7 +2,7 @@ import type { Rng } from '../../core/rng';
 import { hashAll, valuesEqual } from '../../core/value';
 
 /** The board is 3 by 3. */
-export const BOARD_SIZE = 3;
+const BOARD_SIZE = 3;
 
 /** One tile at its place; number 0 is the hole. */
 export class NumberPuzzleTile {

@@ -15,8 +15,8 @@ import {
   SlideDirection,
 } from './number-puzzle-state';
 
-export const SHAKE_MS = 200;
-export const FINISHED_SOUND_DELAY_MS = 500;
+const SHAKE_MS = 200;
+const FINISHED_SOUND_DELAY_MS = 500;
 
 /** What the game needs around it. */
 export interface NumberPuzzleDeps {

@@ -42,7 +42,7 @@ export function NumberPuzzleView() {
 }
 
 /** The scores and the board, 0.6 of the width at most, never taller than the room it has; it scrolls when that is too little. */
-export function NumberPuzzleLayoutColumn() {
+function NumberPuzzleLayoutColumn() {
   return (
     <div class="number-puzzle__column">
       <NumberPuzzleBestScoreRow />
@@ -63,7 +63,7 @@ function ScoreTime({ timeMs, steps }: { timeMs: number; steps: number }) {
 }
 
 /** The best finished game, or "none" in grey. */
-export function NumberPuzzleBestScoreRow() {
+function NumberPuzzleBestScoreRow() {
   const translate = useTranslate();
   const best = useNumberPuzzle().view.bestScore.value;
   return (
@@ -94,7 +94,7 @@ function CurrentSteps() {
 }
 
 /** The game being played: its time and steps. */
-export function NumberPuzzleCurrentScoreRow() {
+function NumberPuzzleCurrentScoreRow() {
   const translate = useTranslate();
   return (
     <section class="number-puzzle__score" data-testid="number-puzzle-current">

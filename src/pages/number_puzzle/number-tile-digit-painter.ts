@@ -1,5 +1,5 @@
 /** The tile digit's look: 80 px, weight 700, orange. */
-export const DIGIT_STYLE = { size: 80, weight: 700, colour: '#f97d11' } as const;
+const DIGIT_STYLE = { size: 80, weight: 700, colour: '#f97d11' } as const;
 // Canvas blur is about twice the Gaussian's sigma; 8 matches a blur radius of 6 by eye.
 const SHADOW_BLUR = 8;
 const SHADOW_DROP = 4; // px the erasing copy sits lower

@@ -116,7 +116,7 @@ function CacheButton(props: { cached: boolean; label: string; onPress: () => voi
 }
 
 /** The saved game's mark in the top-right corner: a check when finished, else the progress. */
-export function SavedGameBadge(props: { state: PuzzleState }) {
+function SavedGameBadge(props: { state: PuzzleState }) {
   const { state } = props;
   return (
     <span class="saved-game-badge" data-testid="saved-game-badge">

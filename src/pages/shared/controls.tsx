@@ -91,11 +91,6 @@ export function OptionToggleRow(props: {
   );
 }
 
-/** A plain switch drawn from a value, the usual toggle of an `OptionToggleRow`. */
-export function SwitchMark({ on }: { on: boolean }) {
-  return <span class={on ? 'switch-mark switch-mark--on' : 'switch-mark'} aria-hidden="true" />;
-}
-
 /**
  * One choice of a group: the selected view while its value is the group's, else the unselected one.
  * A tap always reports the tile's value, also when it is already the selected one.

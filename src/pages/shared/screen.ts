@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Size } from '../../puzzle/model/points';
 import { type Orientation, orientationOf } from '../../puzzle/page/layout/orientation';
 
-export { type Orientation, orientationOf };
+export type { Orientation };
 
 function windowSize(): Size {
   return { width: window.innerWidth, height: window.innerHeight };

@@ -14,7 +14,7 @@ import { BackgroundPreloader } from '../backgrounds/background-preloader';
 import { putController } from '../page-controller';
 import { SplashController } from './splash-controller';
 
-export const HOME_ROUTE = '/home_page';
+const HOME_ROUTE = '/home_page';
 
 /** "/SplashPage": the start-up, which ends by replacing the splash with home. */
 export function SplashPageBinding(context: BindingContext): void {

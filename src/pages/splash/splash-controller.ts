@@ -22,7 +22,7 @@ export interface SplashControllerDeps {
   readonly steps: SplashSteps;
 }
 
-export const DEFAULT_PROGRESS_MS = 5000;
+const DEFAULT_PROGRESS_MS = 5000;
 const FIRST_WAIT_MS = 1000; // the splash shows at least this long
 const REMOTE_BOUND_MS = 3000;
 const FINISH_BOUND_MS = 10_000; // however the loads hang, home opens then

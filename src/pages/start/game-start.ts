@@ -35,16 +35,16 @@ export interface StartContext<Picture extends PuzzlePicture, T extends PictureTa
 }
 
 /** Toast keys of a failed start: a saved game that would not open, a new one, a full disk. */
-export const START_FAILED_KEYS = {
+const START_FAILED_KEYS = {
   savedGame: 'continue_game_failed',
   newGame: 'start_game_failed',
   storage: 'start_storage_full',
 } as const;
 
 /** Why a start failed, as the player is told: each kind has its own answer. */
-export type StartFailureKind = 'damagedSave' | 'storage' | 'other';
+type StartFailureKind = 'damagedSave' | 'storage' | 'other';
 
-export function startFailureKind(error: unknown): StartFailureKind {
+function startFailureKind(error: unknown): StartFailureKind {
   if (error instanceof SessionRestoreError && error.kind === 'damaged') return 'damagedSave';
   // A full disk fails the session's insert in the database, or a file write with the quota error.
   if (error instanceof DatabaseError && error.kind === 'io') return 'storage';

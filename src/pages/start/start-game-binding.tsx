@@ -61,8 +61,6 @@ import { StartGameEvent } from './start-game-state';
 
 const PUZZLE_ROUTE = '/jigsaw_page';
 
-export type DifficultyPageFlow = StartGameFlow<ImageBitmap, Task>;
-
 /**
  * The binding of "/PuzzleDifficultyPage": reads the route's arguments with their defaults, makes the page's flow, sends it the load and closes it when the route goes.
  */
@@ -91,7 +89,7 @@ export function difficultyPageBinding({ registry, route, put, onClose }: Binding
 }
 
 /** The start-game flow's services, found in the registry; the routes it opens are this route's. */
-export function startGameServices(
+function startGameServices(
   registry: Registry,
   route: RouteInstance,
   warmup?: PieceWorkerWarmup,

@@ -14,8 +14,8 @@ import {
 } from './start-game-state';
 
 /** The pinned remote values that decide the crop button. */
-export const CROP_SHOW_CONDITION = 'keyCropBtnShowCondition';
-export const CROP_DISMISS_WHEN_DISABLED = 'keyCropBtnDismissWhenDisable';
+const CROP_SHOW_CONDITION = 'keyCropBtnShowCondition';
+const CROP_DISMISS_WHEN_DISABLED = 'keyCropBtnDismissWhenDisable';
 
 /**
  * The difficulty page's flow: it finds the photo's saved game, the difficulty to offer, the crop

@@ -38,7 +38,7 @@ export interface StartGameDownloads<T extends PictureTask> {
 }
 
 /** The pictures of a start: decoded files, squaring, and the photo's stored puzzle picture. */
-export interface StartGamePictures<Picture extends PuzzlePicture> {
+interface StartGamePictures<Picture extends PuzzlePicture> {
   /** A device picture's file, only from our own folder of local pictures; undefined otherwise. */
   loadLocalPhoto(path: string): Promise<Picture | undefined>;
   /** A downloaded picture's file; undefined when it does not decode. */
@@ -51,7 +51,7 @@ export interface StartGamePictures<Picture extends PuzzlePicture> {
 }
 
 /** Making a game and what the puzzle page finds when it opens. */
-export interface StartGameBuilder<Picture extends PuzzlePicture, Renderer = unknown> {
+interface StartGameBuilder<Picture extends PuzzlePicture, Renderer = unknown> {
   createNewPuzzle(
     photo: Gallery,
     picture: Picture,
@@ -68,7 +68,7 @@ export interface StartGameBuilder<Picture extends PuzzlePicture, Renderer = unkn
 }
 
 /** The pages around the difficulty page. */
-export interface StartGameNavigation<Picture extends PuzzlePicture, Renderer = unknown> {
+interface StartGameNavigation<Picture extends PuzzlePicture, Renderer = unknown> {
   /** Replaces the difficulty page by the puzzle page, unless the puzzle page is already on top. */
   openPuzzle(game: JigsawGame<Gallery, Picture>, renderer: Renderer): void;
   closePage(): void;
@@ -79,7 +79,7 @@ export interface StartGameNavigation<Picture extends PuzzlePicture, Renderer = u
 }
 
 /** The overlay that covers the page while the crop's picture downloads, with a close button. */
-export interface CropLoadingOverlay {
+interface CropLoadingOverlay {
   /** Runs the task under the overlay; undefined when the player closed it first (the task goes on). */
   run<R>(task: (setProgress: (progress: number) => void) => Promise<R>): Promise<R | undefined>;
   /** Removes a shown overlay; its pending run answers undefined. */

@@ -30,7 +30,7 @@ abstract class FakeHandle {
   }
 }
 
-export class FakeFileHandle extends FakeHandle {
+class FakeFileHandle extends FakeHandle {
   bytes = new Uint8Array();
   parent: FakeDirectoryHandle;
 
@@ -76,7 +76,7 @@ export class FakeFileHandle extends FakeHandle {
   }
 }
 
-export class FakeDirectoryHandle extends FakeHandle {
+class FakeDirectoryHandle extends FakeHandle {
   readonly entries_ = new Map<string, FakeFileHandle | FakeDirectoryHandle>();
 
   get kind(): 'directory' {

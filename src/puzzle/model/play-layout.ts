@@ -1,5 +1,4 @@
 import type { Clock } from '../../core/clock';
-import { token } from '../../core/registry';
 import type { BoardMetrics } from './board-metrics';
 import { type Size, size, zeroSize } from './points';
 
@@ -7,13 +6,12 @@ import { type Size, size, zeroSize } from './points';
  * The two layout values the item geometry needs, read at the moment of each call so an item always
  * follows the latest layout. Zero until the page's first layout.
  */
-export interface PlayLayout {
+interface PlayLayout {
   /** The side of one card on the board, in logical pixels. */
   pieceUnit(): number;
   /** The desk area that stored positions are fractions of. */
   deskSize(): Size;
 }
-export const PlayLayout = token<PlayLayout>('PlayLayout');
 
 /**
  * The app's one layout as the puzzle page last laid out, registered at start-up: every game's items

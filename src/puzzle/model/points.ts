@@ -3,7 +3,7 @@ import { formatDouble } from '../../core/value';
 declare const space: unique symbol;
 
 /** A point tagged with the coordinate space it belongs to; mixing spaces is a type error. */
-export type SpacePoint<S extends string> = { readonly x: number; readonly y: number; readonly [space]: S };
+type SpacePoint<S extends string> = { readonly x: number; readonly y: number; readonly [space]: S };
 
 /** Logical pixels in the coordinates of the desk content (the zoom and pan layer's child). */
 export type DeskPoint = SpacePoint<'desk'>;

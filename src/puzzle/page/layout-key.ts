@@ -6,8 +6,6 @@ export interface ScreenRect {
   readonly height: number;
 }
 
-export const emptyRect: ScreenRect = { left: 0, top: 0, width: 0, height: 0 };
-
 /**
  * Finds the current box of one laid-out view. The view attaches a measurer while it is mounted;
  * before that, or after, the box is undefined.

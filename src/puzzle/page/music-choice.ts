@@ -6,7 +6,7 @@ export type MusicChoice =
   | { readonly kind: 'piano' }; // music switched on, track 7 stored and played
 
 /** The piano's own track, chosen when a piano player has never picked one. */
-export const PIANO_TRACK = 7;
+const PIANO_TRACK = 7;
 
 export interface MusicChoiceInput {
   readonly pianoOn: boolean;

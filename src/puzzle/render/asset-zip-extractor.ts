@@ -10,7 +10,7 @@ export interface ExtractOptions {
 }
 
 /** Why an entry name may not become a file: it could land outside the target or on the marker. */
-export function refusedEntryName(name: string): boolean {
+function refusedEntryName(name: string): boolean {
   return (
     name === '' ||
     name === UNPACKED_MARKER ||

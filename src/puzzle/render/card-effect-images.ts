@@ -7,7 +7,7 @@ export const CARD_EFFECTS_ASSET = 'images/card_effect_pre_generate_images.zip';
 export const CARD_EFFECTS_DIRECTORY = 'cards_effect2';
 
 /** The image key of an unpacked file: its name up to the first point. */
-export function effectKeyOf(fileName: string): string {
+function effectKeyOf(fileName: string): string {
   const point = fileName.indexOf('.');
   return point < 0 ? fileName : fileName.slice(0, point);
 }

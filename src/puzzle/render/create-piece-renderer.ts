@@ -75,9 +75,7 @@ interface SavedImagesRequest<TImage> {
  * its card is simply rendered again. Board snapshots are left in place. Nothing here keeps a saved
  * game from opening.
  */
-export async function savedPieceImages<TImage>(
-  request: SavedImagesRequest<TImage>,
-): Promise<SavedImages<TImage>> {
+async function savedPieceImages<TImage>(request: SavedImagesRequest<TImage>): Promise<SavedImages<TImage>> {
   const { files, decoder, sessionId, indexes } = request;
   let names: readonly string[];
   try {

@@ -2,14 +2,14 @@ import type { Size } from '../model/points';
 import type { Canvas2D } from './draw-piece';
 
 /** Space kept free around the picture, in canvas units. */
-export interface Inset {
+interface Inset {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-export const zeroInset: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
+const zeroInset: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
 
 export interface FramedPictureFields {
   readonly picture: CanvasImageSource;

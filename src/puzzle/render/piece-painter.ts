@@ -29,7 +29,10 @@ export class PiecePainter {
   }
 }
 
-/** The card's outline at its box's size: what its bitmap is clipped to, knobs reaching outside the box. */
+/**
+ * The card's outline at its box's size: what its bitmap is clipped to, knobs reaching outside the box.
+ * @public one of the render layer's named clippers
+ */
 export class PieceClipper {
   constructor(private readonly renderer: PieceRenderer) {}
 
@@ -38,7 +41,10 @@ export class PieceClipper {
   }
 }
 
-/** Clips later drawing to a path, anti-aliased; the caller saves and restores around it. */
+/**
+ * Clips later drawing to a path, anti-aliased; the caller saves and restores around it.
+ * @public one of the render layer's named clippers
+ */
 export class PathClipper {
   constructor(readonly path: PiecePath) {}
 

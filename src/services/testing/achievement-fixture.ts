@@ -10,7 +10,7 @@ import { LOCAL_GAME_IDS } from '../game-service';
 import { FakeGameService } from './fake-game-service';
 
 /** An online check whose answer the test sets. */
-export class SwitchableNetworkInfo implements NetworkInfo {
+class SwitchableNetworkInfo implements NetworkInfo {
   online = true;
 
   isConnected(): Promise<boolean> {

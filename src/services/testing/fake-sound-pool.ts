@@ -4,13 +4,13 @@ import type { PlatformSoundPool } from '../effect-pool';
 import { type SoundEffectDeps, SoundEffectService } from '../sound-effect-service';
 
 /** What every fake pool of one set heard, in order. */
-export interface PoolRecord {
+interface PoolRecord {
   readonly plays: Array<{ pool: number; file: string; volume: number }>;
   readonly loads: Array<{ pool: number; file: string }>;
 }
 
 /** A platform pool in memory: ids count up; a label listed in `failing` fails to decode. */
-export class FakeSoundPool implements PlatformSoundPool {
+class FakeSoundPool implements PlatformSoundPool {
   private readonly labels = new Map<number, string>();
   private readonly volumes = new Map<number, number>();
 
@@ -47,7 +47,7 @@ export interface FakeSoundOptions {
 }
 
 /** Service dependencies over fake pools, with every read answering a few bytes. */
-export function fakeSoundDeps(options: FakeSoundOptions = {}) {
+function fakeSoundDeps(options: FakeSoundOptions = {}) {
   const record: PoolRecord = { plays: [], loads: [] };
   const debug: string[] = [];
   const nonFatal: string[] = [];

@@ -17,7 +17,7 @@ import type { SqlEngine } from '../sql-engine';
 import { type FakePicture, FakePictureFiles } from './fake-picture-files';
 
 /** A picture stand-in with a pixel size, as the cut needs. */
-export interface TestPicture extends FakePicture {
+interface TestPicture extends FakePicture {
   readonly width: number;
   readonly height: number;
 }

@@ -59,7 +59,7 @@ export async function settle(): Promise<void> {
 }
 
 /** The saved games as a watched query the test sets. */
-export class FakeSavedGames {
+class FakeSavedGames {
   readonly state = signal<WatchState<PuzzleState[]>>({ status: 'loading' });
   disposed = false;
 

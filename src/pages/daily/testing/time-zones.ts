@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe } from 'vitest';
  * Zones the calendar is checked in: Havana skips midnight when its clocks go forward on 10 March
  * 2024, and Kiritimati (UTC+14) is a day ahead of UTC most of the time, so UTC dates give wrong days.
  */
-export const TEST_ZONES = ['America/Havana', 'Pacific/Kiritimati'] as const;
+const TEST_ZONES = ['America/Havana', 'Pacific/Kiritimati'] as const;
 
 /**
  * Runs the suite once in each test zone. Dates must be made inside the tests (or their hooks): the

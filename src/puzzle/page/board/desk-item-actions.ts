@@ -17,22 +17,9 @@ export function onDeskDragStart(host: ActionsHost, item: JigsawItem, logDragOfNe
   host.isDragging.value = true;
 }
 
-export function onDeskDragEnd(host: ActionsHost): void {
-  host.isDragging.value = false;
-}
-
 /** A tap turns the item a quarter clockwise and settles it, when the game allows turning. */
 export function onDeskItemTap(host: ActionsHost, item: JigsawItem): void {
   if (!host.game.difficulty.canRotate) return;
   item.rotation = turnedBy(item.rotation, 1);
   host.onItemDropped(item);
-}
-
-/** The drag callbacks of one desk item, bound to the host. */
-export function deskDragCallbacks(
-  host: ActionsHost,
-  item: JigsawItem,
-  logDragOfNewUser: () => void,
-): { readonly onStart: () => void; readonly onEnd: () => void } {
-  return { onStart: () => onDeskDragStart(host, item, logDragOfNewUser), onEnd: () => onDeskDragEnd(host) };
 }

@@ -23,7 +23,7 @@ export interface DrawingContext<Image> {
 }
 
 /** A context that can also fill paths: only used to make bitmaps, never in a frame. */
-export interface PathDrawingContext<Image> extends DrawingContext<Image>, PathSink {
+interface PathDrawingContext<Image> extends DrawingContext<Image>, PathSink {
   fill(): void;
 }
 

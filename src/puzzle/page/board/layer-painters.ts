@@ -97,7 +97,7 @@ export function deskItemRegions(
 }
 
 /** An item upright, centred on (cx, cy): a card, or a group's members in their cells. */
-export function drawUpright<Image>(
+function drawUpright<Image>(
   ctx: DrawingContext<Image>,
   item: JigsawItem,
   at: { readonly cx: number; readonly cy: number; readonly u: number },

@@ -2,9 +2,9 @@ import type { Cancel, Clock, Scheduler } from '../../../core/clock';
 import { Fade } from './fade';
 
 /** Length of each of a highlight's two fades. */
-export const highlightFadeMs = 160;
+const highlightFadeMs = 160;
 /** The opacity a highlight sinks to after its peak. */
-export const highlightRestOpacity = 0.2;
+const highlightRestOpacity = 0.2;
 
 /** One highlight's opacity: a target value and the fade that follows it. */
 export class PlacementAnimationState {

@@ -4,7 +4,7 @@ import type { ActiveDrag } from './active-drag';
 import { type DragHitTester, DragTargetRegistry } from './drag-target-registry';
 
 /** The page state the drag layer keeps up to date: the controller's own `isDragging` field. */
-export interface DragHost {
+interface DragHost {
   readonly isDragging: Signal<boolean>;
 }
 

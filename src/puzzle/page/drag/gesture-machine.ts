@@ -7,14 +7,14 @@ const touchSlop = 10; // px a finger may wander and still tap
 const mouseSlop = 4;
 
 /** A drag in progress, as the machine drives it (`ActiveDrag`). */
-export interface GestureDrag {
+interface GestureDrag {
   update(pointer: ScreenPoint): void;
   end(velocity: Vector): void;
   cancel(): void;
 }
 
 /** The draggable side of an item press (`SnapDraggable`). */
-export interface GestureDraggable {
+interface GestureDraggable {
   readonly activeCount: ReadonlySignal<number>;
   /** False once the item's view left the page: its presses are forgotten, its drags run on. */
   readonly attached: boolean;
@@ -28,7 +28,7 @@ export interface PanSurface {
 }
 
 /** Something that follows its pointer from the press, outside drag and drop: the floating preview. */
-export interface PlainDrag {
+interface PlainDrag {
   start(pointer: ScreenPoint): void;
   move(pointer: ScreenPoint): void;
   end(): void;

@@ -11,7 +11,7 @@ export type PressArea = (p: ScreenPoint) => PressTarget | undefined;
  * The page's one door for pointer input: the elements that take presses (tray cards, the desk, the
  * floating preview) register here, and one gesture machine hears every record.
  */
-export class PageInput {
+class PageInput {
   private readonly areas = new WeakMap<Element, PressArea>();
   private under: Element | null = null; // the element the current event hit
   readonly machine = new GestureMachine((p, wheel) => this.areaAt(p, wheel));

@@ -7,7 +7,7 @@ import { finishEarly } from './finish-early';
 type EarlyFinishAnswer = 'finish' | 'cancel';
 
 /** "notice" with the early-completion message; "cancel" plays on, "finish" places the waiting cards. */
-export function EarlyFinishDialog({ close }: { close: (answer?: EarlyFinishAnswer) => void }) {
+function EarlyFinishDialog({ close }: { close: (answer?: EarlyFinishAnswer) => void }) {
   return (
     <NoticeDialog
       testId="early-finish-dialog"

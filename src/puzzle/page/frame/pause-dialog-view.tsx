@@ -23,7 +23,7 @@ function ToggleIcon({ on }: { on: boolean }) {
 }
 
 /** The pause dialog's content: play time, the sound and music rows, the credit line and three buttons. */
-export function PauseDialogView({
+function PauseDialogView({
   state,
   close,
 }: {

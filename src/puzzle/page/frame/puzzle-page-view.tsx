@@ -89,7 +89,7 @@ function usePageDragLayer(controller: PuzzlePageController, frames: FrameSource)
  * single-card strip), banner. Landscape, left to right: toolbar, separator, the play area over the
  * banner, tray (or strip).
  */
-export function PuzzlePageFrame({
+function PuzzlePageFrame({
   controller,
   metrics,
 }: {

@@ -6,7 +6,7 @@ import { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 export const guidePhotoAsset = 'images/guide_puzzle_photo.png';
 
 /** The guide's own photo id: never one the photo service hands out. */
-export const guidePhotoId = 'lumetta-guide-sunny-valley';
+const guidePhotoId = 'lumetta-guide-sunny-valley';
 
 /** The cards the guide leaves in the tray: the last three cells of the bottom row. */
 export const guideTrayIndexes: readonly number[] = [61, 62, 63];

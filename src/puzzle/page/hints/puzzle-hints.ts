@@ -16,11 +16,11 @@ import type { MoveOptions } from '../sessions/puzzle-sessions';
 import { cardsOf } from '../snap/item-cards';
 
 /** Taps of the tips button closer together than this count once. */
-export const TIP_DEBOUNCE_MS = 999;
+const TIP_DEBOUNCE_MS = 999;
 /** The wait between a rewarded ad closing and its follow-up. */
-export const REWARD_FOLLOW_UP_MS = 500;
-export const TIPS_PER_AD = 3;
-export const BASEMAPS_PER_AD = 2;
+const REWARD_FOLLOW_UP_MS = 500;
+const TIPS_PER_AD = 3;
+const BASEMAPS_PER_AD = 2;
 
 /** The page as the hints see it: the controller's own fields and operations. */
 export interface HintsHost {

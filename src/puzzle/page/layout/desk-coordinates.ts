@@ -1,6 +1,4 @@
 import {
-  type BoardPoint,
-  boardPoint,
   type DeskPoint,
   deskPoint,
   type ScreenPoint,
@@ -46,12 +44,4 @@ export function deskToGlobal(view: DeskViewState, viewport: ScreenRect, d: DeskP
 /** The board's top-left corner on the desk: the board is centred in the desk area. */
 export function boardOriginOnDesk(desk: Size, boardSide: number): DeskPoint {
   return deskPoint((desk.width - boardSide) / 2, (desk.height - boardSide) / 2);
-}
-
-export function deskToBoard(origin: DeskPoint, d: DeskPoint): BoardPoint {
-  return boardPoint(d.x - origin.x, d.y - origin.y);
-}
-
-export function boardToDesk(origin: DeskPoint, b: BoardPoint): DeskPoint {
-  return deskPoint(b.x + origin.x, b.y + origin.y);
 }

@@ -14,12 +14,12 @@ import type { FinishSuggestionsSlot } from './finish-suggestions';
 import type { PlacementHighlight } from './placement-highlight';
 
 /** The app event hub, as far as placement tells it anything. */
-export interface PlacementEventHub {
+interface PlacementEventHub {
   fire(event: GameKeyPoint): void;
 }
 
 /** The settings placement reads and writes. `PrefsStore` fits. */
-export interface PlacementPrefs {
+interface PlacementPrefs {
   readonly finishCount: number;
   /** Stored "isSoundPiano", else the remote "keyEnablePiano". */
   readonly effectivePianoOn: boolean;
@@ -27,17 +27,17 @@ export interface PlacementPrefs {
 }
 
 /** The remote switches placement reads. `RemoteConfigService` fits. */
-export interface PlacementRemoteConfig {
+interface PlacementRemoteConfig {
   getBool(key: string): boolean;
 }
 
 /** The background music, as far as the piano offer plays it. */
-export interface PlacementMusic {
+interface PlacementMusic {
   playTrackAt(index: number): Promise<void>;
 }
 
 /** The game's analytics parameters, built fresh for each event. */
-export interface GameEventParameters {
+interface GameEventParameters {
   toParameters(): EventParams;
 }
 
@@ -71,14 +71,14 @@ export interface PlacementHost {
 }
 
 /** Options of the questionnaire flow, as `showQuestionnaire` takes them. */
-export interface QuestionnaireOptions {
+interface QuestionnaireOptions {
   readonly newPlayersOnly: boolean;
   readonly onFirstAnswer?: () => void;
   readonly onSecondAnswer?: () => void;
 }
 
 /** Saves a move: the cards get `place` and their rows are rewritten; the controller binds itself. */
-export type SaveMove = (items: readonly JigsawItem[], place: SavedCardType) => Promise<void>;
+type SaveMove = (items: readonly JigsawItem[], place: SavedCardType) => Promise<void>;
 
 /** The app services placement calls that are not fields of the controller. */
 export interface PlacementServices {

@@ -5,11 +5,11 @@ import type { Scope } from '../../../core/scope';
 import { PraiseEmoji } from './praise';
 
 /** The wait before the animation starts and the text fades in. */
-export const PRAISE_SHOW_DELAY_MS = 500;
+const PRAISE_SHOW_DELAY_MS = 500;
 /** How long the animation runs, and the text stays. */
-export const PRAISE_DISPLAY_MS = 1000;
+const PRAISE_DISPLAY_MS = 1000;
 /** From the animation's end to the praise's removal. */
-export const PRAISE_REMOVE_DELAY_MS = 100;
+const PRAISE_REMOVE_DELAY_MS = 100;
 
 /** The vector animation as the overlay drives it: one frame at a time, never playing by itself. */
 export interface PraisePlayer {

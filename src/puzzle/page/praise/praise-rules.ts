@@ -14,10 +14,10 @@ export interface PraiseRulesHost {
 /** Chooses one of a list; `randomElement` by default, fixed in tests. */
 export type Pick = (keys: readonly string[]) => string;
 
-export const FIST_ANIMATION = 'images/fist_put_anim.json';
-export const LARGE_PUT_ANIMATION = 'images/put_large_group_anim.json';
-export const PERCENT_ANIMATION = 'images/finish_percent_anim.json';
-export const DIRECT_PUT_ANIMATION = 'images/direct_put_correct_position.json';
+const FIST_ANIMATION = 'images/fist_put_anim.json';
+const LARGE_PUT_ANIMATION = 'images/put_large_group_anim.json';
+const PERCENT_ANIMATION = 'images/finish_percent_anim.json';
+const DIRECT_PUT_ANIMATION = 'images/direct_put_correct_position.json';
 
 /** Every animation a rule can show, for preloading and the asset check. */
 export const PRAISE_ANIMATIONS = [

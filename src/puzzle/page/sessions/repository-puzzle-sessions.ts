@@ -6,7 +6,7 @@ import type { JigsawItem } from '../../model/jigsaw-item';
 import type { MoveHost, MoveOptions, PuzzleSessions, SessionSnapshot } from './puzzle-sessions';
 
 /** The parts of the session repository a visit of the puzzle page uses. */
-export interface PageSessionStore extends MoveWriter {
+interface PageSessionStore extends MoveWriter {
   loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
   markFinished(sessionId: number): Promise<void>;
   deletePieces(sessionId: number): Promise<void>;

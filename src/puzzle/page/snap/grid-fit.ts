@@ -24,6 +24,7 @@ export function neighbourIndexes(neighbours: NeighbourSource, card: JigsawPuzzle
   return list;
 }
 
+/** @public whether two cards are neighbours in the grid, by the neighbour map */
 export function areGridNeighbours(
   neighbours: NeighbourSource,
   a: JigsawPuzzleData,

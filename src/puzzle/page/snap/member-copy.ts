@@ -4,7 +4,7 @@ import { memberCentre } from '../../model/placing';
 import type { DeskPoint } from '../../model/points';
 
 /** A new card like `card` (cell, edges, place, rotation, joined flags) lying at `centre`; its touch time is now. */
-export function copyAt(card: JigsawPuzzleData, centre: DeskPoint): JigsawPuzzleData {
+function copyAt(card: JigsawPuzzleData, centre: DeskPoint): JigsawPuzzleData {
   const copy = new JigsawPuzzleData({
     context: card.context,
     columns: card.columns,
@@ -29,9 +29,4 @@ export function copyAt(card: JigsawPuzzleData, centre: DeskPoint): JigsawPuzzleD
 /** A copy of a member lying where the group draws it on the desk. */
 export function memberAtGroupPlace(group: JigsawGroup, member: JigsawPuzzleData): JigsawPuzzleData {
   return copyAt(member, memberCentre(group, member));
-}
-
-/** The group's first member at its place on the desk. */
-export function representative(group: JigsawGroup): JigsawPuzzleData {
-  return memberAtGroupPlace(group, group.firstMember);
 }

@@ -20,7 +20,7 @@ import { setJoinedFlags } from './joined-flags';
 // desk moves when the group is made.
 
 /** An upright box in board coordinates (px from the board's top-left). */
-export interface UprightRect {
+interface UprightRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -54,18 +54,18 @@ export function mergeIntoGroup(item: JigsawItem, candidates: readonly JigsawItem
 }
 
 /** Moves every candidate, in order, so that it implies exactly the dropped item's board origin. */
-export function alignCandidatesTo(item: JigsawItem, candidates: readonly JigsawItem[]): void {
+function alignCandidatesTo(item: JigsawItem, candidates: readonly JigsawItem[]): void {
   const origin = impliedOriginOfItem(item);
   for (const candidate of candidates) placeAtSpot(candidate, origin);
 }
 
 /** The cards of the items in order: a card stays itself, a group gives its members. */
-export function expandToPieces(items: readonly JigsawItem[]): JigsawPuzzleData[] {
+function expandToPieces(items: readonly JigsawItem[]): JigsawPuzzleData[] {
   return items.flatMap((item) => [...cardsOf(item)]);
 }
 
 /** The upright box around the cards' cells on the board. */
-export function boundingRectOfPieces(cards: readonly JigsawPuzzleData[]): UprightRect {
+function boundingRectOfPieces(cards: readonly JigsawPuzzleData[]): UprightRect {
   const u = cards[0]?.context.layout.pieceUnit() ?? 0;
   const spots = cards.map((card) => card.correctSpot());
   const left = Math.min(...spots.map((s) => s.x));
@@ -79,7 +79,7 @@ export function boundingRectOfPieces(cards: readonly JigsawPuzzleData[]): Uprigh
  * The group's centre that keeps the dropped item at `p`: `d` is the item's upright centre relative to
  * the box's top-left, and the upright layout is turned by `rotation` about the group's centre.
  */
-export function newGroupCentre(
+function newGroupCentre(
   p: DeskPoint,
   d: Vector,
   rect: UprightRect,

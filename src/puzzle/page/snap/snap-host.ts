@@ -8,13 +8,13 @@ import type { PuzzleDifficulty } from '../../model/puzzle-difficulty';
 import type { PlacementHighlight } from '../placement/placement-highlight';
 
 /** The sound effects a drop plays. */
-export interface DropSounds {
+interface DropSounds {
   play(key: string): Promise<void>;
   playCardPut(): Promise<void>;
 }
 
 /** The settings a drop reads. */
-export interface DropPrefs {
+interface DropPrefs {
   readonly isSoundOn: boolean;
   readonly finishCount: number;
 }

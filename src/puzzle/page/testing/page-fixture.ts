@@ -37,7 +37,7 @@ import type { PageLayoutPort, PuzzlePageServices } from '../puzzle-page-services
 import { MemoryPuzzleSessions } from '../sessions/puzzle-sessions';
 
 /** A navigator that keeps a stack of route names. */
-export class RecordingNavigator implements PageNavigator {
+class RecordingNavigator implements PageNavigator {
   readonly pushes: Array<{ name: string; args: unknown }> = [];
   readonly replaces: Array<{ name: string; args: unknown }> = [];
   readonly stack = ['/jigsaw_page'];

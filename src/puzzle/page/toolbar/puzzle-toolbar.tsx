@@ -17,7 +17,7 @@ const THEME = 'var(--color-primary, #4caf50)';
 const OFF = 'rgba(0, 0, 0, 0.2)';
 
 /** A badge's text: "AD" once the count is used up (an ad refills it), else the count. */
-export function badgeText(count: number): string {
+function badgeText(count: number): string {
   return count < 1 ? 'AD' : String(count);
 }
 
@@ -54,7 +54,7 @@ function PictureToggle(props: {
 }
 
 /** The buttons' row in portrait, column in landscape; it ignores touches while a piece is dragged. */
-export function ToolbarLayout(props: { landscape: boolean; dragging: boolean; children: ComponentChildren }) {
+function ToolbarLayout(props: { landscape: boolean; dragging: boolean; children: ComponentChildren }) {
   return (
     <div
       class={`puzzle-toolbar puzzle-toolbar--${props.landscape ? 'column' : 'row'}`}

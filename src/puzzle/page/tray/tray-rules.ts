@@ -93,6 +93,6 @@ export class TrayRules {
 }
 
 /** A card with that index, or a group whose smallest member index is that index. */
-export function matchesItemIndex(item: JigsawItem, index: number): boolean {
+function matchesItemIndex(item: JigsawItem, index: number): boolean {
   return item.index === index; // a group's index is its smallest member index
 }

@@ -4,7 +4,7 @@ import type { Vector } from '../../model/points';
 import { runTween } from '../drag/frame-tween';
 import type { FlingPath } from './zoom-pan-state';
 
-export const flingDurationMs = 200;
+const flingDurationMs = 200;
 
 export interface FlingHandlers {
   readonly tick: (offset: Vector) => void;

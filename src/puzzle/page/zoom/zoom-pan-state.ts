@@ -37,11 +37,11 @@ export interface ScaleUpdate {
   readonly scale: number; // relative to the gesture's start
 }
 
-export const panVeil = 0.6;
+const panVeil = 0.6;
 const flingSeconds = 0.03; // a release glides on for this much of its velocity
 
 /** A card may grow to 90 screen px on large puzzles, 120 on small ones. */
-export function zoomLimit(piecesPerSide: number): number {
+function zoomLimit(piecesPerSide: number): number {
   return piecesPerSide >= 10 ? 60 * 1.5 : 60 * 2;
 }
 

@@ -12,7 +12,7 @@ import { MemoryFileStore } from './memory-file-store';
 const PIXELS = 470;
 
 /** Alpha (0..255) of the effect image alone and of the finished piece at one point. */
-export interface ProbeSample {
+interface ProbeSample {
   readonly at: string;
   readonly effect: number;
   readonly piece: number;

@@ -11,7 +11,7 @@ import type { PlacementHighlight } from '../../placement/placement-highlight';
 import { DeskSnapping } from '../desk-snapping';
 import type { SaveMoveOptions, SnapHost } from '../snap-host';
 
-export const n = 6; // pieces per side
+const n = 6; // pieces per side
 export const u = 10; // desk px per card side
 export const boardOrigin = deskPoint(100, 100);
 // Screen = desk + this shift, so a mix-up of the two spaces shows.
@@ -24,7 +24,7 @@ export interface SavedMove {
 }
 
 /** A controller stand-in recording what snapping asks of it. */
-export class FakeSnapHost implements SnapHost {
+class FakeSnapHost implements SnapHost {
   readonly deskItems = signal<JigsawItem[]>([]);
   readonly tray = signal<JigsawPuzzleData[]>([]);
   readonly correctCards = signal<JigsawPuzzleData[]>([]);
