@@ -1,4 +1,3 @@
-import type { ReadonlySignal } from '@preact/signals-core';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
 
 /**
@@ -11,8 +10,6 @@ export interface PieceImageSource<Bitmap = unknown> {
   bitmapOf(card: JigsawPuzzleData): Bitmap | undefined;
   /** The knob band as a fraction of the card's side (the bitmap is (1 + 2 x margin) sides wide). */
   readonly marginRatio: number;
-  /** Changes whenever more bitmaps become ready; layers redraw on it. */
-  readonly version: ReadonlySignal<number>;
   /** Releases the bitmaps; the page calls it when it closes. */
   dispose(): void;
 }

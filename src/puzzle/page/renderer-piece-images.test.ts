@@ -75,8 +75,8 @@ function page() {
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 describe('image arrivals', () => {
-  it('400 images arriving within one frame cause one repaint of each layer, and one move of `changed`', () => {
-    const { time, renderer, images, paints } = page();
+  it('400 images arriving within one frame cause one repaint of each layer', () => {
+    const { time, renderer, paints } = page();
     renderer.arrive(range(0, 400));
     expect(paints).toEqual({ board: [], desk: [] });
     expect(time.pendingFrames).toBe(1);
@@ -85,7 +85,6 @@ describe('image arrivals', () => {
     expect(paints.board).toEqual([undefined]);
     expect(paints.desk).toHaveLength(1);
     expect(paints.desk[0]).toHaveLength(20);
-    expect(images.changed.value).toBe(1);
     time.frame();
     expect(paints.board).toHaveLength(1);
     expect(paints.desk).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { batch, type ReadonlySignal, signal } from '@preact/signals-core';
+import { batch } from '@preact/signals-core';
 import type { Cancel, FrameSource } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
 import type { JigsawPuzzleData } from '../model/jigsaw-puzzle-data';
@@ -30,7 +30,6 @@ export interface RenderedCards<Image> {
  */
 export class RendererPieceImages<Image> implements PieceImageSource, CardImageSource<Image> {
   readonly marginRatio: number;
-  private readonly arrivalCount = signal(0);
   private readonly listeners = new Set<(indexes: ReadonlySet<number>, frameMs: number) => void>();
   private arrived = new Set<number>();
   private frame: Cancel | undefined;
@@ -42,14 +41,6 @@ export class RendererPieceImages<Image> implements PieceImageSource, CardImageSo
   ) {
     this.marginRatio = renderer.knobHeight / renderer.baseSize;
     this.stopHearing = renderer.onImageReady((index) => this.arrive(index));
-  }
-
-  get changed(): ReadonlySignal<number> {
-    return this.arrivalCount;
-  }
-
-  get version(): ReadonlySignal<number> {
-    return this.arrivalCount;
   }
 
   image(card: JigsawPuzzleData): Image | undefined {
@@ -102,7 +93,6 @@ export class RendererPieceImages<Image> implements PieceImageSource, CardImageSo
     this.arrived = new Set();
     batch(() => {
       for (const listener of [...this.listeners]) listener(indexes, frameMs);
-      this.arrivalCount.value += 1;
     });
   }
 }

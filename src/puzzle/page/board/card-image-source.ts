@@ -1,4 +1,3 @@
-import type { ReadonlySignal } from '@preact/signals-core';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import type { Box } from './board-frame-geometry';
 import type { DrawingContext } from './drawing-context';
@@ -12,8 +11,6 @@ export interface CardImageSource<Image> {
   image(card: JigsawPuzzleData): Image | undefined;
   /** Draws the card from the picture into `box` (its square grown by the knob band), clipped to its outline. */
   paintStandIn(ctx: DrawingContext<Image>, card: JigsawPuzzleData, box: Box): void;
-  /** Moves at most once a frame, when bitmaps arrived since the last move. */
-  readonly changed: ReadonlySignal<number>;
   /**
    * Hears, at most once a frame and inside it, the indexes of the cards whose bitmaps arrived since
    * the last call, with the frame's time; answers the unsubscribe.

@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals-core';
 import { FileService } from '../../../core/file-service';
 import type { KvValue } from '../../../core/kv-container';
 import { Notices } from '../../../core/notices';
@@ -136,7 +135,6 @@ export async function pageFixture(options: PageFixtureOptions = {}) {
   const pieceImages: PieceImageSource = {
     bitmapOf: () => undefined,
     marginRatio: 0.25,
-    version: signal(0),
     dispose: () => {},
   };
   const network = { online: options.online ?? true, isConnected: async () => network.online };

@@ -1,5 +1,4 @@
 // The piece tray mounted on its own over the app, reached through the test bridge of e2e builds.
-import { signal } from '@preact/signals';
 import { render } from 'preact';
 import type { JigsawPuzzleData } from '../../model/jigsaw-puzzle-data';
 import { PieceTrayBar } from './piece-tray-bar';
@@ -38,7 +37,6 @@ export function mountProbe(options: TrayProbeOptions): TrayProbe {
 function tileImages(): TrayImageSource {
   const cache = new Map<number, HTMLCanvasElement>();
   return {
-    changed: signal(0),
     onArrivals: () => () => {},
     paintStandIn(ctx, _card, box) {
       ctx.fillStyle = '#999';
