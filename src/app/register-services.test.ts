@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoApiClient } from '../catalogue/api/photo-api-client';
-import { MemoryResponseCacheStore } from '../catalogue/cache/memory-response-cache-store';
 import { CategoryFlow } from '../catalogue/lists/category-flow';
 import { GalleryTabController } from '../catalogue/lists/discover-keyword';
 import { GalleryFlow } from '../catalogue/lists/gallery-flow';
@@ -8,7 +6,6 @@ import { SearchGalleryFlow } from '../catalogue/lists/search-gallery-flow';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
-import { NetworkKind } from '../catalogue/offline/network-kind';
 import { AnalyticsObserverService } from '../core/analytics-observer-service';
 import { Backend } from '../core/backend';
 import { Failure } from '../core/failure';
@@ -21,12 +18,8 @@ import { MemoryKvPersistence, SnapshotKvStore } from '../core/snapshot-kv-contai
 import { GetDefaultDifficulty, StartGameRepository } from '../core/start-game-repository';
 import { FakeTime } from '../core/testing/fake-time';
 import { ToolkitErrors } from '../core/toolkit-errors';
-import { FetchHttpClient } from '../platform/http-fetch';
-import { MemoryFileStore } from '../platform/memory-file-store';
-import { NodeSqlEngine } from '../platform/testing/sqlite-node-engine';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
-import { FileZipAssets } from '../puzzle/render/testing/file-zip-assets';
 import {
   DeletePhotoSessions,
   GetPuzzleSessionOfPhoto,
@@ -43,36 +36,25 @@ import {
 } from '../store/saved-list-use-cases';
 import type { WatchedQuery } from '../store/watched-query';
 import { registerAppServices } from './register-services';
+import { fakePlatform } from './testing/app-fixture';
 
 describe('registerAppServices', () => {
   it('registers every service, usable before any remote setting is fetched, and logs the end', async () => {
     const time = new FakeTime();
     const backend = new Backend({ clock: time.clock, scheduler: time.scheduler });
     const registry = new Registry();
-    registerAppServices(registry, {
-      clock: time.clock,
-      scheduler: time.scheduler,
-      frames: time.frames,
-      backend,
-      kvStore: new SnapshotKvStore(new MemoryKvPersistence(), (e) => {
-        throw e;
+    registerAppServices(
+      registry,
+      fakePlatform({
+        time,
+        backend,
+        kvStore: new SnapshotKvStore(new MemoryKvPersistence(), (e) => {
+          throw e;
+        }),
+        toolkitErrors: new ToolkitErrors(),
+        online: false,
       }),
-      files: new MemoryFileStore(),
-      toolkitErrors: new ToolkitErrors(),
-      remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
-      networkInfo: { isConnected: async () => false },
-      networkKind: { getNetworkKind: async () => NetworkKind.none },
-      photoApiClient: new PhotoApiClient({
-        baseAddress: 'http://127.0.0.1:9/api',
-        accessKey: '',
-        http: new FetchHttpClient(),
-        clock: time.clock,
-        openCacheStore: () => new MemoryResponseCacheStore(),
-      }),
-      databaseEngine: new NodeSqlEngine(),
-      zipAssets: new FileZipAssets(),
-      imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },
-    });
+    );
     for (const token of [
       AnalyticsObserverService,
       RemoteConfigService,

@@ -24,6 +24,39 @@ export interface AppFixtureOptions {
   readonly stored?: Record<string, KvValue>;
 }
 
+/** What start-up is handed, over fakes: memory files, an in-memory database, no photo service, virtual time. */
+export function fakePlatform(options: {
+  readonly time: FakeTime;
+  readonly backend: Backend;
+  readonly kvStore: SnapshotKvStore;
+  readonly toolkitErrors: ToolkitErrors;
+  readonly online: boolean;
+}): Parameters<typeof registerAppServices>[1] {
+  const { time, online } = options;
+  return {
+    clock: time.clock,
+    scheduler: time.scheduler,
+    frames: time.frames,
+    backend: options.backend,
+    kvStore: options.kvStore,
+    files: new MemoryFileStore(),
+    toolkitErrors: options.toolkitErrors,
+    remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
+    networkInfo: { isConnected: async () => online },
+    networkKind: { getNetworkKind: async () => (online ? NetworkKind.wifi : NetworkKind.none) },
+    photoApiClient: new PhotoApiClient({
+      baseAddress: 'http://127.0.0.1:9/api', // nothing answers there
+      accessKey: '',
+      http: new FetchHttpClient(),
+      clock: time.clock,
+      openCacheStore: () => new MemoryResponseCacheStore(),
+    }),
+    databaseEngine: new NodeSqlEngine(),
+    zipAssets: new FileZipAssets(),
+    imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },
+  };
+}
+
 /**
  * The app's services and router over fakes: memory storage, an in-memory database, virtual time.
  * The router is started at no route; call `start` with the first one.
@@ -38,28 +71,10 @@ export async function appFixture(options: AppFixtureOptions = {}) {
   const kvStore = new SnapshotKvStore(new MemoryKvPersistence(), (e) => {
     throw e;
   });
-  registerAppServices(registry, {
-    clock: time.clock,
-    scheduler: time.scheduler,
-    frames: time.frames,
-    backend,
-    kvStore,
-    files: new MemoryFileStore(),
-    toolkitErrors: errors,
-    remoteConfigFetcher: { fetchDocument: () => new Promise(() => {}) },
-    networkInfo: { isConnected: async () => options.online ?? true },
-    networkKind: { getNetworkKind: async () => NetworkKind.wifi },
-    photoApiClient: new PhotoApiClient({
-      baseAddress: 'http://127.0.0.1:9/api', // nothing answers there
-      accessKey: '',
-      http: new FetchHttpClient(),
-      clock: time.clock,
-      openCacheStore: () => new MemoryResponseCacheStore(),
-    }),
-    databaseEngine: new NodeSqlEngine(),
-    zipAssets: new FileZipAssets(),
-    imageDecoder: { decode: async (bytes: Uint8Array) => ({ bytes: bytes.length }) },
-  });
+  registerAppServices(
+    registry,
+    fakePlatform({ time, backend, kvStore, toolkitErrors: errors, online: options.online ?? true }),
+  );
   const container = kvStore.container(DEFAULT_CONTAINER);
   for (const [key, value] of Object.entries(options.stored ?? {})) await container.set(key, value);
   const router = registry.put(

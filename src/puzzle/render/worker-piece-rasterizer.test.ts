@@ -137,7 +137,7 @@ describe('WorkerPieceRasterizer', () => {
     lower!.reply({ type: 'rendered', pieces: [{ id: lower!.jobs()[0]!.id, bitmap: bitmap('sixty-four') }] });
     await expect(pending[0]).rejects.toThrow('piece worker: no context');
     const [, sixtyFour, twelve] = await Promise.all([
-      pending[0]!.catch(() => undefined),
+      pending[0]!.catch(() => undefined), // its rejection is asserted just above
       pending[1],
       pending[2],
     ]);
