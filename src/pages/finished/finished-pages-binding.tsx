@@ -34,13 +34,13 @@ function finishedNavigation(router: RouteStack) {
 export function finishedPageEdges(registry: Registry, page: string) {
   const errors = registry.find(ToolkitErrors);
   const sheet = registry.find(ShareSheet);
-  const translator = registry.find(Translator);
   const downloader = registry.find(FileDownloader);
   const layer = registry.find(OverlayLayer);
   const notices = registry.find(Notices);
   const reportError = (exception: unknown) => errors.report({ exception, library: 'pages', context: page });
   const shareFiles = (files: readonly ShareFile[]) => sheet.shareFiles(files);
-  const translate = (key: string) => translator.translate(key);
+  // Found at use: the translations come with the root view, not with start-up.
+  const translate = (key: string) => registry.find(Translator).translate(key);
   const originalShare: OriginalPhotoShareDeps = {
     files: registry.find(FileStore),
     fileService: registry.find(FileService),
