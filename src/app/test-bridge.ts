@@ -208,7 +208,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
         m.openFinishedStartPage(registry, options),
       ),
     createLocalPuzzle: () =>
-      import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+      Promise.all([
+        import('../pages/crop/create-local-puzzle'),
+        import('../pages/crop/local-puzzle-binding'),
+      ]).then(([m, binding]) => m.createLocalPuzzle(binding.localPuzzleServices(registry))),
     cropImportProbe: (width, height) =>
       import('../pages/crop/testing/crop-import-probe').then((m) =>
         m.cropImportProbe(registry, width, height),
