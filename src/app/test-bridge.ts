@@ -186,14 +186,14 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     pieceRenderProbe: () =>
       Promise.all([
         import('../puzzle/render/testing/piece-render-probe'),
-        import('../pages/start/game-start-services'),
+        import('../pages/start/game-start-binding'),
       ]).then(
         ([m, start]) =>
           new m.PieceRenderProbe({
             clock: registry.find(Clock),
             scheduler: registry.find(Scheduler),
             effects: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
-            renderer: () => start.rendererServices(registry),
+            renderer: start.gameStartServices(registry).rendererServices,
           }),
       ),
     collection: (id, name) => new Category(id, name),
