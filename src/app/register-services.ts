@@ -48,7 +48,8 @@ import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { DailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
-import { RegistryGuideStartServices } from '../pages/start/game-start-services';
+import { gameStartServices } from '../pages/start/game-start-binding';
+import { GuideGameStart } from '../pages/start/game-start-services';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -503,7 +504,7 @@ function registerGameStartServices(registry: Registry): void {
   registry.put(LivePlayLayout, new LivePlayLayout());
   registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
   registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
-  registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
+  registry.put(GuideStartServices, new GuideGameStart(gameStartServices(registry)));
 }
 
 function registerStartGameRepository(registry: Registry): void {

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'preact';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
-import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
-import { SplashPageBinding } from '../pages/splash/splash-binding';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
-import { SplashPage } from '../pages/splash/splash-page';
+import { SplashPage, SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-binding';
 import { lazyPage, lazyRoute } from './lazy-page';
 
@@ -30,30 +28,30 @@ const difficultyRoute = lazyRoute(async () => {
   ]);
   return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
 });
+const cropRoute = lazyRoute(async () => {
+  const binding = await import('../pages/crop/crop-image-page-binding');
+  return { bind: binding.cropImagePageBinding, page: binding.CropImagePage };
+});
 const pageBindings = () => import('../pages/page-bindings');
 const homeRoute = lazyRoute(async () => {
   const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
   return { bind: bindings.HomePageBinding, page: view.HomePage };
 });
 const finishedRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/puzzle-finished-page'),
-  ]);
-  return { bind: binding.PuzzleFinishedPageBinding, page: view.PuzzleFinishedPage };
+  const binding = await import('../pages/finished/puzzle-finished-page-binding');
+  return { bind: binding.PuzzleFinishedPageBinding, page: binding.PuzzleFinishedPage };
 });
 const finishedStartRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/finished-puzzle-start-page'),
-  ]);
-  return { bind: binding.FinishedPuzzleStartPageBinding, page: view.FinishedPuzzleStartPage };
+  const binding = await import('../pages/finished/finished-puzzle-start-page-binding');
+  return { bind: binding.FinishedPuzzleStartPageBinding, page: binding.FinishedPuzzleStartPage };
 });
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
 export function preloadRoutes(): Promise<unknown> {
   return Promise.all(
-    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute].map((r) => r.preload()),
+    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute, cropRoute].map((r) =>
+      r.preload(),
+    ),
   );
 }
 const CollectionPage = lazyPage(() =>
@@ -64,9 +62,6 @@ const LoadingForGamePage = lazyPage(() =>
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
-);
-const CropImagePage = lazyPage(() =>
-  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
 );
 
 function route(
@@ -90,7 +85,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
   route('/CollectionPage', none, { page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
-  route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
+  route('/CropImagePage', platform, cropRoute),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),

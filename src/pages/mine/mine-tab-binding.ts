@@ -17,6 +17,7 @@ import {
   WatchUnfinishedPuzzles,
 } from '../../store/saved-list-use-cases';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
+import { localPuzzleServices } from '../crop/local-puzzle-binding';
 import type { PhotoNavigation } from '../open-photo';
 import { DownloadTaskActions } from './download-task-actions';
 import { MineTabController } from './mine-tab-controller';
@@ -59,7 +60,7 @@ export function mineTabServices(registry: Registry): MineTabServices {
     sounds,
     clock: registry.find(Clock),
     onError,
-    createLocalPuzzle: () => createLocalPuzzle(registry),
+    createLocalPuzzle: () => createLocalPuzzle(localPuzzleServices(registry)),
     actions: new DownloadTaskActions({
       deleteTask: registry.find(DeleteDownloadTask),
       addTask: registry.find(AddDownloadTask),
