@@ -37,18 +37,12 @@ const homeRoute = lazyRoute(async () => {
   return { bind: binding.homePageBinding, page: binding.HomePage };
 });
 const finishedRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/puzzle-finished-page'),
-  ]);
-  return { bind: binding.PuzzleFinishedPageBinding, page: view.PuzzleFinishedPage };
+  const binding = await import('../pages/finished/puzzle-finished-page-binding');
+  return { bind: binding.PuzzleFinishedPageBinding, page: binding.PuzzleFinishedPage };
 });
 const finishedStartRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/finished-puzzle-start-page'),
-  ]);
-  return { bind: binding.FinishedPuzzleStartPageBinding, page: view.FinishedPuzzleStartPage };
+  const binding = await import('../pages/finished/finished-puzzle-start-page-binding');
+  return { bind: binding.FinishedPuzzleStartPageBinding, page: binding.FinishedPuzzleStartPage };
 });
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
