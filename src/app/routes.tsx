@@ -32,10 +32,9 @@ const cropRoute = lazyRoute(async () => {
   const binding = await import('../pages/crop/crop-image-page-binding');
   return { bind: binding.cropImagePageBinding, page: binding.CropImagePage };
 });
-const pageBindings = () => import('../pages/page-bindings');
 const homeRoute = lazyRoute(async () => {
-  const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
-  return { bind: bindings.HomePageBinding, page: view.HomePage };
+  const binding = await import('../pages/home/home-page-binding');
+  return { bind: binding.homePageBinding, page: binding.HomePage };
 });
 const finishedRoute = lazyRoute(async () => {
   const binding = await import('../pages/finished/puzzle-finished-page-binding');
