@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FrameSource } from '../../core/clock';
+import type { FrameSource } from '../../core/clock';
 import { PIECE_COUNTS } from '../../core/prefs-formats';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { useViewScope } from '../shared/view-scope';
 
 const ITEM_WIDTH = 60; // px per entry
@@ -21,6 +21,8 @@ export interface PieceCountWheelProps {
   readonly initialCount: number; // pieces per side the wheel starts at
   readonly onChanged: (count: number) => void;
   readonly guide: WheelGuide;
+  /** The frames the guide scrolls the wheel on. */
+  readonly frames: FrameSource;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface PieceCountWheelProps {
  * snapping to the entry under the marker. Touch scrolls it natively; a mouse drags it; the arrow
  * keys step it. Each change of the centred entry reports its count.
  */
-export function PieceCountWheel({ initialCount, onChanged, guide }: PieceCountWheelProps) {
+export function PieceCountWheel({ initialCount, onChanged, guide, frames }: PieceCountWheelProps) {
   const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const initialIndex = PIECE_COUNTS.indexOf(initialCount);
@@ -56,7 +58,7 @@ export function PieceCountWheel({ initialCount, onChanged, guide }: PieceCountWh
   const drag = useMouseDrag(scroller, () =>
     stepTo(Math.round((scroller.current?.scrollLeft ?? 0) / ITEM_WIDTH)),
   );
-  const hand = useWheelGuide(scroller, guide);
+  const hand = useWheelGuide(scroller, guide, frames);
 
   return (
     <div class="piece-count-wheel" data-testid="piece-count-wheel">
@@ -166,9 +168,9 @@ function useMouseDrag(scroller: { current: HTMLDivElement | null }, onRelease: (
 function useWheelGuide(
   scroller: { current: HTMLDivElement | null },
   guide: WheelGuide,
+  frames: FrameSource,
 ): 'start' | 'moving' | undefined {
   const scope = useViewScope();
-  const frames = useRegistry().find(FrameSource);
   const [hand, setHand] = useState<'start' | 'moving' | undefined>(undefined);
   useEffect(() => {
     if (!guide.show) return;

@@ -146,7 +146,7 @@ function PreviewArea({ flow, state }: { flow: PageFlow; state: PageState }) {
 }
 
 function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
-  const { prefs, remoteConfig } = useDifficultyPageServices();
+  const { prefs, remoteConfig, frames } = useDifficultyPageServices();
   // Decided once, when the wheel is made: a wheel rebuilt later does not bring the guide back.
   const guide = useRef<WheelGuide | undefined>(undefined);
   guide.current ??= {
@@ -163,6 +163,7 @@ function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
         initialCount={state.initEdgePieceCount}
         onChanged={(count) => flow.add(new StartGameEvent.ChangeEdgePieceCount(count))}
         guide={guide.current}
+        frames={frames}
       />
       <PieceShapeSelector
         shape={state.difficulty?.shape ?? JigsawShape.jigsawNormal}
