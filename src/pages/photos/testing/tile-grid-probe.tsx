@@ -2,6 +2,7 @@
 // the test bridge of e2e builds. A tap runs the offline check and records whether the photo would open.
 import { computed } from '@preact/signals';
 import { render } from 'preact';
+import { AppServicesProvider } from '../../../app/app-view-services';
 import { readPhotoList } from '../../../catalogue/api/photo-json';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
@@ -12,7 +13,7 @@ import { Task } from '../../../catalogue/offline/task';
 import { Notices } from '../../../core/notices';
 import type { Registry } from '../../../core/registry';
 import { Translator } from '../../../core/translations';
-import { RegistryContext, useRegistry } from '../../../core/views/registry-context';
+import { useRegistry } from '../../../core/views/registry-context';
 import type { PuzzleState } from '../../../store/puzzle-state';
 import { GalleryItemTile } from '../gallery-item-tile';
 import { probeGridHost } from './photo-grid-probe';
@@ -53,9 +54,9 @@ export function mountTileGridProbe(registry: Registry, photosJson: unknown): voi
     );
   }
   render(
-    <RegistryContext.Provider value={registry}>
+    <AppServicesProvider registry={registry}>
       <Grid />
-    </RegistryContext.Provider>,
+    </AppServicesProvider>,
     host,
   );
 }
