@@ -77,14 +77,9 @@ export class Notices {
   }
 }
 
-/** Shows a toast through the app's notices. */
-export function showToast(registry: Registry, text: string): void {
-  registry.find(Notices).showToast(text);
-}
-
 /**
  * Shows a floating notification at the top of the screen; returns at once.
- * @public one of the app's named notice calls, kept beside `showToast`
+ * @public the app's named call for a top notification
  */
 export function showTopNotification(registry: Registry, title: string, message: string): void {
   registry.find(Notices).showTopNotification(title, message);

@@ -1,6 +1,5 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { FrameSource } from '../../core/clock';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { SoundEffectService } from '../../services/sound-effect-service';
@@ -10,10 +9,8 @@ export interface DifficultyPageServices {
   readonly sounds: SoundEffectService;
   readonly prefs: PrefsStore;
   readonly remoteConfig: RemoteConfigService;
-  readonly frames: FrameSource;
   /** Closes this page as the system back does, while it is the one on top. */
   readonly back: () => void;
-  readonly showToast: (text: string) => void;
 }
 
 export const DifficultyPageServicesContext = createContext<DifficultyPageServices | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { FrameSource } from '../../core/clock';
 import { PIECE_COUNTS } from '../../core/prefs-formats';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { Icon } from '../../core/views/icons';
 import { useTranslate } from '../../core/views/registry-context';
 import { useViewScope } from '../shared/view-scope';
@@ -21,8 +21,6 @@ export interface PieceCountWheelProps {
   readonly initialCount: number; // pieces per side the wheel starts at
   readonly onChanged: (count: number) => void;
   readonly guide: WheelGuide;
-  /** The frames the guide scrolls the wheel on. */
-  readonly frames: FrameSource;
 }
 
 /**
@@ -30,7 +28,7 @@ export interface PieceCountWheelProps {
  * snapping to the entry under the marker. Touch scrolls it natively; a mouse drags it; the arrow
  * keys step it. Each change of the centred entry reports its count.
  */
-export function PieceCountWheel({ initialCount, onChanged, guide, frames }: PieceCountWheelProps) {
+export function PieceCountWheel({ initialCount, onChanged, guide }: PieceCountWheelProps) {
   const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const initialIndex = PIECE_COUNTS.indexOf(initialCount);
@@ -58,7 +56,7 @@ export function PieceCountWheel({ initialCount, onChanged, guide, frames }: Piec
   const drag = useMouseDrag(scroller, () =>
     stepTo(Math.round((scroller.current?.scrollLeft ?? 0) / ITEM_WIDTH)),
   );
-  const hand = useWheelGuide(scroller, guide, frames);
+  const hand = useWheelGuide(scroller, guide);
 
   return (
     <div class="piece-count-wheel" data-testid="piece-count-wheel">
@@ -168,9 +166,9 @@ function useMouseDrag(scroller: { current: HTMLDivElement | null }, onRelease: (
 function useWheelGuide(
   scroller: { current: HTMLDivElement | null },
   guide: WheelGuide,
-  frames: FrameSource,
 ): 'start' | 'moving' | undefined {
   const scope = useViewScope();
+  const { frames } = useAppViewServices();
   const [hand, setHand] = useState<'start' | 'moving' | undefined>(undefined);
   useEffect(() => {
     if (!guide.show) return;

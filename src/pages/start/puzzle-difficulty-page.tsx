@@ -3,6 +3,7 @@ import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
 import type { Task } from '../../catalogue/offline/task';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { Icon } from '../../core/views/icons';
 import { BusyCircle } from '../../core/views/loading-indicators';
 import { useCloseGuard, useTranslate } from '../../core/views/registry-context';
@@ -114,12 +115,12 @@ function DifficultyContent({ flow, state }: { flow: PageFlow; state: PageState }
 }
 
 function PreviewArea({ flow, state }: { flow: PageFlow; state: PageState }) {
-  const { showToast } = useDifficultyPageServices();
+  const { notices } = useAppViewServices();
   const translate = useTranslate();
   const gallery = state.gallery;
   const onCrop = () => {
     if (state.enableCropBtn) flow.add(new StartGameEvent.CropImage(flow));
-    else showToast(translate('msg_crop_btn_disable'));
+    else notices.showToast(translate('msg_crop_btn_disable'));
   };
   return (
     <div class="difficulty-preview-area">
@@ -146,7 +147,7 @@ function PreviewArea({ flow, state }: { flow: PageFlow; state: PageState }) {
 }
 
 function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
-  const { prefs, remoteConfig, frames } = useDifficultyPageServices();
+  const { prefs, remoteConfig } = useDifficultyPageServices();
   // Decided once, when the wheel is made: a wheel rebuilt later does not bring the guide back.
   const guide = useRef<WheelGuide | undefined>(undefined);
   guide.current ??= {
@@ -163,7 +164,6 @@ function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
         initialCount={state.initEdgePieceCount}
         onChanged={(count) => flow.add(new StartGameEvent.ChangeEdgePieceCount(count))}
         guide={guide.current}
-        frames={frames}
       />
       <PieceShapeSelector
         shape={state.difficulty?.shape ?? JigsawShape.jigsawNormal}

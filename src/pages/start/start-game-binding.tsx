@@ -9,7 +9,7 @@ import {
 import { NetworkKind, NetworkKindQuery } from '../../catalogue/offline/network-kind';
 import type { Task } from '../../catalogue/offline/task';
 import { Analytics } from '../../core/analytics';
-import { Clock, FrameSource, Scheduler } from '../../core/clock';
+import { Clock, Scheduler } from '../../core/clock';
 import { CrashReporter } from '../../core/crash-reporter';
 import { fireAndForget } from '../../core/errors';
 import { isFailure } from '../../core/failure';
@@ -278,16 +278,13 @@ function CropDownloadProgress({ progress }: { progress: ReadonlySignal<number> }
 
 function viewServices(registry: Registry, route: RouteInstance): DifficultyPageServices {
   const router = registry.find(RouteStack);
-  const notices = registry.find(Notices);
   return {
     sounds: registry.find(SoundEffectService),
     prefs: registry.find(PrefsStore),
     remoteConfig: registry.find(RemoteConfigService),
-    frames: registry.find(FrameSource),
     back: () => {
       if (router.current?.id === route.id) void router.maybePop();
     },
-    showToast: (text) => notices.showToast(text),
   };
 }
 
