@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from './clock';
-import type { Registry } from './registry';
 
 const TOAST_MS = 3000;
 const NOTIFICATION_SHOWN_MS = 3000;
@@ -75,12 +74,4 @@ export class Notices {
     const current = this.notification$.peek();
     if (current?.id === id) this.notification$.value = { ...current, phase };
   }
-}
-
-/**
- * Shows a floating notification at the top of the screen; returns at once.
- * @public the app's named call for a top notification
- */
-export function showTopNotification(registry: Registry, title: string, message: string): void {
-  registry.find(Notices).showTopNotification(title, message);
 }
