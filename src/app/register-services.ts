@@ -137,6 +137,8 @@ export interface AppPlatform {
   readonly databaseEngine: SqlEngine;
   /** Start-up found no usable storage: files and the database live in memory for this visit. */
   readonly memoryOnly?: boolean;
+  /** Settles once this tab owns the app's storage (another tab may keep it); at once when absent. */
+  readonly storageOwned?: () => Promise<void>;
   /** Asks the browser to keep the app's storage; called once the player has a saved game. */
   readonly keepStorage?: () => void;
   /** The photo service's client. */
@@ -205,6 +207,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerSessionServices(registry, platform);
   registerDownloadTasks(registry, {
     makeHttpClient: createDownloadClient,
+    ...(platform.storageOwned ? { storageOwned: platform.storageOwned } : {}),
     onError: (exception) =>
       registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
   });

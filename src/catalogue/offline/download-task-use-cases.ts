@@ -68,6 +68,8 @@ export interface DownloadTaskServices {
   /** The HTTP client of the tasks' own downloader. */
   readonly makeHttpClient: () => HttpClient;
   readonly onError: ErrorSink;
+  /** Settles once this tab owns the app's storage (another tab may keep it); at once when absent. */
+  readonly storageOwned?: () => Promise<void>;
 }
 
 /**
@@ -75,7 +77,7 @@ export interface DownloadTaskServices {
  * starts the restart of unfinished tasks without waiting.
  */
 export function registerDownloadTasks(registry: Registry, services: DownloadTaskServices): void {
-  const { makeHttpClient, onError } = services;
+  const { makeHttpClient, onError, storageOwned } = services;
   const files = registry.find(FileStore);
   const storage = new DownloadTaskStorage(registry.find(KvStore).container(DOWNLOAD_TASK_CONTAINER), onError);
   const runner = new DownloadTaskRunner({
@@ -88,6 +90,7 @@ export function registerDownloadTasks(registry: Registry, services: DownloadTask
     files,
     clock: registry.find(Clock),
     onError,
+    ...(storageOwned ? { storageOwned } : {}),
   });
   registry.put(WatchDownloadTasks, new WatchDownloadTasks(repository));
   registry.put(AddDownloadTask, new AddDownloadTask(repository));
