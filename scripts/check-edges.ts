@@ -63,6 +63,12 @@ export function checkSource(path: string, text: string): Finding[] {
     const line = source.getLineAndCharacterOfPosition(at).line;
     findings.push({ kind, line: line + 1, text: lines[line]?.trim() ?? '' });
   };
+  // A dropped failure may stand when its line says why.
+  const said = (at: number): boolean =>
+    /\/\/|\/\*/.test(lines[source.getLineAndCharacterOfPosition(at).line] ?? '');
+  const silent = (node: ts.CallExpression, handler: ts.Node): void => {
+    if (!said(handler.getEnd()) && !said(node.getEnd())) add('silentCatch', node, node.getEnd());
+  };
   const lookups = !mayLookUp(path);
   const catches = !isTest(path);
   const visit = (node: ts.Node): void => {
@@ -78,10 +84,17 @@ export function checkSource(path: string, text: string): Finding[] {
         ) {
           add('lookup', node);
         }
-        if (catches && method === 'catch' && isEmptyHandler(node.arguments[0])) {
-          const line = source.getLineAndCharacterOfPosition(node.getEnd()).line;
-          if (!/\/\/|\/\*/.test(lines[line] ?? '')) add('silentCatch', node, node.getEnd());
-        }
+        const [first, second] = node.arguments;
+        if (catches && method === 'catch' && isEmptyHandler(first)) silent(node, first!);
+        if (catches && method === 'then' && isEmptyHandler(second)) silent(node, second!);
+      }
+      if (
+        catches &&
+        ts.isIdentifier(callee) &&
+        callee.text === 'fireAndForget' &&
+        isEmptyHandler(node.arguments[1])
+      ) {
+        silent(node, node.arguments[1]!);
       }
     } else if (
       ts.isClassDeclaration(node) &&
