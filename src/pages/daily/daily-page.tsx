@@ -5,9 +5,9 @@ import { EmptyNetworkView } from '../../core/views/empty-network-view';
 import { Icon } from '../../core/views/icons';
 import { PhotoCard } from '../../core/views/photo-card';
 import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useCatalogueServices } from '../catalogue/catalogue-view-services';
 import { atScrollStart } from '../catalogue/photo-grid';
 import { photoGridColumnCount } from '../catalogue/photo-grid-layout';
-import { usePhotoOpenServices } from '../catalogue/photo-open-services';
 import { openWithHero } from '../catalogue/photo-tile';
 import { PullToRefresh } from '../catalogue/pull-to-refresh';
 import { newHeroTag, type PhotoOpenServices } from '../open-photo';
@@ -107,7 +107,7 @@ function DailyGrid(props: {
 }) {
   const columns = photoGridColumnCount(useScreenSize());
   const pattern = dailyGridPattern(props.days.length);
-  const open = usePhotoOpenServices();
+  const { open } = useCatalogueServices();
   return (
     <div ref={props.scroller} class="daily-grid" data-testid="daily-grid">
       <div class="daily-grid__cells" style={{ '--daily-columns': String(columns) }}>

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { GalleryTabController, type GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
+import type { GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
 import { useRegistry } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
-import { photoOpenServices } from '../catalogue/photo-open-services';
+import { useCatalogueServices } from '../catalogue/catalogue-view-services';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
 import { HomeSearchBar } from './home-search-bar';
@@ -25,17 +25,18 @@ export interface GalleryTabPageProps {
  */
 export function GalleryTabPage(props: GalleryTabPageProps) {
   const registry = useRegistry();
+  const catalogue = useCatalogueServices();
   const scope = useViewScope();
   useKeepAlive();
   // Started as it is made, so the first build already has its keyword and the field stays empty.
   const { controller, card } = useMemo(() => {
     const made = {
-      controller: GalleryTabController.create(registry),
+      controller: catalogue.flows.discoverKeyword(),
       card: new LatestPuzzleCard(registry.find(GetLastUnfinishedPuzzle), scope),
     };
     made.controller.start(props.handle, () => made.card.showLatestUnfinishedPuzzle());
     return made;
-  }, [registry, scope, props.handle]);
+  }, [registry, catalogue, scope, props.handle]);
 
   const keyword = controller.keyword.value;
   const sounds = registry.find(SoundEffectService);
@@ -43,7 +44,7 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
     void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
-  const openLatest = () => void card.openLatestPuzzle(photoOpenServices(registry)).catch(() => undefined); // the open reports its own failures to the player
+  const openLatest = () => void card.openLatestPuzzle(catalogue.open).catch(() => undefined); // the open reports its own failures to the player
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />

@@ -1,6 +1,9 @@
+import { useState } from 'preact/hooks';
 import { Icon, type IconName } from '../../core/views/icons';
 import { useRegistry, useTranslate } from '../../core/views/registry-context';
 import { SoundEffectService } from '../../services/sound-effect-service';
+import { catalogueViewServices } from '../catalogue/catalogue-binding';
+import { CatalogueViewServicesContext } from '../catalogue/catalogue-view-services';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';
 import { DiceButton } from './dice-button';
@@ -24,6 +27,7 @@ export function HomePage() {
   const registry = useRegistry();
   const controller = registry.find(HomeController);
   const sounds = registry.find(SoundEffectService);
+  const [catalogue] = useState(() => catalogueViewServices(registry));
   const translate = useTranslate();
   const orientation = useOrientation();
   const index = controller.currentTabIndex.value;
@@ -54,7 +58,9 @@ export function HomePage() {
         </div>
       )}
       <div class="home-page__body">
-        <HomeTabsView initialPage={index} orientation={orientation} controller={controller} />
+        <CatalogueViewServicesContext.Provider value={catalogue}>
+          <HomeTabsView initialPage={index} orientation={orientation} controller={controller} />
+        </CatalogueViewServicesContext.Provider>
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}
