@@ -55,7 +55,8 @@ import { BackgroundPreloader } from '../pages/backgrounds/background-preloader';
 import { DeskBackgrounds } from '../pages/backgrounds/desk-backgrounds';
 import { DailyPuzzleCalendar } from '../pages/daily/daily-puzzle-calendar';
 import { gameServiceSheetPresenter } from '../pages/game-services/present-game-service-sheet';
-import { RegistryGuideStartServices } from '../pages/start/game-start-services';
+import { gameStartServices } from '../pages/start/game-start-binding';
+import { GuideGameStart } from '../pages/start/game-start-services';
 import { BitmapDecoder } from '../platform/bitmap-decoder';
 import { BrowserAppLifecycle } from '../platform/browser-app-lifecycle';
 import { BundledAssetTexts } from '../platform/bundled-asset-texts';
@@ -529,7 +530,7 @@ function registerGameStartServices(registry: Registry): void {
     hasPhotoSession: registry.find(HasPhotoSession),
   });
   registry.put(NextPuzzleSuggestions, suggestions);
-  registry.put(GuideStartServices, new RegistryGuideStartServices(registry));
+  registry.put(GuideStartServices, new GuideGameStart(gameStartServices(registry)));
 }
 
 function registerStartGameRepository(registry: Registry): void {

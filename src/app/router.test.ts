@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../core/registry';
-import { type RouteInfo, RouteObserver } from '../core/route-observer';
+import type { RouteInfo, RouteObserver } from '../core/route-observer';
 import {
   type BindingContext,
   type RouteInstance,
@@ -30,18 +30,18 @@ const routes: RouteSpec[] = [
   { name: '/CollectionPage', transition: RouteTransition.none, opaque: true, bind: bindController },
 ];
 
-class Log extends RouteObserver {
+class Log implements RouteObserver {
   readonly lines: string[] = [];
-  override didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
+  didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
     this.lines.push(`push ${route.name} over ${previous?.name}`);
   }
-  override didPop(route: RouteInfo, previous: RouteInfo | undefined): void {
+  didPop(route: RouteInfo, previous: RouteInfo | undefined): void {
     this.lines.push(`pop ${route.name} to ${previous?.name}`);
   }
-  override didReplace(route: RouteInfo | undefined, old: RouteInfo | undefined): void {
+  didReplace(route: RouteInfo | undefined, old: RouteInfo | undefined): void {
     this.lines.push(`replace ${old?.name} by ${route?.name}`);
   }
-  override didRemove(route: RouteInfo, previous: RouteInfo | undefined): void {
+  didRemove(route: RouteInfo, previous: RouteInfo | undefined): void {
     this.lines.push(`remove ${route.name} above ${previous?.name}`);
   }
 }
@@ -133,11 +133,11 @@ describe('Router', () => {
 
   it('keeps navigating when an observer throws', () => {
     const errors: unknown[] = [];
-    const failing = new (class extends RouteObserver {
-      override didPush(): void {
+    const failing: RouteObserver = {
+      didPush: () => {
         throw new Error('observer broke');
-      }
-    })();
+      },
+    };
     const router = new Router({
       registry: new Registry(),
       routes,

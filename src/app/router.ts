@@ -78,7 +78,7 @@ export class Router implements RouteStack {
     this.options.history.replace(0, name);
     this.historyAt = 0;
     this.publish();
-    this.notify((o) => o.didPush(live.route, undefined));
+    this.notify((o) => o.didPush?.(live.route, undefined));
   }
 
   /** Opens a route on top; the promise answers what the page returns when it closes. */
@@ -99,7 +99,7 @@ export class Router implements RouteStack {
     this.options.history.push(live.historyIndex, spec.name === '' ? previous.route.name : spec.name);
     this.historyAt = live.historyIndex;
     this.enter(live);
-    this.notify((o) => o.didPush(live.route, previous.route));
+    this.notify((o) => o.didPush?.(live.route, previous.route));
     return live.result as Promise<T | undefined>;
   }
 
@@ -114,7 +114,7 @@ export class Router implements RouteStack {
     old.phase = 'replaced';
     old.answer(undefined);
     this.enter(live, () => this.finish(old));
-    this.notify((o) => o.didReplace(live.route, old.route));
+    this.notify((o) => o.didReplace?.(live.route, old.route));
     return live.result as Promise<T | undefined>;
   }
 
@@ -128,7 +128,7 @@ export class Router implements RouteStack {
     this.syncHistory();
     this.after(live, () => this.finish(live));
     this.publish();
-    this.notify((o) => o.didPop(live.route, this.current));
+    this.notify((o) => o.didPop?.(live.route, this.current));
     return true;
   }
 
@@ -164,7 +164,7 @@ export class Router implements RouteStack {
     const below = this.stack[index - 1]?.route;
     this.finish(live);
     this.syncHistory();
-    this.notify((o) => o.didRemove(live.route, below));
+    this.notify((o) => o.didRemove?.(live.route, below));
     return true;
   }
 

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'preact';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
-import { cropImagePageBinding } from '../pages/crop/crop-image-controller';
-import { SplashPageBinding } from '../pages/splash/splash-binding';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
-import { SplashPage } from '../pages/splash/splash-page';
+import { SplashPage, SplashPageBinding } from '../pages/splash/splash-binding';
 import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-binding';
 import { lazyPage, lazyRoute } from './lazy-page';
 
@@ -30,6 +28,10 @@ const difficultyRoute = lazyRoute(async () => {
   ]);
   return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
 });
+const cropRoute = lazyRoute(async () => {
+  const binding = await import('../pages/crop/crop-image-page-binding');
+  return { bind: binding.cropImagePageBinding, page: binding.CropImagePage };
+});
 const pageBindings = () => import('../pages/page-bindings');
 const homeRoute = lazyRoute(async () => {
   const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
@@ -53,7 +55,9 @@ const finishedStartRoute = lazyRoute(async () => {
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
 export function preloadRoutes(): Promise<unknown> {
   return Promise.all(
-    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute].map((r) => r.preload()),
+    [homeRoute, jigsawRoute, difficultyRoute, finishedRoute, finishedStartRoute, cropRoute].map((r) =>
+      r.preload(),
+    ),
   );
 }
 const CollectionPage = lazyPage(() =>
@@ -64,9 +68,6 @@ const LoadingForGamePage = lazyPage(() =>
 );
 const NumberPuzzlePage = lazyPage(() =>
   import('../pages/number_puzzle/number-puzzle-binding').then((m) => m.NumberPuzzlePage),
-);
-const CropImagePage = lazyPage(() =>
-  import('../pages/crop/crop-image-page-binding').then((m) => m.CropImagePage),
 );
 
 function route(
@@ -90,7 +91,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/PuzzleFinishedPage', platform, { framed: true, ...finishedRoute }),
   route('/CollectionPage', none, { page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
-  route('/CropImagePage', platform, { bind: cropImagePageBinding, page: CropImagePage }),
+  route('/CropImagePage', platform, cropRoute),
   route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
   route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),

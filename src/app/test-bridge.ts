@@ -186,14 +186,14 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
     pieceRenderProbe: () =>
       Promise.all([
         import('../puzzle/render/testing/piece-render-probe'),
-        import('../pages/start/game-start-services'),
+        import('../pages/start/game-start-binding'),
       ]).then(
         ([m, start]) =>
           new m.PieceRenderProbe({
             clock: registry.find(Clock),
             scheduler: registry.find(Scheduler),
             effects: registry.find(CardEffectImages) as CardEffectImages<ImageBitmap>,
-            renderer: () => start.rendererServices(registry),
+            renderer: start.gameStartServices(registry).rendererServices,
           }),
       ),
     collection: (id, name) => new Category(id, name),
@@ -208,7 +208,10 @@ export function installTestBridge(registry: Registry, platform: { databaseEngine
         m.openFinishedStartPage(registry, options),
       ),
     createLocalPuzzle: () =>
-      import('../pages/crop/create-local-puzzle').then((m) => m.createLocalPuzzle(registry)),
+      Promise.all([
+        import('../pages/crop/create-local-puzzle'),
+        import('../pages/crop/local-puzzle-binding'),
+      ]).then(([m, binding]) => m.createLocalPuzzle(binding.localPuzzleServices(registry))),
     cropImportProbe: (width, height) =>
       import('../pages/crop/testing/crop-import-probe').then((m) =>
         m.cropImportProbe(registry, width, height),

@@ -1,21 +1,19 @@
 import type { Analytics } from './analytics';
-import { type RouteInfo, RouteObserver } from './route-observer';
+import type { RouteInfo, RouteObserver } from './route-observer';
 
 /** Logs the standard "screen_view" event for every route that becomes current and has a name. */
-class AnalyticsRouteObserver extends RouteObserver {
-  constructor(private readonly analytics: Analytics) {
-    super();
-  }
+class AnalyticsRouteObserver implements RouteObserver {
+  constructor(private readonly analytics: Analytics) {}
 
-  override didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo): void {
     this.screenView(route);
   }
 
-  override didReplace(newRoute: RouteInfo | undefined, _oldRoute?: RouteInfo): void {
+  didReplace(newRoute: RouteInfo | undefined, _oldRoute?: RouteInfo): void {
     if (newRoute) this.screenView(newRoute);
   }
 
-  override didPop(_route: RouteInfo, previous: RouteInfo | undefined): void {
+  didPop(_route: RouteInfo, previous: RouteInfo | undefined): void {
     if (previous) this.screenView(previous);
   }
 

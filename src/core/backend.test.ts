@@ -85,10 +85,10 @@ describe('route observers', () => {
   it('logs a screen view for pushed, replacing and uncovered routes that have a name', async () => {
     const { backend: b } = backend();
     const { observer } = new AnalyticsObserverService(b.analytics);
-    observer.didPush({ name: '/SplashPage' }, undefined);
-    observer.didReplace({ name: '/home_page' }, { name: '/SplashPage' });
-    observer.didPush({ name: '' }, { name: '/home_page' });
-    observer.didPop({ name: '' }, { name: '/home_page' });
+    observer.didPush?.({ name: '/SplashPage' }, undefined);
+    observer.didReplace?.({ name: '/home_page' }, { name: '/SplashPage' });
+    observer.didPush?.({ name: '' }, { name: '/home_page' });
+    observer.didPop?.({ name: '' }, { name: '/home_page' });
     await flushMicrotasks();
     expect(b.log.events('screen_view').map((e) => e.params.screen_name)).toEqual([
       '/SplashPage',

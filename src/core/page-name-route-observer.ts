@@ -1,5 +1,5 @@
 import type { CrashReporter } from './crash-reporter';
-import { type RouteInfo, RouteObserver } from './route-observer';
+import type { RouteInfo, RouteObserver } from './route-observer';
 
 /** A view that wants to know when its route is covered or uncovered. */
 export interface RouteAware {
@@ -16,12 +16,10 @@ const UNNAMED_ROUTE = 'not_set';
  * Keeps the crash reporter's custom key "pageName" on the current route, so every crash names the page
  * it happened on. Also tells route-aware subscribers when their route is covered or uncovered.
  */
-export class PageNameRouteObserver extends RouteObserver {
+export class PageNameRouteObserver implements RouteObserver {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
 
-  constructor(private readonly crashReporter: CrashReporter) {
-    super();
-  }
+  constructor(private readonly crashReporter: CrashReporter) {}
 
   subscribe(aware: RouteAware, routeName: string): void {
     let set = this.subscribers.get(routeName);
@@ -36,13 +34,13 @@ export class PageNameRouteObserver extends RouteObserver {
     for (const set of this.subscribers.values()) set.delete(aware);
   }
 
-  override didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
+  didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
     if (previous) this.tell(previous, (a) => a.didPushNext?.());
     this.tell(route, (a) => a.didPush?.());
     this.setCrashPageName(route);
   }
 
-  override didPop(route: RouteInfo, previous: RouteInfo | undefined): void {
+  didPop(route: RouteInfo, previous: RouteInfo | undefined): void {
     this.tell(route, (a) => a.didPop?.());
     if (previous) {
       this.tell(previous, (a) => a.didPopNext?.());
@@ -50,7 +48,7 @@ export class PageNameRouteObserver extends RouteObserver {
     }
   }
 
-  override didReplace(newRoute: RouteInfo | undefined, _oldRoute?: RouteInfo): void {
+  didReplace(newRoute: RouteInfo | undefined, _oldRoute?: RouteInfo): void {
     if (newRoute) this.setCrashPageName(newRoute);
   }
 

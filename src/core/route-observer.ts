@@ -4,13 +4,10 @@ export interface RouteInfo {
   readonly arguments?: unknown;
 }
 
-/**
- * Told by the router of every change to the route stack. Methods default to doing nothing, so an
- * observer overrides only what it needs.
- */
-export abstract class RouteObserver {
-  didPush(_route: RouteInfo, _previous: RouteInfo | undefined): void {}
-  didPop(_route: RouteInfo, _previous: RouteInfo | undefined): void {}
-  didReplace(_newRoute: RouteInfo | undefined, _oldRoute: RouteInfo | undefined): void {}
-  didRemove(_route: RouteInfo, _previous: RouteInfo | undefined): void {}
+/** Told by the router of every change to the route stack; an observer writes only what it needs. */
+export interface RouteObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didReplace?(newRoute: RouteInfo | undefined, oldRoute: RouteInfo | undefined): void;
+  didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
 }

@@ -1,5 +1,3 @@
-import { type BindingContext, routeArgs } from '../../core/route-types';
-import { CROP_IMAGE_ROUTE } from '../open-photo';
 import type { Rect } from './crop-geometry';
 
 /** The crop page's state: the picture it crops (which may be none) and the editor's last square. */
@@ -18,11 +16,4 @@ export class CropImageController<Picture extends object = object> {
     this.picture = picture;
     this.cropRect = rect;
   }
-}
-
-/** "/CropImagePage": the picture to crop is the argument as a whole. */
-export function cropImagePageBinding({ route, put }: BindingContext): void {
-  const controller = new CropImageController(routeArgs(route, CROP_IMAGE_ROUTE));
-  put(CropImageController, controller);
-  controller.onInit();
 }

@@ -18,6 +18,7 @@ import {
 } from '../../store/saved-list-use-cases';
 import { photoTileServices } from '../catalogue/catalogue-binding';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
+import { localPuzzleServices } from '../crop/local-puzzle-binding';
 import type { PhotoNavigation } from '../open-photo';
 import { DownloadTaskActions } from './download-task-actions';
 import { MineTabController } from './mine-tab-controller';
@@ -61,7 +62,7 @@ export function mineTabServices(registry: Registry): MineTabServices {
     clock: registry.find(Clock),
     onError,
     tiles: photoTileServices(registry),
-    createLocalPuzzle: () => createLocalPuzzle(registry),
+    createLocalPuzzle: () => createLocalPuzzle(localPuzzleServices(registry)),
     actions: new DownloadTaskActions({
       deleteTask: registry.find(DeleteDownloadTask),
       addTask: registry.find(AddDownloadTask),

@@ -1,12 +1,11 @@
 import splashIconUrl from '../../assets/images/splash_icon.webp';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { TimedProgressBar } from '../shared/controls';
-import { SplashController } from './splash-controller';
+import type { SplashController } from './splash-controller';
 import './splash-page.css';
 
 /** The app icon over a bar that fills over the controller's `progressDuration`. */
-export function SplashPage() {
-  const controller = useRegistry().find(SplashController);
+export function SplashPageView({ controller }: { controller: SplashController }) {
   const translate = useTranslate();
   return (
     <div class="splash-page" data-testid="page-SplashPage">

@@ -30,7 +30,7 @@ import { Translator } from '../../core/translations';
 import { AppNavigation } from '../../core/views/app-navigation';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
-import { buildNeighbourMap, NeighbourMap } from '../../puzzle/model/neighbour-map';
+import { buildNeighbourMap } from '../../puzzle/model/neighbour-map';
 import { LivePlayLayout } from '../../puzzle/model/play-layout';
 import { PieceWorkerWarmup } from '../../puzzle/render/browser-piece-renderer';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
@@ -41,11 +41,12 @@ import { CropImageKeyPoint } from '../../services/game-key-point';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { DeletePhotoSessions, GetPuzzleSessionOfPhoto } from '../../store/photo-session-use-cases';
 import { DeletePuzzleImage, LoadPuzzleImage, SavePuzzleImage } from '../../store/puzzle-image-use-cases';
-import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
+import type { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
+import { gameStartServices } from './game-start-binding';
 import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
 import { StartGameFlow } from './start-game-flow';
@@ -181,8 +182,9 @@ function registryBuilder(
   reportError: (error: unknown) => void,
   warmup?: PieceWorkerWarmup,
 ): StartGameServices<ImageBitmap, Task, PieceRenderer<ImageBitmap>>['builder'] {
-  const repository = registry.find<PuzzleSessionRepository<ImageBitmap>>(PuzzleSessionRepository);
-  const context = () => ({ layout: registry.find(LivePlayLayout), clock: registry.find(Clock) });
+  const start = gameStartServices(registry);
+  const repository = start.sessions as PuzzleSessionRepository<ImageBitmap>;
+  const context = () => ({ layout: registry.find(LivePlayLayout), clock: start.clock });
   return {
     createNewPuzzle: (photo, picture, difficulty) =>
       createNewPuzzle<Gallery, ImageBitmap>(
@@ -199,12 +201,12 @@ function registryBuilder(
       restorePuzzle({ picture, difficulty, session }, { sessions: repository, context: context() }),
     preparePieceRenderer: async (game) => {
       // A downloaded picture reaches the workers only here, in a task of its own.
-      const renderer = await createGameRenderer(registry, game, warmup?.take(game));
+      const renderer = await createGameRenderer(start, game, warmup?.take(game));
       // The cards render (or load) from now, in the second before the puzzle page opens.
       fireAndForget(renderer.renderAll(), reportError);
       return renderer;
     },
-    fillNeighbourMap: (n) => registry.find(NeighbourMap).fill(buildNeighbourMap(n)),
+    fillNeighbourMap: (n) => start.neighbours.fill(buildNeighbourMap(n)),
   };
 }
 

@@ -4,6 +4,7 @@ import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { Clock } from '../../../core/clock';
 import type { Registry } from '../../../core/registry';
 import { SeededRng } from '../../../core/rng';
+import { gameStartServices } from '../../../pages/start/game-start-binding';
 import { gameStartSessions, openGame } from '../../../pages/start/game-start-services';
 import { PuzzleSessionRepository } from '../../../store/puzzle-session-repository';
 import { restorePuzzle } from '../../../store/restore-session';
@@ -132,14 +133,15 @@ export async function openTestPuzzle(registry: Registry, options: TestPuzzleOpti
   const difficulty = testDifficulty(options);
   const picture = await createImageBitmap(paintPicture());
   const game = new JigsawGame({ photo: testPhoto(options.photo), picture, items: cards, difficulty });
-  const sessions = gameStartSessions(registry);
+  const start = gameStartServices(registry);
+  const sessions = gameStartSessions(start);
   game.sessionId = await sessions.createSession(game);
   // Saved as shown, so a reload restores what the page opened with.
   for (const place of [SavedCardType.inCorrect, SavedCardType.inBoard]) {
     const lying = cards.filter((card) => card.where === place);
     if (lying.length > 0) await sessions.saveMove(game, lying, place);
   }
-  const { closed } = await openGame(registry, game);
+  const { closed } = await openGame(start, game);
   return closed;
 }
 
@@ -156,7 +158,7 @@ export async function continueTestPuzzle(registry: Registry): Promise<unknown> {
     { picture, difficulty: session.difficulty, session },
     { sessions: repository, context: itemContext(registry) },
   );
-  const { closed } = await openGame(registry, game);
+  const { closed } = await openGame(gameStartServices(registry), game);
   return closed;
 }
 

@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Clock, Scheduler } from '../../core/clock';
 import { FirstPhotosShown } from '../../core/first-photos-shown';
@@ -7,12 +8,14 @@ import type { BindingContext } from '../../core/route-types';
 import { RouteStack } from '../../core/route-types';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry } from '../../core/views/registry-context';
 import { CardEffectImages } from '../../puzzle/render/card-effect-images';
 import { AchievementService } from '../../services/achievement-service';
 import { SoundEffectService } from '../../services/sound-effect-service';
 import { BackgroundPreloader } from '../backgrounds/background-preloader';
 import { putController } from '../page-controller';
 import { SplashController } from './splash-controller';
+import { SplashPageView } from './splash-page';
 
 const HOME_ROUTE = '/home_page';
 
@@ -47,4 +50,11 @@ export function SplashPageBinding(context: BindingContext): void {
     },
   });
   putController(context, SplashController, controller);
+}
+
+/** The page of "/SplashPage": this visit's controller, taken once. */
+export function SplashPage() {
+  const registry = useRegistry();
+  const [controller] = useState(() => registry.find(SplashController));
+  return <SplashPageView controller={controller} />;
 }

@@ -1,0 +1,176 @@
+// Fails when code below the composition root looks services up, when a promise's failure is
+// dropped without a word of why, or when an abstract class is only a contract. Lookups belong to
+// start-up (src/app/) and the routes' bindings (`*-binding.ts(x)`); views and controllers get
+// their services handed in.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+
+export type FindingKind = 'lookup' | 'silentCatch' | 'contractClass';
+
+export interface Finding {
+  readonly kind: FindingKind;
+  readonly line: number;
+  readonly text: string;
+}
+
+const MESSAGES: Record<FindingKind, string> = {
+  lookup: 'looks a service up below the bindings: hand it in from the binding or start-up instead',
+  silentCatch: 'drops a failure silently: use fireAndForget(task, reportError) or say why on the line',
+  contractClass: 'is an abstract class with no concrete member: make it an interface with a token',
+};
+
+/** Where lookups are the job: start-up, bindings, the registry and its hook themselves, and tests. */
+export function mayLookUp(path: string): boolean {
+  const p = path.split(sep).join('/');
+  return (
+    p.startsWith('src/app/') ||
+    /-binding\.tsx?$/.test(p) ||
+    /\.test\.tsx?$/.test(p) ||
+    p.includes('/testing/') ||
+    p === 'src/core/registry.ts' ||
+    p === 'src/core/views/registry-context.tsx'
+  );
+}
+
+function isTest(path: string): boolean {
+  const p = path.split(sep).join('/');
+  return /\.test\.tsx?$/.test(p) || p.includes('/testing/');
+}
+
+function isRegistryExpression(node: ts.Expression): boolean {
+  if (ts.isCallExpression(node))
+    return ts.isIdentifier(node.expression) && node.expression.text === 'useRegistry';
+  const name = ts.isIdentifier(node) ? node.text : ts.isPropertyAccessExpression(node) ? node.name.text : '';
+  return /registry$/i.test(name);
+}
+
+/** `() => undefined`, `() => {}` and `() => void 0`: a handler that does nothing. */
+function isEmptyHandler(node: ts.Expression | undefined): boolean {
+  if (node === undefined || !(ts.isArrowFunction(node) || ts.isFunctionExpression(node))) return false;
+  const body = node.body;
+  if (ts.isBlock(body)) return body.statements.length === 0;
+  if (ts.isIdentifier(body)) return body.text === 'undefined';
+  return ts.isVoidExpression(body) && ts.isNumericLiteral(body.expression);
+}
+
+/** The findings of one file, in source order. */
+export function checkSource(path: string, text: string): Finding[] {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const lines = text.split('\n');
+  const findings: Finding[] = [];
+  const add = (kind: FindingKind, node: ts.Node, at = node.getStart(source)): void => {
+    const line = source.getLineAndCharacterOfPosition(at).line;
+    findings.push({ kind, line: line + 1, text: lines[line]?.trim() ?? '' });
+  };
+  const lookups = !mayLookUp(path);
+  const catches = !isTest(path);
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      if (lookups && ts.isIdentifier(callee) && callee.text === 'useRegistry') add('lookup', node);
+      if (ts.isPropertyAccessExpression(callee)) {
+        const method = callee.name.text;
+        if (
+          lookups &&
+          (method === 'find' || method === 'tryFind') &&
+          isRegistryExpression(callee.expression)
+        ) {
+          add('lookup', node);
+        }
+        if (catches && method === 'catch' && isEmptyHandler(node.arguments[0])) {
+          const line = source.getLineAndCharacterOfPosition(node.getEnd()).line;
+          if (!/\/\/|\/\*/.test(lines[line] ?? '')) add('silentCatch', node, node.getEnd());
+        }
+      }
+    } else if (
+      ts.isClassDeclaration(node) &&
+      node.modifiers?.some((m) => m.kind === ts.SyntaxKind.AbstractKeyword)
+    ) {
+      const members = node.members.filter((m) => !ts.isConstructorDeclaration(m));
+      if (!members.some((m) => !isAbstract(m))) add('contractClass', node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return findings;
+}
+
+function isAbstract(member: ts.ClassElement): boolean {
+  return (ts.getCombinedModifierFlags(member as ts.Declaration) & ts.ModifierFlags.Abstract) !== 0;
+}
+
+// Files still being moved to handed-in services; each leaves this list when it is clean.
+const LOOKUPS_PENDING = new Set([
+  'src/catalogue/lists/category-flow.ts',
+  'src/catalogue/lists/discover-keyword.ts',
+  'src/catalogue/lists/gallery-flow.ts',
+  'src/catalogue/lists/list-flow-deps.ts',
+  'src/catalogue/lists/search-gallery-flow.ts',
+  'src/catalogue/offline/download-task-use-cases.ts',
+  'src/catalogue/repository/catalogue-next-puzzle-suggestions.ts',
+  'src/core/notices.ts',
+  'src/core/views/loading-indicators.tsx',
+  'src/core/views/notice-layer.tsx',
+  'src/pages/backgrounds/desk-picture.tsx',
+  'src/pages/catalogue/categories-tab.tsx',
+  'src/pages/catalogue/collection-page.tsx',
+  'src/pages/catalogue/photo-open-services.ts',
+  'src/pages/catalogue/photo-tile.tsx',
+  'src/pages/catalogue/search-results-list.tsx',
+  'src/pages/crop/create-local-puzzle.ts',
+  'src/pages/daily/daily-page.tsx',
+  'src/pages/finished/finished-confetti.tsx',
+  'src/pages/finished/finished-page-bindings.ts',
+  'src/pages/finished/finished-page-services.tsx',
+  'src/pages/finished/finished-page-sharing.ts',
+  'src/pages/finished/finished-puzzle-start-page.tsx',
+  'src/pages/finished/framed-photo.tsx',
+  'src/pages/finished/puzzle-finished-page.tsx',
+  'src/pages/game-services/game-services-card.tsx',
+  'src/pages/game-services/present-game-service-sheet.tsx',
+  'src/pages/home/gallery-tab-page.tsx',
+  'src/pages/home/history-search-field.tsx',
+  'src/pages/home/home-page.tsx',
+  'src/pages/home/home-search-bar.tsx',
+  'src/pages/home/home-tabs-view.tsx',
+  'src/pages/home/latest-puzzle-card-view.tsx',
+  'src/pages/page-bindings.ts',
+  'src/pages/photos/gallery-item-tile.tsx',
+  'src/pages/photos/network-photo-image.tsx',
+  'src/pages/shared/keep-alive-page-view.tsx',
+  'src/pages/shared/view-scope.ts',
+  'src/pages/splash/splash-page.tsx',
+  'src/pages/start/game-start-services.ts',
+  'src/pages/start/piece-count-wheel.tsx',
+  'src/pages/start/puzzle-difficulty-page.tsx',
+  'src/pages/start/puzzle-preview.tsx',
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function main(): void {
+  const root = resolve(import.meta.dirname, '..');
+  let count = 0;
+  for (const file of sourceFiles(join(root, 'src'))) {
+    const path = relative(root, file);
+    const pending = LOOKUPS_PENDING.has(path.split(sep).join('/'));
+    for (const finding of checkSource(path, readFileSync(file, 'utf8'))) {
+      if (pending && finding.kind === 'lookup') continue;
+      console.error(`${path}:${finding.line} ${MESSAGES[finding.kind]}\n    ${finding.text}`);
+      count++;
+    }
+  }
+  if (count > 0) {
+    console.error(`${count} finding(s) in src/`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
