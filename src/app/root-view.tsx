@@ -17,7 +17,7 @@ import { RouterNavigation } from './router-navigation';
 import { StorageNotice } from './storage-notice';
 import { AppTranslations } from './translation-tables';
 import './root-view.css';
-import { RegistryContext } from '../core/views/registry-context';
+import { AppServicesProvider } from './app-view-services';
 import { Router } from './router';
 import { RouterView } from './router-view';
 import { appRoutes, preloadRoutes, START_ROUTE } from './routes';
@@ -38,13 +38,13 @@ export interface RootAppOptions {
 /** The app shell: every page, drawn by the router inside the edge-to-edge frame. */
 function RootApp({ registry }: { registry: Registry }) {
   return (
-    <RegistryContext.Provider value={registry}>
+    <AppServicesProvider registry={registry}>
       <main class="app-frame root-app" data-testid="app-frame">
         <RouterView routes={appRoutes} />
         <NoticeLayer />
         <StorageNotice />
       </main>
-    </RegistryContext.Provider>
+    </AppServicesProvider>
   );
 }
 

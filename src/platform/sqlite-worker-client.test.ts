@@ -101,11 +101,14 @@ describe('WorkerSqlEngine', () => {
     const loaded = engine.loaded();
     const first = engine.run(statement('a'));
     const second = engine.batch([statement('b'), statement('c')]);
+    // A test build's full disk cannot be made in memory: it says so instead of answering done.
+    const filling = engine.simulateFullStorage(true);
     workers[0]?.onerror?.({ message: 'script failed to load', preventDefault: () => {} });
 
     expect(await loaded).toBe(false);
     await expect(first).resolves.toEqual(result(1));
     await expect(second).resolves.toHaveLength(2);
+    await expect(filling).rejects.toMatchObject({ kind: 'unavailable' });
     await engine.run(statement('d'));
     expect(ranInMemory).toEqual(['a', 'b', 'c', 'd']);
     expect(notices).toEqual([{ kind: 'memory', reason: expect.any(String) }]);

@@ -15,7 +15,7 @@ type RequestBody =
   | { readonly op: 'batch'; readonly statements: readonly SqlStatement[]; readonly resume?: number };
 
 interface Pending {
-  readonly body: RequestBody;
+  readonly body: RequestBody | undefined; // undefined for a test build's storage switch
   resolve(results: readonly SqlResult[]): void;
   reject(error: Error): void;
 }
@@ -74,13 +74,18 @@ export class WorkerSqlEngine implements SqlEngine {
     this.worker?.postMessage({ id: 0, op: 'memory' } satisfies WorkerRequest);
   }
 
-  /** Test builds: makes writes fail as on a full disk, or ends that. */
+  /**
+   * Test builds: every insert, update and delete on the tables fails inside SQLite with SQLITE_FULL
+   * (temporary triggers), so the failure takes the real road through the statement runner, its write
+   * barrier and the queue, as a full disk's does; reads, and tables made later, are spared. False
+   * ends it. Fails when statements run on the page's fallback, which nothing fills.
+   */
   async simulateFullStorage(full: boolean): Promise<void> {
     const id = this.nextId++;
     const worker = this.ensureWorker();
     if (!worker) throw new DatabaseError('unavailable', 'No database worker runs');
     await new Promise((resolve, reject) => {
-      this.pending.set(id, { body: { op: 'batch', statements: [] }, resolve, reject });
+      this.pending.set(id, { body: undefined, resolve, reject });
       worker.postMessage({ id, op: 'storageFull', full } satisfies WorkerRequest);
     });
   }
@@ -149,7 +154,10 @@ export class WorkerSqlEngine implements SqlEngine {
     this.fallback = fallback;
     const waiting = [...this.pending.entries()].sort(([a], [b]) => a - b).map(([, p]) => p);
     this.pending.clear();
-    for (const p of waiting) sendTo(fallback, p.body).then(p.resolve, p.reject);
+    for (const p of waiting) {
+      if (p.body) sendTo(fallback, p.body).then(p.resolve, p.reject);
+      else p.reject(new DatabaseError('unavailable', reason));
+    }
     this.tell({ kind: 'memory', reason });
     this.settleLoad(false);
   }

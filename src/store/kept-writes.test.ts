@@ -63,9 +63,9 @@ describe('move writes while storage refuses them', () => {
 
     expect(f.db.writeHealth.value).toBe('failing');
     expect(f.stored(5)).toEqual({ where: SavedCardType.inBottomPicker, offset: offsetBefore });
-    // Reads go on; a write that is not a move fails at once instead of waiting.
+    // Reads go on; a write that is not kept (a new game) fails at once instead of waiting.
     expect(await f.sessions.sessionOfPhoto('photo-1')).toBeDefined();
-    await expect(f.sessions.markFinished(f.game.sessionId)).rejects.toMatchObject({ kind: 'io' });
+    await expect(f.sessions.createSession(f.game)).rejects.toMatchObject({ kind: 'io' });
 
     f.node.storageFull = false;
     // Every refused retry waited longer; the longest wait passes whichever is due.
@@ -143,6 +143,30 @@ describe('a move is one unit', () => {
       expect(f.errors).toEqual([]);
     },
   );
+});
+
+describe('the finish is one unit', () => {
+  it('marks the session and drops its piece rows together: a refused second statement changes nothing, the retry writes both', async () => {
+    const f = await setup();
+    const before = f.saved();
+    const finished = () => f.node.get('SELECT is_finished FROM puzzle_session');
+    let written = false;
+
+    f.node.failStatement(2);
+    const finish = f.sessions.markFinished(f.game.sessionId).then(() => {
+      written = true;
+    });
+    await settle();
+    expect(f.saved()).toEqual(before);
+    expect(finished()).toEqual({ is_finished: 0 });
+    expect(written).toBe(false);
+
+    await f.context.time.advanceAsync(RETRY_DELAYS_MS[0]!);
+    await finish;
+    expect(finished()).toEqual({ is_finished: 1 });
+    expect(f.saved().pieces).toEqual([]);
+    expect(f.db.writeHealth.value).toBe('ok');
+  });
 });
 
 describe('kept writes once space returns', () => {

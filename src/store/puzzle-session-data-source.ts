@@ -107,18 +107,19 @@ export class PuzzleSessionDataSource {
     );
   }
 
-  async setFinished(sessionId: number): Promise<void> {
-    await this.db.issue(
+  /**
+   * Marks the session finished and drops its piece rows as one unit, kept through storage failures
+   * as a move is: no kill or refusal leaves piece rows beside a finished session row.
+   */
+  async finishSession(sessionId: number): Promise<void> {
+    await this.db.issueBatchKept([
       this.updateSessionQuery(sessionId, PuzzleSessionCompanion.update({ isFinished: true })),
-    );
+      this.deletePiecesQuery(sessionId),
+    ]);
   }
 
   async deleteSession(sessionId: number): Promise<void> {
     await this.db.issue(this.deleteSessionQuery(sessionId));
-  }
-
-  async deletePieceRows(sessionId: number): Promise<void> {
-    await this.db.issue(this.deletePiecesQuery(sessionId));
   }
 
   /** The session row and its piece rows in one unit, so no piece rows are left without a session. */

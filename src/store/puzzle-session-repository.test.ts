@@ -262,7 +262,6 @@ describe('finishing and deleting', () => {
     const f = setup();
     const game = await f.newGame('photo-1');
     await f.sessions.markFinished(game.sessionId);
-    await f.sessions.deletePieces(game.sessionId);
     expect(rawRows(f.node, 'SELECT is_finished FROM puzzle_session')).toEqual([{ is_finished: 1 }]);
     expect(rawRows(f.node, 'SELECT * FROM puzzle_session_piece')).toEqual([]);
     const session = await f.sessions.sessionOfPhoto('photo-1');
@@ -291,8 +290,6 @@ describe('finishing and deleting', () => {
       { session_id: other.sessionId },
     ]);
     expect(await f.files.list('temporary')).toEqual([String(other.sessionId)]);
-    expect((await f.sessions.listSessionFiles(other.sessionId)).map((file) => file.name)).toEqual([
-      'card_3.jpg',
-    ]);
+    expect(await f.sessions.sessionFileNames(other.sessionId)).toEqual(['card_3.jpg']);
   });
 });

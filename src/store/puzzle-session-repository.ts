@@ -57,13 +57,12 @@ export class PuzzleSessionRepository<Image = unknown>
     return this.dataSource.updateCorrectPieceCount(sessionId, count);
   }
 
+  /**
+   * The finish: the session row marked finished and its piece rows dropped, in one unit that is
+   * kept while storage refuses it (the answer waits until it is written).
+   */
   markFinished(sessionId: number): Promise<void> {
-    return this.dataSource.setFinished(sessionId);
-  }
-
-  /** Drops the session's piece rows (a finished game keeps only its session row). */
-  deletePieces(sessionId: number): Promise<void> {
-    return this.dataSource.deletePieceRows(sessionId);
+    return this.dataSource.finishSession(sessionId);
   }
 
   /**
@@ -110,11 +109,6 @@ export class PuzzleSessionRepository<Image = unknown>
   /** The names of the files in the session directory (read ahead when a continue started it). */
   sessionFileNames(sessionId: number): Promise<readonly string[]> {
     return this.fileStore.fileNames(sessionId);
-  }
-
-  /** The saved piece images of the session; `parseFileNumber` gives each one's card index. */
-  listSessionFiles(sessionId: number): Promise<FileHandle[]> {
-    return this.fileStore.listCardImageFiles(sessionId);
   }
 
   cardImageFile(sessionId: number, index: number): Promise<FileHandle> {

@@ -3,19 +3,12 @@ export const SNAPSHOT_PREFIX = 'correct_';
 /** The prefix of a rendered piece image: "card_" + index + ".jpg" (PNG bytes inside). */
 const CARD_IMAGE_PREFIX = 'card_';
 
-const cardImageName = /^card_\d+\.jpg$/;
-
 export function snapshotFileName(count: number): string {
   return `${SNAPSHOT_PREFIX}${count}.png`;
 }
 
 export function cardImageFileName(index: number): string {
   return `${CARD_IMAGE_PREFIX}${index}.jpg`;
-}
-
-/** True for the name of a rendered piece image, not a snapshot or a leftover side file. */
-export function isCardImageName(name: string): boolean {
-  return cardImageName.test(name);
 }
 
 /**

@@ -2,13 +2,7 @@ import type { DirectoryHandle, FileHandle } from '../core/file-handles';
 import type { FileService } from '../core/file-service';
 import type { FileStore } from '../core/file-store';
 import type { PictureFiles } from './picture-files';
-import {
-  cardImageFileName,
-  isCardImageName,
-  parseFileNumber,
-  SNAPSHOT_PREFIX,
-  snapshotFileName,
-} from './session-file-names';
+import { cardImageFileName, parseFileNumber, SNAPSHOT_PREFIX, snapshotFileName } from './session-file-names';
 
 /** The newest snapshot of a session's placed pieces and how many pieces it shows. */
 export interface SessionSnapshot<Image> {
@@ -45,7 +39,10 @@ export class SessionFileStore<Image = unknown> {
     this.ahead.set(sessionId, { names, snapshot });
   }
 
-  /** The names of the entries of the session directory that are files; the directory is created when missing. */
+  /**
+   * The one listing of a session's directory: the names of its entries that are files (piece
+   * images, snapshots, side files of writes under way). The directory is created when missing.
+   */
   fileNames(sessionId: number): Promise<readonly string[]> {
     return this.take(sessionId, 'names') ?? this.fileNamesNow(sessionId);
   }
@@ -63,17 +60,6 @@ export class SessionFileStore<Image = unknown> {
 
   async snapshotFile(sessionId: number, count: number): Promise<FileHandle> {
     return (await this.directoryHandle(sessionId)).file(snapshotFileName(count));
-  }
-
-  /** Every entry of the session directory, which is created when missing. */
-  async listFiles(sessionId: number): Promise<FileHandle[]> {
-    const dir = await this.sessionDirectory(sessionId);
-    return (await this.deps.files.list(dir.path)).map((name) => dir.file(name));
-  }
-
-  /** The rendered piece images only: snapshots and interrupted writes are left out. */
-  async listCardImageFiles(sessionId: number): Promise<FileHandle[]> {
-    return (await this.listFiles(sessionId)).filter((file) => isCardImageName(file.name));
   }
 
   /** Writes a rendered piece image; one saved earlier under the same index is kept. */

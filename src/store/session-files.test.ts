@@ -91,7 +91,6 @@ describe('session files', () => {
 
     expect(await store.latestSnapshot(9)).toEqual({ image: { label: 'correct_12.png' }, count: 12 });
     expect(await files.list(dir.path)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_x.png']);
-    expect((await store.listCardImageFiles(9)).map((f) => f.path)).toEqual(['temporary/9/card_4.jpg']);
   });
 
   it('read ahead for a continued game serve its names and snapshot from one listing, once each', async () => {

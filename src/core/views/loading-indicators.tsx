@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { FrameSource } from '../clock';
+import { useAppViewServices } from './app-view-services';
 import {
   DOTS_CYCLE_MS,
   DROP_CYCLE_MS,
@@ -10,7 +10,7 @@ import {
   INDICATOR_STROKE,
   paintSpinnerArc,
 } from './loading-indicator-geometry';
-import { useRegistry, useTranslate } from './registry-context';
+import { useTranslate } from './registry-context';
 import { cssColour } from './theme';
 
 // The drop's arcs and the dots' lift reach past the 64 px box; the canvas has room for them.
@@ -22,7 +22,7 @@ type Draw = (ctx: CanvasRenderingContext2D, t: number) => void;
 /** Runs a repeating cycle on the app's frames and draws each frame straight onto the canvas. */
 function useCycleCanvas(cycleMs: number, draw: Draw) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const frames = useRegistry().find(FrameSource);
+  const { frames } = useAppViewServices();
   const translate = useTranslate();
   const latest = useRef(draw);
   latest.current = draw;

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import './shared-views.css';
-import { type OverlayEntry, OverlayLayer } from '../loading-overlay';
-import { Notices } from '../notices';
+import type { OverlayEntry } from '../loading-overlay';
+import { useAppViewServices } from './app-view-services';
 import { Icon } from './icons';
-import { useRegistry, useTranslate } from './registry-context';
+import { useTranslate } from './registry-context';
 import { TranslucentIconButton } from './small-buttons';
 
 /**
@@ -11,14 +11,12 @@ import { TranslucentIconButton } from './small-buttons';
  * toast. The root view draws it once; texts are set as text.
  */
 export function NoticeLayer() {
-  const registry = useRegistry();
-  const notices = registry.tryFind(Notices);
-  const overlay = registry.tryFind(OverlayLayer);
-  const toast = notices?.toast.value;
-  const notification = notices?.notification.value;
+  const { notices, overlay } = useAppViewServices();
+  const toast = notices.toast.value;
+  const notification = notices.notification.value;
   return (
     <>
-      {overlay?.entries.value.map((entry) => (
+      {overlay.entries.value.map((entry) => (
         <LoadingOverlayEntry key={entry.id} entry={entry} />
       ))}
       {notification && (

@@ -1,10 +1,10 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import type { Registry } from '../registry';
-import { type CloseGuard, type RouteInstance, RouteStack } from '../route-types';
-import { Translator } from '../translations';
+import type { CloseGuard, RouteInstance } from '../route-types';
+import { useAppViewServices } from './app-view-services';
 
-/** The app's registry, for every view below the root. */
+/** The app's registry, read only by the routes' page components in the bindings. */
 export const RegistryContext = createContext<Registry | undefined>(undefined);
 
 /** The route instance a page belongs to. */
@@ -25,13 +25,12 @@ export function useRoute(): RouteInstance {
 
 /** Looks a translation key up in the player's language. */
 export function useTranslate(): (key: string) => string {
-  const translator = useRegistry().find(Translator);
-  return (key) => translator.translate(key);
+  return useAppViewServices().translate;
 }
 
 /** Lets the current page answer whether back navigation may close it, while the view is mounted. */
 export function useCloseGuard(guard: CloseGuard): void {
-  const router = useRegistry().find(RouteStack);
+  const router = useAppViewServices().routes;
   const { id } = useRoute();
   const latest = useRef(guard);
   latest.current = guard;

@@ -1,7 +1,6 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { Scheduler } from '../../core/clock';
-import { useRegistry } from '../../core/views/registry-context';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { KeepAliveHolds, mountedPages, type PageRange, settledPage, visiblePages } from './page-view-model';
 import './shared-views.css';
 
@@ -45,7 +44,7 @@ const SETTLE_FALLBACK_MS = 150;
  */
 export function KeepAlivePageView(props: KeepAlivePageViewProps) {
   const { pageCount, page, axis } = props;
-  const scheduler = useRegistry().find(Scheduler);
+  const { scheduler } = useAppViewServices();
   const scroller = useRef<HTMLElement>(null);
   const holds = useMemo(() => new KeepAliveHolds(), []);
   const [kept, setKept] = useState<readonly number[]>([]);

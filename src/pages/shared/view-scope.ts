@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { Scheduler } from '../../core/clock';
 import { Scope } from '../../core/scope';
-import { useRegistry } from '../../core/views/registry-context';
+import { useAppViewServices } from '../../core/views/app-view-services';
 
 /**
  * The disposal rule of every view: whatever a view owns that outlives a render (an animation, a
@@ -13,7 +12,7 @@ import { useRegistry } from '../../core/views/registry-context';
  * made subscription); timers and effects added after disposal are dropped at once.
  */
 export function useViewScope(): Scope {
-  const scheduler = useRegistry().find(Scheduler);
+  const { scheduler } = useAppViewServices();
   const scope = useRef<Scope | undefined>(undefined);
   scope.current ??= new Scope(scheduler);
   const owned = scope.current;

@@ -120,30 +120,36 @@ describe('PuzzlePageController close', () => {
 });
 
 describe('PuzzlePageController completion', () => {
-  it('waits the 500 ms zoom and 500 ms more, then opens the finished page even when marking fails', async () => {
-    const { controller, time, sessions, navigator, errors, analytics } = await startedPage();
-    sessions.markFinished = () => Promise.reject(new Error('disk full'));
-    controller.state.deskScale.value = 2;
-    const done = controller.finishPuzzle();
-    await flushMicrotasks();
-    expect(controller.state.inputBlocked.value).toBe(true);
-    const start = time.now;
-    while (controller.state.deskScale.value > 1 && time.now - start < 2000) {
-      time.frame(20);
+  it.each([
+    ['fails', () => Promise.reject(new Error('disk full')), 1],
+    ['waits for storage to take it', () => new Promise<void>(() => undefined), 0],
+  ])(
+    'waits the 500 ms zoom and 500 ms more, then opens the finished page even when marking %s',
+    async (_, mark, errorCount) => {
+      const { controller, time, sessions, navigator, errors, analytics } = await startedPage();
+      sessions.markFinished = mark;
+      controller.state.deskScale.value = 2;
+      const done = controller.finishPuzzle();
       await flushMicrotasks();
-    }
-    // The first frame starts the animation, so it runs 500 ms from one frame after the call.
-    expect(time.now - start).toBe(520);
-    expect(navigator.pushes).toHaveLength(0);
-    await time.advanceAsync(499);
-    expect(navigator.pushes).toHaveLength(0);
-    await time.advanceAsync(1);
-    await done;
-    expect(navigator.pushes[0]?.name).toBe('/PuzzleFinishedPage');
-    expect(navigator.pushes[0]?.args).toBe(controller.state.game);
-    expect(errors).toHaveLength(1);
-    expect(analytics.names()).toContain('finishGame');
-  });
+      expect(controller.state.inputBlocked.value).toBe(true);
+      const start = time.now;
+      while (controller.state.deskScale.value > 1 && time.now - start < 2000) {
+        time.frame(20);
+        await flushMicrotasks();
+      }
+      // The first frame starts the animation, so it runs 500 ms from one frame after the call.
+      expect(time.now - start).toBe(520);
+      expect(navigator.pushes).toHaveLength(0);
+      await time.advanceAsync(499);
+      expect(navigator.pushes).toHaveLength(0);
+      await time.advanceAsync(1);
+      await done;
+      expect(navigator.pushes[0]?.name).toBe('/PuzzleFinishedPage');
+      expect(navigator.pushes[0]?.args).toBe(controller.state.game);
+      expect(errors).toHaveLength(errorCount);
+      expect(analytics.names()).toContain('finishGame');
+    },
+  );
 
   it('at desk scale 1 still takes the whole 500 ms animation', async () => {
     const { controller, time, navigator } = await startedPage();

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { FileService } from '../../core/file-service';
 import { MemoryFileStore } from '../../platform/memory-file-store';
+import { SessionFileStore } from '../../store/session-file-store';
+import { FakePictureFiles } from '../../store/testing/fake-picture-files';
 import { FileServicePieceImageFiles } from './file-service-piece-image-files';
 
 describe('FileServicePieceImageFiles', () => {
   it('keeps a session in the temporary subdirectory named by its id, never replacing a file', async () => {
     const store = new MemoryFileStore();
-    const files = new FileServicePieceImageFiles(new FileService({ now: () => 0 }), store);
+    const fileService = new FileService({ now: () => 0 });
+    const sessions = new SessionFileStore({
+      fileService,
+      files: store,
+      pictures: new FakePictureFiles(store),
+    });
+    const files = new FileServicePieceImageFiles(fileService, store, (id) => sessions.fileNames(id));
     expect(await files.list(12)).toEqual([]);
 
     await files.write(12, 'card_3.jpg', new Uint8Array([1]));

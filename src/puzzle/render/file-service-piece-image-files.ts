@@ -15,16 +15,12 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
   constructor(
     private readonly service: FileService,
     private readonly store: FileStore,
-    /** Where the listing comes from when another reader shares it (the session store reads it ahead). */
-    private readonly listing?: (sessionId: number) => Promise<readonly string[]>,
+    /** The session store's listing of the directory, which it reads ahead for a continued game. */
+    private readonly listing: (sessionId: number) => Promise<readonly string[]>,
   ) {}
 
-  async list(sessionId: number): Promise<readonly string[]> {
-    if (this.listing) return this.listing(sessionId);
-    const dir = await this.directory(sessionId);
-    // The listing tells each entry's kind; asking again per name would cost a lookup per file.
-    const entries = await this.store.listEntries(dir.path);
-    return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.name);
+  list(sessionId: number): Promise<readonly string[]> {
+    return this.listing(sessionId);
   }
 
   async read(sessionId: number, name: string): Promise<Blob> {

@@ -1,10 +1,10 @@
 // The finished page's share button mounted on its own in a bar over the app, reached through the
 // test bridge of e2e builds; its tap shares the app link as the finished page does.
 import { render } from 'preact';
+import { AppServicesProvider } from '../../app/app-view-services';
 import { Analytics } from '../../core/analytics';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
-import { RegistryContext } from '../../core/views/registry-context';
 import { AppLinkSharer } from '../share';
 import { ShareButton } from '../share-button';
 
@@ -17,9 +17,9 @@ export function mountShareButtonProbe(registry: Registry): void {
   const share = () => void registry.find(AppLinkSharer).shareAppLink();
   const services = { remoteConfig: registry.find(RemoteConfigService), analytics: registry.find(Analytics) };
   render(
-    <RegistryContext.Provider value={registry}>
+    <AppServicesProvider registry={registry}>
       <ShareButton onTap={share} services={services} />
-    </RegistryContext.Provider>,
+    </AppServicesProvider>,
     host,
   );
 }

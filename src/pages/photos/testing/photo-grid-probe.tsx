@@ -1,7 +1,7 @@
 // A grid of network pictures mounted on its own over the app, reached through the test bridge of e2e builds.
 import { render } from 'preact';
+import { AppServicesProvider } from '../../../app/app-view-services';
 import type { Registry } from '../../../core/registry';
-import { RegistryContext } from '../../../core/views/registry-context';
 import { NetworkPhotoImage } from '../network-photo-image';
 
 export interface PhotoGridItem {
@@ -23,13 +23,13 @@ export function probeGridHost(testId: string, columns: number, rowHeight: number
 export function mountPhotoGridProbe(registry: Registry, items: readonly PhotoGridItem[]): void {
   const host = probeGridHost('photo-grid-probe', 3, 120);
   render(
-    <RegistryContext.Provider value={registry}>
+    <AppServicesProvider registry={registry}>
       {items.map((item) => (
         <div key={item.url} data-testid="photo-grid-cell" data-url={item.url}>
           <NetworkPhotoImage url={item.url} fit="cover" blurHash={item.blurHash} />
         </div>
       ))}
-    </RegistryContext.Provider>,
+    </AppServicesProvider>,
     host,
   );
 }

@@ -2,13 +2,13 @@
 // the test bridge of e2e builds. A tap runs the offline check and records whether the photo would open.
 import { computed } from '@preact/signals';
 import { render } from 'preact';
+import { AppServicesProvider } from '../../../app/app-view-services';
 import { readPhotoList } from '../../../catalogue/api/photo-json';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
 import { WatchDownloadTasks } from '../../../catalogue/offline/download-task-use-cases';
 import { Task } from '../../../catalogue/offline/task';
 import type { Registry } from '../../../core/registry';
-import { RegistryContext } from '../../../core/views/registry-context';
 import type { PuzzleState } from '../../../store/puzzle-state';
 import { photoOpenServices, photoTileServices } from '../../catalogue/catalogue-binding';
 import { GalleryItemTile } from '../gallery-item-tile';
@@ -46,9 +46,9 @@ export function mountTileGridProbe(registry: Registry, photosJson: unknown): voi
     );
   }
   render(
-    <RegistryContext.Provider value={registry}>
+    <AppServicesProvider registry={registry}>
       <Grid />
-    </RegistryContext.Provider>,
+    </AppServicesProvider>,
     host,
   );
 }

@@ -18,7 +18,7 @@ export interface PageCompletionDeps {
   >;
   readonly clock: { stop(): void; readonly elapsedMs: number };
   readonly prefs: { incrementFinishCount(): Promise<void> };
-  /** Marks the session finished and deletes its piece rows; never fails. */
+  /** Marks the session finished and deletes its piece rows; answers once that is written. */
   readonly closeSession: () => Promise<void>;
   readonly clampDeskOffset: () => void;
   readonly frames: FrameSource;
@@ -41,7 +41,9 @@ export class PageCompletion {
     clock.stop();
     state.game.playTimeMs = clock.elapsedMs;
     deps.fire(deps.prefs.incrementFinishCount());
-    await deps.closeSession();
+    // Issued now, ahead of anything the finished page writes; not awaited, since a write that
+    // storage refuses is kept until it lands: the player sees the finish either way.
+    deps.fire(deps.closeSession());
     await this.zoomOutAfterFinish();
     await deps.scope.delay(AFTER_ZOOM_MS);
     deps.log('finishGame', deps.gameParameters());

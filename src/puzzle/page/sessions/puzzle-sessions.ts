@@ -30,8 +30,8 @@ export interface MoveOptions {
 export interface PuzzleSessions {
   /** The newest snapshot of placed cards; undefined when there is none. */
   loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
+  /** Marks the session finished and drops its piece rows, in one write. */
   markFinished(sessionId: number): Promise<void>;
-  deletePieces(sessionId: number): Promise<void>;
   updatePlayTime(sessionId: number, playTimeMs: number): Promise<void>;
   saveMove(
     host: MoveHost,
@@ -55,10 +55,6 @@ export class MemoryPuzzleSessions implements PuzzleSessions {
 
   markFinished(sessionId: number): Promise<void> {
     this.finished.add(sessionId);
-    return Promise.resolve();
-  }
-
-  deletePieces(): Promise<void> {
     return Promise.resolve();
   }
 

@@ -54,7 +54,6 @@ describe('RepositoryPuzzleSessions', () => {
     const f = setup();
     const game = await f.newGame();
     await f.pageSessions.markFinished(game.sessionId);
-    await f.pageSessions.deletePieces(game.sessionId);
     expect(f.row('SELECT is_finished FROM puzzle_session WHERE id = ?', game.sessionId)).toEqual({
       is_finished: 1,
     });

@@ -9,7 +9,6 @@ import type { MoveHost, MoveOptions, PuzzleSessions, SessionSnapshot } from './p
 interface PageSessionStore extends MoveWriter {
   loadLatestSnapshot(sessionId: number): Promise<SessionSnapshot | undefined>;
   markFinished(sessionId: number): Promise<void>;
-  deletePieces(sessionId: number): Promise<void>;
 }
 
 export interface RepositoryPuzzleSessionsDeps {
@@ -27,10 +26,6 @@ export class RepositoryPuzzleSessions implements PuzzleSessions {
 
   markFinished(sessionId: number): Promise<void> {
     return this.deps.repository.markFinished(sessionId);
-  }
-
-  deletePieces(sessionId: number): Promise<void> {
-    return this.deps.repository.deletePieces(sessionId);
   }
 
   updatePlayTime(sessionId: number, playTimeMs: number): Promise<void> {

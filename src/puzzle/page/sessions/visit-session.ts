@@ -48,16 +48,12 @@ export class VisitSession {
     }
   }
 
-  /** Marks the session finished and deletes its piece rows. */
-  async close(): Promise<void> {
-    const { sessions, game } = this.deps;
-    try {
-      await sessions.markFinished(game.sessionId);
-      await sessions.deletePieces(game.sessionId);
-    } catch (error) {
-      // The player still sees the finish; the error goes to the crash reporter.
-      this.deps.reportError(error);
-    }
+  /**
+   * Marks the session finished and deletes its piece rows, in one write issued before this returns.
+   * It answers once written, which waits while storage refuses the write.
+   */
+  close(): Promise<void> {
+    return this.deps.sessions.markFinished(this.deps.game.sessionId);
   }
 
   private correctCountAfter(items: readonly JigsawItem[], place: SavedCardType): number {

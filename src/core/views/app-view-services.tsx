@@ -1,0 +1,28 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { CoverImages } from '../../catalogue/offline/cover-images';
+import type { FrameSource, Scheduler } from '../clock';
+import type { OverlayLayer } from '../loading-overlay';
+import type { Notices } from '../notices';
+import type { RouteStack } from '../route-types';
+
+/** What the app-wide views (texts, close guards, scopes, pagers, pictures, notices) use; the root view hands it in. */
+export interface AppViewServices {
+  readonly translate: (key: string) => string;
+  /** Where a page's close guard is set. */
+  readonly routes: RouteStack;
+  readonly scheduler: Scheduler;
+  readonly frames: FrameSource;
+  readonly covers: CoverImages;
+  readonly notices: Notices;
+  readonly overlay: OverlayLayer;
+}
+
+export const AppViewServicesContext = createContext<AppViewServices | undefined>(undefined);
+
+export function useAppViewServices(): AppViewServices {
+  const services = useContext(AppViewServicesContext);
+  if (services === undefined)
+    throw new Error('useAppViewServices: no AppViewServicesContext above this view');
+  return services;
+}
