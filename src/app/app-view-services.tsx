@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { CoverImages } from '../catalogue/offline/cover-images';
 import { FrameSource, Scheduler } from '../core/clock';
+import { FileStore } from '../core/file-store';
 import { OverlayLayer } from '../core/loading-overlay';
 import { Notices } from '../core/notices';
 import type { Registry } from '../core/registry';
@@ -19,6 +20,7 @@ function appViewServices(registry: Registry): AppViewServices {
     scheduler: registry.find(Scheduler),
     frames: registry.find(FrameSource),
     covers: registry.find(CoverImages),
+    files: registry.find(FileStore),
     notices: registry.find(Notices),
     overlay: registry.find(OverlayLayer),
   };

@@ -272,7 +272,11 @@ function registerAchievementService(registry: Registry, p: AppPlatform): void {
       new LocalGameService(
         p.kvStore.container(GAME_SERVICE_CONTAINER),
         ids,
-        gameServiceSheetPresenter(registry),
+        gameServiceSheetPresenter({
+          // Both come up with the root view, after the services.
+          navigation: () => registry.tryFind(AppNavigation),
+          translate: (key) => registry.find(Translator).translate(key),
+        }),
       ),
   );
   const errors = registry.find(ToolkitErrors);

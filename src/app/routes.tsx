@@ -32,24 +32,17 @@ const cropRoute = lazyRoute(async () => {
   const binding = await import('../pages/crop/crop-image-page-binding');
   return { bind: binding.cropImagePageBinding, page: binding.CropImagePage };
 });
-const pageBindings = () => import('../pages/page-bindings');
 const homeRoute = lazyRoute(async () => {
-  const [bindings, view] = await Promise.all([pageBindings(), import('../pages/home/home-page')]);
-  return { bind: bindings.HomePageBinding, page: view.HomePage };
+  const binding = await import('../pages/home/home-page-binding');
+  return { bind: binding.homePageBinding, page: binding.HomePage };
 });
 const finishedRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/puzzle-finished-page'),
-  ]);
-  return { bind: binding.PuzzleFinishedPageBinding, page: view.PuzzleFinishedPage };
+  const binding = await import('../pages/finished/puzzle-finished-page-binding');
+  return { bind: binding.PuzzleFinishedPageBinding, page: binding.PuzzleFinishedPage };
 });
 const finishedStartRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/finished/finished-page-bindings'),
-    import('../pages/finished/finished-puzzle-start-page'),
-  ]);
-  return { bind: binding.FinishedPuzzleStartPageBinding, page: view.FinishedPuzzleStartPage };
+  const binding = await import('../pages/finished/finished-puzzle-start-page-binding');
+  return { bind: binding.FinishedPuzzleStartPageBinding, page: binding.FinishedPuzzleStartPage };
 });
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */

@@ -81,11 +81,3 @@ export class Notices {
 export function showToast(registry: Registry, text: string): void {
   registry.find(Notices).showToast(text);
 }
-
-/**
- * Shows a floating notification at the top of the screen; returns at once.
- * @public one of the app's named notice calls, kept beside `showToast`
- */
-export function showTopNotification(registry: Registry, title: string, message: string): void {
-  registry.find(Notices).showTopNotification(title, message);
-}

@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { CoverImages } from '../../catalogue/offline/cover-images';
 import type { FrameSource, Scheduler } from '../clock';
+import type { FileStore } from '../file-store';
 import type { OverlayLayer } from '../loading-overlay';
 import type { Notices } from '../notices';
 import type { RouteStack } from '../route-types';
@@ -14,6 +15,8 @@ export interface AppViewServices {
   readonly scheduler: Scheduler;
   readonly frames: FrameSource;
   readonly covers: CoverImages;
+  /** The app's own files: local photos' covers, downloaded desk pictures. */
+  readonly files: FileStore;
   readonly notices: Notices;
   readonly overlay: OverlayLayer;
 }

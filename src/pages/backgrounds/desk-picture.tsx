@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { FileStore } from '../../core/file-store';
-import { useRegistry } from '../../core/views/registry-context';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import type { PuzzlePageController } from '../../puzzle/page/puzzle-page-controller';
 import './desk-picture.css';
 
@@ -9,7 +8,7 @@ import './desk-picture.css';
  * and when it is missing or will not decode, the colour shows alone.
  */
 export function DeskPicture({ controller }: { controller: PuzzlePageController }) {
-  const files = useRegistry().find(FileStore);
+  const { files } = useAppViewServices();
   const entry = controller.state.deskBackground.value;
   const file = entry.hasPicture ? controller.state.deskBackgroundFile.value : undefined;
   const [url, setUrl] = useState<string | undefined>(undefined);

@@ -3,7 +3,6 @@ import { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import { listFlowDeps, photoFlowDeps } from '../../catalogue/lists/list-flow-deps';
 import { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
-import { CoverImages } from '../../catalogue/offline/cover-images';
 import {
   AddDownloadTask,
   GetDownloadTask,
@@ -19,8 +18,7 @@ import {
   TriggerDownload,
 } from '../../catalogue/repository/photo-use-cases';
 import { Analytics } from '../../core/analytics';
-import { Clock, FrameSource } from '../../core/clock';
-import { FileStore } from '../../core/file-store';
+import { Clock } from '../../core/clock';
 import { FirstPhotosShown } from '../../core/first-photos-shown';
 import { Notices } from '../../core/notices';
 import { PrefsStore } from '../../core/prefs-store';
@@ -46,7 +44,6 @@ export function catalogueViewServices(registry: Registry): CatalogueViewServices
     tiles: photoTileServices(registry),
     sounds: registry.find(SoundEffectService),
     clock: registry.find(Clock),
-    frames: registry.find(FrameSource),
   };
 }
 
@@ -75,8 +72,6 @@ export function photoOpenServices(registry: Registry): PhotoOpenServices {
 export function photoTileServices(registry: Registry): PhotoTileServices {
   const errors = registry.find(ToolkitErrors);
   return {
-    coverImages: registry.find(CoverImages),
-    files: registry.find(FileStore),
     sounds: registry.find(SoundEffectService),
     firstPhotosShown: registry.tryFind(FirstPhotosShown),
     cache: {

@@ -5,7 +5,7 @@ import type { GalleryTabController } from '../../catalogue/lists/discover-keywor
 import type { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import type { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
 import type { Category } from '../../catalogue/model/category';
-import type { Clock, FrameSource } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { PhotoOpenServices } from '../open-photo';
 import type { PhotoTileServices } from '../photos/gallery-item-tile';
@@ -30,7 +30,6 @@ export interface CatalogueViewServices {
   readonly sounds: Pick<SoundEffectService, 'playButtonClick'>;
   /** For the hero tags of the tiles. */
   readonly clock: Clock;
-  readonly frames: FrameSource;
 }
 
 export const CatalogueViewServicesContext = createContext<CatalogueViewServices | undefined>(undefined);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { CategoryEvent } from '../../catalogue/lists/list-events';
 import type { Category } from '../../catalogue/model/category';
 import type { ImageSource } from '../../catalogue/offline/cover-images';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { PhotoCard } from '../../core/views/photo-card';
 import { openCollectionPage } from '../open-photo';
 import { PhotoImageView } from '../photos/photo-image-view';
@@ -41,10 +42,11 @@ const noCover = (id: string): ImageSource => ({ key: `no-cover:${id}`, load: () 
 
 /** A collection: its cover with its name at the bottom left; a tap opens its page. */
 function CategoryTile({ category }: { category: Category }) {
-  const { open, tiles } = useCatalogueServices();
+  const { open } = useCatalogueServices();
+  const { covers } = useAppViewServices();
   const image = useMemo(
-    () => (category.coverUrl ? tiles.coverImages.cachedCoverImage(category.coverUrl) : noCover(category.id)),
-    [tiles, category],
+    () => (category.coverUrl ? covers.cachedCoverImage(category.coverUrl) : noCover(category.id)),
+    [covers, category],
   );
   return (
     <div class="category-tile" data-testid="category-tile" data-category-id={category.id}>

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import type { FrameSource } from '../../core/clock';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
 import { GalleryItemTile } from '../photos/gallery-item-tile';
 import { useCatalogueServices } from './catalogue-view-services';
@@ -13,7 +14,8 @@ export function PhotoTile(props: {
   cell: ReadonlySignal<PhotoItem>;
   onOpen: (item: PhotoItem, heroTag: string) => Promise<void>;
 }) {
-  const { clock, frames, tiles } = useCatalogueServices();
+  const { clock, tiles } = useCatalogueServices();
+  const { frames } = useAppViewServices();
   const element = useRef<HTMLDivElement>(null);
   const item = props.cell.value;
   const heroTag = newHeroTag(clock.now());

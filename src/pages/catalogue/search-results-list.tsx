@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { SearchGalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { openSearchResult } from '../open-photo';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
@@ -15,7 +16,8 @@ import { scrollToStart } from './scroll-to-start';
  */
 export function SearchResultsList({ keyword }: { keyword: string }) {
   useKeepAlive();
-  const { flows, open, frames } = useCatalogueServices();
+  const { flows, open } = useCatalogueServices();
+  const { frames } = useAppViewServices();
   const scope = useViewScope();
   const scroller = useRef<HTMLDivElement>(null);
   const flow = useMemo(() => {

@@ -1,11 +1,11 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useMemo, useRef } from 'preact/hooks';
-import { Clock, FrameSource } from '../../core/clock';
+import type { Clock, FrameSource } from '../../core/clock';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { EmptyNetworkView } from '../../core/views/empty-network-view';
 import { Icon } from '../../core/views/icons';
 import { PhotoCard } from '../../core/views/photo-card';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
-import { useCatalogueServices } from '../catalogue/catalogue-view-services';
+import { useTranslate } from '../../core/views/registry-context';
 import { atScrollStart } from '../catalogue/photo-grid';
 import { photoGridColumnCount } from '../catalogue/photo-grid-layout';
 import { openWithHero } from '../catalogue/photo-tile';
@@ -14,7 +14,7 @@ import { newHeroTag, type PhotoOpenServices } from '../open-photo';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useScreenSize } from '../shared/screen';
-import { DailyPageController } from './daily-page-controller';
+import type { DailyPageController } from './daily-page-controller';
 import { localMonthStart, monthLabel } from './daily-puzzle-calendar';
 import {
   type DailyPuzzleItem,
@@ -25,17 +25,13 @@ import {
 import './daily-page.css';
 
 /** The daily tab: the month menu and the finished count over the month's days. */
-export function DailyPage() {
+export function DailyPage(props: { controller: DailyPageController; clock: Clock; open: PhotoOpenServices }) {
   useKeepAlive(); // the scroll position survives a visit to another tab
-  const registry = useRegistry();
-  // The tab's services, looked up once for all its cells.
+  const { frames } = useAppViewServices();
+  // One services object for all the tab's cells.
   const cells = useMemo(
-    (): DailyCellServices => ({
-      controller: registry.find(DailyPageController),
-      clock: registry.find(Clock),
-      frames: registry.find(FrameSource),
-    }),
-    [registry],
+    (): DailyCellServices => ({ controller: props.controller, clock: props.clock, frames, open: props.open }),
+    [props.controller, props.clock, frames, props.open],
   );
   const { controller } = cells;
   const translate = useTranslate();
@@ -98,6 +94,7 @@ interface DailyCellServices {
   readonly controller: DailyPageController;
   readonly clock: Clock;
   readonly frames: FrameSource;
+  readonly open: PhotoOpenServices;
 }
 
 function DailyGrid(props: {
@@ -107,7 +104,6 @@ function DailyGrid(props: {
 }) {
   const columns = photoGridColumnCount(useScreenSize());
   const pattern = dailyGridPattern(props.days.length);
-  const { open } = useCatalogueServices();
   return (
     <div ref={props.scroller} class="daily-grid" data-testid="daily-grid">
       <div class="daily-grid__cells" style={{ '--daily-columns': String(columns) }}>
@@ -116,7 +112,7 @@ function DailyGrid(props: {
           const style = { gridColumn: `span ${kind?.columns ?? 1}`, gridRow: `span ${kind?.rows ?? 1}` };
           return (
             <div key={cell.peek().id} class="daily-grid__cell" style={style} data-index={index}>
-              <DailyDayCell cell={cell} index={index} open={open} services={props.cells} />
+              <DailyDayCell cell={cell} index={index} services={props.cells} />
             </div>
           );
         })}
@@ -128,17 +124,16 @@ function DailyGrid(props: {
 function DailyDayCell(props: {
   cell: ReadonlySignal<DailyPuzzleItem>;
   index: number;
-  open: PhotoOpenServices;
   services: DailyCellServices;
 }) {
-  const { controller, clock, frames } = props.services;
+  const { controller, clock, frames, open } = props.services;
   const element = useRef<HTMLDivElement>(null);
   const item = props.cell.value;
   const heroTag = newHeroTag(clock.now());
   const url = props.index === 0 ? item.fullUrl : item.coverUrl;
   const tap = () =>
     openWithHero({ element: element.current, heroTag, frames }, () =>
-      controller.openDailyPuzzle(props.open, item, heroTag),
+      controller.openDailyPuzzle(open, item, heroTag),
     );
   return (
     <div

@@ -1,7 +1,6 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'preact/hooks';
-import { FrameSource } from '../../core/clock';
-import { useRegistry } from '../../core/views/registry-context';
+import { useFinishedPageServices } from './finished-page-services';
 import type { ConfettiController } from './puzzle-finished-controller';
 
 const PARTICLES_PER_EMISSION = 10;
@@ -50,7 +49,7 @@ function emissionOptions(spec: EmitterSpec, origin: { x: number; y: number }, ra
  * it plays; what is in flight then falls out of view.
  */
 export function FinishedConfetti({ controller }: { controller: ConfettiController }) {
-  const frames = useRegistry().find(FrameSource);
+  const { frames } = useFinishedPageServices();
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {

@@ -1,19 +1,18 @@
 import { useMemo } from 'preact/hooks';
 import { Icon } from '../../core/views/icons';
-import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useCloseGuard, useTranslate } from '../../core/views/registry-context';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { NetworkPhotoImage } from '../photos/network-photo-image';
 import { useOrientation } from '../shared/screen';
 import { PuzzlePreview } from '../start/puzzle-preview';
 import { FinishedIcon } from './finished-icons';
-import { FinishedPuzzleStartController } from './finished-puzzle-start-controller';
+import type { FinishedPuzzleStartController } from './finished-puzzle-start-controller';
 import './finished-pages.css';
 
 type Controller = FinishedPuzzleStartController<ImageBitmap>;
 
-/** "/FinishedPuzzleStartPage": a finished photo with its pieces, its time and three ways on. */
-export function FinishedPuzzleStartPage() {
-  const controller = useRegistry().find<Controller>(FinishedPuzzleStartController);
+/** The finished puzzle start page: a finished photo with its pieces, its time and three ways on. */
+export function FinishedPuzzleStartView({ controller }: { controller: Controller }) {
   const translate = useTranslate();
   const landscape = useOrientation() === 'landscape';
   useCloseGuard(() => {

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Locale } from '../../core/locale';
-import { Translator } from '../../core/translations';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import type { Size } from '../../puzzle/model/points';
 import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { Canvas2D } from '../../puzzle/render/draw-piece';
 import { FramedPicturePainter } from '../../puzzle/render/framed-picture-painter';
 import { gridAsset } from '../start/puzzle-preview';
+import { useFinishedPageServices } from './finished-page-services';
 import { captureSize, type FrameCapture } from './puzzle-finished-controller';
 
 const MARGIN = 16; // px around the picture inside the frame
@@ -105,7 +105,7 @@ export function FramedPhoto({ picture, difficulty, frameKey }: FramedPhotoProps)
   const [assets, setAssets] = useState<FrameAssets | undefined>(undefined);
   const [size, setSize] = useState<Size | undefined>(undefined);
   const grid = gridAsset(difficulty.edgePieceCount, difficulty.shape);
-  const date = photoDateText(localeTag(useRegistry().find(Translator).locale));
+  const date = photoDateText(localeTag(useFinishedPageServices().locale));
 
   useEffect(() => {
     let live = true;

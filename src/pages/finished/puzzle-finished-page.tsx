@@ -1,11 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { Gallery } from '../../catalogue/model/gallery';
-import { CoverImages } from '../../catalogue/offline/cover-images';
-import { Analytics } from '../../core/analytics';
-import { Clock } from '../../core/clock';
-import { RemoteConfigService } from '../../core/remote-config-service';
 import { PhotoCard } from '../../core/views/photo-card';
-import { useCloseGuard, useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useCloseGuard, useTranslate } from '../../core/views/registry-context';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
 import type { Size } from '../../puzzle/model/points';
 import { ShareButton } from '../../services/share-button';
@@ -15,8 +11,9 @@ import { PhotoImageView } from '../photos/photo-image-view';
 import { useOrientation } from '../shared/screen';
 import { FinishedConfetti } from './finished-confetti';
 import { FinishedIcon } from './finished-icons';
+import { useFinishedPageServices } from './finished-page-services';
 import { FramedPhoto } from './framed-photo';
-import { PhotoSide, PuzzleFinishedController } from './puzzle-finished-controller';
+import { PhotoSide, type PuzzleFinishedController } from './puzzle-finished-controller';
 import './finished-pages.css';
 
 // The seven colours the picture buttons' icons are drawn in, one picked at random per build.
@@ -26,14 +23,8 @@ function randomColour(): string {
   return BUTTON_COLOURS[Math.floor(Math.random() * BUTTON_COLOURS.length)] as string;
 }
 
-/** "/PuzzleFinishedPage": confetti, the time, the finished picture with its shares, and what to play next. */
-export function PuzzleFinishedPage() {
-  // Absent when the page opened without its game: home is on its way.
-  const controller = useRegistry().tryFind(PuzzleFinishedController);
-  return controller === undefined ? <div class="finished-page" /> : <FinishedPage controller={controller} />;
-}
-
-function FinishedPage({ controller }: { controller: PuzzleFinishedController }) {
+/** The finished page: confetti, the time, the finished picture with its shares, and what to play next. */
+export function PuzzleFinishedPageView({ controller }: { controller: PuzzleFinishedController }) {
   useCloseGuard(() => {
     controller.onBack();
     return false;
@@ -84,8 +75,7 @@ function PictureCanvas({ picture }: { picture: CanvasImageSource & Size }) {
 
 function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedController }) {
   const translate = useTranslate();
-  const registry = useRegistry();
-  const share = { remoteConfig: registry.find(RemoteConfigService), analytics: registry.find(Analytics) };
+  const { shareButton } = useFinishedPageServices();
   return (
     <div class="finished-app-bar">
       <button
@@ -98,7 +88,7 @@ function FinishedPageAppBar({ controller }: { controller: PuzzleFinishedControll
       >
         <FinishedIcon name="home" colour="rgba(255, 255, 255, 0.6)" />
       </button>
-      <ShareButton onTap={() => controller.onShareAppTap()} services={share} />
+      <ShareButton onTap={() => controller.onShareAppTap()} services={shareButton} />
     </div>
   );
 }
@@ -231,10 +221,9 @@ function NextPuzzleSuggestionsView({ controller }: { controller: PuzzleFinishedC
 }
 
 function SuggestionTile({ photo, controller }: { photo: Gallery; controller: PuzzleFinishedController }) {
-  const registry = useRegistry();
+  const { covers, clock } = useFinishedPageServices();
   const translate = useTranslate();
-  const covers = registry.find(CoverImages);
-  const heroTag = useMemo(() => newHeroTag(registry.find(Clock).now()), [registry]);
+  const heroTag = useMemo(() => newHeroTag(clock.now()), [clock]);
   const image = useMemo(() => covers.cachedCoverImage(photo.urls.cover), [covers, photo.urls.cover]);
   const hero = heroTransitionName(heroTag);
   return (

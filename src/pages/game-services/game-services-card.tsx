@@ -2,14 +2,9 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import achievementsPicture from '../../assets/images/games_achievements.png';
 import controllerPicture from '../../assets/images/games_controller.png';
 import leaderboardsPicture from '../../assets/images/games_leaderboards.png';
-import { NetworkInfo } from '../../catalogue/offline/network-info';
-import { Analytics } from '../../core/analytics';
-import { Notices } from '../../core/notices';
-import { PrefsStore } from '../../core/prefs-store';
-import { Translator } from '../../core/translations';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
-import { AchievementService } from '../../services/achievement-service';
+import { useTranslate } from '../../core/views/registry-context';
 import './game-services-card.css';
+import { useGameServicesCardServices } from './game-services-card-services';
 import { GameServicesCardState } from './game-services-card-state';
 
 const SIGNED_IN_TINT = '#B2CB39'; // 0xFFB2CB39
@@ -89,18 +84,8 @@ function Shaking({ children }: { children: preact.ComponentChildren }) {
 
 // One state for the card's life: it is made once per mount, as the signed-in flag lives as long as the card.
 function useCardState(): GameServicesCardState {
-  const registry = useRegistry();
-  const state = useMemo(() => {
-    const translator = registry.find(Translator);
-    return new GameServicesCardState({
-      network: registry.find(NetworkInfo),
-      achievements: registry.find(AchievementService),
-      prefs: registry.find(PrefsStore),
-      analytics: registry.find(Analytics),
-      notify: (title, message) => registry.find(Notices).showTopNotification(title, message),
-      translate: (key) => translator.translate(key),
-    });
-  }, [registry]);
+  const services = useGameServicesCardServices();
+  const state = useMemo(() => new GameServicesCardState(services), [services]);
   useEffect(() => {
     void state.onMounted().catch(() => undefined); // the card shows its own failed state
     return () => state.dispose();

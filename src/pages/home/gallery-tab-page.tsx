@@ -1,12 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
-import { useRegistry } from '../../core/views/registry-context';
-import { SoundEffectService } from '../../services/sound-effect-service';
-import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
-import { useCatalogueServices } from '../catalogue/catalogue-view-services';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
+import { useHomePageServices } from './home-page-services';
 import { HomeSearchBar } from './home-search-bar';
 import { LatestPuzzleCard } from './latest-puzzle';
 import { LatestPuzzleCardView } from './latest-puzzle-card-view';
@@ -24,27 +21,26 @@ export interface GalleryTabPageProps {
  * game offered over the grid for a few seconds after the tab starts. It stays alive off screen.
  */
 export function GalleryTabPage(props: GalleryTabPageProps) {
-  const registry = useRegistry();
-  const catalogue = useCatalogueServices();
+  const services = useHomePageServices();
   const scope = useViewScope();
   useKeepAlive();
   // Started as it is made, so the first build already has its keyword and the field stays empty.
   const { controller, card } = useMemo(() => {
     const made = {
-      controller: catalogue.flows.discoverKeyword(),
-      card: new LatestPuzzleCard(registry.find(GetLastUnfinishedPuzzle), scope),
+      controller: services.makeGalleryTab(),
+      card: new LatestPuzzleCard(services.lastUnfinished, scope),
     };
     made.controller.start(props.handle, () => made.card.showLatestUnfinishedPuzzle());
     return made;
-  }, [registry, catalogue, scope, props.handle]);
+  }, [services, scope, props.handle]);
 
   const keyword = controller.keyword.value;
-  const sounds = registry.find(SoundEffectService);
+  const { sounds } = services;
   const onSubmit = (text: string) => {
     void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
-  const openLatest = () => void card.openLatestPuzzle(catalogue.open).catch(() => undefined); // the open reports its own failures to the player
+  const openLatest = () => void card.openLatestPuzzle(services.photoOpen).catch(() => undefined); // the open reports its own failures to the player
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />

@@ -1,10 +1,9 @@
 import type { JSX, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HistorySearchFieldState, type SearchHistoryEntry } from '../../catalogue/lists/search-history';
-import { Clock } from '../../core/clock';
-import { SharedPrefs } from '../../core/shared-prefs';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
+import { useHomePageServices } from './home-page-services';
 
 export interface HistorySearchFieldProps {
   /** The storage key of the history ("home"). */
@@ -27,16 +26,12 @@ export interface HistorySearchFieldProps {
  * it has the focus; a row puts its search back and submits it.
  */
 export function HistorySearchField(props: HistorySearchFieldProps) {
-  const registry = useRegistry();
+  const { prefs, clock } = useHomePageServices();
   const { historyId, maxCount, inputRef } = props;
   const state = useMemo(
-    () =>
-      new HistorySearchFieldState(
-        { prefs: registry.find(SharedPrefs), clock: registry.find(Clock), historyId, maxCount },
-        props.historyOn,
-      ),
+    () => new HistorySearchFieldState({ prefs, clock, historyId, maxCount }, props.historyOn),
     // The history's switch is read once, when the field is made.
-    [registry, historyId, maxCount],
+    [prefs, clock, historyId, maxCount],
   );
   const frame = useRef<HTMLDivElement>(null);
   const focusedAtPress = useRef(false);

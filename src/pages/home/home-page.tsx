@@ -1,13 +1,11 @@
-import { useState } from 'preact/hooks';
 import { Icon, type IconName } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
-import { SoundEffectService } from '../../services/sound-effect-service';
-import { catalogueViewServices } from '../catalogue/catalogue-binding';
-import { CatalogueViewServicesContext } from '../catalogue/catalogue-view-services';
+import { useTranslate } from '../../core/views/registry-context';
+import type { DailyPageController } from '../daily/daily-page-controller';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { useOrientation } from '../shared/screen';
 import { DiceButton } from './dice-button';
-import { HomeController, type HomeTab } from './home-controller';
+import type { HomeController, HomeTab } from './home-controller';
+import { useHomePageServices } from './home-page-services';
 import { HomeTabsView } from './home-tabs-view';
 import './home-page.css';
 
@@ -23,11 +21,9 @@ const TAB_ICON_NAMES: Readonly<Record<number, IconName>> = {
  * card in landscape; the dice floats over the Discover tab only. The bar comes first in the reading
  * and Tab order wherever it is drawn, so it is never behind every tile of a grid.
  */
-export function HomePage() {
-  const registry = useRegistry();
-  const controller = registry.find(HomeController);
-  const sounds = registry.find(SoundEffectService);
-  const [catalogue] = useState(() => catalogueViewServices(registry));
+export function HomePageView(props: { controller: HomeController; daily: DailyPageController }) {
+  const { controller } = props;
+  const { sounds } = useHomePageServices();
   const translate = useTranslate();
   const orientation = useOrientation();
   const index = controller.currentTabIndex.value;
@@ -58,9 +54,12 @@ export function HomePage() {
         </div>
       )}
       <div class="home-page__body">
-        <CatalogueViewServicesContext.Provider value={catalogue}>
-          <HomeTabsView initialPage={index} orientation={orientation} controller={controller} />
-        </CatalogueViewServicesContext.Provider>
+        <HomeTabsView
+          initialPage={index}
+          orientation={orientation}
+          controller={controller}
+          daily={props.daily}
+        />
         {index === 0 && (
           <DiceButton
             label={translate('random_search')}

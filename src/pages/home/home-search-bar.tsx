@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import numberPuzzleIcon from '../../assets/images/number_puzzle_gamer_icon.png';
-import { Analytics } from '../../core/analytics';
-import { RemoteConfigService } from '../../core/remote-config-service';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { HistorySearchField } from './history-search-field';
+import { useHomePageServices } from './home-page-services';
 import './home.css';
 
 export interface HomeSearchBarProps {
@@ -16,9 +15,9 @@ export interface HomeSearchBarProps {
 
 /** The Discover tab's bar: the number-puzzle entry, the search field with its history and a search button. */
 export function HomeSearchBar(props: HomeSearchBarProps) {
-  const registry = useRegistry();
+  const services = useHomePageServices();
   const translate = useTranslate();
-  const showHistory = registry.find(RemoteConfigService).getBool('search_history');
+  const showHistory = services.remoteConfig.getBool('search_history');
   const [currentText, setCurrentText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const builtWith = useRef<string | undefined>(undefined);
@@ -35,10 +34,7 @@ export function HomeSearchBar(props: HomeSearchBarProps) {
   const clearHomeSearch = () => {
     setCurrentText('');
     input.current?.blur();
-    void registry
-      .find(Analytics)
-      .logEvent('searchClear')
-      .catch(() => undefined); // a lost event harms no player
+    void services.analytics.logEvent('searchClear').catch(() => undefined); // a lost event harms no player
   };
 
   return (
@@ -49,11 +45,7 @@ export function HomeSearchBar(props: HomeSearchBarProps) {
         aria-label={translate('number_puzzle')}
         data-testid="home-number-puzzle"
         onClick={
-          () =>
-            // The page's code loads with its route; its entry comes along.
-            void import('../number_puzzle/number-puzzle-binding')
-              .then((m) => m.openNumberPuzzleFromHome(registry))
-              .catch(() => undefined) // a page that fails to load leaves the player on home; the router reports it
+          () => void services.openNumberPuzzle().catch(() => undefined) // a page that fails to load leaves the player on home; the router reports it
         }
       >
         <img src={numberPuzzleIcon} alt="" width={42} height={42} />

@@ -1,41 +1,36 @@
 import { useRef } from 'preact/hooks';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
 import { DailyPage } from '../daily/daily-page';
-import { mineTabController, mineTabServices } from '../mine/mine-tab-binding';
-import type { MineTabController } from '../mine/mine-tab-controller';
-import { MineTabPage, type MineTabServices } from '../mine/mine-tab-page';
-
-interface MineTab {
-  readonly controller: MineTabController;
-  readonly services: MineTabServices;
-}
-
+import type { DailyPageController } from '../daily/daily-page-controller';
+import { MineTabPage } from '../mine/mine-tab-page';
 import { KeepAlivePageView } from '../shared/keep-alive-page-view';
 import type { Orientation } from '../shared/screen';
 import { useViewScope } from '../shared/view-scope';
 import { GalleryTabPage } from './gallery-tab-page';
 import { type HomeController, HomeTab } from './home-controller';
+import { type MineTab, useHomePageServices } from './home-page-services';
 
 /** The home page's tabs in a pager: sideways in portrait, up and down in landscape. */
 export function HomeTabsView(props: {
   initialPage: number;
   orientation: Orientation;
   controller: HomeController;
+  daily: DailyPageController;
 }) {
-  const { controller } = props;
-  const registry = useRegistry();
+  const { controller, daily } = props;
+  const services = useHomePageServices();
   const translate = useTranslate();
   const scope = useViewScope();
   const mine = useRef<MineTab | undefined>(undefined);
   // Made at the Mine tab's first drawing and kept, with its lists, while the tabs live.
   const mineController = () => {
     if (mine.current === undefined) {
-      const made = mineTabController(registry);
-      made.init();
-      scope.add(() => made.close());
-      mine.current = { controller: made, services: mineTabServices(registry) };
+      const made = services.makeMineTab();
+      made.controller.init();
+      scope.add(() => made.controller.close());
+      mine.current = made;
     }
     return mine.current;
   };
@@ -46,14 +41,22 @@ export function HomeTabsView(props: {
       page={props.initialPage}
       axis={props.orientation === 'landscape' ? 'vertical' : 'horizontal'}
       onPageSettled={(index) => controller.selectHomeTab(index)}
-      renderPage={(index) => <HomeTabPage tab={keys[index]} controller={controller} mine={mineController} />}
+      renderPage={(index) => (
+        <HomeTabPage tab={keys[index]} controller={controller} daily={daily} mine={mineController} />
+      )}
       label={translate(keys[controller.currentTabIndex.value] ?? '')}
       testId="home-tabs"
     />
   );
 }
 
-function HomeTabPage(props: { tab: HomeTab | undefined; controller: HomeController; mine: () => MineTab }) {
+function HomeTabPage(props: {
+  tab: HomeTab | undefined;
+  controller: HomeController;
+  daily: DailyPageController;
+  mine: () => MineTab;
+}) {
+  const services = useHomePageServices();
   switch (props.tab) {
     case HomeTab.gallery:
       return (
@@ -79,7 +82,7 @@ function HomeTabPage(props: { tab: HomeTab | undefined; controller: HomeControll
     case HomeTab.daily:
       return (
         <div class="home-tab" data-testid="tab-home_daily">
-          <DailyPage />
+          <DailyPage controller={props.daily} clock={services.clock} open={services.photoOpen} />
         </div>
       );
     default:

@@ -6,6 +6,7 @@ import { formatPercent } from '../../catalogue/offline/file-downloader';
 import { type CacheImageDeps, cacheImage } from '../../catalogue/offline/offline-play';
 import type { FileStore } from '../../core/file-store';
 import type { FirstPhotosShown } from '../../core/first-photos-shown';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { PhotoCard } from '../../core/views/photo-card';
 import { useTranslate } from '../../core/views/registry-context';
 import type { SoundEffectService } from '../../services/sound-effect-service';
@@ -15,9 +16,6 @@ import './photo-images.css';
 
 /** What every photo tile uses; its grid's binding gathers it once. */
 export interface PhotoTileServices {
-  readonly coverImages: Pick<CoverImages, 'cachedCoverImage'>;
-  /** Where a local photo's cover is read from. */
-  readonly files: FileStore;
   readonly sounds: Pick<SoundEffectService, 'playButtonClick'>;
   /** Told when a tile's picture shows, where the app waits for the first photos. */
   readonly firstPhotosShown: Pick<FirstPhotosShown, 'mark'> | undefined;
@@ -37,7 +35,8 @@ export function GalleryItemTile(props: {
   const { item, onTap, services } = props;
   const translate = useTranslate();
   const photo = item.item;
-  const image = useTileImage(services, photo);
+  const { covers, files } = useAppViewServices();
+  const image = useTileImage(covers, files, photo);
   const tap = () => {
     void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     onTap();
@@ -72,12 +71,12 @@ export function GalleryItemTile(props: {
 }
 
 /** A local photo's cover comes from its file; any other through the cover cache. */
-function useTileImage(services: PhotoTileServices, photo: Gallery): ImageSource {
+function useTileImage(covers: CoverImages, files: FileStore, photo: Gallery): ImageSource {
   const cover = photo.urls.cover;
   const local = isLocalImage(photo);
   return useMemo(
-    () => (local ? fileImage(services.files, cover) : services.coverImages.cachedCoverImage(cover)),
-    [services, cover, local],
+    () => (local ? fileImage(files, cover) : covers.cachedCoverImage(cover)),
+    [covers, files, cover, local],
   );
 }
 
