@@ -12,6 +12,7 @@ import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
 import type { RenderGate } from './render-gate';
 import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
+import { WorkerSavedImages } from './worker-saved-images';
 
 /** What a game's renderer in the browser is made with, beside the game. */
 export interface BrowserRendererServices {
@@ -35,7 +36,7 @@ export function createBrowserPieceRenderer(
   game: JigsawGame<PuzzlePhoto, ImageBitmap>,
   services: BrowserRendererServices,
 ): Promise<PieceRenderer<ImageBitmap>> {
-  const rasterizer = services.rasterizer ?? browserRasterizer(game, services.effectImages);
+  const rasterizer = services.rasterizer ?? onDemand(() => browserRasterizer(game, services.effectImages));
   return createPieceRenderer(game, {
     files: services.files,
     decoder: new BitmapDecoder(),
@@ -43,7 +44,16 @@ export function createBrowserPieceRenderer(
     rasterizer: services.gate?.guard(rasterizer) ?? rasterizer,
     reportError: services.reportError,
     release: (bitmap) => bitmap.close(),
+    savedOffPage: async (sessionId, names, onPage) => {
+      const folder = await services.files.privateFolder?.(sessionId);
+      if (folder === undefined || typeof Worker === 'undefined') return undefined;
+      return new WorkerSavedImages({ startWorker: savedImageWorker, folder, names, onPage });
+    },
   });
+}
+
+function savedImageWorker(): Worker {
+  return new Worker(new URL('./saved-image-worker.ts', import.meta.url), { type: 'module' });
 }
 
 function browserRasterizer(
@@ -54,6 +64,26 @@ function browserRasterizer(
   if (workers === undefined) return pageRasterizer(game.picture);
   workers.prepare(game.picture, game.difficulty.edgePieceCount);
   return workers;
+}
+
+/**
+ * The rasterizer made when a card is first to be drawn: a reopened game whose every card was saved
+ * starts no worker (nor copies its picture for one), while a new game's start as soon as it is known.
+ */
+function onDemand(make: () => PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
+  let made: PieceRasterizer<ImageBitmap> | undefined;
+  const rasterizer = (): PieceRasterizer<ImageBitmap> => {
+    made ??= make();
+    return made;
+  };
+  return {
+    render: (job) => rasterizer().render(job),
+    hurry: (index) => made?.hurry?.(index),
+    expectRenders: () => {
+      rasterizer();
+    },
+    close: () => made?.close(),
+  };
 }
 
 function pageRasterizer(picture: ImageBitmap): PieceRasterizer<ImageBitmap> {

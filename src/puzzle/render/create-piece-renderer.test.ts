@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../core/testing/fake-time';
 import { size } from '../model/points';
-import { cardsOf, createPieceRenderer } from './create-piece-renderer';
+import { cardsOf, createPieceRenderer, DECODES_AT_ONCE } from './create-piece-renderer';
 import { PiecePainter } from './piece-painter';
 import { shapeKey } from './piece-path-builder';
-import { DECODES_AT_ONCE, type PieceRenderer } from './piece-renderer';
+import type { PieceRenderer } from './piece-renderer';
 import { MemoryPieceImageFiles } from './testing/memory-piece-image-files';
 import {
   FakeRasterizer,
@@ -131,6 +131,16 @@ describe('createPieceRenderer', () => {
     expect(renderer.images.size).toBe(2);
     await renderer.renderOnce(renderer.pieces.find((c) => c.index === 3)!);
     expect(rasterizer.jobs).toEqual([]);
+  });
+
+  it.each([
+    { saved: 36, expected: false },
+    { saved: 35, expected: true },
+  ])('with $saved of 36 cards saved, tells the rasterizer cards are to be drawn: $expected', async (c) => {
+    const files = new MemoryPieceImageFiles();
+    for (let i = 0; i < c.saved; i++) files.put(SESSION, `card_${i}.jpg`, `img:saved${i}`);
+    const { rasterizer } = await setUp({ files });
+    expect(rasterizer.expected).toBe(c.expected);
   });
 
   it('deletes and skips a corrupt file, a foreign name and an unknown card, and keeps snapshots', async () => {

@@ -13,6 +13,11 @@ export interface PieceImageFiles {
   write(sessionId: number, name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is no error. */
   remove(sessionId: number, name: string): Promise<void>;
+  /**
+   * The session directory's names below the origin's private root, where a worker can read the
+   * files itself; undefined where they are kept elsewhere (in memory).
+   */
+  privateFolder?(sessionId: number): Promise<readonly string[] | undefined>;
 }
 
 /** The file of a card's rendered image: PNG bytes under a ".jpg" name, as saved games hold them. */

@@ -23,6 +23,8 @@ export interface PieceRasterizer<TImage> {
   render(job: RenderJob<TImage>): Promise<RenderedPiece<TImage>>;
   /** Moves the card's render ahead of those still waiting, where the rasterizer keeps a queue. */
   hurry?(index: number): void;
+  /** Cards are to be drawn: a rasterizer that starts workers on demand starts them now. */
+  expectRenders?(): void;
   /** Lets go of the picture and any worker once outstanding encodings have finished. */
   close(): void;
 }

@@ -16,19 +16,22 @@ import {
 } from './piece-geometry';
 import { type CardEdges, PiecePathBuilder } from './piece-path-builder';
 import type { PieceRasterizer, RenderedPiece } from './piece-rasterizer';
-import { PriorityPool } from './priority-pool';
-
-/** Saved images decoded at once: a reopened 20 x 20 shows all its images in half the time of 8. */
-export const DECODES_AT_ONCE = 32;
 
 // A loaded image is never saved again, so its bytes are never asked for.
 const NEVER_ENCODED = new Promise<Uint8Array>(() => {});
 
-/** The images a reopened game's session directory holds, decoded when asked. */
+/** The images a reopened game's session directory holds, read and decoded in turn as they are asked for. */
 export interface SavedImages<TImage> {
   readonly indexes: ReadonlySet<number>;
-  /** The decoded image of the card's file; undefined when it does not decode (the file is gone then). */
-  load(index: number): Promise<TImage | undefined>;
+  /**
+   * The decoded image of the card's file, asked once per card; undefined when it does not decode
+   * (the file is gone then). An `urgent` card goes ahead of those still waiting their turn.
+   */
+  load(index: number, urgent: boolean): Promise<TImage | undefined>;
+  /** Moves a card still waiting its turn ahead of the others. */
+  hurry(index: number): void;
+  /** Starts nothing more: cards still waiting fail. */
+  close(): void;
 }
 
 export interface PieceRendererOptions<TImage extends PuzzlePicture> {
@@ -77,7 +80,6 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   private readonly listeners = new Set<(index: number) => void>();
   private failureReported = false;
   private closed = false;
-  private readonly loads = new PriorityPool<number, TImage>(DECODES_AT_ONCE);
   private readonly loading: Promise<unknown>;
   private readonly standIns = new Map<number, StandIn<TImage>>();
   private readonly hurried = new Set<number>();
@@ -212,18 +214,16 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
     const saved = this.options.saved?.indexes.has(card.index) === true;
     const known = this.pending.get(card.index);
     if (known !== undefined) {
-      if (urgent && saved && this.loads.has(card.index)) void this.loads.run(card.index, () => known, true);
-      // Renders all go out at once (a worker keeps its own queue), so only there can one move up,
-      // and once is enough: a card is drawn every frame until its image arrives.
-      else if (urgent && !this.hurried.has(card.index)) {
+      // Loads and renders all go out at once and queue where they run, so only there can one move
+      // up; once is enough: a card is drawn every frame until its image arrives.
+      if (urgent && !this.hurried.has(card.index)) {
         this.hurried.add(card.index);
-        this.options.rasterizer.hurry?.(card.index);
+        if (saved) this.options.saved?.hurry(card.index);
+        else this.options.rasterizer.hurry?.(card.index);
       }
       return known;
     }
-    const made = saved
-      ? this.loads.run(card.index, () => this.loadSaved(card), urgent)
-      : this.renderAndStore(card, card.index);
+    const made = saved ? this.loadSaved(card, urgent) : this.renderAndStore(card, card.index);
     made.catch(() => undefined); // marks it handled; whoever awaits the card sees the failure
     this.pending.set(card.index, made);
     return made;
@@ -256,8 +256,7 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    const closing = new Error('PieceRenderer: closed before the render arrived');
-    this.loads.stop(closing);
+    this.options.saved?.close();
     for (const image of this.images.values()) this.options.release?.(image);
     this.images.clear();
     this.standIns.clear();
@@ -266,8 +265,8 @@ export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   }
 
   /** The card's saved image, kept without saving it again; a file that fails is rendered instead. */
-  private async loadSaved(card: JigsawPuzzleData): Promise<TImage> {
-    const image = await this.options.saved?.load(card.index);
+  private async loadSaved(card: JigsawPuzzleData, urgent: boolean): Promise<TImage> {
+    const image = await this.options.saved?.load(card.index, urgent);
     if (image === undefined) return this.renderAndStore(card, card.index);
     return this.store(card.index, { image, png: NEVER_ENCODED }, false);
   }

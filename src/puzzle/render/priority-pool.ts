@@ -34,9 +34,9 @@ export class PriorityPool<K, T> {
     return result;
   }
 
-  /** Whether the key was queued and has not finished yet. */
-  has(key: K): boolean {
-    return this.jobs.has(key);
+  /** Moves the key's job ahead of everything still waiting; a job running or done stays as it is. */
+  hurry(key: K): void {
+    if (this.jobs.has(key)) this.moveToFront(key);
   }
 
   /** Starts nothing more; jobs still waiting fail, jobs running finish. */

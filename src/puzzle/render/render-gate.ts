@@ -28,6 +28,7 @@ export class RenderGate {
         return rendered;
       },
       hurry: (index) => rasterizer.hurry?.(index),
+      expectRenders: () => rasterizer.expectRenders?.(),
       close: () => rasterizer.close(),
     };
   }

@@ -52,6 +52,11 @@ export class FakeRasterizer implements PieceRasterizer<FakeImage> {
   readonly hurried: number[] = [];
   failures = 0; // how many of the next renders fail
   closed = false;
+  expected = false; // told that cards are to be drawn
+
+  expectRenders(): void {
+    this.expected = true;
+  }
 
   hurry(index: number): void {
     this.hurried.push(index);
