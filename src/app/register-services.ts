@@ -144,6 +144,8 @@ export interface AppPlatform {
   readonly databaseEngine: SqlEngine;
   /** Start-up found no usable storage: files and the database live in memory for this visit. */
   readonly memoryOnly?: boolean;
+  /** Settles once this tab owns the app's storage (another tab may keep it); at once when absent. */
+  readonly storageOwned?: () => Promise<void>;
   /** Asks the browser to keep the app's storage; called once the player has a saved game. */
   readonly keepStorage?: () => void;
   /** The photo service's client. */
@@ -210,7 +212,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry, platform);
-  registerDownloadTaskServices(registry);
+  registerDownloadTaskServices(registry, platform);
   registerDailyTaskServices(registry);
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -491,7 +493,7 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
 }
 
 // The download tasks over the container "downloadTask"; the restart of unfinished tasks starts at once.
-function registerDownloadTaskServices(registry: Registry): void {
+function registerDownloadTaskServices(registry: Registry, p: AppPlatform): void {
   const errors = registry.find(ToolkitErrors);
   const tasks = downloadTaskUseCases({
     container: registry.find(KvStore).container(DOWNLOAD_TASK_CONTAINER),
@@ -499,6 +501,7 @@ function registerDownloadTaskServices(registry: Registry): void {
     fileService: registry.find(FileService),
     clock: registry.find(Clock),
     makeHttpClient: createDownloadClient,
+    ...(p.storageOwned ? { storageOwned: p.storageOwned } : {}),
     onError: (exception) => errors.report({ exception, library: 'downloads', context: 'download tasks' }),
   });
   registry.put(WatchDownloadTasks, tasks.watch);

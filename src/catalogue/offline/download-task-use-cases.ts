@@ -73,6 +73,8 @@ export interface DownloadTaskServices {
   /** The HTTP client of the tasks' own downloader. */
   readonly makeHttpClient: () => HttpClient;
   readonly onError: ErrorSink;
+  /** Settles once this tab owns the app's storage (another tab may keep it); at once when absent. */
+  readonly storageOwned?: () => Promise<void>;
 }
 
 /** The five use cases of the download tasks, in the order start-up registers them. */
@@ -87,13 +89,20 @@ export interface DownloadTaskUseCases {
 
 /** Builds the download tasks' storage, runner and repository and the use cases over them. */
 export function downloadTaskUseCases(services: DownloadTaskServices): DownloadTaskUseCases {
-  const { container, files, fileService, clock, makeHttpClient, onError } = services;
+  const { container, files, fileService, clock, makeHttpClient, onError, storageOwned } = services;
   const storage = new DownloadTaskStorage(container, onError);
   const runner = new DownloadTaskRunner({
     fileService,
     makeDownloader: () => new FileDownloader(makeHttpClient(), files),
   });
-  const repository = new DownloadTaskRepository({ storage, runner, files, clock, onError });
+  const repository = new DownloadTaskRepository({
+    storage,
+    runner,
+    files,
+    clock,
+    onError,
+    ...(storageOwned ? { storageOwned } : {}),
+  });
   return {
     watch: new WatchDownloadTasks(repository),
     add: new AddDownloadTask(repository),
