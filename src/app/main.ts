@@ -32,7 +32,6 @@ import { WebAudioEffects } from '../platform/web-audio-effects';
 import { WebShareSheet } from '../platform/web-share-sheet';
 import { StoreDialogs } from '../services/store-dialogs';
 import { PuzzleDatabase } from '../store/puzzle-database';
-import type { SqlEngine } from '../store/sql-engine';
 import './app.css';
 import { parseLocale } from '../core/locale';
 import { initRemoteServices } from './init-remote-services';
@@ -101,7 +100,7 @@ async function storageFor(database: WorkerSqlEngine): Promise<StorageMode> {
 function createPlatform(
   settings: BackendSettings,
   storage: StorageMode,
-  databaseEngine: SqlEngine,
+  databaseEngine: WorkerSqlEngine,
   registry: Registry,
 ): AppPlatform {
   const memoryOnly = storage.kind === 'memory';
@@ -135,6 +134,7 @@ function createPlatform(
     networkKind: new BrowserNetworkKindQuery(),
     databaseEngine,
     memoryOnly,
+    storageOwned: () => databaseEngine.ownsStorage(),
     keepStorage: askToKeepStorage,
     // The test build records which effects started, for the browser tests.
     sounds: new WebAudioEffects({ record: import.meta.env.VITE_E2E === '1' }),

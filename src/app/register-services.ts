@@ -2,7 +2,14 @@ import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
 import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
-import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import {
+  AddDownloadTask,
+  DeleteDownloadTask,
+  downloadTaskUseCases,
+  GetDownloadTask,
+  RestartDownloadTasks,
+  WatchDownloadTasks,
+} from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
@@ -25,7 +32,7 @@ import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
 import { FirstPhotosShown } from '../core/first-photos-shown';
-import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { DEFAULT_CONTAINER, DOWNLOAD_TASK_CONTAINER, KvStore } from '../core/kv-container';
 import { OverlayLayer } from '../core/loading-overlay';
 import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
@@ -137,6 +144,8 @@ export interface AppPlatform {
   readonly databaseEngine: SqlEngine;
   /** Start-up found no usable storage: files and the database live in memory for this visit. */
   readonly memoryOnly?: boolean;
+  /** Settles once this tab owns the app's storage (another tab may keep it); at once when absent. */
+  readonly storageOwned?: () => Promise<void>;
   /** Asks the browser to keep the app's storage; called once the player has a saved game. */
   readonly keepStorage?: () => void;
   /** The photo service's client. */
@@ -203,11 +212,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry, platform);
-  registerDownloadTasks(registry, {
-    makeHttpClient: createDownloadClient,
-    onError: (exception) =>
-      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
-  });
+  registerDownloadTaskServices(registry, platform);
   registerDailyTaskServices(registry);
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -487,6 +492,25 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
   registry.put(TriggerDownload, new TriggerDownload(photos));
 }
 
+// The download tasks over the container "downloadTask"; the restart of unfinished tasks starts at once.
+function registerDownloadTaskServices(registry: Registry, p: AppPlatform): void {
+  const errors = registry.find(ToolkitErrors);
+  const tasks = downloadTaskUseCases({
+    container: registry.find(KvStore).container(DOWNLOAD_TASK_CONTAINER),
+    files: registry.find(FileStore),
+    fileService: registry.find(FileService),
+    clock: registry.find(Clock),
+    makeHttpClient: createDownloadClient,
+    ...(p.storageOwned ? { storageOwned: p.storageOwned } : {}),
+    onError: (exception) => errors.report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
+  registry.put(WatchDownloadTasks, tasks.watch);
+  registry.put(AddDownloadTask, tasks.add);
+  registry.put(DeleteDownloadTask, tasks.delete);
+  registry.put(GetDownloadTask, tasks.get);
+  registry.put(RestartDownloadTasks, tasks.restart).call();
+}
+
 function registerSessionServices(registry: Registry, p: AppPlatform): void {
   const fileStore = new SessionFileStore<DecodedImage>(pictureFileDeps(registry));
   const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
@@ -507,7 +531,12 @@ function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
   registry.put(LivePlayLayout, new LivePlayLayout());
   registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
-  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
+  const suggestions = new CatalogueNextPuzzleSuggestions({
+    getRandomPhotos: registry.find(GetRandomPhotos),
+    searchPhotos: registry.find(SearchPhotos),
+    hasPhotoSession: registry.find(HasPhotoSession),
+  });
+  registry.put(NextPuzzleSuggestions, suggestions);
   registry.put(GuideStartServices, new GuideGameStart(gameStartServices(registry)));
 }
 

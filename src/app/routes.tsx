@@ -22,11 +22,8 @@ const jigsawRoute = lazyRoute(async () => {
   return { bind: binding.jigsawPageBinding, page: binding.JigsawPage };
 });
 const difficultyRoute = lazyRoute(async () => {
-  const [binding, view] = await Promise.all([
-    import('../pages/start/start-game-binding'),
-    import('../pages/start/puzzle-difficulty-page'),
-  ]);
-  return { bind: binding.difficultyPageBinding, page: view.PuzzleDifficultyPage };
+  const binding = await import('../pages/start/start-game-binding');
+  return { bind: binding.difficultyPageBinding, page: binding.PuzzleDifficultyPage };
 });
 const cropRoute = lazyRoute(async () => {
   const binding = await import('../pages/crop/crop-image-page-binding');
@@ -54,7 +51,7 @@ export function preloadRoutes(): Promise<unknown> {
   );
 }
 const CollectionPage = lazyPage(() =>
-  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
+  import('../pages/catalogue/collection-page-binding').then((m) => m.CollectionPage),
 );
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-binding').then((m) => m.LoadingForGamePage),

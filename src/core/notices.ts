@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from './clock';
-import type { Registry } from './registry';
 
 const TOAST_MS = 3000;
 const NOTIFICATION_SHOWN_MS = 3000;
@@ -75,9 +74,4 @@ export class Notices {
     const current = this.notification$.peek();
     if (current?.id === id) this.notification$.value = { ...current, phase };
   }
-}
-
-/** Shows a toast through the app's notices. */
-export function showToast(registry: Registry, text: string): void {
-  registry.find(Notices).showToast(text);
 }

@@ -14,12 +14,18 @@ export type WorkerRequest =
       readonly resume?: number;
     }
   | { readonly id: number; readonly op: 'memory' }
+  // Answered with 'owner' once this tab holds the database's lock, however long another tab keeps it.
+  | { readonly id: number; readonly op: 'claim' }
   // Test builds only: writes fail as on a full disk while `full` holds.
   | { readonly id: number; readonly op: 'storageFull'; readonly full: boolean };
 
-/** Messages from the worker: 'ready' once its script has loaded, one answer per request, or a notice. */
+/**
+ * Messages from the worker: 'ready' once its script has loaded, 'owner' once it holds the lock a
+ * 'claim' asked for, one answer per request, or a notice.
+ */
 export type WorkerReply =
   | { readonly type: 'ready' }
+  | { readonly type: 'owner' }
   | { readonly type: 'answer'; readonly id: number; readonly results: readonly SqlResult[] }
   | {
       readonly type: 'failure';

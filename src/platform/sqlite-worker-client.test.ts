@@ -103,6 +103,7 @@ describe('WorkerSqlEngine', () => {
     const second = engine.batch([statement('b'), statement('c')]);
     // A test build's full disk cannot be made in memory: it says so instead of answering done.
     const filling = engine.simulateFullStorage(true);
+    const owned = engine.ownsStorage();
     workers[0]?.onerror?.({ message: 'script failed to load', preventDefault: () => {} });
 
     expect(await loaded).toBe(false);
@@ -113,6 +114,30 @@ describe('WorkerSqlEngine', () => {
     expect(ranInMemory).toEqual(['a', 'b', 'c', 'd']);
     expect(notices).toEqual([{ kind: 'memory', reason: expect.any(String) }]);
     expect(workers.length).toBeLessThanOrEqual(1);
+    await owned; // memory on the page is this tab's own
+  });
+
+  it('owns the storage once its worker holds the lock, and at once when the database lives in memory', async () => {
+    const { engine, workers } = setup();
+    let owned = false;
+    void engine.ownsStorage().then(() => (owned = true));
+    expect(workers[0]!.sent.map((r) => r.op)).toEqual(['claim']);
+    workers[0]!.reply({ type: 'ready' });
+    void engine.run(statement('a')).catch(() => {});
+    workers[0]!.reply({ type: 'failure', id: workers[0]!.sent[1]!.id, kind: 'locked', message: 'held' });
+    await Promise.resolve();
+    expect(owned).toBe(false);
+    workers[0]!.reply({ type: 'owner' });
+    await Promise.resolve();
+    expect(owned).toBe(true);
+
+    const memory = new WorkerSqlEngine(
+      () => {
+        throw new Error('no worker is needed');
+      },
+      { memory: true },
+    );
+    await memory.ownsStorage();
   });
 
   it('answers that a worker which says it is ready loaded', async () => {

@@ -39,6 +39,8 @@ export class WorkerSqlEngine implements SqlEngine {
   private loadWaiters: ((loaded: boolean) => void)[] = [];
   private fallback: SqlEngine | undefined;
   private memory: boolean;
+  private owned: Promise<void> | undefined;
+  private becomeOwner: (() => void) | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(notice: EngineNotice) => void>();
@@ -67,11 +69,27 @@ export class WorkerSqlEngine implements SqlEngine {
     return new Promise((resolve) => this.loadWaiters.push(resolve));
   }
 
+  /**
+   * Settles once this tab owns the app's storage: its worker holds the database's lock (asked for
+   * now, kept until the tab closes), or the database lives in memory here. Never while another tab
+   * keeps it.
+   */
+  ownsStorage(): Promise<void> {
+    this.owned ??= new Promise<void>((resolve) => {
+      this.becomeOwner = resolve;
+      const worker = this.memory ? undefined : this.ensureWorker();
+      if (worker) worker.postMessage({ id: 0, op: 'claim' } satisfies WorkerRequest);
+      else resolve();
+    });
+    return this.owned;
+  }
+
   /** Keeps the database in memory from now on; called before the first statement. */
   keepInMemory(): void {
     if (this.memory) return;
     this.memory = true;
     this.worker?.postMessage({ id: 0, op: 'memory' } satisfies WorkerRequest);
+    this.becomeOwner?.();
   }
 
   /**
@@ -138,6 +156,10 @@ export class WorkerSqlEngine implements SqlEngine {
       this.settleLoad(true);
       return;
     }
+    if (reply.type === 'owner') {
+      this.becomeOwner?.();
+      return;
+    }
     if (reply.type === 'notice') {
       this.tell(reply.notice);
       return;
@@ -160,6 +182,7 @@ export class WorkerSqlEngine implements SqlEngine {
     }
     this.tell({ kind: 'memory', reason });
     this.settleLoad(false);
+    this.becomeOwner?.(); // memory on the page is this tab's own
   }
 
   private settleLoad(loaded: boolean): void {

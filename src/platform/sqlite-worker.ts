@@ -35,13 +35,15 @@ let inMemory = false; // the page found no usable storage, or the pool could not
 
 // One request at a time, in arrival order: the page's FIFO queue continues here.
 let tail: Promise<void> = Promise.resolve();
-scope.onmessage = (event) => {
-  tail = tail.then(() => answer(event.data));
+scope.onmessage = ({ data: request }) => {
+  // A claim waits for the lock outside the queue, so no statement waits behind it.
+  if (request.op === 'claim') void requestLock().then(() => scope.postMessage({ type: 'owner' }));
+  else tail = tail.then(() => answer(request));
 };
 // The page tells a worker that loaded from one whose script never ran (blocked, missing, throwing).
 scope.postMessage({ type: 'ready' });
 
-async function answer(request: WorkerRequest): Promise<void> {
+async function answer(request: Exclude<WorkerRequest, { op: 'claim' }>): Promise<void> {
   if (request.op === 'memory') {
     inMemory = true;
     return;
@@ -187,18 +189,25 @@ function notice(message: EngineNotice): void {
  */
 async function holdLock(): Promise<boolean> {
   if (!navigator.locks) return true; // the pool's access handles still keep the file to one tab
+  const granted = requestLock();
+  const inTime = await Promise.race([granted.then(() => true), delay(LOCK_GRACE_MS).then(() => false)]);
+  if (!inTime && !announceWhenGranted) {
+    announceWhenGranted = true;
+    void granted.then(() => notice({ kind: 'available' }));
+  }
+  return inTime;
+}
+
+/** Asks for the lock once; settles when this worker holds it, at once where browsers have no locks. */
+function requestLock(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
   lockGranted ??= new Promise<void>((granted) => {
     void navigator.locks.request(DATABASE_LOCATION.lockName, () => {
       granted();
       return new Promise<never>(() => {});
     });
   });
-  const inTime = await Promise.race([lockGranted.then(() => true), delay(LOCK_GRACE_MS).then(() => false)]);
-  if (!inTime && !announceWhenGranted) {
-    announceWhenGranted = true;
-    void lockGranted.then(() => notice({ kind: 'available' }));
-  }
-  return inTime;
+  return lockGranted;
 }
 
 const POOL_CAPACITY = 16;

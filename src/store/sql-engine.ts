@@ -31,6 +31,11 @@ export class DatabaseError extends Error {
   }
 }
 
+/** The failure of a statement that ran while another tab holds the database: a state, not a fault. */
+export function isHeldByAnotherTab(error: unknown): boolean {
+  return error instanceof DatabaseError && error.kind === 'locked';
+}
+
 /**
  * How a request treats the write barrier. Once a write fails on storage, the connection refuses
  * every later write (reads still run) until a request names the barrier it has heard of: so no

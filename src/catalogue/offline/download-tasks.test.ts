@@ -67,6 +67,7 @@ class PipeHttp implements HttpClient {
 /** One run of the app over storage that outlives it. */
 function app(
   world = { persistence: new MemoryKvPersistence(), files: new MemoryFileStore(), time: new FakeTime() },
+  storageOwned?: () => Promise<void>,
 ) {
   const errors: unknown[] = [];
   const onError = (e: unknown) => errors.push(e);
@@ -83,12 +84,14 @@ function app(
     files: world.files,
     clock: world.time.clock,
     onError,
+    ...(storageOwned ? { storageOwned } : {}),
   });
   const stored = (id: string) => {
     const text = container.get(id);
     return typeof text === 'string' ? Task.fromJson(JSON.parse(text)) : undefined;
   };
-  return { world, repo, storage, runner, http, errors, container, stored, next: () => app(reopened(world)) };
+  const next = (owned?: () => Promise<void>) => app(reopened(world), owned);
+  return { world, repo, storage, runner, http, errors, container, stored, next };
 }
 
 /** The same storage in the app's next run: the files stay, what this run's writes held goes with it. */
@@ -226,6 +229,33 @@ describe('download tasks', () => {
       [a.world.time.clock.now(), 0.1],
     ]);
     expect(b.world.files.files.has(partials[0]!)).toBe(false);
+  });
+
+  it('downloads, writes and clears nothing in a tab that does not own the storage, until it does', async () => {
+    const a = app();
+    await a.repo.addTask(U, 'A');
+    await flushMicrotasks();
+    a.http.last().push(4); // the first tab's download is under way
+    await flushMicrotasks();
+    const partial = [...a.world.files.files.keys()];
+    a.world.time.advance(1000);
+
+    let own = () => {};
+    const owned = new Promise<void>((resolve) => (own = resolve));
+    const b = a.next(() => owned);
+    const restarted = b.repo.restartUnfinished();
+    const added = b.repo.addTask(V, 'B');
+    await flushMicrotasks();
+    expect(b.http.pipes).toEqual([]);
+    expect(b.stored(V)).toBeUndefined();
+    expect([...b.world.files.files.keys()]).toEqual(partial);
+
+    own();
+    await restarted;
+    expect(asStream(await added)).toBeInstanceOf(ReplayStream);
+    expect(b.http.pipes.map((p) => p.url).sort()).toEqual([U, V]);
+    expect(b.stored(V)?.extraInfo).toBe('B');
+    expect(b.world.files.files.has(partial[0]!)).toBe(false);
   });
 
   it('keeps a finished task through a failing re-add, and replaces it and its file when a re-add succeeds', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Analytics } from '../../core/analytics';
 import { Clock, FrameSource, Scheduler } from '../../core/clock';
 import { PrefsStore } from '../../core/prefs-store';
@@ -45,11 +45,12 @@ export function openNumberPuzzleFromHome(registry: Registry): Promise<unknown> {
 /** The page of "/NumberPuzzlePage": one flow for the page's lifetime, closed with the page. */
 export function NumberPuzzlePage() {
   const registry = useRegistry();
-  const held = useRef<NumberPuzzleContext | undefined>(undefined);
-  if (!held.current) {
+  const [{ context, logExit }] = useState(() => {
     const flow = makeFlow(registry);
     const router = registry.find(RouteStack);
-    held.current = {
+    const analytics = registry.find(Analytics);
+    const clock = registry.find(Clock);
+    const context: NumberPuzzleContext = {
       flow,
       view: new NumberPuzzleViewState(flow),
       sounds: registry.find(SoundEffectService),
@@ -57,8 +58,8 @@ export function NumberPuzzlePage() {
       leave: () => void router.maybePop(),
       bannerAds: { network: registry.find(AdNetwork), units: registry.find(AdUnits) },
     };
-  }
-  const context = held.current;
+    return { context, logExit: () => logNumberPuzzleExit(analytics, clock.now() - flow.enterTime) };
+  });
   useEffect(() => {
     const stop = context.view.follow();
     return () => {
@@ -71,7 +72,7 @@ export function NumberPuzzlePage() {
   useCloseGuard(() => {
     if (!left.current) {
       left.current = true;
-      logNumberPuzzleExit(registry.find(Analytics), registry.find(Clock).now() - context.flow.enterTime);
+      logExit();
       context.flow.stopClock();
     }
     return true;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FrameSource } from '../../core/clock';
 import { PIECE_COUNTS } from '../../core/prefs-formats';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { useViewScope } from '../shared/view-scope';
 
 const ITEM_WIDTH = 60; // px per entry
@@ -168,7 +168,7 @@ function useWheelGuide(
   guide: WheelGuide,
 ): 'start' | 'moving' | undefined {
   const scope = useViewScope();
-  const frames = useRegistry().find(FrameSource);
+  const { frames } = useAppViewServices();
   const [hand, setHand] = useState<'start' | 'moving' | undefined>(undefined);
   useEffect(() => {
     if (!guide.show) return;

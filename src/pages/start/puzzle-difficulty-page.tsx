@@ -3,21 +3,18 @@ import { isPixabayPhoto } from '../../catalogue/lists/photo-credit';
 import { isLocalImage } from '../../catalogue/model/gallery';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
 import type { Task } from '../../catalogue/offline/task';
-import { showToast } from '../../core/notices';
-import { PrefsStore } from '../../core/prefs-store';
-import { RemoteConfigService } from '../../core/remote-config-service';
-import { RouteStack } from '../../core/route-types';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { Icon } from '../../core/views/icons';
 import { BusyCircle } from '../../core/views/loading-indicators';
-import { useCloseGuard, useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
+import { useCloseGuard, useTranslate } from '../../core/views/registry-context';
 import { GameMode, JigsawShape } from '../../puzzle/model/enums';
-import { SoundEffectService } from '../../services/sound-effect-service';
 import { ChoiceTile, PageHeader, ProgressBar } from '../shared/controls';
 import { useOrientation } from '../shared/screen';
+import { useDifficultyPageServices } from './difficulty-page-services';
 import { PhotoCredit } from './photo-credit';
 import { PieceCountWheel, type WheelGuide } from './piece-count-wheel';
 import { PuzzlePreview } from './puzzle-preview';
-import { StartGameFlow } from './start-game-flow';
+import type { StartGameFlow } from './start-game-flow';
 import { StartGameEvent, type StartGameState, StartGameStateStatus } from './start-game-state';
 import './difficulty-page.css';
 
@@ -29,13 +26,10 @@ type PageState = StartGameState<ImageBitmap>;
  * progress of the saved one, and the start buttons that become the start's progress bar. Its state
  * lives in the route's start-game flow; the page renders it and sends events.
  */
-export function PuzzleDifficultyPage() {
-  const registry = useRegistry();
-  const route = useRoute();
+export function PuzzleDifficultyPageView({ flow }: { flow: PageFlow }) {
+  const { sounds, back } = useDifficultyPageServices();
   const translate = useTranslate();
-  const flow = registry.find(StartGameFlow) as PageFlow;
   const state = flow.state.value;
-  const sounds = registry.find(SoundEffectService);
 
   // Back closes the page, but never once the start has passed its point of no return.
   const allowBack = (): boolean => {
@@ -45,9 +39,6 @@ export function PuzzleDifficultyPage() {
     return true;
   };
   useCloseGuard(allowBack);
-  const back = () => {
-    if (registry.find(RouteStack).current?.id === route.id) void registry.find(RouteStack).maybePop();
-  };
 
   return (
     <div class="difficulty-page" data-testid="page-PuzzleDifficultyPage">
@@ -124,12 +115,12 @@ function DifficultyContent({ flow, state }: { flow: PageFlow; state: PageState }
 }
 
 function PreviewArea({ flow, state }: { flow: PageFlow; state: PageState }) {
-  const registry = useRegistry();
+  const { notices } = useAppViewServices();
   const translate = useTranslate();
   const gallery = state.gallery;
   const onCrop = () => {
     if (state.enableCropBtn) flow.add(new StartGameEvent.CropImage(flow));
-    else showToast(registry, translate('msg_crop_btn_disable'));
+    else notices.showToast(translate('msg_crop_btn_disable'));
   };
   return (
     <div class="difficulty-preview-area">
@@ -156,13 +147,12 @@ function PreviewArea({ flow, state }: { flow: PageFlow; state: PageState }) {
 }
 
 function NewGameOptions({ flow, state }: { flow: PageFlow; state: PageState }) {
-  const registry = useRegistry();
-  const prefs = registry.find(PrefsStore);
+  const { prefs, remoteConfig } = useDifficultyPageServices();
   // Decided once, when the wheel is made: a wheel rebuilt later does not bring the guide back.
   const guide = useRef<WheelGuide | undefined>(undefined);
   guide.current ??= {
     show:
-      registry.find(RemoteConfigService).getBool('select_piece_count_guide') &&
+      remoteConfig.getBool('select_piece_count_guide') &&
       prefs.needShowDifficultyWheelGuide &&
       prefs.finishCount < 1,
     done: () => void prefs.dismissDifficultyWheelGuide().catch(() => undefined), // the guide is dismissed in memory; a failed save shows it once more

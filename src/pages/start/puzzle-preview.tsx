@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
-import { CoverImages } from '../../catalogue/offline/cover-images';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { Icon } from '../../core/views/icons';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
+import { useTranslate } from '../../core/views/registry-context';
 import { JigsawShape } from '../../puzzle/model/enums';
 import type { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import { heroTransitionName } from '../open-photo';
@@ -99,7 +99,7 @@ function PreviewPicture({
  * cover stays.
  */
 function RegularPicture({ url }: { url: string }) {
-  const covers = useRegistry().find(CoverImages);
+  const { covers } = useAppViewServices();
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -113,7 +113,7 @@ function RegularPicture({ url }: { url: string }) {
           address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
           setShown(address);
         },
-        () => undefined,
+        () => undefined, // a regular picture that cannot be had leaves the cover
       );
     return () => {
       live = false;

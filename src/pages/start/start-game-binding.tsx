@@ -1,4 +1,5 @@
 import { effect, type ReadonlySignal, signal } from '@preact/signals-core';
+import { useState } from 'preact/hooks';
 import type { Gallery } from '../../catalogue/model/gallery';
 import {
   AddDownloadTask,
@@ -16,7 +17,7 @@ import { FileHandle } from '../../core/file-handles';
 import { FileService } from '../../core/file-service';
 import { FileStore } from '../../core/file-store';
 import { LoadingOverlay, OverlayLayer, runWithLoadingOverlay } from '../../core/loading-overlay';
-import { showToast } from '../../core/notices';
+import { Notices } from '../../core/notices';
 import { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import { PrefsStore } from '../../core/prefs-store';
 import type { Registry } from '../../core/registry';
@@ -28,6 +29,7 @@ import { GetDefaultDifficulty } from '../../core/start-game-repository';
 import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { AppNavigation } from '../../core/views/app-navigation';
+import { useRegistry, useRoute } from '../../core/views/registry-context';
 import { ImageFiles } from '../../platform/image-files';
 import { createNewPuzzle } from '../../puzzle/model/create-new-puzzle';
 import { buildNeighbourMap } from '../../puzzle/model/neighbour-map';
@@ -46,9 +48,11 @@ import { restorePuzzle } from '../../store/restore-session';
 import { CropBusyView } from '../crop/crop-busy-view';
 import { CROP_IMAGE_ROUTE, DIFFICULTY_ROUTE, difficultyPageArgs, localDateTimeText } from '../open-photo';
 import { DamagedSaveDialog } from './damaged-save-dialog';
+import { type DifficultyPageServices, DifficultyPageServicesContext } from './difficulty-page-services';
 import { gameStartServices } from './game-start-binding';
 import { createGameRenderer } from './game-start-services';
 import { makeSquareImage } from './make-square-image';
+import { PuzzleDifficultyPageView } from './puzzle-difficulty-page';
 import { StartGameFlow } from './start-game-flow';
 import {
   difficultyFromFields,
@@ -130,7 +134,7 @@ function startGameServices(
     },
     fireCropImage: (photoId) => registry.find(AppEventHub).fire(new CropImageKeyPoint(photoId)),
     isOffline: async () => (await registry.find(NetworkKindQuery).getNetworkKind()) === NetworkKind.none,
-    showToast: (key) => showToast(registry, registry.find(Translator).translate(key)),
+    showToast: (key) => registry.find(Notices).showToast(registry.find(Translator).translate(key)),
     reportFatal: (error) => recordCrash(registry, error, { fatal: true, reason: 'start game' }),
     reportNonFatal: (error, reason) => recordCrash(registry, error, { fatal: false, reason }),
     reportError,
@@ -270,4 +274,31 @@ function cropOverlay(registry: Registry): StartGameServices<ImageBitmap, Task>['
 
 function CropDownloadProgress({ progress }: { progress: ReadonlySignal<number> }) {
   return <CropBusyView progress={progress.value} />;
+}
+
+function viewServices(registry: Registry, route: RouteInstance): DifficultyPageServices {
+  const router = registry.find(RouteStack);
+  return {
+    sounds: registry.find(SoundEffectService),
+    prefs: registry.find(PrefsStore),
+    remoteConfig: registry.find(RemoteConfigService),
+    back: () => {
+      if (router.current?.id === route.id) void router.maybePop();
+    },
+  };
+}
+
+/** The page of "/PuzzleDifficultyPage": this visit's flow and the views' services, taken once. */
+export function PuzzleDifficultyPage() {
+  const registry = useRegistry();
+  const route = useRoute();
+  const [page] = useState(() => ({
+    flow: registry.find(StartGameFlow) as StartGameFlow<ImageBitmap, Task>,
+    services: viewServices(registry, route),
+  }));
+  return (
+    <DifficultyPageServicesContext.Provider value={page.services}>
+      <PuzzleDifficultyPageView flow={page.flow} />
+    </DifficultyPageServicesContext.Provider>
+  );
 }
