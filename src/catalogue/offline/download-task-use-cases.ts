@@ -79,7 +79,13 @@ export interface DownloadTaskServices {
 export function registerDownloadTasks(registry: Registry, services: DownloadTaskServices): void {
   const { makeHttpClient, onError, storageOwned } = services;
   const files = registry.find(FileStore);
-  const storage = new DownloadTaskStorage(registry.find(KvStore).container(DOWNLOAD_TASK_CONTAINER), onError);
+  const kv = registry.find(KvStore);
+  // Opened once this tab owns the storage: a second tab must neither run the first one's downloads
+  // nor write its records over the first one's.
+  const storage = new DownloadTaskStorage(async () => {
+    await storageOwned?.();
+    return kv.container(DOWNLOAD_TASK_CONTAINER);
+  }, onError);
   const runner = new DownloadTaskRunner({
     fileService: registry.find(FileService),
     makeDownloader: () => new FileDownloader(makeHttpClient(), files),
@@ -90,7 +96,6 @@ export function registerDownloadTasks(registry: Registry, services: DownloadTask
     files,
     clock: registry.find(Clock),
     onError,
-    ...(storageOwned ? { storageOwned } : {}),
   });
   registry.put(WatchDownloadTasks, new WatchDownloadTasks(repository));
   registry.put(AddDownloadTask, new AddDownloadTask(repository));
