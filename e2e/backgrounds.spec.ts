@@ -87,11 +87,14 @@ for (const viewport of VIEWPORTS) {
       // Columns fill from the top: two rows in portrait, one in landscape.
       const boxes = await Promise.all([0, 1, 2, 15].map(async (i) => (await tile(page, i).boundingBox())!));
       const [first, second, third] = boxes;
+      // Offsets from the first tile, to a tenth of a pixel: a settling sheet's transform moves tiles by
+      // a few thousandths between two reads.
+      const from = (box: { x: number; y: number }) =>
+        [box.x - first!.x, box.y - first!.y].map((d) => Math.round(d * 10) / 10);
       if (viewport.name === 'portrait') {
-        expect([Math.round(first!.width), second!.x, second!.y]).toEqual([96, first!.x, first!.y + 104]);
-        expect(third!.x).toBe(first!.x + 104);
+        expect([Math.round(first!.width), ...from(second!), ...from(third!)]).toEqual([96, 0, 104, 104, 0]);
       } else {
-        expect([Math.round(first!.width), second!.y, second!.x]).toEqual([100, first!.y, first!.x + 108]);
+        expect([Math.round(first!.width), ...from(second!)]).toEqual([100, 108, 0]);
       }
 
       // A locked tile and a missing picture ignore taps; an open colour is chosen.

@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryFlow } from '../catalogue/lists/category-flow';
-import { GalleryTabController } from '../catalogue/lists/discover-keyword';
-import { GalleryFlow } from '../catalogue/lists/gallery-flow';
-import { SearchGalleryFlow } from '../catalogue/lists/search-gallery-flow';
 import { Category } from '../catalogue/model/category';
 import { GetDownloadTask, WatchDownloadTasks } from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
@@ -18,6 +14,7 @@ import { MemoryKvPersistence, SnapshotKvStore } from '../core/snapshot-kv-contai
 import { GetDefaultDifficulty, StartGameRepository } from '../core/start-game-repository';
 import { FakeTime } from '../core/testing/fake-time';
 import { ToolkitErrors } from '../core/toolkit-errors';
+import { catalogueFlows } from '../pages/catalogue/catalogue-binding';
 import { CardEffectImages } from '../puzzle/render/card-effect-images';
 import { CardEffectPainter } from '../puzzle/render/card-effect-painter';
 import {
@@ -104,13 +101,10 @@ describe('registerAppServices', () => {
     ];
     expect(registry.tokenNames().filter((name) => catalogue.includes(name))).toEqual(catalogue);
     // The list flows and the Discover keyword find all they need among these services.
-    const flows = [
-      SearchGalleryFlow.create(registry, 'dog'),
-      GalleryFlow.create(registry, new Category('c1', 'Nature')),
-      CategoryFlow.create(registry),
-    ];
-    for (const flow of flows) flow.close();
-    expect(GalleryTabController.create(registry).keyword.value).toBe('');
+    const flows = catalogueFlows(registry);
+    const made = [flows.search('dog'), flows.collection(new Category('c1', 'Nature')), flows.categories()];
+    for (const flow of made) flow.close();
+    expect(flows.discoverKeyword().keyword.value).toBe('');
     const tasks = registry.find(WatchDownloadTasks).call();
     await expect.poll(() => tasks.value?.size).toBe(0);
     expect(registry.has(FileDownloader)).toBe(true);

@@ -2,7 +2,14 @@ import type { PhotoApiClient } from '../catalogue/api/photo-api-client';
 import { PhotoRemoteDataSource } from '../catalogue/api/photo-remote-data-source';
 import type { Gallery } from '../catalogue/model/gallery';
 import { CoverImages } from '../catalogue/offline/cover-images';
-import { registerDownloadTasks } from '../catalogue/offline/download-task-use-cases';
+import {
+  AddDownloadTask,
+  DeleteDownloadTask,
+  downloadTaskUseCases,
+  GetDownloadTask,
+  RestartDownloadTasks,
+  WatchDownloadTasks,
+} from '../catalogue/offline/download-task-use-cases';
 import { FileDownloader } from '../catalogue/offline/file-downloader';
 import { NetworkInfo } from '../catalogue/offline/network-info';
 import { NetworkKindQuery } from '../catalogue/offline/network-kind';
@@ -25,7 +32,7 @@ import { CrashReporter } from '../core/crash-reporter';
 import { FileService } from '../core/file-service';
 import { FileStore } from '../core/file-store';
 import { FirstPhotosShown } from '../core/first-photos-shown';
-import { DEFAULT_CONTAINER, KvStore } from '../core/kv-container';
+import { DEFAULT_CONTAINER, DOWNLOAD_TASK_CONTAINER, KvStore } from '../core/kv-container';
 import { OverlayLayer } from '../core/loading-overlay';
 import { Notices } from '../core/notices';
 import { PageNameRouteObserver } from '../core/page-name-route-observer';
@@ -205,12 +212,7 @@ export function registerAppServices(registry: Registry, platform: AppPlatform): 
   registerSoundEffectService(registry, platform);
   registerCatalogueServices(registry, platform);
   registerSessionServices(registry, platform);
-  registerDownloadTasks(registry, {
-    makeHttpClient: createDownloadClient,
-    ...(platform.storageOwned ? { storageOwned: platform.storageOwned } : {}),
-    onError: (exception) =>
-      registry.find(ToolkitErrors).report({ exception, library: 'downloads', context: 'download tasks' }),
-  });
+  registerDownloadTaskServices(registry, platform);
   registerDailyTaskServices(registry);
   registerStartGameRepository(registry);
   registerPuzzlePictureServices(registry);
@@ -490,6 +492,26 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
   registry.put(TriggerDownload, new TriggerDownload(photos));
 }
 
+// The download tasks over the container "downloadTask"; the restart of unfinished tasks starts at once.
+function registerDownloadTaskServices(registry: Registry, p: AppPlatform): void {
+  const errors = registry.find(ToolkitErrors);
+  const kv = registry.find(KvStore);
+  const tasks = downloadTaskUseCases({
+    container: () => kv.container(DOWNLOAD_TASK_CONTAINER),
+    files: registry.find(FileStore),
+    fileService: registry.find(FileService),
+    clock: registry.find(Clock),
+    makeHttpClient: createDownloadClient,
+    ...(p.storageOwned ? { storageOwned: p.storageOwned } : {}),
+    onError: (exception) => errors.report({ exception, library: 'downloads', context: 'download tasks' }),
+  });
+  registry.put(WatchDownloadTasks, tasks.watch);
+  registry.put(AddDownloadTask, tasks.add);
+  registry.put(DeleteDownloadTask, tasks.delete);
+  registry.put(GetDownloadTask, tasks.get);
+  registry.put(RestartDownloadTasks, tasks.restart).call();
+}
+
 function registerSessionServices(registry: Registry, p: AppPlatform): void {
   const fileStore = new SessionFileStore<DecodedImage>(pictureFileDeps(registry));
   const source = new PuzzleSessionDataSource(registry.find(PuzzleDatabase), registry.find(Clock));
@@ -510,7 +532,12 @@ function registerGameStartServices(registry: Registry): void {
   registry.put(NeighbourMap, new NeighbourMap());
   registry.put(LivePlayLayout, new LivePlayLayout());
   registry.put(FinishSuggestionsSlot, new FinishSuggestionsSlot<Gallery>());
-  registry.put(NextPuzzleSuggestions, new CatalogueNextPuzzleSuggestions(registry));
+  const suggestions = new CatalogueNextPuzzleSuggestions({
+    getRandomPhotos: registry.find(GetRandomPhotos),
+    searchPhotos: registry.find(SearchPhotos),
+    hasPhotoSession: registry.find(HasPhotoSession),
+  });
+  registry.put(NextPuzzleSuggestions, suggestions);
   registry.put(GuideStartServices, new GuideGameStart(gameStartServices(registry)));
 }
 

@@ -51,7 +51,7 @@ export function preloadRoutes(): Promise<unknown> {
   );
 }
 const CollectionPage = lazyPage(() =>
-  import('../pages/catalogue/collection-page').then((m) => m.CollectionPage),
+  import('../pages/catalogue/collection-page-binding').then((m) => m.CollectionPage),
 );
 const LoadingForGamePage = lazyPage(() =>
   import('../puzzle/page/guide/loading-for-game-binding').then((m) => m.LoadingForGamePage),

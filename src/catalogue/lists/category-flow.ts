@@ -1,9 +1,7 @@
 import { Flow } from '../../core/flow';
-import type { Registry } from '../../core/registry';
 import type { Category } from '../model/category';
-import { GetCategories } from '../repository/photo-use-cases';
+import type { GetCategories } from '../repository/photo-use-cases';
 import type { CategoryEvent } from './list-events';
-import { listFlowDeps } from './list-flow-deps';
 import { CategoryState } from './list-state';
 import { type ListFlowDeps, PagedList } from './paged-list-flow';
 
@@ -19,10 +17,6 @@ export class CategoryFlow extends Flow<CategoryEvent, CategoryState> {
       refreshFrom: () => 'category_list',
     };
     this.list = new PagedList(this.publisher(), pages, deps);
-  }
-
-  static create(registry: Registry): CategoryFlow {
-    return new CategoryFlow(registry.find(GetCategories), listFlowDeps(registry));
   }
 
   /** Pages loaded since the last refresh. */

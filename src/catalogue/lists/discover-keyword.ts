@@ -1,11 +1,9 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
-import { Analytics } from '../../core/analytics';
+import type { Analytics } from '../../core/analytics';
 import type { ErrorSink } from '../../core/errors';
-import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
-import { RemoteConfigService } from '../../core/remote-config-service';
+import type { PrefsStore } from '../../core/prefs-store';
+import type { RemoteConfigService } from '../../core/remote-config-service';
 import { MathRandomRng, type Rng } from '../../core/rng';
-import { ToolkitErrors } from '../../core/toolkit-errors';
 
 /** The words of random searches, repeats included so that a uniform draw favours some of them. */
 export const builtInKeywords: readonly string[] = Object.freeze([
@@ -58,18 +56,6 @@ export class GalleryTabController {
   private readonly current = signal('');
 
   constructor(private readonly deps: GalleryTabControllerDeps) {}
-
-  static create(registry: Registry): GalleryTabController {
-    return new GalleryTabController({
-      prefs: registry.find(PrefsStore),
-      remoteConfig: registry.find(RemoteConfigService),
-      analytics: registry.find(Analytics),
-      onError: (exception) =>
-        registry
-          .find(ToolkitErrors)
-          .report({ exception, library: 'catalogue', context: 'the Discover keyword' }),
-    });
-  }
 
   /** The keyword the Discover grid shows; "" until the tab has started. */
   get keyword(): ReadonlySignal<string> {

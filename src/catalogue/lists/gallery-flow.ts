@@ -1,10 +1,9 @@
 import { Flow } from '../../core/flow';
-import type { Registry } from '../../core/registry';
 import type { Category } from '../model/category';
 import type { Gallery } from '../model/gallery';
-import { GetCollectionPhotos } from '../repository/photo-use-cases';
+import type { GetCollectionPhotos } from '../repository/photo-use-cases';
 import type { GalleryEvent } from './list-events';
-import { type PhotoFlowDeps, photoFlowDeps } from './list-flow-deps';
+import type { PhotoFlowDeps } from './list-flow-deps';
 import { GalleryState, type PhotoCell } from './list-state';
 import { PagedList } from './paged-list-flow';
 import { PhotoMarks } from './photo-cells';
@@ -28,10 +27,6 @@ export class GalleryFlow extends Flow<GalleryEvent, GalleryState> {
       loadMoreFrom: () => `category: ${category.name}`,
     });
     this.list = new PagedList(this.publisher(), pages, deps);
-  }
-
-  static create(registry: Registry, category: Category): GalleryFlow {
-    return new GalleryFlow(registry.find(GetCollectionPhotos), category, photoFlowDeps(registry));
   }
 
   /** Pages loaded since the last refresh. */

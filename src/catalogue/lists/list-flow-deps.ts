@@ -1,14 +1,8 @@
-import { Analytics } from '../../core/analytics';
-import { Clock } from '../../core/clock';
-import type { Registry } from '../../core/registry';
-import { RemoteConfigService } from '../../core/remote-config-service';
+import type { RequestEventDeps } from '../../core/analytics-events';
+import type { Clock } from '../../core/clock';
 import { MathRandomRng, type Rng } from '../../core/rng';
-import { ToolkitErrors } from '../../core/toolkit-errors';
-import { WatchAllPuzzleStates } from '../../store/saved-list-use-cases';
-import { WatchDownloadTasks } from '../offline/download-task-use-cases';
-import { NetworkKindQuery } from '../offline/network-kind';
+import type { ToolkitErrors } from '../../core/toolkit-errors';
 import type { ListFlowDeps } from './paged-list-flow';
-
 import type { PhotoMarkSources } from './photo-cells';
 
 /** What the two photo flows need besides their use case. */
@@ -19,22 +13,26 @@ export interface PhotoFlowDeps extends ListFlowDeps, PhotoMarkSources {
   readonly newRng?: () => Rng;
 }
 
-/** The list flows' services, found in the registry when a flow is made. */
-export function listFlowDeps(registry: Registry): ListFlowDeps {
-  const errors = registry.find(ToolkitErrors);
+/** The app's services every list flow is built over. */
+export interface ListFlowServices extends RequestEventDeps {
+  readonly clock: Clock;
+  readonly errors: Pick<ToolkitErrors, 'report'>;
+}
+
+/** The list flows' dependencies over the app's services; a flow's errors go to the toolkit's reporter. */
+export function listFlowDeps(services: ListFlowServices): ListFlowDeps {
+  const { clock, analytics, connectivity, errors } = services;
   return {
-    clock: registry.find(Clock),
-    requestEvents: { analytics: registry.find(Analytics), connectivity: registry.find(NetworkKindQuery) },
+    clock,
+    requestEvents: { analytics, connectivity },
     onError: (exception) => errors.report({ exception, library: 'catalogue', context: 'a list flow' }),
   };
 }
 
-export function photoFlowDeps(registry: Registry): PhotoFlowDeps {
-  return {
-    ...listFlowDeps(registry),
-    watchAllPuzzleStates: registry.find(WatchAllPuzzleStates),
-    watchDownloadTasks: registry.find(WatchDownloadTasks),
-    remoteConfig: registry.find(RemoteConfigService),
-    newRng: () => new MathRandomRng(),
-  };
+/** The photo flows' dependencies: a list flow's, the sources of the marks and the shuffle switch. */
+export function photoFlowDeps(
+  list: ListFlowDeps,
+  marks: PhotoMarkSources & Pick<PhotoFlowDeps, 'remoteConfig'>,
+): PhotoFlowDeps {
+  return { ...list, ...marks, newRng: () => new MathRandomRng() };
 }

@@ -1,9 +1,8 @@
 import { Flow } from '../../core/flow';
-import type { Registry } from '../../core/registry';
 import type { Gallery } from '../model/gallery';
-import { SearchPhotos } from '../repository/photo-use-cases';
+import type { SearchPhotos } from '../repository/photo-use-cases';
 import { SearchGalleryEvent } from './list-events';
-import { type PhotoFlowDeps, photoFlowDeps } from './list-flow-deps';
+import type { PhotoFlowDeps } from './list-flow-deps';
 import { type PhotoCell, SearchGalleryState } from './list-state';
 import { PagedList } from './paged-list-flow';
 import { PhotoMarks } from './photo-cells';
@@ -24,10 +23,6 @@ export class SearchGalleryFlow extends Flow<SearchGalleryEvent, SearchGallerySta
       refreshFrom: () => `search:${this.keyword}`,
     });
     this.list = new PagedList(this.publisher(), pages, deps);
-  }
-
-  static create(registry: Registry, query: string): SearchGalleryFlow {
-    return new SearchGalleryFlow(registry.find(SearchPhotos), query, photoFlowDeps(registry));
   }
 
   /** Pages loaded since the last refresh. */

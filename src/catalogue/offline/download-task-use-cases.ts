@@ -1,11 +1,10 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { Clock } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 import type { ErrorSink } from '../../core/errors';
-import { FileService } from '../../core/file-service';
-import { FileStore } from '../../core/file-store';
+import type { FileService } from '../../core/file-service';
+import type { FileStore } from '../../core/file-store';
 import type { HttpClient } from '../../core/http';
-import { DOWNLOAD_TASK_CONTAINER, KvStore } from '../../core/kv-container';
-import type { Registry } from '../../core/registry';
+import type { KvContainer } from '../../core/kv-container';
 import type { ReplayStream } from '../../core/replay-stream';
 import { type DownloadTaskMap, DownloadTaskRepository } from './download-task-repository';
 import { DownloadTaskRunner } from './download-task-runner';
@@ -54,7 +53,7 @@ export class GetDownloadTask {
 }
 
 /** Starts the unfinished stored tasks again; answers at once. */
-class RestartDownloadTasks {
+export class RestartDownloadTasks {
   constructor(
     private readonly repository: DownloadTaskRepository,
     private readonly onError: ErrorSink,
@@ -64,7 +63,13 @@ class RestartDownloadTasks {
   }
 }
 
+/** What the download tasks are built over: the app's services and the tasks' own HTTP client. */
 export interface DownloadTaskServices {
+  /** Opens the container "downloadTask"; called once this tab owns the storage. */
+  readonly container: () => KvContainer;
+  readonly files: FileStore;
+  readonly fileService: FileService;
+  readonly clock: Clock;
   /** The HTTP client of the tasks' own downloader. */
   readonly makeHttpClient: () => HttpClient;
   readonly onError: ErrorSink;
@@ -72,35 +77,41 @@ export interface DownloadTaskServices {
   readonly storageOwned?: () => Promise<void>;
 }
 
-/**
- * Builds the download tasks over the container "downloadTask", registers the five use cases and
- * starts the restart of unfinished tasks without waiting.
- */
-export function registerDownloadTasks(registry: Registry, services: DownloadTaskServices): void {
-  const { makeHttpClient, onError, storageOwned } = services;
-  const files = registry.find(FileStore);
-  const kv = registry.find(KvStore);
+/** The five use cases of the download tasks, in the order start-up registers them. */
+export interface DownloadTaskUseCases {
+  readonly watch: WatchDownloadTasks;
+  readonly add: AddDownloadTask;
+  readonly delete: DeleteDownloadTask;
+  readonly get: GetDownloadTask;
+  /** Start-up calls it at once, without waiting. */
+  readonly restart: RestartDownloadTasks;
+}
+
+/** Builds the download tasks' storage, runner and repository and the use cases over them. */
+export function downloadTaskUseCases(services: DownloadTaskServices): DownloadTaskUseCases {
+  const { container, files, fileService, clock, makeHttpClient, onError, storageOwned } = services;
   // Opened once this tab owns the storage: a second tab must neither run the first one's downloads
   // nor write its records over the first one's.
   const storage = new DownloadTaskStorage(async () => {
     await storageOwned?.();
-    return kv.container(DOWNLOAD_TASK_CONTAINER);
+    return container();
   }, onError);
   const runner = new DownloadTaskRunner({
-    fileService: registry.find(FileService),
+    fileService,
     makeDownloader: () => new FileDownloader(makeHttpClient(), files),
   });
   const repository = new DownloadTaskRepository({
     storage,
     runner,
     files,
-    clock: registry.find(Clock),
+    clock,
     onError,
   });
-  registry.put(WatchDownloadTasks, new WatchDownloadTasks(repository));
-  registry.put(AddDownloadTask, new AddDownloadTask(repository));
-  registry.put(DeleteDownloadTask, new DeleteDownloadTask(repository, onError));
-  registry.put(GetDownloadTask, new GetDownloadTask(repository));
-  const restart = registry.put(RestartDownloadTasks, new RestartDownloadTasks(repository, onError));
-  restart.call();
+  return {
+    watch: new WatchDownloadTasks(repository),
+    add: new AddDownloadTask(repository),
+    delete: new DeleteDownloadTask(repository, onError),
+    get: new GetDownloadTask(repository),
+    restart: new RestartDownloadTasks(repository, onError),
+  };
 }

@@ -1,28 +1,27 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { CategoryFlow } from '../../catalogue/lists/category-flow';
 import { CategoryEvent } from '../../catalogue/lists/list-events';
 import type { Category } from '../../catalogue/model/category';
-import { CoverImages, type ImageSource } from '../../catalogue/offline/cover-images';
+import type { ImageSource } from '../../catalogue/offline/cover-images';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { PhotoCard } from '../../core/views/photo-card';
-import { useRegistry } from '../../core/views/registry-context';
 import { openCollectionPage } from '../open-photo';
 import { PhotoImageView } from '../photos/photo-image-view';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
-import { usePhotoOpenServices } from './photo-open-services';
+import { useCatalogueServices } from './catalogue-view-services';
 
 /** The Collections tab: the photo collections, kept alive while another home tab shows. */
 export function CategoriesTab() {
   useKeepAlive();
-  const registry = useRegistry();
+  const { flows } = useCatalogueServices();
   const scope = useViewScope();
   const scroller = useRef<HTMLDivElement>(null);
   const flow = useMemo(() => {
-    const made = CategoryFlow.create(registry);
+    const made = flows.categories();
     scope.add(() => made.close());
     return made;
-  }, [registry, scope]);
+  }, [flows, scope]);
   useEffect(() => flow.add(CategoryEvent.refresh()), [flow]);
   return (
     <CatalogueList<Category>
@@ -43,14 +42,11 @@ const noCover = (id: string): ImageSource => ({ key: `no-cover:${id}`, load: () 
 
 /** A collection: its cover with its name at the bottom left; a tap opens its page. */
 function CategoryTile({ category }: { category: Category }) {
-  const registry = useRegistry();
-  const open = usePhotoOpenServices();
+  const { open } = useCatalogueServices();
+  const { covers } = useAppViewServices();
   const image = useMemo(
-    () =>
-      category.coverUrl
-        ? registry.find(CoverImages).cachedCoverImage(category.coverUrl)
-        : noCover(category.id),
-    [registry, category],
+    () => (category.coverUrl ? covers.cachedCoverImage(category.coverUrl) : noCover(category.id)),
+    [covers, category],
   );
   return (
     <div class="category-tile" data-testid="category-tile" data-category-id={category.id}>

@@ -1,29 +1,23 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import { GalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
 import type { Category } from '../../catalogue/model/category';
-import { RouteStack, routeArgs } from '../../core/route-types';
-import { useRegistry, useRoute, useTranslate } from '../../core/views/registry-context';
-import { SoundEffectService } from '../../services/sound-effect-service';
-import { COLLECTION_ROUTE, openPuzzleFromGallery } from '../open-photo';
+import { useTranslate } from '../../core/views/registry-context';
+import { openPuzzleFromGallery } from '../open-photo';
 import { PageHeader } from '../shared/controls';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
-import { usePhotoOpenServices } from './photo-open-services';
+import { useCatalogueServices } from './catalogue-view-services';
 import { PhotoTile } from './photo-tile';
 
-/** A collection's photos under an app bar with its name and a way back. */
-export function CollectionPage() {
-  const registry = useRegistry();
+/** A collection's photos under an app bar with its name and a way back (`leave` closes the page). */
+export function CollectionPageView(props: { category: Category; leave: () => void }) {
+  const { category, leave } = props;
+  const { sounds } = useCatalogueServices();
   const translate = useTranslate();
-  const category = routeArgs(useRoute(), COLLECTION_ROUTE);
   const back = () => {
-    void registry
-      .find(SoundEffectService)
-      .playButtonClick()
-      .catch(() => undefined); // a refused sound is no error
-    void registry.find(RouteStack).maybePop();
+    void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
+    leave();
   };
   return (
     <div class="collection-page" data-testid="page-CollectionPage">
@@ -40,15 +34,14 @@ export function CollectionPage() {
 
 /** The collection's grid; its flow is made at the first drawing and closed with the page. */
 function CollectionPhotosList({ category }: { category: Category }) {
-  const registry = useRegistry();
+  const { flows, open } = useCatalogueServices();
   const scope = useViewScope();
-  const open = usePhotoOpenServices();
   const scroller = useRef<HTMLDivElement>(null);
   const flow = useMemo(() => {
-    const made = GalleryFlow.create(registry, category);
+    const made = flows.collection(category);
     scope.add(() => made.close());
     return made;
-  }, [registry, scope, category]);
+  }, [flows, scope, category]);
   useEffect(() => flow.add(GalleryEvent.refresh()), [flow]);
   return (
     <CatalogueList<PhotoCell>

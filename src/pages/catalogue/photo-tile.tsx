@@ -1,9 +1,10 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
-import { Clock, FrameSource } from '../../core/clock';
-import { useRegistry } from '../../core/views/registry-context';
+import type { FrameSource } from '../../core/clock';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
 import { GalleryItemTile } from '../photos/gallery-item-tile';
+import { useCatalogueServices } from './catalogue-view-services';
 
 /**
  * One photo of a grid: redrawn whenever its entry changes, with a new hero tag at each drawing; a tap
@@ -13,9 +14,8 @@ export function PhotoTile(props: {
   cell: ReadonlySignal<PhotoItem>;
   onOpen: (item: PhotoItem, heroTag: string) => Promise<void>;
 }) {
-  const registry = useRegistry();
-  const clock = registry.find(Clock);
-  const frames = registry.find(FrameSource);
+  const { clock, tiles } = useCatalogueServices();
+  const { frames } = useAppViewServices();
   const element = useRef<HTMLDivElement>(null);
   const item = props.cell.value;
   const heroTag = newHeroTag(clock.now());
@@ -23,6 +23,7 @@ export function PhotoTile(props: {
     <div ref={element} class="photo-tile" data-hero={heroTag}>
       <GalleryItemTile
         item={item}
+        services={tiles}
         onTap={() =>
           openWithHero({ element: element.current, heroTag, frames }, () => props.onOpen(item, heroTag))
         }

@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { SearchGalleryEvent } from '../../catalogue/lists/list-events';
 import type { PhotoCell } from '../../catalogue/lists/list-state';
-import { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
-import { FrameSource } from '../../core/clock';
-import { useRegistry } from '../../core/views/registry-context';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { openSearchResult } from '../open-photo';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
 import { CatalogueList } from './catalogue-list';
-import { usePhotoOpenServices } from './photo-open-services';
+import { useCatalogueServices } from './catalogue-view-services';
 import { PhotoTile } from './photo-tile';
 import { scrollToStart } from './scroll-to-start';
 
@@ -18,22 +16,22 @@ import { scrollToStart } from './scroll-to-start';
  */
 export function SearchResultsList({ keyword }: { keyword: string }) {
   useKeepAlive();
-  const registry = useRegistry();
+  const { flows, open } = useCatalogueServices();
+  const { frames } = useAppViewServices();
   const scope = useViewScope();
-  const open = usePhotoOpenServices();
   const scroller = useRef<HTMLDivElement>(null);
   const flow = useMemo(() => {
-    const made = SearchGalleryFlow.create(registry, keyword);
+    const made = flows.search(keyword);
     scope.add(() => made.close());
     return made;
-  }, [registry, scope]);
+  }, [flows, scope]);
   const builtWith = useRef(keyword);
 
   useEffect(() => flow.add(SearchGalleryEvent.refresh()), [flow]);
   useEffect(() => {
     if (keyword === builtWith.current) return;
     builtWith.current = keyword;
-    scrollToStart(scroller.current, registry.find(FrameSource), scope);
+    scrollToStart(scroller.current, frames, scope);
     flow.add(SearchGalleryEvent.search(keyword));
   }, [keyword, flow]);
 

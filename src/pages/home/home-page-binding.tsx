@@ -1,5 +1,4 @@
 import { useState } from 'preact/hooks';
-import { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { Analytics } from '../../core/analytics';
 import { Clock, Scheduler } from '../../core/clock';
@@ -10,7 +9,6 @@ import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BindingContext } from '../../core/route-types';
 import { SharedPrefs } from '../../core/shared-prefs';
-import { ToolkitErrors } from '../../core/toolkit-errors';
 import { Translator } from '../../core/translations';
 import { useRegistry } from '../../core/views/registry-context';
 import { AchievementService } from '../../services/achievement-service';
@@ -20,7 +18,11 @@ import { SoundEffectService } from '../../services/sound-effect-service';
 import { LocalPuzzleDataSource } from '../../store/local-puzzle-data-source';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
-import { photoOpenServices } from '../catalogue/photo-open-services';
+import { catalogueViewServices } from '../catalogue/catalogue-binding';
+import {
+  type CatalogueViewServices,
+  CatalogueViewServicesContext,
+} from '../catalogue/catalogue-view-services';
 import { DailyPageController } from '../daily/daily-page-controller';
 import { DailyPuzzleCalendar } from '../daily/daily-puzzle-calendar';
 import { GameServicesCardContext } from '../game-services/game-services-card-services';
@@ -59,26 +61,16 @@ export function homePageBinding(context: BindingContext): void {
   putController(context, DailyPageController, daily);
 }
 
-function homePageServices(registry: Registry): HomePageServices {
-  const errors = registry.find(ToolkitErrors);
-  const analytics = registry.find(Analytics);
-  const remoteConfig = registry.find(RemoteConfigService);
+function homePageServices(registry: Registry, catalogue: CatalogueViewServices): HomePageServices {
   return {
     clock: registry.find(Clock),
     sounds: registry.find(SoundEffectService),
-    analytics,
-    remoteConfig,
+    analytics: registry.find(Analytics),
+    remoteConfig: registry.find(RemoteConfigService),
     prefs: registry.find(SharedPrefs),
-    photoOpen: photoOpenServices(registry),
+    photoOpen: catalogue.open,
     lastUnfinished: registry.find(GetLastUnfinishedPuzzle),
-    makeGalleryTab: () =>
-      new GalleryTabController({
-        prefs: registry.find(PrefsStore),
-        remoteConfig,
-        analytics,
-        onError: (exception) =>
-          errors.report({ exception, library: 'catalogue', context: 'the Discover keyword' }),
-      }),
+    makeGalleryTab: () => catalogue.flows.discoverKeyword(),
     makeMineTab: () => ({ controller: mineTabController(registry), services: mineTabServices(registry) }),
     // The page's code loads with its route; its entry comes along.
     openNumberPuzzle: () =>
@@ -102,17 +94,23 @@ function gameServicesCardServices(registry: Registry): GameServicesCardServices 
 /** The page of "/home_page": this visit's controllers and the views' services, taken once. */
 export function HomePage() {
   const registry = useRegistry();
-  const [page] = useState(() => ({
-    home: registry.find(HomeController),
-    daily: registry.find(DailyPageController),
-    services: homePageServices(registry),
-    gameServices: gameServicesCardServices(registry),
-  }));
+  const [page] = useState(() => {
+    const catalogue = catalogueViewServices(registry);
+    return {
+      home: registry.find(HomeController),
+      daily: registry.find(DailyPageController),
+      catalogue,
+      services: homePageServices(registry, catalogue),
+      gameServices: gameServicesCardServices(registry),
+    };
+  });
   return (
     <HomePageServicesContext.Provider value={page.services}>
-      <GameServicesCardContext.Provider value={page.gameServices}>
-        <HomePageView controller={page.home} daily={page.daily} />
-      </GameServicesCardContext.Provider>
+      <CatalogueViewServicesContext.Provider value={page.catalogue}>
+        <GameServicesCardContext.Provider value={page.gameServices}>
+          <HomePageView controller={page.home} daily={page.daily} />
+        </GameServicesCardContext.Provider>
+      </CatalogueViewServicesContext.Provider>
     </HomePageServicesContext.Provider>
   );
 }

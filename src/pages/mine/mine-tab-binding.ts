@@ -16,6 +16,7 @@ import {
   WatchLocalPhotoPuzzles,
   WatchUnfinishedPuzzles,
 } from '../../store/saved-list-use-cases';
+import { photoTileServices } from '../catalogue/catalogue-binding';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
 import { localPuzzleServices } from '../crop/local-puzzle-binding';
 import type { PhotoNavigation } from '../open-photo';
@@ -60,6 +61,7 @@ export function mineTabServices(registry: Registry): MineTabServices {
     sounds,
     clock: registry.find(Clock),
     onError,
+    tiles: photoTileServices(registry),
     createLocalPuzzle: () => createLocalPuzzle(localPuzzleServices(registry)),
     actions: new DownloadTaskActions({
       deleteTask: registry.find(DeleteDownloadTask),

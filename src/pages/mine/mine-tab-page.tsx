@@ -5,6 +5,7 @@ import { useTranslate } from '../../core/views/registry-context';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import { GameServicesCard } from '../game-services/game-services-card';
 import { openPuzzleFromMine, type PhotoItem, type PhotoNavigation } from '../open-photo';
+import type { PhotoTileServices } from '../photos/gallery-item-tile';
 import { useOrientation } from '../shared/screen';
 import { CacheTaskList } from './cache-task-list-view';
 import type { DownloadTaskActions } from './download-task-actions';
@@ -23,6 +24,7 @@ export interface MineTabServices {
   readonly onError: (error: unknown) => void;
   readonly createLocalPuzzle: () => Promise<void>;
   readonly actions: DownloadTaskActions;
+  readonly tiles: PhotoTileServices;
 }
 
 /** The Mine tab: the game-service card (portrait), the sub-tab bar and the selected sub-tab. */
@@ -59,6 +61,7 @@ export function MineTabPage(props: { controller: MineTabController; services: Mi
             onOpen={open}
             onCreate={create}
             clock={services.clock}
+            tiles={services.tiles}
           />
         );
       case 'finished':
@@ -69,6 +72,7 @@ export function MineTabPage(props: { controller: MineTabController; services: Mi
             onOpen={open}
             onCreate={create}
             clock={services.clock}
+            tiles={services.tiles}
           />
         );
       case 'home_mine':
@@ -79,6 +83,7 @@ export function MineTabPage(props: { controller: MineTabController; services: Mi
             onOpen={open}
             onCreate={create}
             clock={services.clock}
+            tiles={services.tiles}
           />
         );
     }

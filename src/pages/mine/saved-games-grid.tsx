@@ -5,7 +5,7 @@ import { Icon } from '../../core/views/icons';
 import { useTranslate } from '../../core/views/registry-context';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { heroTransitionName, newHeroTag, type PhotoItem } from '../open-photo';
-import { GalleryItemTile } from '../photos/gallery-item-tile';
+import { GalleryItemTile, type PhotoTileServices } from '../photos/gallery-item-tile';
 import { useScreenSize } from '../shared/screen';
 import { EmptyPuzzlePlaceholder } from './empty-puzzle-placeholder';
 
@@ -17,6 +17,7 @@ export interface SavedGamesGridProps {
   readonly onCreate: () => void;
   /** For the hero tags of the cells. */
   readonly clock: Clock;
+  readonly tiles: PhotoTileServices;
 }
 
 /** Mine grids go by the window's width alone: 4 columns above 600 px. */
@@ -48,14 +49,19 @@ export function SavedGamesGrid(props: SavedGamesGridProps) {
       style={{ gridTemplateColumns: `repeat(${mineGridColumns(width)}, minmax(0, 1fr))` }}
     >
       {states.map((state) => (
-        <SavedGameCell key={state.id} state={state} onOpen={onOpen} clock={props.clock} />
+        <SavedGameCell key={state.id} state={state} onOpen={onOpen} clock={props.clock} tiles={props.tiles} />
       ))}
       {showAddTile && <AddLocalPuzzleTile onTap={onCreate} />}
     </div>
   );
 }
 
-function SavedGameCell(props: { state: PuzzleState; onOpen: SavedGamesGridProps['onOpen']; clock: Clock }) {
+function SavedGameCell(props: {
+  state: PuzzleState;
+  onOpen: SavedGamesGridProps['onOpen'];
+  clock: Clock;
+  tiles: PhotoTileServices;
+}) {
   const { state, onOpen, clock } = props;
   // A new tag per build of the cell, as the opened page's hero needs a fresh one.
   const tag = useMemo(() => newHeroTag(clock.now()), [clock, state]);
@@ -63,7 +69,7 @@ function SavedGameCell(props: { state: PuzzleState; onOpen: SavedGamesGridProps[
   const name = heroTransitionName(tag);
   return (
     <div class="saved-games-grid__cell" style={name === undefined ? undefined : { viewTransitionName: name }}>
-      <GalleryItemTile item={item} onTap={() => onOpen(item, tag)} />
+      <GalleryItemTile item={item} onTap={() => onOpen(item, tag)} services={props.tiles} />
     </div>
   );
 }

@@ -1,40 +1,49 @@
 import { useMemo } from 'preact/hooks';
 import { type Gallery, isLocalImage, photoTileName } from '../../catalogue/model/gallery';
 import type { GalleryListItem } from '../../catalogue/model/gallery-list-item';
-import { CoverImages, fileImage, type ImageSource } from '../../catalogue/offline/cover-images';
-import { AddDownloadTask } from '../../catalogue/offline/download-task-use-cases';
+import { type CoverImages, fileImage, type ImageSource } from '../../catalogue/offline/cover-images';
 import { formatPercent } from '../../catalogue/offline/file-downloader';
-import { cacheImage } from '../../catalogue/offline/offline-play';
-import { TriggerDownload } from '../../catalogue/repository/photo-use-cases';
-import { FileStore } from '../../core/file-store';
-import { FirstPhotosShown } from '../../core/first-photos-shown';
-import { Notices } from '../../core/notices';
-import { PrefsStore } from '../../core/prefs-store';
-import type { Registry } from '../../core/registry';
-import { ToolkitErrors } from '../../core/toolkit-errors';
+import { type CacheImageDeps, cacheImage } from '../../catalogue/offline/offline-play';
+import type { FileStore } from '../../core/file-store';
+import type { FirstPhotosShown } from '../../core/first-photos-shown';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { PhotoCard } from '../../core/views/photo-card';
-import { useRegistry, useTranslate } from '../../core/views/registry-context';
-import { SoundEffectService } from '../../services/sound-effect-service';
+import { useTranslate } from '../../core/views/registry-context';
+import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { PuzzleState } from '../../store/puzzle-state';
 import { PhotoImageView } from './photo-image-view';
 import './photo-images.css';
+
+/** What every photo tile uses; its grid's binding gathers it once. */
+export interface PhotoTileServices {
+  readonly sounds: Pick<SoundEffectService, 'playButtonClick'>;
+  /** Told when a tile's picture shows, where the app waits for the first photos. */
+  readonly firstPhotosShown: Pick<FirstPhotosShown, 'mark'> | undefined;
+  /** The cache button's services; its failures go to `onError`. */
+  readonly cache: Omit<CacheImageDeps, 'translate'>;
+}
 
 /**
  * The photo tile of every photo grid: the cover, and over it the saved game's badge or, without a saved
  * game, the cache button (red while the photo is kept or downloading).
  */
-export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onTap: () => void }) {
-  const { item, onTap } = props;
-  const registry = useRegistry();
+export function GalleryItemTile(props: {
+  item: GalleryListItem<PuzzleState>;
+  onTap: () => void;
+  services: PhotoTileServices;
+}) {
+  const { item, onTap, services } = props;
   const translate = useTranslate();
   const photo = item.item;
-  const image = useTileImage(registry, photo);
+  const { covers, files } = useAppViewServices();
+  const image = useTileImage(covers, files, photo);
   const tap = () => {
-    void registry
-      .find(SoundEffectService)
-      .playButtonClick()
-      .catch(() => undefined); // a refused sound is no error
+    void services.sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     onTap();
+  };
+  const cache = () => {
+    const deps = { ...services.cache, translate };
+    void cacheImage(photo, deps).catch(deps.onError);
   };
   return (
     <div class="gallery-item-tile" data-testid="gallery-item-tile" data-photo-id={photo.id}>
@@ -44,7 +53,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
             image={image}
             blurHash={photo.coverBlurHash}
             fit="cover"
-            onShown={() => registry.tryFind(FirstPhotosShown)?.mark()}
+            onShown={() => services.firstPhotosShown?.mark()}
           />
         }
         onTap={tap}
@@ -54,11 +63,7 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
         <SavedGameBadge state={item.puzzleState} />
       ) : (
         !isLocalImage(photo) && (
-          <CacheButton
-            cached={item.isCached}
-            label={translate('cache_for_offline')}
-            onPress={() => void cacheImageWith(registry, translate, photo)}
-          />
+          <CacheButton cached={item.isCached} label={translate('cache_for_offline')} onPress={cache} />
         )
       )}
     </div>
@@ -66,32 +71,13 @@ export function GalleryItemTile(props: { item: GalleryListItem<PuzzleState>; onT
 }
 
 /** A local photo's cover comes from its file; any other through the cover cache. */
-function useTileImage(registry: Registry, photo: Gallery): ImageSource {
+function useTileImage(covers: CoverImages, files: FileStore, photo: Gallery): ImageSource {
   const cover = photo.urls.cover;
   const local = isLocalImage(photo);
   return useMemo(
-    () =>
-      local ? fileImage(registry.find(FileStore), cover) : registry.find(CoverImages).cachedCoverImage(cover),
-    [registry, cover, local],
+    () => (local ? fileImage(files, cover) : covers.cachedCoverImage(cover)),
+    [covers, files, cover, local],
   );
-}
-
-function cacheImageWith(
-  registry: Registry,
-  translate: (key: string) => string,
-  photo: Gallery,
-): Promise<void> {
-  const errors = registry.find(ToolkitErrors);
-  const onError = (exception: unknown) =>
-    errors.report({ exception, library: 'downloads', context: 'cache button' });
-  return cacheImage(photo, {
-    triggerDownload: registry.find(TriggerDownload),
-    addDownloadTask: registry.find(AddDownloadTask),
-    prefs: registry.find(PrefsStore),
-    notices: registry.find(Notices),
-    translate,
-    onError,
-  }).catch(onError);
 }
 
 /** The bottom-right button that keeps the photo for offline play; it stays active once cached. */

@@ -6,15 +6,11 @@ import { AppServicesProvider } from '../../../app/app-view-services';
 import { readPhotoList } from '../../../catalogue/api/photo-json';
 import { galleryFromPhoto } from '../../../catalogue/model/gallery-conversions';
 import { GalleryListItem } from '../../../catalogue/model/gallery-list-item';
-import { GetDownloadTask, WatchDownloadTasks } from '../../../catalogue/offline/download-task-use-cases';
-import { NetworkInfo } from '../../../catalogue/offline/network-info';
-import { checkOfflinePlayable } from '../../../catalogue/offline/offline-play';
+import { WatchDownloadTasks } from '../../../catalogue/offline/download-task-use-cases';
 import { Task } from '../../../catalogue/offline/task';
-import { Notices } from '../../../core/notices';
 import type { Registry } from '../../../core/registry';
-import { Translator } from '../../../core/translations';
-import { useRegistry } from '../../../core/views/registry-context';
 import type { PuzzleState } from '../../../store/puzzle-state';
+import { photoOpenServices, photoTileServices } from '../../catalogue/catalogue-binding';
 import { GalleryItemTile } from '../gallery-item-tile';
 import { probeGridHost } from './photo-grid-probe';
 
@@ -31,24 +27,20 @@ export function mountTileGridProbe(registry: Registry, photosJson: unknown): voi
   });
   const opened: string[] = [];
   (window as unknown as { lumettaTilesOpened: string[] }).lumettaTilesOpened = opened;
-  const translator = registry.find(Translator);
+  const { checkOfflinePlayable } = photoOpenServices(registry);
+  const tiles = photoTileServices(registry);
   const open = async (item: GalleryListItem<PuzzleState>) => {
-    const playable = await checkOfflinePlayable(item, {
-      networkInfo: registry.find(NetworkInfo),
-      getDownloadTask: registry.find(GetDownloadTask),
-      notices: registry.find(Notices),
-      translate: (key) => translator.translate(key),
-    });
-    if (playable) opened.push(item.item.id);
+    if (await checkOfflinePlayable(item)) opened.push(item.item.id);
   };
   const host = probeGridHost('tile-grid-probe', 2, 160);
   function Grid() {
-    useRegistry();
     return (
       <>
         {photos.map((photo) => {
           const item = new GalleryListItem<PuzzleState>(photo, undefined, cached.value.has(photo.urls.full));
-          return <GalleryItemTile key={photo.id} item={item} onTap={() => void open(item)} />;
+          return (
+            <GalleryItemTile key={photo.id} item={item} onTap={() => void open(item)} services={tiles} />
+          );
         })}
       </>
     );
