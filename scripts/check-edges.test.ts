@@ -30,6 +30,10 @@ describe('the edges check', () => {
       [],
     ],
     ['a handler that reports', 'void task().catch(report);', []],
+    ['a rejection handler that drops', 'void task().then(use, () => undefined);', ['silentCatch@1']],
+    ['fire and forget, dropping', 'fireAndForget(task(), () => undefined);', ['silentCatch@1']],
+    ['fire and forget, reporting', 'fireAndForget(task(), reportError);', []],
+    ['why on the handler line', 'task().then(\n  use,\n  () => undefined, // not there yet\n);', []],
     [
       'a multi-line call, why on its last line',
       'void task()\n  .then(a)\n  .catch(() => undefined); // gone',

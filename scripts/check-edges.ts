@@ -63,6 +63,12 @@ export function checkSource(path: string, text: string): Finding[] {
     const line = source.getLineAndCharacterOfPosition(at).line;
     findings.push({ kind, line: line + 1, text: lines[line]?.trim() ?? '' });
   };
+  // A dropped failure may stand when its line says why.
+  const said = (at: number): boolean =>
+    /\/\/|\/\*/.test(lines[source.getLineAndCharacterOfPosition(at).line] ?? '');
+  const silent = (node: ts.CallExpression, handler: ts.Node): void => {
+    if (!said(handler.getEnd()) && !said(node.getEnd())) add('silentCatch', node, node.getEnd());
+  };
   const lookups = !mayLookUp(path);
   const catches = !isTest(path);
   const visit = (node: ts.Node): void => {
@@ -78,10 +84,17 @@ export function checkSource(path: string, text: string): Finding[] {
         ) {
           add('lookup', node);
         }
-        if (catches && method === 'catch' && isEmptyHandler(node.arguments[0])) {
-          const line = source.getLineAndCharacterOfPosition(node.getEnd()).line;
-          if (!/\/\/|\/\*/.test(lines[line] ?? '')) add('silentCatch', node, node.getEnd());
-        }
+        const [first, second] = node.arguments;
+        if (catches && method === 'catch' && isEmptyHandler(first)) silent(node, first!);
+        if (catches && method === 'then' && isEmptyHandler(second)) silent(node, second!);
+      }
+      if (
+        catches &&
+        ts.isIdentifier(callee) &&
+        callee.text === 'fireAndForget' &&
+        isEmptyHandler(node.arguments[1])
+      ) {
+        silent(node, node.arguments[1]!);
       }
     } else if (
       ts.isClassDeclaration(node) &&
@@ -109,42 +122,12 @@ const LOOKUPS_PENDING = new Set([
   'src/catalogue/lists/search-gallery-flow.ts',
   'src/catalogue/offline/download-task-use-cases.ts',
   'src/catalogue/repository/catalogue-next-puzzle-suggestions.ts',
-  'src/core/notices.ts',
-  'src/core/views/loading-indicators.tsx',
-  'src/core/views/notice-layer.tsx',
-  'src/pages/backgrounds/desk-picture.tsx',
   'src/pages/catalogue/categories-tab.tsx',
   'src/pages/catalogue/collection-page.tsx',
   'src/pages/catalogue/photo-open-services.ts',
   'src/pages/catalogue/photo-tile.tsx',
   'src/pages/catalogue/search-results-list.tsx',
-  'src/pages/crop/create-local-puzzle.ts',
-  'src/pages/daily/daily-page.tsx',
-  'src/pages/finished/finished-confetti.tsx',
-  'src/pages/finished/finished-page-bindings.ts',
-  'src/pages/finished/finished-page-services.tsx',
-  'src/pages/finished/finished-page-sharing.ts',
-  'src/pages/finished/finished-puzzle-start-page.tsx',
-  'src/pages/finished/framed-photo.tsx',
-  'src/pages/finished/puzzle-finished-page.tsx',
-  'src/pages/game-services/game-services-card.tsx',
-  'src/pages/game-services/present-game-service-sheet.tsx',
-  'src/pages/home/gallery-tab-page.tsx',
-  'src/pages/home/history-search-field.tsx',
-  'src/pages/home/home-page.tsx',
-  'src/pages/home/home-search-bar.tsx',
-  'src/pages/home/home-tabs-view.tsx',
-  'src/pages/home/latest-puzzle-card-view.tsx',
-  'src/pages/page-bindings.ts',
   'src/pages/photos/gallery-item-tile.tsx',
-  'src/pages/photos/network-photo-image.tsx',
-  'src/pages/shared/keep-alive-page-view.tsx',
-  'src/pages/shared/view-scope.ts',
-  'src/pages/splash/splash-page.tsx',
-  'src/pages/start/game-start-services.ts',
-  'src/pages/start/piece-count-wheel.tsx',
-  'src/pages/start/puzzle-difficulty-page.tsx',
-  'src/pages/start/puzzle-preview.tsx',
 ]);
 
 function sourceFiles(dir: string): string[] {

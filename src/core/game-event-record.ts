@@ -69,5 +69,5 @@ export class GameEventRecord implements GameEventRecordFields {
 
 // Delivery is fire and forget: a failed send is dropped, never a crash.
 function send(analytics: Analytics, name: string, params: EventParams): void {
-  fireAndForget(analytics.logEvent(name, params), () => undefined);
+  fireAndForget(analytics.logEvent(name, params), () => undefined); // a lost event harms no player
 }

@@ -47,7 +47,7 @@ export class OpfsFileStore extends FileStore {
       if (file !== undefined) return file;
       return dir.getDirectoryHandle(name).then(
         () => 'directory' as const,
-        () => undefined,
+        () => undefined, // neither a file nor a directory of that name
       );
     }).catch((error: unknown) => {
       if (isError(error, 'NotFoundError') || isError(error, 'TypeMismatchError')) return undefined;

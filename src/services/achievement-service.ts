@@ -147,6 +147,6 @@ export class AchievementService {
   }
 
   private log(name: string): void {
-    fireAndForget(this.options.analytics.logEvent(name), () => undefined);
+    fireAndForget(this.options.analytics.logEvent(name), () => undefined); // a lost event harms no player
   }
 }

@@ -19,7 +19,7 @@ function useLoaded(game: LocalGameService): Loaded | undefined {
       ([achievements, scores]) => {
         if (alive) setLoaded({ achievements, scores });
       },
-      () => undefined,
+      () => undefined, // the local game service failed to read: the sheet shows its tabs empty
     );
     return () => {
       alive = false;

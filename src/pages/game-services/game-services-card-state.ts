@@ -50,17 +50,19 @@ export class GameServicesCardState {
 
   signInTapped(): void {
     this.log('loginBtnClick');
-    fireAndForget(this.onSignInPressed(), () => undefined);
+    fireAndForget(this.onSignInPressed(), () => undefined); // a failed sign-in leaves the card signed out, as shown
   }
 
   achievementsTapped(): void {
     this.log('showAchievementClick');
-    if (this.signedIn$.peek()) fireAndForget(this.services.achievements.showAchievements(), () => undefined);
+    if (!this.signedIn$.peek()) return;
+    fireAndForget(this.services.achievements.showAchievements(), () => undefined); // unopened, the player stays on the card
   }
 
   leaderboardsTapped(): void {
     this.log('showLeaderboardClick');
-    if (this.signedIn$.peek()) fireAndForget(this.services.achievements.showLeaderboards(), () => undefined);
+    if (!this.signedIn$.peek()) return;
+    fireAndForget(this.services.achievements.showLeaderboards(), () => undefined); // unopened, the player stays on the card
   }
 
   dispose(): void {
@@ -68,6 +70,6 @@ export class GameServicesCardState {
   }
 
   private log(name: string): void {
-    fireAndForget(this.services.analytics.logEvent(name), () => undefined);
+    fireAndForget(this.services.analytics.logEvent(name), () => undefined); // a lost event harms no player
   }
 }

@@ -147,7 +147,7 @@ export class WorkerPieceRasterizer implements PieceRasterizer<ImageBitmap> {
     const copied = this.copying.then(() => this.options.crop(picture, rect));
     this.copying = copied.then(
       () => undefined,
-      () => undefined,
+      () => undefined, // the next copy waits either way; this one's failure is handled below
     );
     copied.then(
       (bitmap) => {
