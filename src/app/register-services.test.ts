@@ -99,7 +99,16 @@ describe('registerAppServices', () => {
       'GetRandomPhotos',
       'TriggerDownload',
     ];
-    expect(registry.tokenNames().filter((name) => catalogue.includes(name))).toEqual(catalogue);
+    const downloadTasks = [
+      'WatchDownloadTasks',
+      'AddDownloadTask',
+      'DeleteDownloadTask',
+      'GetDownloadTask',
+      'RestartDownloadTasks',
+    ];
+    for (const inOrder of [catalogue, downloadTasks]) {
+      expect(registry.tokenNames().filter((name) => inOrder.includes(name))).toEqual(inOrder);
+    }
     // The list flows and the Discover keyword find all they need among these services.
     const flows = catalogueFlows(registry);
     const made = [flows.search('dog'), flows.collection(new Category('c1', 'Nature')), flows.categories()];
