@@ -495,8 +495,9 @@ function registerCatalogueServices(registry: Registry, p: AppPlatform): void {
 // The download tasks over the container "downloadTask"; the restart of unfinished tasks starts at once.
 function registerDownloadTaskServices(registry: Registry, p: AppPlatform): void {
   const errors = registry.find(ToolkitErrors);
+  const kv = registry.find(KvStore);
   const tasks = downloadTaskUseCases({
-    container: registry.find(KvStore).container(DOWNLOAD_TASK_CONTAINER),
+    container: () => kv.container(DOWNLOAD_TASK_CONTAINER),
     files: registry.find(FileStore),
     fileService: registry.find(FileService),
     clock: registry.find(Clock),

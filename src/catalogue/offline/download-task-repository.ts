@@ -20,11 +20,6 @@ export interface DownloadTaskRepositoryOptions {
   readonly files: FileStore;
   readonly clock: Clock;
   readonly onError: ErrorSink;
-  /**
-   * Settles once this tab owns the app's storage; at once when absent. Until then nothing downloads
-   * or writes a record here, so a second tab never runs the first one's downloads again.
-   */
-  readonly storageOwned?: () => Promise<void>;
 }
 
 /** Joins the stored tasks and the running downloads: at most one task per picture address. */
@@ -49,8 +44,7 @@ export class DownloadTaskRepository {
    * kept until the new download ends, so a failed retry never loses a picture kept for offline play.
    */
   async addTask(imageUrl: string, extraInfo: string): Promise<Failures | ReplayStream<Task>> {
-    const { storage, runner, clock, storageOwned } = this.options;
-    await storageOwned?.();
+    const { storage, runner, clock } = this.options;
     await storage.load();
     const task = Task.added(imageUrl, extraInfo, Math.trunc(clock.now()));
     if (storage.find(imageUrl) === undefined) storage.save(task);
@@ -89,11 +83,10 @@ export class DownloadTaskRepository {
   /**
    * Adds every unfinished stored task again from nothing; once their downloads have started, clears
    * the leftovers of writes that earlier runs left cut (partial and swap files) that no write now owns.
-   * Only in the tab that owns the storage: another tab's writes are under way there.
+   * The load waits until this tab owns the storage: until then another tab's writes are under way.
    */
   async restartUnfinished(): Promise<void> {
-    const { storage, onError, files, runner, storageOwned } = this.options;
-    await storageOwned?.();
+    const { storage, onError, files, runner } = this.options;
     await storage.load();
     const started = [...storage.unfinishedTasks.values()].map((task) =>
       this.addTask(task.imageUrl, task.extraInfo).catch(onError),

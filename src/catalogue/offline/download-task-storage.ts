@@ -8,6 +8,8 @@ export type TaskMap = ReadonlyMap<string, Task>;
 /**
  * The tasks kept in the container "downloadTask", one JSON text per task id, sorted into finished and
  * unfinished ones. Writes are not awaited: memory changes at once and the container persists in order.
+ * The container is opened at the first load or write, by `open`, which may wait (for this tab to own
+ * the app's storage): so what is read is what the last owner left, and nothing is written before.
  */
 export class DownloadTaskStorage {
   private readonly finished = new Map<string, Task>();
@@ -17,9 +19,11 @@ export class DownloadTaskStorage {
   private isLoaded = false;
   // Ids removed before the container finished loading, whose stored records the load brings back.
   private readonly removedEarly = new Set<string>();
+  private container: KvContainer | undefined;
+  private opening: Promise<KvContainer> | undefined;
 
   constructor(
-    readonly container: KvContainer,
+    private readonly open: () => Promise<KvContainer>,
     private readonly onError: ErrorSink,
   ) {}
 
@@ -35,7 +39,8 @@ export class DownloadTaskStorage {
   /** Stores the task; an unfinished one leaves a finished record of its id in memory as it was. */
   save(task: Task): void {
     this.removedEarly.delete(task.id);
-    this.report(this.container.set(task.id, JSON.stringify(task.toJson())));
+    const text = JSON.stringify(task.toJson());
+    this.write((container) => container.set(task.id, text));
     if (task.isFinished) {
       this.finished.set(task.id, task);
       this.unfinished.delete(task.id);
@@ -46,7 +51,7 @@ export class DownloadTaskStorage {
   }
 
   remove(id: string): void {
-    this.report(this.container.remove(id));
+    this.write((container) => container.remove(id));
     this.unfinished.delete(id);
     if (!this.isLoaded) this.removedEarly.add(id);
     if (this.finished.delete(id)) this.publish();
@@ -66,22 +71,23 @@ export class DownloadTaskStorage {
   }
 
   private async readAll(): Promise<void> {
-    await this.container.loaded;
+    const container = await this.opened();
+    await container.loaded;
     this.isLoaded = true;
-    for (const id of this.removedEarly) this.report(this.container.remove(id));
+    for (const id of this.removedEarly) this.report(container.remove(id));
     this.removedEarly.clear();
-    for (const key of this.container.keys()) {
+    for (const key of container.keys()) {
       // A save or removal made before the load already holds the latest word on its id.
       if (this.finished.has(key) || this.unfinished.has(key)) continue;
-      const task = this.read(key);
+      const task = this.read(container, key);
       if (task === undefined) continue;
       (task.isFinished ? this.finished : this.unfinished).set(task.id, task);
     }
     this.publish();
   }
 
-  private read(key: string): Task | undefined {
-    const value = this.container.get(key);
+  private read(container: KvContainer, key: string): Task | undefined {
+    const value = container.get(key);
     try {
       if (typeof value !== 'string') throw new Error('not a text');
       const task = Task.fromJson(JSON.parse(value));
@@ -95,6 +101,16 @@ export class DownloadTaskStorage {
 
   private publish(): void {
     this.published.value = new Map(this.finished);
+  }
+
+  private opened(): Promise<KvContainer> {
+    this.opening ??= this.open().then((container) => (this.container = container));
+    return this.opening;
+  }
+
+  /** Writes at once when the container is open, else once it is, in the order of the calls. */
+  private write(change: (container: KvContainer) => Promise<void>): void {
+    this.report(this.container ? change(this.container) : this.opened().then(change));
   }
 
   private report(write: Promise<void>): void {

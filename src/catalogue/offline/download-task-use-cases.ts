@@ -65,8 +65,8 @@ export class RestartDownloadTasks {
 
 /** What the download tasks are built over: the app's services and the tasks' own HTTP client. */
 export interface DownloadTaskServices {
-  /** The container "downloadTask". */
-  readonly container: KvContainer;
+  /** Opens the container "downloadTask"; called once this tab owns the storage. */
+  readonly container: () => KvContainer;
   readonly files: FileStore;
   readonly fileService: FileService;
   readonly clock: Clock;
@@ -90,7 +90,12 @@ export interface DownloadTaskUseCases {
 /** Builds the download tasks' storage, runner and repository and the use cases over them. */
 export function downloadTaskUseCases(services: DownloadTaskServices): DownloadTaskUseCases {
   const { container, files, fileService, clock, makeHttpClient, onError, storageOwned } = services;
-  const storage = new DownloadTaskStorage(container, onError);
+  // Opened once this tab owns the storage: a second tab must neither run the first one's downloads
+  // nor write its records over the first one's.
+  const storage = new DownloadTaskStorage(async () => {
+    await storageOwned?.();
+    return container();
+  }, onError);
   const runner = new DownloadTaskRunner({
     fileService,
     makeDownloader: () => new FileDownloader(makeHttpClient(), files),
@@ -101,7 +106,6 @@ export function downloadTaskUseCases(services: DownloadTaskServices): DownloadTa
     files,
     clock,
     onError,
-    ...(storageOwned ? { storageOwned } : {}),
   });
   return {
     watch: new WatchDownloadTasks(repository),

@@ -15,6 +15,7 @@ import { type Failures, Task } from './task';
 
 const U = 'http://photos/full/a.jpg';
 const V = 'http://photos/full/b.jpg';
+const W = 'http://photos/full/c.jpg';
 
 /** One request whose body the test feeds chunk by chunk. */
 class Pipe {
@@ -64,16 +65,19 @@ class PipeHttp implements HttpClient {
   }
 }
 
-/** One run of the app over storage that outlives it. */
+/** One run of the app over storage that outlives it; `storageOwned` holds its records back until it settles. */
 function app(
   world = { persistence: new MemoryKvPersistence(), files: new MemoryFileStore(), time: new FakeTime() },
-  storageOwned?: () => Promise<void>,
+  storageOwned?: Promise<void>,
 ) {
   const errors: unknown[] = [];
   const onError = (e: unknown) => errors.push(e);
   const http = new PipeHttp();
-  const container = new SnapshotKvStore(world.persistence, onError).container(DOWNLOAD_TASK_CONTAINER);
-  const storage = new DownloadTaskStorage(container, onError);
+  const kv = new SnapshotKvStore(world.persistence, onError);
+  const storage = new DownloadTaskStorage(async () => {
+    await storageOwned;
+    return kv.container(DOWNLOAD_TASK_CONTAINER);
+  }, onError);
   const runner = new DownloadTaskRunner({
     fileService: new FileService(world.time.clock),
     makeDownloader: () => new FileDownloader(http, world.files),
@@ -84,14 +88,24 @@ function app(
     files: world.files,
     clock: world.time.clock,
     onError,
-    ...(storageOwned ? { storageOwned } : {}),
   });
   const stored = (id: string) => {
-    const text = container.get(id);
+    const text = kv.container(DOWNLOAD_TASK_CONTAINER).get(id);
     return typeof text === 'string' ? Task.fromJson(JSON.parse(text)) : undefined;
   };
-  const next = (owned?: () => Promise<void>) => app(reopened(world), owned);
-  return { world, repo, storage, runner, http, errors, container, stored, next };
+  return {
+    world,
+    repo,
+    storage,
+    runner,
+    http,
+    errors,
+    stored,
+    get container() {
+      return kv.container(DOWNLOAD_TASK_CONTAINER);
+    },
+    next: () => app(reopened(world)),
+  };
 }
 
 /** The same storage in the app's next run: the files stay, what this run's writes held goes with it. */
@@ -231,31 +245,31 @@ describe('download tasks', () => {
     expect(b.world.files.files.has(partials[0]!)).toBe(false);
   });
 
-  it('downloads, writes and clears nothing in a tab that does not own the storage, until it does', async () => {
+  it('holds a second tab back until it owns the storage, then reads what the first tab left', async () => {
     const a = app();
     await a.repo.addTask(U, 'A');
+    await a.repo.addTask(V, 'A');
     await flushMicrotasks();
-    a.http.last().push(4); // the first tab's download is under way
-    await flushMicrotasks();
-    const partial = [...a.world.files.files.keys()];
     a.world.time.advance(1000);
-
     let own = () => {};
-    const owned = new Promise<void>((resolve) => (own = resolve));
-    const b = a.next(() => owned);
+    const b = app(a.world, new Promise<void>((resolve) => (own = resolve)));
     const restarted = b.repo.restartUnfinished();
-    const added = b.repo.addTask(V, 'B');
+    const added = b.repo.addTask(W, 'B');
     await flushMicrotasks();
     expect(b.http.pipes).toEqual([]);
-    expect(b.stored(V)).toBeUndefined();
-    expect([...b.world.files.files.keys()]).toEqual(partial);
 
+    // The first tab finishes one download while the second waits, then lets go.
+    a.http.pipes[0]!.push(10);
+    a.http.pipes[0]!.finish();
+    await flushMicrotasks();
+    const kept = a.stored(U)!;
     own();
     await restarted;
-    expect(asStream(await added)).toBeInstanceOf(ReplayStream);
-    expect(b.http.pipes.map((p) => p.url).sort()).toEqual([U, V]);
-    expect(b.stored(V)?.extraInfo).toBe('B');
-    expect(b.world.files.files.has(partial[0]!)).toBe(false);
+    await added;
+    expect(b.http.pipes.map((p) => p.url).sort()).toEqual([V, W]);
+    expect(await b.repo.getTask(U)).toEqual(kept);
+    expect(await b.world.files.exists(kept.imageFilePath)).toBe(true);
+    expect(b.stored(W)?.extraInfo).toBe('B');
   });
 
   it('keeps a finished task through a failing re-add, and replaces it and its file when a re-add succeeds', async () => {
