@@ -12,7 +12,7 @@ import type { PieceRasterizer } from './piece-rasterizer';
 import { PieceRenderer } from './piece-renderer';
 import type { RenderGate } from './render-gate';
 import { pieceWorkerCount, WorkerPieceRasterizer } from './worker-piece-rasterizer';
-import { WorkerSavedImages } from './worker-saved-images';
+import { type SavedImageRequest, WorkerSavedImages } from './worker-saved-images';
 
 /** What a game's renderer in the browser is made with, beside the game. */
 export interface BrowserRendererServices {
@@ -52,8 +52,11 @@ export function createBrowserPieceRenderer(
   });
 }
 
-function savedImageWorker(): Worker {
-  return new Worker(new URL('./saved-image-worker.ts', import.meta.url), { type: 'module' });
+function savedImageWorker(first: SavedImageRequest): Worker {
+  // The first request rides in the worker's name: a message would wait for the page to pass it on,
+  // which it does only once it has built the game's views.
+  const name = JSON.stringify(first);
+  return new Worker(new URL('./saved-image-worker.ts', import.meta.url), { type: 'module', name });
 }
 
 function browserRasterizer(

@@ -3,6 +3,7 @@
 import type { SavedImageReply, SavedImageRequest } from './worker-saved-images';
 
 const scope = self as unknown as {
+  readonly name: string;
   onmessage: ((event: MessageEvent<SavedImageRequest>) => void) | null;
   postMessage(message: SavedImageReply, transfer?: Transferable[]): void;
 };
@@ -13,15 +14,18 @@ const READS_AT_ONCE = 32;
 const BATCH_SIZE = 32;
 const BATCH_MS = 12;
 
-let folder: Promise<FileSystemDirectoryHandle> | undefined;
+let folder: Promise<Map<string, FileSystemFileHandle>> | undefined;
 let queue: { readonly index: number; readonly name: string }[] = [];
 let reading = 0;
 let batch: { index: number; bitmap: ImageBitmap }[] = [];
 let failed: number[] = [];
 let batchSince = 0;
 
-scope.onmessage = (event) => {
-  const message = event.data;
+scope.onmessage = (event) => take(event.data);
+// The first request comes as the worker's name, so the reading starts with the worker.
+if (scope.name !== '') take(JSON.parse(scope.name) as SavedImageRequest);
+
+function take(message: SavedImageRequest): void {
   if (message.type === 'read') {
     folder ??= openFolder(message.folder);
     queue.push(...message.files);
@@ -33,13 +37,22 @@ scope.onmessage = (event) => {
     ];
   }
   pump();
-};
+}
 
-async function openFolder(path: readonly string[]): Promise<FileSystemDirectoryHandle> {
+/** The folder's files by name: one listing costs less than a lookup per file. */
+async function openFolder(path: readonly string[]): Promise<Map<string, FileSystemFileHandle>> {
   let dir = await navigator.storage.getDirectory();
   for (const name of path) dir = await dir.getDirectoryHandle(name);
-  return dir;
+  const files = new Map<string, FileSystemFileHandle>();
+  for await (const [name, handle] of (dir as ListableDirectory).entries()) {
+    if (handle.kind === 'file') files.set(name, handle as FileSystemFileHandle);
+  }
+  return files;
 }
+
+type ListableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
 
 function pump(): void {
   while (reading < READS_AT_ONCE && queue.length > 0) {
@@ -51,7 +64,8 @@ function pump(): void {
 
 async function read(index: number, name: string): Promise<void> {
   try {
-    const handle = await (await folder!).getFileHandle(name);
+    const handle = (await folder!).get(name);
+    if (handle === undefined) throw new Error(`no file ${name}`);
     const bitmap = await createImageBitmap(await handle.getFile());
     if (batch.length === 0 && failed.length === 0) batchSince = performance.now();
     batch.push({ index, bitmap });

@@ -44,7 +44,8 @@ function bitmap(index: number, from = 'worker'): ImageBitmap {
 }
 const named = (image: ImageBitmap | undefined) => (image as unknown as { name: string } | undefined)?.name;
 
-function setUp(start: () => FakeWorker = () => new FakeWorker()) {
+/** Four saved cards asked for, card 1 as urgent, the worker started (as it is, a turn later). */
+async function setUp(start: () => FakeWorker = () => new FakeWorker()) {
   const names = new Map([0, 1, 2, 3].map((i) => [i, `card_${i}.jpg`]));
   const page = { loads: [] as number[], hurried: [] as number[], closed: false };
   const onPage: SavedImages<ImageBitmap> = {
@@ -60,8 +61,9 @@ function setUp(start: () => FakeWorker = () => new FakeWorker()) {
   };
   let worker: FakeWorker | undefined;
   const images = new WorkerSavedImages({
-    startWorker: () => {
+    startWorker: (first) => {
       worker = start();
+      worker.sent.push(first);
       return worker;
     },
     folder: ['temporary', '5'],
@@ -69,19 +71,21 @@ function setUp(start: () => FakeWorker = () => new FakeWorker()) {
     onPage,
   });
   const loads = [2, 0, 1, 3].map((i) => images.load(i, i === 1));
+  await flushMicrotasks();
   return { images, worker, page, loads };
 }
 
-function started() {
-  const made = setUp();
+async function started() {
+  const made = await setUp();
   if (made.worker === undefined) throw new Error('no worker started');
   return { ...made, worker: made.worker };
 }
 
 describe('WorkerSavedImages', () => {
   it('asks the worker for the cards in the order asked, one message, the urgent ones hurried', async () => {
-    const { images, worker, loads } = started();
+    const { images, worker, loads } = await started();
     images.hurry(0);
+    images.hurry(2);
     await flushMicrotasks();
     expect(worker.sent).toEqual([
       {
@@ -89,7 +93,8 @@ describe('WorkerSavedImages', () => {
         folder: ['temporary', '5'],
         files: [2, 0, 1, 3].map((index) => ({ index, name: `card_${index}.jpg` })),
       },
-      { type: 'hurry', indexes: [1, 0] },
+      { type: 'hurry', indexes: [1] },
+      { type: 'hurry', indexes: [0, 2] },
     ]);
     worker.answer([1, 2]);
     worker.answer([0, 3]);
@@ -97,8 +102,7 @@ describe('WorkerSavedImages', () => {
   });
 
   it('leaves a card the worker could not read to the page, which decides about a broken file', async () => {
-    const { worker, page, loads } = started();
-    await flushMicrotasks();
+    const { worker, page, loads } = await started();
     worker.answer([2, 0, 1], [3]);
     expect((await Promise.all(loads)).map(named)).toEqual(['worker 2', 'worker 0', 'worker 1', undefined]);
     expect(page.loads).toEqual([3]);
@@ -120,8 +124,7 @@ describe('WorkerSavedImages', () => {
       onPage: [1, 3],
     },
   ])('a worker that $what leaves what it still owed to the page', async ({ start, meanwhile, onPage }) => {
-    const { images, worker, page, loads } = setUp(start);
-    await flushMicrotasks();
+    const { images, worker, page, loads } = await setUp(start);
     if (worker) meanwhile(worker);
     const results = (await Promise.all(loads)).map(named);
     expect(page.loads).toEqual(onPage);
@@ -133,8 +136,7 @@ describe('WorkerSavedImages', () => {
   });
 
   it('on close lets the waiting cards fail and frees bitmaps that come after', async () => {
-    const { images, worker, page, loads } = started();
-    await flushMicrotasks();
+    const { images, worker, page, loads } = await started();
     worker.answer([2]);
     images.close();
     worker.answer([0]);

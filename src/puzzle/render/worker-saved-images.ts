@@ -26,7 +26,8 @@ export interface SavedImageWorker {
 }
 
 export interface WorkerSavedImagesOptions {
-  readonly startWorker: () => SavedImageWorker;
+  /** Starts the worker on its first request, which it is to take as it starts. */
+  readonly startWorker: (first: SavedImageRequest) => SavedImageWorker;
   /** The session directory's names below the origin's private root. */
   readonly folder: readonly string[];
   /** Each saved card's file name in the folder. */
@@ -49,6 +50,7 @@ interface Waiting {
 export class WorkerSavedImages implements SavedImages<ImageBitmap> {
   readonly indexes: ReadonlySet<number>;
   private worker: SavedImageWorker | undefined;
+  private started = false;
   private readonly waiting = new Map<number, Waiting>();
   private readonly onPageNow = new Set<number>(); // cards handed to the page
   private asked: number[] = []; // not posted yet: one message a turn
@@ -58,21 +60,11 @@ export class WorkerSavedImages implements SavedImages<ImageBitmap> {
 
   constructor(private readonly options: WorkerSavedImagesOptions) {
     this.indexes = new Set(options.names.keys());
-    try {
-      const worker = options.startWorker();
-      worker.onmessage = (event) => this.receive(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        this.breakDown();
-      };
-      this.worker = worker;
-    } catch {
-      this.worker = undefined; // no worker here: the page reads every card, as it always could
-    }
   }
 
   load(index: number, urgent: boolean): Promise<ImageBitmap | undefined> {
-    if (this.worker === undefined || !this.options.names.has(index)) return this.onPage(index, urgent);
+    const broken = this.started && this.worker === undefined;
+    if (broken || !this.options.names.has(index)) return this.onPage(index, urgent);
     const loaded = new Promise<ImageBitmap | undefined>((resolve, reject) => {
       this.waiting.set(index, { resolve, reject });
     });
@@ -112,8 +104,26 @@ export class WorkerSavedImages implements SavedImages<ImageBitmap> {
     const indexes = this.hurried;
     this.asked = [];
     this.hurried = [];
-    if (files.length > 0) this.worker?.postMessage({ type: 'read', folder: this.options.folder, files });
+    const read: SavedImageRequest = { type: 'read', folder: this.options.folder, files };
+    if (!this.started) this.start(read);
+    else if (files.length > 0) this.worker?.postMessage(read);
     if (indexes.length > 0) this.worker?.postMessage({ type: 'hurry', indexes });
+  }
+
+  // Started with the first cards asked (all of a reopened game's, asked as its renderer is made).
+  private start(first: SavedImageRequest): void {
+    this.started = true;
+    try {
+      const worker = this.options.startWorker(first);
+      worker.onmessage = (event) => this.receive(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        this.breakDown();
+      };
+      this.worker = worker;
+    } catch {
+      this.breakDown(); // no worker here: the page reads every card, as it always could
+    }
   }
 
   private receive(reply: SavedImageReply): void {
