@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { GalleryTabHandle } from '../../catalogue/lists/discover-keyword';
+import { useCatalogueServices } from '../catalogue/catalogue-view-services';
 import { useKeepAlive } from '../shared/keep-alive-page-view';
 import { useViewScope } from '../shared/view-scope';
 import { useHomePageServices } from './home-page-services';
@@ -22,17 +23,18 @@ export interface GalleryTabPageProps {
  */
 export function GalleryTabPage(props: GalleryTabPageProps) {
   const services = useHomePageServices();
+  const catalogue = useCatalogueServices();
   const scope = useViewScope();
   useKeepAlive();
   // Started as it is made, so the first build already has its keyword and the field stays empty.
   const { controller, card } = useMemo(() => {
     const made = {
-      controller: services.makeGalleryTab(),
+      controller: catalogue.flows.discoverKeyword(),
       card: new LatestPuzzleCard(services.lastUnfinished, scope),
     };
     made.controller.start(props.handle, () => made.card.showLatestUnfinishedPuzzle());
     return made;
-  }, [services, scope, props.handle]);
+  }, [services, catalogue, scope, props.handle]);
 
   const keyword = controller.keyword.value;
   const { sounds } = services;
@@ -40,7 +42,7 @@ export function GalleryTabPage(props: GalleryTabPageProps) {
     void sounds.playButtonClick().catch(() => undefined); // a refused sound is no error
     controller.searchKeyword(text);
   };
-  const openLatest = () => void card.openLatestPuzzle(services.photoOpen).catch(() => undefined); // the open reports its own failures to the player
+  const openLatest = () => void card.openLatestPuzzle(catalogue.open).catch(() => undefined); // the open reports its own failures to the player
   return (
     <div class="gallery-tab" data-testid="gallery-tab">
       <HomeSearchBar keyword={keyword} onSubmit={onSubmit} />

@@ -19,10 +19,7 @@ import { LocalPuzzleDataSource } from '../../store/local-puzzle-data-source';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import { catalogueViewServices } from '../catalogue/catalogue-binding';
-import {
-  type CatalogueViewServices,
-  CatalogueViewServicesContext,
-} from '../catalogue/catalogue-view-services';
+import { CatalogueViewServicesContext } from '../catalogue/catalogue-view-services';
 import { DailyPageController } from '../daily/daily-page-controller';
 import { DailyPuzzleCalendar } from '../daily/daily-puzzle-calendar';
 import { GameServicesCardContext } from '../game-services/game-services-card-services';
@@ -61,16 +58,14 @@ export function homePageBinding(context: BindingContext): void {
   putController(context, DailyPageController, daily);
 }
 
-function homePageServices(registry: Registry, catalogue: CatalogueViewServices): HomePageServices {
+function homePageServices(registry: Registry): HomePageServices {
   return {
     clock: registry.find(Clock),
     sounds: registry.find(SoundEffectService),
     analytics: registry.find(Analytics),
     remoteConfig: registry.find(RemoteConfigService),
     prefs: registry.find(SharedPrefs),
-    photoOpen: catalogue.open,
     lastUnfinished: registry.find(GetLastUnfinishedPuzzle),
-    makeGalleryTab: () => catalogue.flows.discoverKeyword(),
     makeMineTab: () => ({ controller: mineTabController(registry), services: mineTabServices(registry) }),
     // The page's code loads with its route; its entry comes along.
     openNumberPuzzle: () =>
@@ -94,16 +89,13 @@ function gameServicesCardServices(registry: Registry): GameServicesCardServices 
 /** The page of "/home_page": this visit's controllers and the views' services, taken once. */
 export function HomePage() {
   const registry = useRegistry();
-  const [page] = useState(() => {
-    const catalogue = catalogueViewServices(registry);
-    return {
-      home: registry.find(HomeController),
-      daily: registry.find(DailyPageController),
-      catalogue,
-      services: homePageServices(registry, catalogue),
-      gameServices: gameServicesCardServices(registry),
-    };
-  });
+  const [page] = useState(() => ({
+    home: registry.find(HomeController),
+    daily: registry.find(DailyPageController),
+    services: homePageServices(registry),
+    catalogue: catalogueViewServices(registry),
+    gameServices: gameServicesCardServices(registry),
+  }));
   return (
     <HomePageServicesContext.Provider value={page.services}>
       <CatalogueViewServicesContext.Provider value={page.catalogue}>

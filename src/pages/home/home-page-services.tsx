@@ -1,15 +1,12 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
-import type { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import type { Analytics } from '../../core/analytics';
 import type { Clock } from '../../core/clock';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { SharedPrefs } from '../../core/shared-prefs';
+import { handedIn } from '../../core/views/handed-in';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import type { MineTabController } from '../mine/mine-tab-controller';
 import type { MineTabServices } from '../mine/mine-tab-page';
-import type { PhotoOpenServices } from '../open-photo';
 
 /** The Mine tab as the home page holds it: made at its first drawing, kept while the tabs live. */
 export interface MineTab {
@@ -25,19 +22,10 @@ export interface HomePageServices {
   readonly remoteConfig: RemoteConfigService;
   /** Where the search field keeps its history. */
   readonly prefs: SharedPrefs;
-  readonly photoOpen: PhotoOpenServices;
   readonly lastUnfinished: GetLastUnfinishedPuzzle;
-  /** A new controller for the Discover tab, not yet started. */
-  readonly makeGalleryTab: () => GalleryTabController;
   /** A new Mine tab, not yet started. */
   readonly makeMineTab: () => MineTab;
   readonly openNumberPuzzle: () => Promise<unknown>;
 }
 
-export const HomePageServicesContext = createContext<HomePageServices | undefined>(undefined);
-
-export function useHomePageServices(): HomePageServices {
-  const services = useContext(HomePageServicesContext);
-  if (services === undefined) throw new Error('useHomePageServices: this view is not inside the home page');
-  return services;
-}
+export const [HomePageServicesContext, useHomePageServices] = handedIn<HomePageServices>('the home page');

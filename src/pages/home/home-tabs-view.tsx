@@ -1,5 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { useTranslate } from '../../core/views/registry-context';
+import { useCatalogueServices } from '../catalogue/catalogue-view-services';
 import { CategoriesTab } from '../catalogue/categories-tab';
 import { SearchResultsList } from '../catalogue/search-results-list';
 import { DailyPage } from '../daily/daily-page';
@@ -57,6 +58,7 @@ function HomeTabPage(props: {
   mine: () => MineTab;
 }) {
   const services = useHomePageServices();
+  const catalogue = useCatalogueServices();
   switch (props.tab) {
     case HomeTab.gallery:
       return (
@@ -82,7 +84,7 @@ function HomeTabPage(props: {
     case HomeTab.daily:
       return (
         <div class="home-tab" data-testid="tab-home_daily">
-          <DailyPage controller={props.daily} clock={services.clock} open={services.photoOpen} />
+          <DailyPage controller={props.daily} clock={services.clock} open={catalogue.open} />
         </div>
       );
     default:

@@ -7,7 +7,7 @@ import type { JigsawGame } from '../../puzzle/model/jigsaw-game';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
 import type { PuzzlePicture } from '../../puzzle/model/puzzle-photo';
 import { SessionRestoreError } from '../../store/restore-session';
-import { DatabaseError } from '../../store/sql-engine';
+import { DatabaseError, isHeldByAnotherTab } from '../../store/sql-engine';
 import { downloadedPicturePath, PictureDownloadError } from './picture-source';
 import {
   gameStartParams,
@@ -42,10 +42,11 @@ const START_FAILED_KEYS = {
 } as const;
 
 /** Why a start failed, as the player is told: each kind has its own answer. */
-type StartFailureKind = 'damagedSave' | 'storage' | 'other';
+type StartFailureKind = 'damagedSave' | 'storage' | 'heldElsewhere' | 'other';
 
 function startFailureKind(error: unknown): StartFailureKind {
   if (error instanceof SessionRestoreError && error.kind === 'damaged') return 'damagedSave';
+  if (isHeldByAnotherTab(error)) return 'heldElsewhere';
   // A full disk fails the session's insert in the database, or a file write with the quota error.
   if (error instanceof DatabaseError && error.kind === 'io') return 'storage';
   if (error instanceof Error && error.name === 'QuotaExceededError') return 'storage';
@@ -196,9 +197,10 @@ export class GameStart<Picture extends PuzzlePicture, T extends PictureTask> {
       if (kind === 'storage') {
         services.showToast(START_FAILED_KEYS.storage);
         services.reportNonFatal(error, 'start game: storage');
-      } else {
+      } else if (kind === 'damagedSave') {
         await this.offerFreshStart(error, gameMode);
       }
+      // Held by another tab: the notice over the app says so; nothing to report.
       return;
     }
     if (await services.isOffline().catch(() => false)) {

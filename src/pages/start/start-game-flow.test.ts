@@ -282,12 +282,15 @@ describe('StartGameFlow start', () => {
 
   const full = new DatabaseError('io', 'database or disk is full');
   const quota = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+  const held = new DatabaseError('locked', 'The database is open in another tab');
   it.each([
     ['a saved game of an old version, online', savedGame, false, oldVersion, 'continue_game_failed', 'fatal'],
     ['a saved game of an old version, offline', savedGame, true, oldVersion, undefined, 'none'],
     ['a new game that fails, online', undefined, false, new Error('boom'), 'start_game_failed', 'fatal'],
     ['a new game on a full disk, offline too', undefined, true, full, 'start_storage_full', 'nonFatal'],
     ['a saved game whose files hit the quota', savedGame, false, quota, 'start_storage_full', 'nonFatal'],
+    ['a new game while another tab holds the database', undefined, false, held, undefined, 'none'],
+    ['a saved game while another tab holds the database', savedGame, false, held, undefined, 'none'],
   ])('a failed start tells: %s', async (_case, session, offline, error, toast, report) => {
     const h = new StartHarness(photo(), {
       session,
