@@ -113,23 +113,6 @@ function isAbstract(member: ts.ClassElement): boolean {
   return (ts.getCombinedModifierFlags(member as ts.Declaration) & ts.ModifierFlags.Abstract) !== 0;
 }
 
-// Files still being moved to handed-in services; each leaves this list when it is clean.
-const LOOKUPS_PENDING = new Set([
-  'src/catalogue/lists/category-flow.ts',
-  'src/catalogue/lists/discover-keyword.ts',
-  'src/catalogue/lists/gallery-flow.ts',
-  'src/catalogue/lists/list-flow-deps.ts',
-  'src/catalogue/lists/search-gallery-flow.ts',
-  'src/catalogue/offline/download-task-use-cases.ts',
-  'src/catalogue/repository/catalogue-next-puzzle-suggestions.ts',
-  'src/pages/catalogue/categories-tab.tsx',
-  'src/pages/catalogue/collection-page.tsx',
-  'src/pages/catalogue/photo-open-services.ts',
-  'src/pages/catalogue/photo-tile.tsx',
-  'src/pages/catalogue/search-results-list.tsx',
-  'src/pages/photos/gallery-item-tile.tsx',
-]);
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -143,9 +126,7 @@ function main(): void {
   let count = 0;
   for (const file of sourceFiles(join(root, 'src'))) {
     const path = relative(root, file);
-    const pending = LOOKUPS_PENDING.has(path.split(sep).join('/'));
     for (const finding of checkSource(path, readFileSync(file, 'utf8'))) {
-      if (pending && finding.kind === 'lookup') continue;
       console.error(`${path}:${finding.line} ${MESSAGES[finding.kind]}\n    ${finding.text}`);
       count++;
     }
