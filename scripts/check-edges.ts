@@ -20,16 +20,14 @@ const MESSAGES: Record<FindingKind, string> = {
   contractClass: 'is an abstract class with no concrete member: make it an interface with a token',
 };
 
-/** Where lookups are the job: start-up, bindings, the registry and its hook themselves, and tests. */
+/** Where lookups are the job: start-up, the routes' bindings, and tests. */
 export function mayLookUp(path: string): boolean {
   const p = path.split(sep).join('/');
   return (
     p.startsWith('src/app/') ||
     /-binding\.tsx?$/.test(p) ||
     /\.test\.tsx?$/.test(p) ||
-    p.includes('/testing/') ||
-    p === 'src/core/registry.ts' ||
-    p === 'src/core/views/registry-context.tsx'
+    p.includes('/testing/')
   );
 }
 

@@ -1,11 +1,10 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { CoverImages } from '../../catalogue/offline/cover-images';
 import type { FrameSource, Scheduler } from '../clock';
 import type { FileStore } from '../file-store';
 import type { OverlayLayer } from '../loading-overlay';
 import type { Notices } from '../notices';
 import type { RouteStack } from '../route-types';
+import { handedIn } from './handed-in';
 
 /** What the app-wide views (texts, close guards, scopes, pagers, pictures, notices) use; the root view hands it in. */
 export interface AppViewServices {
@@ -21,11 +20,4 @@ export interface AppViewServices {
   readonly overlay: OverlayLayer;
 }
 
-export const AppViewServicesContext = createContext<AppViewServices | undefined>(undefined);
-
-export function useAppViewServices(): AppViewServices {
-  const services = useContext(AppViewServicesContext);
-  if (services === undefined)
-    throw new Error('useAppViewServices: no AppViewServicesContext above this view');
-  return services;
-}
+export const [AppViewServicesContext, useAppViewServices] = handedIn<AppViewServices>('the root view');

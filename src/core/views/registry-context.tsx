@@ -1,27 +1,14 @@
-import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { Registry } from '../registry';
 import type { CloseGuard, RouteInstance } from '../route-types';
 import { useAppViewServices } from './app-view-services';
+import { handedIn } from './handed-in';
 
 /** The app's registry, read only by the routes' page components in the bindings. */
-export const RegistryContext = createContext<Registry | undefined>(undefined);
+export const [RegistryContext, useRegistry] = handedIn<Registry>("the app's root view");
 
 /** The route instance a page belongs to. */
-export const RouteContext = createContext<RouteInstance | undefined>(undefined);
-
-export function useRegistry(): Registry {
-  const registry = useContext(RegistryContext);
-  if (registry === undefined) throw new Error('useRegistry: no RegistryContext above this view');
-  return registry;
-}
-
-/** The route instance of the page this view is part of. */
-export function useRoute(): RouteInstance {
-  const route = useContext(RouteContext);
-  if (route === undefined) throw new Error('useRoute: this view is not inside a page');
-  return route;
-}
+export const [RouteContext, useRoute] = handedIn<RouteInstance>('a page');
 
 /** Looks a translation key up in the player's language. */
 export function useTranslate(): (key: string) => string {

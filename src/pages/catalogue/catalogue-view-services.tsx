@@ -1,11 +1,10 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { CategoryFlow } from '../../catalogue/lists/category-flow';
 import type { GalleryTabController } from '../../catalogue/lists/discover-keyword';
 import type { GalleryFlow } from '../../catalogue/lists/gallery-flow';
 import type { SearchGalleryFlow } from '../../catalogue/lists/search-gallery-flow';
 import type { Category } from '../../catalogue/model/category';
 import type { Clock } from '../../core/clock';
+import { handedIn } from '../../core/views/handed-in';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { PhotoOpenServices } from '../open-photo';
 import type { PhotoTileServices } from '../photos/gallery-item-tile';
@@ -32,10 +31,6 @@ export interface CatalogueViewServices {
   readonly clock: Clock;
 }
 
-export const CatalogueViewServicesContext = createContext<CatalogueViewServices | undefined>(undefined);
-
-export function useCatalogueServices(): CatalogueViewServices {
-  const services = useContext(CatalogueViewServicesContext);
-  if (services === undefined) throw new Error('useCatalogueServices: no catalogue services above this view');
-  return services;
-}
+export const [CatalogueViewServicesContext, useCatalogueServices] = handedIn<CatalogueViewServices>(
+  'a page that shows the catalogue',
+);

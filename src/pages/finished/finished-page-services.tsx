@@ -1,8 +1,7 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { CoverImages } from '../../catalogue/offline/cover-images';
 import type { Clock, FrameSource } from '../../core/clock';
 import type { Locale } from '../../core/locale';
+import { handedIn } from '../../core/views/handed-in';
 import type { ShareButtonProps } from '../../services/share-button';
 
 /** What the finished page's views use beside their controller; the page's binding gathers it once. */
@@ -15,11 +14,5 @@ export interface FinishedPageServices {
   readonly shareButton: ShareButtonProps['services'];
 }
 
-export const FinishedPageServicesContext = createContext<FinishedPageServices | undefined>(undefined);
-
-export function useFinishedPageServices(): FinishedPageServices {
-  const services = useContext(FinishedPageServicesContext);
-  if (services === undefined)
-    throw new Error('useFinishedPageServices: this view is not inside the finished page');
-  return services;
-}
+export const [FinishedPageServicesContext, useFinishedPageServices] =
+  handedIn<FinishedPageServices>('the finished page');

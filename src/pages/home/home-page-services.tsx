@@ -1,9 +1,8 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { Analytics } from '../../core/analytics';
 import type { Clock } from '../../core/clock';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { SharedPrefs } from '../../core/shared-prefs';
+import { handedIn } from '../../core/views/handed-in';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import type { MineTabController } from '../mine/mine-tab-controller';
@@ -29,10 +28,4 @@ export interface HomePageServices {
   readonly openNumberPuzzle: () => Promise<unknown>;
 }
 
-export const HomePageServicesContext = createContext<HomePageServices | undefined>(undefined);
-
-export function useHomePageServices(): HomePageServices {
-  const services = useContext(HomePageServicesContext);
-  if (services === undefined) throw new Error('useHomePageServices: this view is not inside the home page');
-  return services;
-}
+export const [HomePageServicesContext, useHomePageServices] = handedIn<HomePageServices>('the home page');

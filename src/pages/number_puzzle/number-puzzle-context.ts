@@ -1,6 +1,5 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { PrefsStore } from '../../core/prefs-store';
+import { handedIn } from '../../core/views/handed-in';
 import type { BannerAdServices } from '../../services/banner-ad-view';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 import type { NumberPuzzleFlow } from './number-puzzle-flow';
@@ -17,10 +16,4 @@ export interface NumberPuzzleContext {
   readonly bannerAds: BannerAdServices;
 }
 
-export const PuzzleContext = createContext<NumberPuzzleContext | undefined>(undefined);
-
-export function useNumberPuzzle(): NumberPuzzleContext {
-  const context = useContext(PuzzleContext);
-  if (!context) throw new Error('useNumberPuzzle: no NumberPuzzlePage above this view');
-  return context;
-}
+export const [PuzzleContext, useNumberPuzzle] = handedIn<NumberPuzzleContext>('the number puzzle page');

@@ -1,7 +1,6 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { PrefsStore } from '../../core/prefs-store';
 import type { RemoteConfigService } from '../../core/remote-config-service';
+import { handedIn } from '../../core/views/handed-in';
 import type { SoundEffectService } from '../../services/sound-effect-service';
 
 /** What the difficulty page's views use beside their flow; the route's page gathers it once. */
@@ -13,11 +12,5 @@ export interface DifficultyPageServices {
   readonly back: () => void;
 }
 
-export const DifficultyPageServicesContext = createContext<DifficultyPageServices | undefined>(undefined);
-
-export function useDifficultyPageServices(): DifficultyPageServices {
-  const services = useContext(DifficultyPageServicesContext);
-  if (services === undefined)
-    throw new Error('useDifficultyPageServices: this view is not inside the difficulty page');
-  return services;
-}
+export const [DifficultyPageServicesContext, useDifficultyPageServices] =
+  handedIn<DifficultyPageServices>('the difficulty page');

@@ -1,9 +1,8 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { Clock, FrameSource, Scheduler } from '../../core/clock';
 import type { PinnedRemoteConfig } from '../../core/pinned-remote-config';
 import type { RemoteConfigService } from '../../core/remote-config-service';
 import type { AppNavigation } from '../../core/views/app-navigation';
+import { handedIn } from '../../core/views/handed-in';
 import type { VectorAnimationLoader } from '../../platform/vector-animation-loader';
 import type { BannerAdServices } from '../../services/banner-ad-view';
 
@@ -19,10 +18,4 @@ export interface PageViewServices {
   readonly bannerAds: BannerAdServices;
 }
 
-export const PageViewServicesContext = createContext<PageViewServices | undefined>(undefined);
-
-export function usePageServices(): PageViewServices {
-  const services = useContext(PageViewServicesContext);
-  if (services === undefined) throw new Error('usePageServices: this view is not inside the puzzle page');
-  return services;
-}
+export const [PageViewServicesContext, usePageServices] = handedIn<PageViewServices>('the puzzle page');

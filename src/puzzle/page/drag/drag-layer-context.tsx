@@ -1,5 +1,5 @@
-import { type ComponentChildren, createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { handedIn } from '../../../core/views/handed-in';
 import type { DragFeedback } from './drag-feedback';
 import type { DragLayer } from './drag-layer';
 
@@ -7,13 +7,7 @@ import type { DragLayer } from './drag-layer';
 export type ViewDragLayer = DragLayer<DragFeedback<ComponentChildren>>;
 
 /** The page's drag layer, for every draggable and drop target below it. */
-export const DragLayerContext = createContext<ViewDragLayer | undefined>(undefined);
-
-export function useDragLayer(): ViewDragLayer {
-  const layer = useContext(DragLayerContext);
-  if (layer === undefined) throw new Error('useDragLayer: no DragLayerContext above this view');
-  return layer;
-}
+export const [DragLayerContext, useDragLayer] = handedIn<ViewDragLayer>('the puzzle page');
 
 /** The screen height a page's drag layer freezes feedbacks against: the layout viewport's. */
 export const viewportHeight = (): number => window.innerHeight;
