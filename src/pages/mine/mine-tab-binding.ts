@@ -23,14 +23,10 @@ import type { PhotoNavigation } from '../open-photo';
 import { DownloadTaskActions } from './download-task-actions';
 import { MineTabController } from './mine-tab-controller';
 import type { MineTabServices } from './mine-tab-page';
-import type { HomePager } from './nested-tab-swipe-forwarder';
 
 // The Mine tab's edge: its controller and its views get their services here, looked up once.
 
-export function mineTabController(
-  registry: Registry,
-  homePager?: () => HomePager | undefined,
-): MineTabController {
+export function mineTabController(registry: Registry): MineTabController {
   const translator = registry.find(Translator);
   return new MineTabController({
     prefs: registry.find(PrefsStore),
@@ -40,7 +36,6 @@ export function mineTabController(
     watchFinished: () => registry.find(WatchFinishedPuzzles).call(),
     watchLocalPhotos: () => registry.find(WatchLocalPhotoPuzzles).call(),
     watchTasks: () => registry.find(WatchDownloadTasks).call(),
-    ...(homePager === undefined ? {} : { homePager }),
   });
 }
 
