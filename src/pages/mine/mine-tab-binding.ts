@@ -16,10 +16,10 @@ import {
   WatchLocalPhotoPuzzles,
   WatchUnfinishedPuzzles,
 } from '../../store/saved-list-use-cases';
-import { photoTileServices } from '../catalogue/catalogue-binding';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
 import { localPuzzleServices } from '../crop/local-puzzle-binding';
 import type { PhotoNavigation } from '../open-photo';
+import type { PhotoTileServices } from '../photos/gallery-item-tile';
 import { DownloadTaskActions } from './download-task-actions';
 import { MineTabController } from './mine-tab-controller';
 import type { MineTabServices } from './mine-tab-page';
@@ -39,7 +39,8 @@ export function mineTabController(registry: Registry): MineTabController {
   });
 }
 
-export function mineTabServices(registry: Registry): MineTabServices {
+/** The Mine tab's services; `tiles` are those of the page's other photo grids. */
+export function mineTabServices(registry: Registry, tiles: PhotoTileServices): MineTabServices {
   const nav = registry.find(AppNavigation);
   const navigation: PhotoNavigation = {
     push: (name, ...args) => nav.open(name, ...args),
@@ -56,7 +57,7 @@ export function mineTabServices(registry: Registry): MineTabServices {
     sounds,
     clock: registry.find(Clock),
     onError,
-    tiles: photoTileServices(registry),
+    tiles,
     createLocalPuzzle: () => createLocalPuzzle(localPuzzleServices(registry)),
     actions: new DownloadTaskActions({
       deleteTask: registry.find(DeleteDownloadTask),
