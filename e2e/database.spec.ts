@@ -9,14 +9,15 @@ interface PageDatabase {
   status: { value: string };
   queryBuilder(): Promise<unknown>;
   statusMessageKey: { value: string | undefined };
-  watch(
-    tables: string[],
-    load: () => Promise<unknown>,
-  ): { state: { value: { status: string; value?: unknown } } };
 }
-declare const window: Omit<Window, 'lumettaTest' | 'watched'> & {
-  lumettaTest: { database(): PageDatabase };
-  watched?: { state: { value: { status: string; value?: unknown } } };
+interface PagePrefs {
+  readonly finishCount: number;
+  readonly startPuzzleCount: number;
+  incrementFinishCount(): Promise<void>;
+  incrementStartPuzzleCount(): Promise<void>;
+}
+declare const window: Omit<Window, 'lumettaTest'> & {
+  lumettaTest: { database(): PageDatabase; find(name: 'PrefsStore'): PagePrefs | undefined };
 };
 
 async function openApp(page: Page): Promise<void> {
@@ -48,6 +49,15 @@ function saveSession(page: Page, photoId: string): Promise<number> {
       .executeTakeFirst();
     return Number(result.insertId);
   }, photoId);
+}
+
+/** Waits until the page's settings are loaded and its services made. */
+async function openedSettings(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.lumettaTest?.find('PrefsStore') !== undefined), {
+      timeout: 20_000,
+    })
+    .toBe(true);
 }
 
 function readSessions(page: Page): Promise<Record<string, unknown>[]> {
@@ -82,7 +92,7 @@ test('a session written in one page is read back after a reload', async ({ page,
   expect(consoleErrors).toEqual([]);
 });
 
-test('a second tab is told the database is open elsewhere, and takes over once the first closes', async ({
+test('a second tab is told the database is open elsewhere, and reloads into what the first left once it closes', async ({
   page,
   context,
 }) => {
@@ -94,9 +104,6 @@ test('a second tab is told the database is open elsewhere, and takes over once t
   const refused = await second.evaluate(async () => {
     const db = window.lumettaTest.database();
     await db.queryBuilder();
-    window.watched = db.watch(['puzzle_session'], () =>
-      db.kysely.selectFrom('puzzle_session').selectAll().execute(),
-    );
     const error = await db.kysely
       .selectFrom('puzzle_session')
       .selectAll()
@@ -113,12 +120,31 @@ test('a second tab is told the database is open elsewhere, and takes over once t
     key: 'database_open_in_other_tab',
   });
   await expect(second.getByTestId('database-notice')).toContainText('already open in another tab');
+  // The app beneath the notice takes no focus.
+  for (const _ of [1, 2, 3]) await second.keyboard.press('Tab');
+  expect(await second.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // A setting the first tab changes now is newer than what the second read at its start.
+  const finished = await page.evaluate(async () => {
+    const prefs = window.lumettaTest.find('PrefsStore')!;
+    await prefs.incrementFinishCount();
+    return prefs.finishCount;
+  });
+  expect(finished).toBe(1);
 
+  const reloaded = second.waitForEvent('load', { timeout: 15_000 });
   await page.close();
-  // The watched list loads by itself once the lock passes to this tab.
-  await expect
-    .poll(() => second.evaluate(() => window.watched?.state.value.status), { timeout: 15_000 })
-    .toBe('ready');
+  await reloaded;
+  await openedSettings(second);
   await expect(second.getByTestId('database-notice')).toBeHidden();
   expect(await readSessions(second)).toEqual([expect.objectContaining({ photoId: 'photo-first-tab' })]);
+  // The second tab's own writes keep the first's value.
+  expect(await second.evaluate(() => window.lumettaTest.find('PrefsStore')!.finishCount)).toBe(1);
+  await second.evaluate(() => window.lumettaTest.find('PrefsStore')!.incrementStartPuzzleCount());
+  await second.reload();
+  await openedSettings(second);
+  const counts = await second.evaluate(() => {
+    const prefs = window.lumettaTest.find('PrefsStore')!;
+    return [prefs.finishCount, prefs.startPuzzleCount];
+  });
+  expect(counts).toEqual([1, 1]);
 });

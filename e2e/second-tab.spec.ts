@@ -65,6 +65,7 @@ test('a second tab leaves the first its downloads and records no crash; it takes
   expect((await crashes(second)).filter((c) => c.fatal)).toEqual([]);
   expect(startedBy.filter((p) => p === second).length).toBe(0);
 
+  // The second tab reloads once it has the database, and restarts the download itself.
   await page.close();
   await expect(second.getByTestId('database-notice')).toBeHidden({ timeout: 15_000 });
   await expect.poll(() => startedBy.filter((p) => p === second).length, { timeout: 15_000 }).toBe(1);

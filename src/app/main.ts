@@ -53,7 +53,8 @@ async function main(): Promise<void> {
   const registry = new Registry();
   // Where games can be kept is known before any service is made: it costs one small write, and the
   // database worker's loading (not its opening) alongside.
-  const databaseEngine = openPuzzleDatabaseConnection();
+  // A tab that waited for another to let the database go reloads, so it reads every store afresh.
+  const databaseEngine = openPuzzleDatabaseConnection({ onTakeover: () => location.reload() });
   const storage = await storageFor(databaseEngine);
   const platform = createPlatform(settings, storage, databaseEngine, registry);
   // 2. The settings container is loaded before any service reads it.
@@ -119,7 +120,8 @@ function createPlatform(
     scheduler,
     frames: new AnimationFrameSource(),
     backend,
-    kvStore: createBrowserKvStore(reportStorage),
+    // Settings reach storage only from the tab that owns it: another's snapshot would be overwritten.
+    kvStore: createBrowserKvStore(reportStorage, databaseEngine.ownsStorage()),
     sharedPrefs: createBrowserSharedPrefs(reportStorage),
     files,
     toolkitErrors,

@@ -1,5 +1,5 @@
 import '@preact/signals';
-import { render } from 'preact';
+import { type ComponentChildren, render } from 'preact';
 import type { Scheduler } from '../core/clock';
 import type { ErrorSink } from '../core/errors';
 import { parseLocale } from '../core/locale';
@@ -14,7 +14,7 @@ import { BrowserScheduler } from '../platform/browser-time';
 import type { HistoryPort } from '../platform/history';
 import { BrowserHistory } from '../platform/history-browser';
 import { RouterNavigation } from './router-navigation';
-import { StorageNotice } from './storage-notice';
+import { StorageNotice, useDatabaseHeldElsewhere } from './storage-notice';
 import { AppTranslations } from './translation-tables';
 import './root-view.css';
 import { AppServicesProvider } from './app-view-services';
@@ -40,11 +40,22 @@ function RootApp({ registry }: { registry: Registry }) {
   return (
     <AppServicesProvider registry={registry}>
       <main class="app-frame root-app" data-testid="app-frame">
-        <RouterView routes={appRoutes} />
-        <NoticeLayer />
+        <AppBeneathNotice>
+          <RouterView routes={appRoutes} />
+          <NoticeLayer />
+        </AppBeneathNotice>
         <StorageNotice />
       </main>
     </AppServicesProvider>
+  );
+}
+
+/** The pages and their notices; inert while the database notice covers them (no focus, no taps). */
+function AppBeneathNotice({ children }: { children: ComponentChildren }) {
+  return (
+    <div class="app-beneath-notice" inert={useDatabaseHeldElsewhere()}>
+      {children}
+    </div>
   );
 }
 

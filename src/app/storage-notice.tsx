@@ -2,6 +2,15 @@ import { useRegistry, useTranslate } from '../core/views/registry-context';
 import { PuzzleDatabase, STORAGE_PROBLEM_KEYS } from '../store/puzzle-database';
 import './storage-notice.css';
 
+function storageProblemsOf(database: PuzzleDatabase | undefined) {
+  return database?.storageProblems.value ?? [];
+}
+
+/** Whether another tab holds the database: the notice then covers the app, which must take no focus. */
+export function useDatabaseHeldElsewhere(): boolean {
+  return storageProblemsOf(useRegistry().tryFind(PuzzleDatabase)).includes('locked');
+}
+
 /**
  * What the player must know about where games are kept, over every page. Another tab holding the
  * database covers the app (playing here would fail on every move); a database made afresh, writes
@@ -12,7 +21,7 @@ import './storage-notice.css';
 export function StorageNotice() {
   const database = useRegistry().tryFind(PuzzleDatabase);
   const translate = useTranslate();
-  const problems = database?.storageProblems.value ?? [];
+  const problems = storageProblemsOf(database);
   if (database === undefined || problems.length === 0) return null;
   if (problems.includes('locked')) {
     return (

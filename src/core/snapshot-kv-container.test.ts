@@ -87,6 +87,29 @@ describe('SnapshotKvContainer', () => {
     );
   });
 
+  it('saves nothing until the tab owns the storage, then every earlier write in one save', async () => {
+    const persistence = new GatedPersistence();
+    persistence.stored = new Map<string, KvValue>([['finishCount', 4]]);
+    let own = () => {};
+    const owned = new Promise<void>((resolve) => (own = resolve));
+    const container = new SnapshotKvContainer('default', persistence, () => {}, owned);
+    // Start-up writes, made before the load and the lock: kept in memory, none reaches storage.
+    const early = container.set('setLastStartTime', 900);
+    await container.loaded;
+    const later = container.set('tipCount', 2);
+    await flushMicrotasks();
+    expect(persistence.saves).toHaveLength(0);
+    expect([container.get('finishCount'), container.get('tipCount')]).toEqual([4, 2]);
+
+    own();
+    await flushMicrotasks();
+    expect(persistence.saves.map((save) => Object.fromEntries(save.content))).toEqual([
+      { finishCount: 4, setLastStartTime: 900, tipCount: 2 },
+    ]);
+    persistence.saves[0]!.finish();
+    await Promise.all([early, later]);
+  });
+
   it('runs on memory when the store cannot be opened', async () => {
     const persistence = new GatedPersistence();
     persistence.loadError = new Error('storage blocked');

@@ -18,14 +18,19 @@ export class SnapshotKvContainer implements KvContainer {
   private tail: Promise<void> = Promise.resolve();
   private queued: PendingSave | undefined;
 
+  /**
+   * `writable` settles once this tab owns the app's storage: saves wait for it (writes made before
+   * share one save), so a tab that another tab keeps out never overwrites that tab's newer snapshot.
+   */
   constructor(
     readonly name: string,
     persistence: KvPersistence,
     private readonly onError: ErrorSink,
+    writable?: Promise<void>,
   ) {
     this.persistence = persistence;
     this.loaded = this.load(persistence);
-    this.tail = this.loaded;
+    this.tail = writable ? Promise.all([this.loaded, writable]).then(() => undefined) : this.loaded;
   }
 
   get(key: string): KvValue | undefined {
@@ -84,19 +89,23 @@ export class SnapshotKvContainer implements KvContainer {
   }
 }
 
-/** A store whose containers share one persistence; each container is made once. */
+/**
+ * A store whose containers share one persistence; each container is made once. Their saves wait for
+ * `writable` when given (see the container).
+ */
 export class SnapshotKvStore implements KvStore {
   private readonly containers = new Map<string, KvContainer>();
 
   constructor(
     private readonly persistence: KvPersistence,
     private readonly onError: ErrorSink,
+    private readonly writable?: Promise<void>,
   ) {}
 
   container(name: string): KvContainer {
     let container = this.containers.get(name);
     if (!container) {
-      container = new SnapshotKvContainer(name, this.persistence, this.onError);
+      container = new SnapshotKvContainer(name, this.persistence, this.onError, this.writable);
       this.containers.set(name, container);
     }
     return container;

@@ -21,11 +21,12 @@ export type WorkerRequest =
 
 /**
  * Messages from the worker: 'ready' once its script has loaded, 'owner' once it holds the lock a
- * 'claim' asked for, one answer per request, or a notice.
+ * 'claim' asked for (`refused`: another tab kept it first, and this worker runs no statement), one
+ * answer per request, or a notice.
  */
 export type WorkerReply =
   | { readonly type: 'ready' }
-  | { readonly type: 'owner' }
+  | { readonly type: 'owner'; readonly refused: boolean }
   | { readonly type: 'answer'; readonly id: number; readonly results: readonly SqlResult[] }
   | {
       readonly type: 'failure';

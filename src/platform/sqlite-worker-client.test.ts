@@ -39,6 +39,7 @@ function echoEngine(ran: string[]): SqlEngine {
 function setup(options: { startThrows?: boolean } = {}) {
   const workers: FakeWorker[] = [];
   const ranInMemory: string[] = [];
+  const takeovers: string[] = [];
   const engine = new WorkerSqlEngine(
     () => {
       if (options.startThrows) throw new DOMException('blocked by policy', 'SecurityError');
@@ -46,11 +47,11 @@ function setup(options: { startThrows?: boolean } = {}) {
       workers.push(worker);
       return worker as unknown as Worker;
     },
-    { fallback: () => echoEngine(ranInMemory) },
+    { fallback: () => echoEngine(ranInMemory), onTakeover: () => takeovers.push('reload') },
   );
   const notices: EngineNotice[] = [];
   engine.onNotice((n) => notices.push(n));
-  return { engine, workers, ranInMemory, notices };
+  return { engine, workers, ranInMemory, notices, takeovers };
 }
 
 const statement = (sql: string) => ({ sql, parameters: [] });
@@ -71,12 +72,12 @@ describe('WorkerSqlEngine', () => {
     await expect(first).rejects.toMatchObject({ kind: 'locked', message: 'held elsewhere' });
   });
 
-  it('tells listeners when the database becomes available', () => {
+  it("tells listeners the worker's notices", () => {
     const { engine, workers } = setup();
     let heard = 0;
     engine.onNotice(() => heard++);
     void engine.run(statement('a')).catch(() => {});
-    workers[0]!.reply({ type: 'notice', notice: { kind: 'available' } });
+    workers[0]!.reply({ type: 'notice', notice: { kind: 'reset', keptAs: 'damaged.sqlite3' } });
     expect(heard).toBe(1);
   });
 
@@ -127,7 +128,7 @@ describe('WorkerSqlEngine', () => {
     workers[0]!.reply({ type: 'failure', id: workers[0]!.sent[1]!.id, kind: 'locked', message: 'held' });
     await Promise.resolve();
     expect(owned).toBe(false);
-    workers[0]!.reply({ type: 'owner' });
+    workers[0]!.reply({ type: 'owner', refused: false });
     await Promise.resolve();
     expect(owned).toBe(true);
 
@@ -138,6 +139,15 @@ describe('WorkerSqlEngine', () => {
       { memory: true },
     );
     await memory.ownsStorage();
+  });
+
+  it('starts afresh instead of owning the storage when the lock came only after another tab let go', async () => {
+    const { engine, workers, takeovers } = setup();
+    let owned = false;
+    void engine.ownsStorage().then(() => (owned = true));
+    workers[0]!.reply({ type: 'owner', refused: true });
+    await Promise.resolve();
+    expect([owned, takeovers]).toEqual([false, ['reload']]);
   });
 
   it('answers that a worker which says it is ready loaded', async () => {

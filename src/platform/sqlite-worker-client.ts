@@ -25,6 +25,11 @@ export interface WorkerSqlEngineOptions {
   readonly memory?: boolean;
   /** Where statements go once the worker cannot load; SQLite in memory on the page by default. */
   readonly fallback?: () => SqlEngine;
+  /**
+   * The lock came to this tab only after another tab let it go: what the page read at its start may
+   * be stale, so it starts afresh (the app reloads). This tab never owns the storage before that.
+   */
+  readonly onTakeover?: () => void;
 }
 
 /**
@@ -72,7 +77,7 @@ export class WorkerSqlEngine implements SqlEngine {
   /**
    * Settles once this tab owns the app's storage: its worker holds the database's lock (asked for
    * now, kept until the tab closes), or the database lives in memory here. Never while another tab
-   * keeps it.
+   * keeps it, nor after: a tab that waited for the lock starts afresh instead (`onTakeover`).
    */
   ownsStorage(): Promise<void> {
     this.owned ??= new Promise<void>((resolve) => {
@@ -157,7 +162,8 @@ export class WorkerSqlEngine implements SqlEngine {
       return;
     }
     if (reply.type === 'owner') {
-      this.becomeOwner?.();
+      if (reply.refused) this.options.onTakeover?.();
+      else this.becomeOwner?.();
       return;
     }
     if (reply.type === 'notice') {

@@ -30,15 +30,18 @@ class WorkerFailure extends Error {
 let sqlite: Sqlite3Static | undefined;
 let opening: Promise<StatementRunner> | undefined;
 let lockGranted: Promise<void> | undefined;
-let announceWhenGranted = false;
+let refused: Promise<boolean> | undefined;
 let inMemory = false; // the page found no usable storage, or the pool could not be had
 
 // One request at a time, in arrival order: the page's FIFO queue continues here.
 let tail: Promise<void> = Promise.resolve();
 scope.onmessage = ({ data: request }) => {
   // A claim waits for the lock outside the queue, so no statement waits behind it.
-  if (request.op === 'claim') void requestLock().then(() => scope.postMessage({ type: 'owner' }));
-  else tail = tail.then(() => answer(request));
+  if (request.op === 'claim') {
+    void Promise.all([refusedAtFirst(), requestLock()]).then(([refused]) =>
+      scope.postMessage({ type: 'owner', refused }),
+    );
+  } else tail = tail.then(() => answer(request));
 };
 // The page tells a worker that loaded from one whose script never ran (blocked, missing, throwing).
 scope.postMessage({ type: 'ready' });
@@ -92,9 +95,7 @@ function database(): Promise<StatementRunner> {
 async function open(): Promise<StatementRunner> {
   sqlite ??= await sqlite3InitModule();
   if (inMemory) return new StatementRunner(sqlite, new sqlite.oo1.DB(':memory:'));
-  if (!(await holdLock())) {
-    throw new WorkerFailure('locked', 'The database is open in another tab');
-  }
+  if (await refusedAtFirst()) throw new WorkerFailure('locked', 'The database is open in another tab');
   let pool: SAHPoolUtil;
   try {
     pool = await installPool(sqlite);
@@ -184,23 +185,18 @@ function notice(message: EngineNotice): void {
 }
 
 /**
- * The Web Lock says which tab owns the database; held until this worker ends. When another tab has it,
- * the request stays queued and the page hears once it is granted.
+ * The Web Lock says which tab owns the database; held until this worker ends. Whether another tab
+ * kept it past the grace of a reloaded page's old worker, asked once: such a worker never runs a
+ * statement, and its page starts afresh once the lock is granted, as what it read may be stale.
  */
-async function holdLock(): Promise<boolean> {
-  if (!navigator.locks) return true; // the pool's access handles still keep the file to one tab
-  const granted = requestLock();
-  const inTime = await Promise.race([granted.then(() => true), delay(LOCK_GRACE_MS).then(() => false)]);
-  if (!inTime && !announceWhenGranted) {
-    announceWhenGranted = true;
-    void granted.then(() => notice({ kind: 'available' }));
-  }
-  return inTime;
+function refusedAtFirst(): Promise<boolean> {
+  refused ??= Promise.race([requestLock().then(() => false), delay(LOCK_GRACE_MS).then(() => true)]);
+  return refused;
 }
 
 /** Asks for the lock once; settles when this worker holds it, at once where browsers have no locks. */
 function requestLock(): Promise<void> {
-  if (!navigator.locks) return Promise.resolve();
+  if (!navigator.locks) return Promise.resolve(); // the pool's access handles still keep the file to one tab
   lockGranted ??= new Promise<void>((granted) => {
     void navigator.locks.request(DATABASE_LOCATION.lockName, () => {
       granted();

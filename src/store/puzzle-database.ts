@@ -14,7 +14,7 @@ import { PuzzleSessionTable } from './puzzle-session-table';
 import type { makeQueryBuilder, QueryBuilder } from './query-builder';
 import type { SqlEngine, SqlResult, SqlStatement } from './sql-engine';
 import { type DatabaseStatus, type SqlSection, StatementQueue, type WriteHealth } from './statement-queue';
-import { ALL_TABLES, TableChanges } from './table-changes';
+import { TableChanges } from './table-changes';
 import { WatchedQuery } from './watched-query';
 
 /** Translation key of the message shown while another tab holds the database. */
@@ -78,9 +78,7 @@ export class PuzzleDatabase {
     this.builder = options.queryBuilder?.(this.queue, this.changes);
     this.memoryOnly.value = options.memoryOnly === true;
     engine.onNotice((notice) => {
-      // Once another tab lets go, watched queries load again, which opens the file here.
-      if (notice.kind === 'available') this.changes.notify([ALL_TABLES]);
-      else if (notice.kind === 'reset') this.keptAside.value = notice.keptAs;
+      if (notice.kind === 'reset') this.keptAside.value = notice.keptAs;
       else this.memoryOnly.value = true;
     });
   }

@@ -48,7 +48,6 @@ export interface RunOptions {
 
 /** What the engine tells without being asked. */
 export type EngineNotice =
-  | { readonly kind: 'available' } // another tab let the database go
   | { readonly kind: 'reset'; readonly keptAs: string } // a damaged file was kept aside, a fresh one made
   | { readonly kind: 'memory'; readonly reason: string }; // no usable storage: the database lives in memory
 

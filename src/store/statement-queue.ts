@@ -84,13 +84,7 @@ export class StatementQueue {
     private readonly engine: SqlEngine,
     private readonly opener: (section: SqlSection) => Promise<void>,
     private readonly options: StatementQueueOptions = {},
-  ) {
-    engine.onNotice((notice) => {
-      if (notice.kind === 'available' && this.statusSignal.value === 'locked') {
-        this.statusSignal.value = 'closed';
-      }
-    });
-  }
+  ) {}
 
   get status(): ReadonlySignal<DatabaseStatus> {
     return this.statusSignal;

@@ -4,7 +4,6 @@ import type { EngineNotice, RunOptions, SqlEngine, SqlResult, SqlStatement } fro
 export class RecordingEngine implements SqlEngine {
   readonly statements: string[] = [];
   failWhen: ((sql: string) => Error | undefined) | undefined;
-  private readonly listeners = new Set<(notice: EngineNotice) => void>();
 
   constructor(private readonly inner: SqlEngine) {}
 
@@ -21,12 +20,6 @@ export class RecordingEngine implements SqlEngine {
   }
 
   onNotice(listener: (notice: EngineNotice) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Acts as if the engine had told something of its own (another tab let go, a reset). */
-  announce(notice: EngineNotice): void {
-    for (const listener of [...this.listeners]) listener(notice);
+    return this.inner.onNotice(listener);
   }
 }

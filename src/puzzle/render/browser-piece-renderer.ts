@@ -71,7 +71,7 @@ function browserRasterizer(
 
 /**
  * The rasterizer made when a card is first to be drawn: a reopened game whose every card was saved
- * starts no worker (nor copies its picture for one), while a new game's start as soon as it is known.
+ * starts no piece worker (nor copies its picture for one); a new game's start once its files are listed.
  */
 function onDemand(make: () => PieceRasterizer<ImageBitmap>): PieceRasterizer<ImageBitmap> {
   let made: PieceRasterizer<ImageBitmap> | undefined;
