@@ -290,6 +290,6 @@ describe('finishing and deleting', () => {
       { session_id: other.sessionId },
     ]);
     expect(await f.files.list('temporary')).toEqual([String(other.sessionId)]);
-    expect(await f.sessions.sessionFileNames(other.sessionId)).toEqual(['card_3.jpg']);
+    expect(await f.sessions.listSessionFiles(other.sessionId)).toEqual(['card_3.jpg']);
   });
 });

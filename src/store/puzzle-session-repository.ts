@@ -107,8 +107,8 @@ export class PuzzleSessionRepository<Image = unknown>
   }
 
   /** The names of the files in the session directory (read ahead when a continue started it). */
-  sessionFileNames(sessionId: number): Promise<readonly string[]> {
-    return this.fileStore.fileNames(sessionId);
+  listSessionFiles(sessionId: number): Promise<readonly string[]> {
+    return this.fileStore.listFiles(sessionId);
   }
 
   cardImageFile(sessionId: number, index: number): Promise<FileHandle> {

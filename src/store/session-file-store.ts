@@ -27,7 +27,7 @@ export class SessionFileStore<Image = unknown> {
 
   /**
    * Starts what a continued game opens with, from one listing of its directory: the names of its
-   * piece images and its newest snapshot. Each is taken by the next `fileNames` or `latestSnapshot`
+   * piece images and its newest snapshot. Each is taken by the next `listFiles` or `latestSnapshot`
    * of the session; a later call reads afresh.
    */
   readAhead(sessionId: number): void {
@@ -43,7 +43,7 @@ export class SessionFileStore<Image = unknown> {
    * The one listing of a session's directory: the names of its entries that are files (piece
    * images, snapshots, side files of writes under way). The directory is created when missing.
    */
-  fileNames(sessionId: number): Promise<readonly string[]> {
+  listFiles(sessionId: number): Promise<readonly string[]> {
     return this.take(sessionId, 'names') ?? this.fileNamesNow(sessionId);
   }
 

@@ -102,7 +102,7 @@ describe('session files', () => {
     const listings = vi.spyOn(files, 'listEntries');
 
     store.readAhead(9);
-    expect(await store.fileNames(9)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_3.png']);
+    expect(await store.listFiles(9)).toEqual(['card_4.jpg', 'correct_12.png', 'correct_3.png']);
     // A game that fails to open on what was read ahead leaves the directory as it was.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await files.kind(`${dir.path}/correct_3.png`)).toBe('file');
@@ -113,7 +113,7 @@ describe('session files', () => {
     // Taken once: a later read lists what is there now.
     await store.saveCardImage(9, 5, { label: 'card 5' });
     listings.mockClear();
-    expect(await store.fileNames(9)).toEqual(['card_4.jpg', 'card_5.jpg', 'correct_12.png']);
+    expect(await store.listFiles(9)).toEqual(['card_4.jpg', 'card_5.jpg', 'correct_12.png']);
     expect(listings).toHaveBeenCalledTimes(1);
   });
 

@@ -30,7 +30,7 @@ export function gameStartServices(registry: Registry): GameStartServices {
     effectImages,
     rendererServices: () => ({
       // Listed through the session store, which lists a continued game's files while its rows are read.
-      files: new FileServicePieceImageFiles(fileService, fileStore, (id) => sessions.sessionFileNames(id)),
+      files: new FileServicePieceImageFiles(fileService, fileStore, (id) => sessions.listSessionFiles(id)),
       cardEffects,
       effectImages,
       gate: registry.tryFind(RenderGate),

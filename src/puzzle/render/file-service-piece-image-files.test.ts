@@ -14,7 +14,7 @@ describe('FileServicePieceImageFiles', () => {
       files: store,
       pictures: new FakePictureFiles(store),
     });
-    const files = new FileServicePieceImageFiles(fileService, store, (id) => sessions.fileNames(id));
+    const files = new FileServicePieceImageFiles(fileService, store, (id) => sessions.listFiles(id));
     expect(await files.list(12)).toEqual([]);
 
     await files.write(12, 'card_3.jpg', new Uint8Array([1]));
