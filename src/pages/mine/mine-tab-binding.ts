@@ -28,14 +28,18 @@ import type { MineTabServices } from './mine-tab-page';
 
 export function mineTabController(registry: Registry): MineTabController {
   const translator = registry.find(Translator);
+  const unfinished = registry.find(WatchUnfinishedPuzzles);
+  const finished = registry.find(WatchFinishedPuzzles);
+  const localPhotos = registry.find(WatchLocalPhotoPuzzles);
+  const tasks = registry.find(WatchDownloadTasks);
   return new MineTabController({
     prefs: registry.find(PrefsStore),
     translate: (key) => translator.translate(key),
     scheduler: registry.find(Scheduler),
-    watchUnfinished: () => registry.find(WatchUnfinishedPuzzles).call(),
-    watchFinished: () => registry.find(WatchFinishedPuzzles).call(),
-    watchLocalPhotos: () => registry.find(WatchLocalPhotoPuzzles).call(),
-    watchTasks: () => registry.find(WatchDownloadTasks).call(),
+    watchUnfinished: () => unfinished.call(),
+    watchFinished: () => finished.call(),
+    watchLocalPhotos: () => localPhotos.call(),
+    watchTasks: () => tasks.call(),
   });
 }
 
