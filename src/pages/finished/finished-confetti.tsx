@@ -1,6 +1,6 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'preact/hooks';
-import { useFinishedPageServices } from './finished-page-services';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import type { ConfettiController } from './puzzle-finished-controller';
 
 const PARTICLES_PER_EMISSION = 10;
@@ -49,7 +49,7 @@ function emissionOptions(spec: EmitterSpec, origin: { x: number; y: number }, ra
  * it plays; what is in flight then falls out of view.
  */
 export function FinishedConfetti({ controller }: { controller: ConfettiController }) {
-  const { frames } = useFinishedPageServices();
+  const { frames } = useAppViewServices();
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {

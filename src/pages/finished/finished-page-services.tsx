@@ -1,14 +1,14 @@
-import type { CoverImages } from '../../catalogue/offline/cover-images';
-import type { Clock, FrameSource } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 import type { Locale } from '../../core/locale';
 import { handedIn } from '../../core/views/handed-in';
 import type { ShareButtonProps } from '../../services/share-button';
 
-/** What the finished page's views use beside their controller; the page's binding gathers it once. */
+/**
+ * What the finished page's views use beside their controller and the app-wide views' services; the
+ * page's binding gathers it once.
+ */
 export interface FinishedPageServices {
   readonly clock: Clock;
-  readonly frames: FrameSource;
-  readonly covers: Pick<CoverImages, 'cachedCoverImage'>;
   /** The translations' locale: the framed photo's date is written in it. */
   readonly locale: Locale | undefined;
   readonly shareButton: ShareButtonProps['services'];

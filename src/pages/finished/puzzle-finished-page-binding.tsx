@@ -1,10 +1,9 @@
 import { useState } from 'preact/hooks';
 import type { Gallery } from '../../catalogue/model/gallery';
-import { CoverImages } from '../../catalogue/offline/cover-images';
 import { NetworkInfo } from '../../catalogue/offline/network-info';
 import { TriggerDownload } from '../../catalogue/repository/photo-use-cases';
 import { Analytics } from '../../core/analytics';
-import { Clock, FrameSource, Scheduler } from '../../core/clock';
+import { Clock, Scheduler } from '../../core/clock';
 import type { Registry } from '../../core/registry';
 import { RemoteConfigService } from '../../core/remote-config-service';
 import type { BindingContext } from '../../core/route-types';
@@ -80,8 +79,6 @@ export function PuzzleFinishedPageBinding(context: BindingContext): void {
 function viewServices(registry: Registry): FinishedPageServices {
   return {
     clock: registry.find(Clock),
-    frames: registry.find(FrameSource),
-    covers: registry.find(CoverImages),
     locale: registry.find(Translator).locale,
     shareButton: { remoteConfig: registry.find(RemoteConfigService), analytics: registry.find(Analytics) },
   };

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { Gallery } from '../../catalogue/model/gallery';
+import { useAppViewServices } from '../../core/views/app-view-services';
 import { PhotoCard } from '../../core/views/photo-card';
 import { useCloseGuard, useTranslate } from '../../core/views/registry-context';
 import { TranslucentIconButton } from '../../core/views/small-buttons';
@@ -221,7 +222,8 @@ function NextPuzzleSuggestionsView({ controller }: { controller: PuzzleFinishedC
 }
 
 function SuggestionTile({ photo, controller }: { photo: Gallery; controller: PuzzleFinishedController }) {
-  const { covers, clock } = useFinishedPageServices();
+  const { clock } = useFinishedPageServices();
+  const { covers } = useAppViewServices();
   const translate = useTranslate();
   const heroTag = useMemo(() => newHeroTag(clock.now()), [clock]);
   const image = useMemo(() => covers.cachedCoverImage(photo.urls.cover), [covers, photo.urls.cover]);
