@@ -181,8 +181,9 @@ export interface AppPlatform {
 }
 
 /**
- * Puts every long-lived service into the registry, in this one order: each constructor finds what it
- * needs by type, so a service comes after everything it finds. Nothing here is ever removed.
+ * Puts every long-lived service into the registry, in this one order: each is made from services
+ * found here by their tokens, so a service comes after everything it is handed. Nothing here is ever
+ * removed.
  */
 export function registerAppServices(registry: Registry, platform: AppPlatform): void {
   registerPlatform(registry, platform);
