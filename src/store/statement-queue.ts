@@ -2,6 +2,7 @@ import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { Cancel, Scheduler } from '../core/clock';
 import {
   DatabaseError,
+  isHeldByAnotherTab,
   type RunOptions,
   type SqlEngine,
   type SqlResult,
@@ -262,8 +263,7 @@ export class StatementQueue {
         section.end();
       },
       (error: unknown) => {
-        this.statusSignal.value =
-          error instanceof DatabaseError && error.kind === 'locked' ? 'locked' : 'failed';
+        this.statusSignal.value = isHeldByAnotherTab(error) ? 'locked' : 'failed';
         // Everything issued while opening fails with the reason; the next statement tries again.
         for (const entry of this.waiting.splice(0)) {
           if (entry.kind === 'kept') entry.write.reject(error);
