@@ -23,12 +23,7 @@ const MESSAGES: Record<FindingKind, string> = {
 /** Where lookups are the job: start-up, the routes' bindings, and tests. */
 export function mayLookUp(path: string): boolean {
   const p = path.split(sep).join('/');
-  return (
-    p.startsWith('src/app/') ||
-    /-binding\.tsx?$/.test(p) ||
-    /\.test\.tsx?$/.test(p) ||
-    p.includes('/testing/')
-  );
+  return p.startsWith('src/app/') || /-binding\.tsx?$/.test(p) || isTest(path);
 }
 
 function isTest(path: string): boolean {

@@ -4,7 +4,10 @@ import type { CloseGuard, RouteInstance } from '../route-types';
 import { useAppViewServices } from './app-view-services';
 import { handedIn } from './handed-in';
 
-/** The app's registry, read only by the routes' page components in the bindings. */
+/**
+ * The app's registry, read only by the root view's own views (in src/app) and by the routes' page
+ * components in the bindings.
+ */
 export const [RegistryContext, useRegistry] = handedIn<Registry>("the app's root view");
 
 /** The route instance a page belongs to. */

@@ -19,7 +19,10 @@ import { LocalPuzzleDataSource } from '../../store/local-puzzle-data-source';
 import { PuzzleSessionRepository } from '../../store/puzzle-session-repository';
 import { GetLastUnfinishedPuzzle } from '../../store/saved-list-use-cases';
 import { catalogueViewServices } from '../catalogue/catalogue-binding';
-import { CatalogueViewServicesContext } from '../catalogue/catalogue-view-services';
+import {
+  type CatalogueViewServices,
+  CatalogueViewServicesContext,
+} from '../catalogue/catalogue-view-services';
 import { DailyPageController } from '../daily/daily-page-controller';
 import { DailyPuzzleCalendar } from '../daily/daily-puzzle-calendar';
 import { GameServicesCardContext } from '../game-services/game-services-card-services';
@@ -58,7 +61,7 @@ export function homePageBinding(context: BindingContext): void {
   putController(context, DailyPageController, daily);
 }
 
-function homePageServices(registry: Registry): HomePageServices {
+function homePageServices(registry: Registry, catalogue: CatalogueViewServices): HomePageServices {
   return {
     clock: registry.find(Clock),
     sounds: registry.find(SoundEffectService),
@@ -66,7 +69,11 @@ function homePageServices(registry: Registry): HomePageServices {
     remoteConfig: registry.find(RemoteConfigService),
     prefs: registry.find(SharedPrefs),
     lastUnfinished: registry.find(GetLastUnfinishedPuzzle),
-    makeMineTab: () => ({ controller: mineTabController(registry), services: mineTabServices(registry) }),
+    // The Mine tab's tiles are the catalogue's: one set of tile services for the page.
+    makeMineTab: () => ({
+      controller: mineTabController(registry),
+      services: mineTabServices(registry, catalogue.tiles),
+    }),
     // The page's code loads with its route; its entry comes along.
     openNumberPuzzle: () =>
       import('../number_puzzle/number-puzzle-binding').then((m) => m.openNumberPuzzleFromHome(registry)),
@@ -89,13 +96,16 @@ function gameServicesCardServices(registry: Registry): GameServicesCardServices 
 /** The page of "/home_page": this visit's controllers and the views' services, taken once. */
 export function HomePage() {
   const registry = useRegistry();
-  const [page] = useState(() => ({
-    home: registry.find(HomeController),
-    daily: registry.find(DailyPageController),
-    services: homePageServices(registry),
-    catalogue: catalogueViewServices(registry),
-    gameServices: gameServicesCardServices(registry),
-  }));
+  const [page] = useState(() => {
+    const catalogue = catalogueViewServices(registry);
+    return {
+      home: registry.find(HomeController),
+      daily: registry.find(DailyPageController),
+      services: homePageServices(registry, catalogue),
+      catalogue,
+      gameServices: gameServicesCardServices(registry),
+    };
+  });
   return (
     <HomePageServicesContext.Provider value={page.services}>
       <CatalogueViewServicesContext.Provider value={page.catalogue}>

@@ -16,21 +16,17 @@ import {
   WatchLocalPhotoPuzzles,
   WatchUnfinishedPuzzles,
 } from '../../store/saved-list-use-cases';
-import { photoTileServices } from '../catalogue/catalogue-binding';
 import { createLocalPuzzle } from '../crop/create-local-puzzle';
 import { localPuzzleServices } from '../crop/local-puzzle-binding';
 import type { PhotoNavigation } from '../open-photo';
+import type { PhotoTileServices } from '../photos/gallery-item-tile';
 import { DownloadTaskActions } from './download-task-actions';
 import { MineTabController } from './mine-tab-controller';
 import type { MineTabServices } from './mine-tab-page';
-import type { HomePager } from './nested-tab-swipe-forwarder';
 
 // The Mine tab's edge: its controller and its views get their services here, looked up once.
 
-export function mineTabController(
-  registry: Registry,
-  homePager?: () => HomePager | undefined,
-): MineTabController {
+export function mineTabController(registry: Registry): MineTabController {
   const translator = registry.find(Translator);
   return new MineTabController({
     prefs: registry.find(PrefsStore),
@@ -40,11 +36,11 @@ export function mineTabController(
     watchFinished: () => registry.find(WatchFinishedPuzzles).call(),
     watchLocalPhotos: () => registry.find(WatchLocalPhotoPuzzles).call(),
     watchTasks: () => registry.find(WatchDownloadTasks).call(),
-    ...(homePager === undefined ? {} : { homePager }),
   });
 }
 
-export function mineTabServices(registry: Registry): MineTabServices {
+/** The Mine tab's services; `tiles` are those of the page's other photo grids. */
+export function mineTabServices(registry: Registry, tiles: PhotoTileServices): MineTabServices {
   const nav = registry.find(AppNavigation);
   const navigation: PhotoNavigation = {
     push: (name, ...args) => nav.open(name, ...args),
@@ -61,7 +57,7 @@ export function mineTabServices(registry: Registry): MineTabServices {
     sounds,
     clock: registry.find(Clock),
     onError,
-    tiles: photoTileServices(registry),
+    tiles,
     createLocalPuzzle: () => createLocalPuzzle(localPuzzleServices(registry)),
     actions: new DownloadTaskActions({
       deleteTask: registry.find(DeleteDownloadTask),
