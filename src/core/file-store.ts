@@ -60,6 +60,12 @@ export abstract class FileStore {
   /** The entries directly inside a directory with their kinds, sorted by name; none when it is missing. */
   abstract listEntries(path: string): Promise<StoreEntry[]>;
 
+  /**
+   * Where `path` lies in the origin's private file system, one directory a segment, for a worker to
+   * open it there itself; undefined for a store kept elsewhere (in memory).
+   */
+  abstract originPrivatePath(path: string): readonly string[] | undefined;
+
   /** A fresh side-file path beside `path`, for a write that is moved into place when whole. */
   sideFilePath(path: string): string {
     this.sideFiles += 1;

@@ -15,6 +15,10 @@ export class MemoryFileStore extends FileStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>([DOCUMENTS_ROOT, TEMPORARY_ROOT]);
 
+  originPrivatePath(): undefined {
+    return undefined; // nothing of it is on disk
+  }
+
   async kind(path: string): Promise<EntryKind | undefined> {
     if (this.files.has(path)) return 'file';
     return this.directories.has(path) ? 'directory' : undefined;

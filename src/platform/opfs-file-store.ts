@@ -35,6 +35,10 @@ export class OpfsFileStore extends FileStore {
     super();
   }
 
+  originPrivatePath(path: string): readonly string[] {
+    return path.split('/'); // paths are laid out from the private root, one directory a segment
+  }
+
   async kind(path: string): Promise<EntryKind | undefined> {
     const { parent, name } = split(path);
     if (parent === undefined) return 'directory'; // a root always exists

@@ -2,7 +2,6 @@ import type { DirectoryHandle } from '../../core/file-handles';
 import type { FileService } from '../../core/file-service';
 import type { FileStore } from '../../core/file-store';
 import { writeNewFileWhole } from '../../core/file-writes';
-import { OpfsFileStore } from '../../platform/opfs-file-store';
 import type { PieceImageFiles } from './piece-image-files';
 
 /**
@@ -47,9 +46,7 @@ export class FileServicePieceImageFiles implements PieceImageFiles {
   }
 
   async privateFolder(sessionId: number): Promise<readonly string[] | undefined> {
-    // The app's store lays its paths out from the origin's private root, one directory a segment.
-    if (!(this.store instanceof OpfsFileStore)) return undefined;
-    return (await this.directory(sessionId)).path.split('/');
+    return this.store.originPrivatePath((await this.directory(sessionId)).path);
   }
 
   private directory(sessionId: number): Promise<DirectoryHandle> {
