@@ -1,8 +1,8 @@
 import type { ComponentType } from 'preact';
 import { type RouteSpec, RouteTransition } from '../core/route-types';
 // The first page comes with the start-up script: it replaces the page's static splash without a gap.
-import { SplashPage, SplashPageBinding } from '../pages/splash/splash-binding';
-import { LoadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-binding';
+import { SplashPage, splashPageBinding } from '../pages/splash/splash-binding';
+import { loadingForGamePageBinding } from '../puzzle/page/guide/loading-for-game-binding';
 import { lazyPage, lazyRoute } from './lazy-page';
 
 /** A route of the app's table: its spec, the page it shows and whether a tablet shows it in a panel. */
@@ -35,11 +35,11 @@ const homeRoute = lazyRoute(async () => {
 });
 const finishedRoute = lazyRoute(async () => {
   const binding = await import('../pages/finished/puzzle-finished-page-binding');
-  return { bind: binding.PuzzleFinishedPageBinding, page: binding.PuzzleFinishedPage };
+  return { bind: binding.puzzleFinishedPageBinding, page: binding.PuzzleFinishedPage };
 });
 const finishedStartRoute = lazyRoute(async () => {
   const binding = await import('../pages/finished/finished-puzzle-start-page-binding');
-  return { bind: binding.FinishedPuzzleStartPageBinding, page: binding.FinishedPuzzleStartPage };
+  return { bind: binding.finishedPuzzleStartPageBinding, page: binding.FinishedPuzzleStartPage };
 });
 
 /** Fetches the code of the routes a player reaches from the splash and home, before they are asked for. */
@@ -82,7 +82,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/CollectionPage', none, { page: CollectionPage }),
   route('/FinishedPuzzleStartPage', none, { framed: true, ...finishedStartRoute }),
   route('/CropImagePage', platform, cropRoute),
-  route('/LoadingForGamePage', platform, { bind: LoadingForGamePageBinding, page: LoadingForGamePage }),
-  route(START_ROUTE, platform, { bind: SplashPageBinding, page: SplashPage }),
+  route('/LoadingForGamePage', platform, { bind: loadingForGamePageBinding, page: LoadingForGamePage }),
+  route(START_ROUTE, platform, { bind: splashPageBinding, page: SplashPage }),
   route('/NumberPuzzlePage', platform, { page: NumberPuzzlePage }),
 ];

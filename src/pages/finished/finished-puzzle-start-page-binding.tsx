@@ -14,7 +14,7 @@ import { FinishedPuzzleStartView } from './finished-puzzle-start-page';
 const FINISHED_START_ROUTE = '/FinishedPuzzleStartPage';
 
 /** "/FinishedPuzzleStartPage": a missing or mistyped "item" is an error of the opener. */
-export function FinishedPuzzleStartPageBinding(context: BindingContext): void {
+export function finishedPuzzleStartPageBinding(context: BindingContext): void {
   const { registry, route } = context;
   const edges = finishedPageEdges(registry, FINISHED_START_ROUTE);
   const sounds = registry.find(SoundEffectService);

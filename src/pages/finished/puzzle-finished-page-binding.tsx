@@ -58,7 +58,7 @@ function finishedServices(registry: Registry): PuzzleFinishedServices {
  * "/PuzzleFinishedPage": its controller over the finished game. Without the game (a reload drops route
  * arguments) there is nothing to celebrate: home takes the page's place and nothing is registered.
  */
-export function PuzzleFinishedPageBinding(context: BindingContext): void {
+export function puzzleFinishedPageBinding(context: BindingContext): void {
   const { registry, route } = context;
   let controller: PuzzleFinishedController;
   try {

@@ -20,7 +20,7 @@ import { SplashPageView } from './splash-page';
 const HOME_ROUTE = '/home_page';
 
 /** "/SplashPage": the start-up, which ends by replacing the splash with home. */
-export function SplashPageBinding(context: BindingContext): void {
+export function splashPageBinding(context: BindingContext): void {
   const { registry, route } = context;
   const navigation = registry.find(AppNavigation);
   const router = registry.find(RouteStack);

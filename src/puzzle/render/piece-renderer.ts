@@ -57,7 +57,7 @@ export interface PieceRendererOptions<TImage extends PuzzlePicture> {
 /**
  * One game's card images: each card is rendered once into a bitmap with its outline clip and card
  * effect baked in, kept by card index, and drawn from the picture only until its bitmap exists.
- * Views find it in the registry; the puzzle page closes it, which frees every bitmap.
+ * It comes to the puzzle page with its game; the page closes it, which frees every bitmap.
  */
 export class PieceRenderer<TImage extends PuzzlePicture = ImageBitmap> {
   static readonly knobHeight = RENDER_KNOB_HEIGHT;

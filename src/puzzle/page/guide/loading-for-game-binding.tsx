@@ -24,7 +24,7 @@ import { LoadingForGameView } from './loading-for-game-page';
  */
 const HOME_ROUTE = '/home_page';
 
-export function LoadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
+export function loadingForGamePageBinding({ put, registry, route, onClose }: BindingContext): void {
   const loader = put(GuidePuzzleLoader, new GuidePuzzleLoader(guideDeps(registry)));
   const crash = registry.tryFind(CrashReporter);
   const router = registry.find(RouteStack);
