@@ -76,7 +76,7 @@ describe('WorkerSqlEngine', () => {
     const { engine, workers } = setup();
     let heard = 0;
     engine.onNotice(() => heard++);
-    void engine.run(statement('a')).catch(() => {});
+    void engine.run(statement('a')).catch(() => {}); // only starts the worker: its answer is not the test
     workers[0]!.reply({ type: 'notice', notice: { kind: 'reset', keptAs: 'damaged.sqlite3' } });
     expect(heard).toBe(1);
   });
@@ -89,7 +89,7 @@ describe('WorkerSqlEngine', () => {
     await expect(waiting).rejects.toMatchObject({ kind: 'unavailable' });
     expect(workers[0]!.terminated).toBe(true);
 
-    void engine.run(statement('b')).catch(() => {});
+    void engine.run(statement('b')).catch(() => {}); // only starts a second worker: its answer is not the test
     expect(workers).toHaveLength(2);
     expect(notices).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe('WorkerSqlEngine', () => {
     void engine.ownsStorage().then(() => (owned = true));
     expect(workers[0]!.sent.map((r) => r.op)).toEqual(['claim']);
     workers[0]!.reply({ type: 'ready' });
-    void engine.run(statement('a')).catch(() => {});
+    void engine.run(statement('a')).catch(() => {}); // refused on purpose: what matters is the ownership
     workers[0]!.reply({ type: 'failure', id: workers[0]!.sent[1]!.id, kind: 'locked', message: 'held' });
     await Promise.resolve();
     expect(owned).toBe(false);

@@ -1,38 +1,28 @@
 import { Flow } from '../../core/flow';
-import type { Gallery } from '../model/gallery';
 import type { SearchPhotos } from '../repository/photo-use-cases';
 import { SearchGalleryEvent } from './list-events';
 import type { PhotoFlowDeps } from './list-flow-deps';
-import { type PhotoCell, SearchGalleryState } from './list-state';
-import { PagedList } from './paged-list-flow';
-import { PhotoMarks } from './photo-cells';
-import { photoPages } from './photo-pages';
+import { SearchGalleryState } from './list-state';
+import { PhotoList } from './photo-pages';
 
 /** The photos of the Discover keyword, page by page, each entry marked with its saved game and download. */
 export class SearchGalleryFlow extends Flow<SearchGalleryEvent, SearchGalleryState> {
   private keyword: string;
-  private readonly marks: PhotoMarks;
-  private readonly list: PagedList<Gallery, PhotoCell, SearchGalleryState>;
+  private readonly list: PhotoList<SearchGalleryState>;
 
   constructor(searchPhotos: Pick<SearchPhotos, 'call'>, query: string, deps: PhotoFlowDeps) {
     super(new SearchGalleryState(), deps.onError);
     this.keyword = query;
-    this.marks = new PhotoMarks(deps, () => this.state.peek().items);
-    const pages = photoPages(deps, this.marks, {
+    this.list = new PhotoList(this.publisher(), deps, {
       fetchPage: (page) => searchPhotos.call(this.keyword, page),
       refreshFrom: () => `search:${this.keyword}`,
     });
-    this.list = new PagedList(this.publisher(), pages, deps);
+    this.onClose(() => this.list.stop());
   }
 
   /** Pages loaded since the last refresh. */
   get page(): number {
     return this.list.page;
-  }
-
-  override close(): void {
-    this.marks.stop();
-    super.close();
   }
 
   /** The keyword it was made with, then the last one searched. */
