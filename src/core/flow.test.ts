@@ -12,26 +12,40 @@ class Count {
 
 type Event = { kind: 'set'; n: number } | { kind: 'wait'; gate: Deferred<number> } | { kind: 'boom' };
 
-class CountFlow extends Flow<Event, Count> {
+class CountFlow {
   readonly started: string[] = [];
+  readonly flow: Flow<Event, Count>;
   constructor(readonly errors: unknown[] = []) {
-    super(new Count(0), (error) => errors.push(error));
+    this.flow = new Flow<Event, Count>(
+      new Count(0),
+      (event) => this.handle(event),
+      (error) => errors.push(error),
+    );
   }
-  protected async handle(event: Event): Promise<void> {
+  get state() {
+    return this.flow.state;
+  }
+  add(event: Event): void {
+    this.flow.add(event);
+  }
+  close(): void {
+    this.flow.close();
+  }
+  cleanUpOnClose(cleanup: () => void): void {
+    this.flow.onClose(cleanup);
+  }
+  private async handle(event: Event): Promise<void> {
     this.started.push(event.kind);
     switch (event.kind) {
       case 'set':
-        this.emit(new Count(event.n));
+        this.flow.emit(new Count(event.n));
         return;
       case 'wait':
-        this.emit(new Count(await event.gate.promise));
+        this.flow.emit(new Count(await event.gate.promise));
         return;
       case 'boom':
         throw new Error('boom');
     }
-  }
-  cleanUpOnClose(cleanup: () => void): void {
-    this.onClose(cleanup);
   }
 }
 

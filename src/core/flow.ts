@@ -11,20 +11,23 @@ export interface StatePublisher<S> {
 }
 
 /**
- * An event-to-state flow: events go in through `add`, immutable states come out through `state`.
+ * An event-to-state flow: events go in through `add`, immutable states come out through `state`. A
+ * list or page flow holds one, built with its handler, and hands its `state`, `add` and `close` on.
  *
  * Each event's handler starts as the event arrives, in arrival order, and does not wait for the handlers
  * before it: one that awaits a request lets the next event run meanwhile. A state equal to the current one
  * (by its `equals`, else by identity) is not published. After `close` nothing is published and no handler
  * starts; handlers still running find `isClosed` true and their emits are dropped.
  */
-export abstract class Flow<E, S> {
+export class Flow<E, S> implements StatePublisher<S> {
   private readonly current: Signal<S>;
   private readonly cleanups: Array<() => void> = [];
   private closed = false;
 
-  protected constructor(
+  /** `handle` runs one event; it may emit any number of states, before and after its awaits. */
+  constructor(
     initial: S,
+    private readonly handle: (event: E) => void | Promise<void>,
     private readonly onError: ErrorSink = rethrowLater,
   ) {
     this.current = signal(initial);
@@ -63,31 +66,14 @@ export abstract class Flow<E, S> {
     }
   }
 
-  /** Runs one event; it may emit any number of states, before and after its awaits. */
-  protected abstract handle(event: E): void | Promise<void>;
-
   /** Publishes `next` unless the flow is closed or `next` equals the current state. */
-  protected emit(next: S): void {
+  emit(next: S): void {
     if (this.closed || valuesEqual(next, this.current.peek())) return;
     this.current.value = next;
   }
 
-  /** The flow's state and publishing for a part it builds (a paged list): not the flow itself. */
-  protected publisher(): StatePublisher<S> {
-    const flow = this;
-    return {
-      get state() {
-        return flow.state;
-      },
-      get isClosed() {
-        return flow.isClosed;
-      },
-      emit: (next) => this.emit(next),
-    };
-  }
-
   /** Registers a clean-up for `close` (a subscription to cancel); runs at once when already closed. */
-  protected onClose(cleanup: () => void): void {
+  onClose(cleanup: () => void): void {
     if (this.closed) cleanup();
     else this.cleanups.push(cleanup);
   }

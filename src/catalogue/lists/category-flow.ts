@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import { Flow } from '../../core/flow';
 import type { Category } from '../model/category';
 import type { GetCategories } from '../repository/photo-use-cases';
@@ -6,17 +7,30 @@ import { CategoryState } from './list-state';
 import { type ListFlowDeps, PagedList } from './paged-list-flow';
 
 /** The Collections tab's list of collections, page by page, never shuffled. */
-export class CategoryFlow extends Flow<CategoryEvent, CategoryState> {
+export class CategoryFlow {
+  private readonly flow: Flow<CategoryEvent, CategoryState>;
   private readonly list: PagedList<Category, Category, CategoryState>;
 
   constructor(getCategories: Pick<GetCategories, 'call'>, deps: ListFlowDeps) {
-    super(new CategoryState(), deps.onError);
+    this.flow = new Flow(new CategoryState(), (event) => this.handle(event), deps.onError);
     const pages = {
       fetchPage: (page: number) => getCategories.call(page),
       toEntries: (received: Category[]) => received,
       refreshFrom: () => 'category_list',
     };
-    this.list = new PagedList(this.publisher(), pages, deps);
+    this.list = new PagedList(this.flow, pages, deps);
+  }
+
+  get state(): ReadonlySignal<CategoryState> {
+    return this.flow.state;
+  }
+
+  add(event: CategoryEvent): void {
+    this.flow.add(event);
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** Pages loaded since the last refresh. */
@@ -24,7 +38,7 @@ export class CategoryFlow extends Flow<CategoryEvent, CategoryState> {
     return this.list.page;
   }
 
-  protected handle(event: CategoryEvent): Promise<void> {
+  private handle(event: CategoryEvent): Promise<void> {
     return event.kind === 'loadMore' ? this.list.loadMore() : this.list.refresh();
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import { Flow } from '../../core/flow';
 import type { Category } from '../model/category';
 import type { GetCollectionPhotos } from '../repository/photo-use-cases';
@@ -7,7 +8,8 @@ import { GalleryState } from './list-state';
 import { PhotoList } from './photo-pages';
 
 /** A collection's photos, page by page, each entry marked with its saved game and download. */
-export class GalleryFlow extends Flow<GalleryEvent, GalleryState> {
+export class GalleryFlow {
+  private readonly flow: Flow<GalleryEvent, GalleryState>;
   private readonly list: PhotoList<GalleryState>;
 
   constructor(
@@ -15,13 +17,25 @@ export class GalleryFlow extends Flow<GalleryEvent, GalleryState> {
     readonly category: Category,
     deps: PhotoFlowDeps,
   ) {
-    super(new GalleryState(), deps.onError);
-    this.list = new PhotoList(this.publisher(), deps, {
+    this.flow = new Flow(new GalleryState(), (event) => this.handle(event), deps.onError);
+    this.list = new PhotoList(this.flow, deps, {
       fetchPage: (page) => getCollectionPhotos.call(category, page),
       // Only the pages after the first are logged.
       loadMoreFrom: () => `category: ${category.name}`,
     });
-    this.onClose(() => this.list.stop());
+    this.flow.onClose(() => this.list.stop());
+  }
+
+  get state(): ReadonlySignal<GalleryState> {
+    return this.flow.state;
+  }
+
+  add(event: GalleryEvent): void {
+    this.flow.add(event);
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** Pages loaded since the last refresh. */
@@ -29,7 +43,7 @@ export class GalleryFlow extends Flow<GalleryEvent, GalleryState> {
     return this.list.page;
   }
 
-  protected handle(event: GalleryEvent): Promise<void> {
+  private handle(event: GalleryEvent): Promise<void> {
     return event.kind === 'loadMore' ? this.list.loadMore() : this.list.refresh();
   }
 }

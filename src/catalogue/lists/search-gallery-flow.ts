@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import { Flow } from '../../core/flow';
 import type { SearchPhotos } from '../repository/photo-use-cases';
 import { SearchGalleryEvent } from './list-events';
@@ -6,18 +7,31 @@ import { SearchGalleryState } from './list-state';
 import { PhotoList } from './photo-pages';
 
 /** The photos of the Discover keyword, page by page, each entry marked with its saved game and download. */
-export class SearchGalleryFlow extends Flow<SearchGalleryEvent, SearchGalleryState> {
+export class SearchGalleryFlow {
+  private readonly flow: Flow<SearchGalleryEvent, SearchGalleryState>;
   private keyword: string;
   private readonly list: PhotoList<SearchGalleryState>;
 
   constructor(searchPhotos: Pick<SearchPhotos, 'call'>, query: string, deps: PhotoFlowDeps) {
-    super(new SearchGalleryState(), deps.onError);
+    this.flow = new Flow(new SearchGalleryState(), (event) => this.handle(event), deps.onError);
     this.keyword = query;
-    this.list = new PhotoList(this.publisher(), deps, {
+    this.list = new PhotoList(this.flow, deps, {
       fetchPage: (page) => searchPhotos.call(this.keyword, page),
       refreshFrom: () => `search:${this.keyword}`,
     });
-    this.onClose(() => this.list.stop());
+    this.flow.onClose(() => this.list.stop());
+  }
+
+  get state(): ReadonlySignal<SearchGalleryState> {
+    return this.flow.state;
+  }
+
+  add(event: SearchGalleryEvent): void {
+    this.flow.add(event);
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** Pages loaded since the last refresh. */
@@ -30,7 +44,7 @@ export class SearchGalleryFlow extends Flow<SearchGalleryEvent, SearchGallerySta
     return this.keyword;
   }
 
-  protected handle(event: SearchGalleryEvent): Promise<void> | undefined {
+  private handle(event: SearchGalleryEvent): Promise<void> | undefined {
     switch (event.kind) {
       case 'search':
         return this.search(event.keyword ?? '');

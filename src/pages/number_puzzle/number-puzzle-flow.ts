@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import type { Analytics } from '../../core/analytics';
 import type { Cancel, Clock, FrameSource, Scheduler } from '../../core/clock';
 import { formatDurationAsClock } from '../../core/clock-text';
@@ -43,7 +44,8 @@ const FROM_HOLE: Readonly<Record<SlideDirection, readonly [number, number]>> = {
  * every change is a new state with its kind. The time is whole milliseconds of the clock since the first
  * attempt, brought up to date once a frame; every timer lives in the flow's scope.
  */
-export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
+export class NumberPuzzleFlow {
+  private readonly flow: Flow<never, NumberPuzzleState>;
   timerStarted = false;
   readonly enterTime: number; // when the page opened, ms since the epoch
   private readonly scope: Scope;
@@ -52,7 +54,7 @@ export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
   private unshake: Cancel | undefined;
 
   constructor(private readonly deps: NumberPuzzleDeps) {
-    super(
+    this.flow = new Flow<never, NumberPuzzleState>(
       new NumberPuzzleState(
         {
           board: deps.dealer.deal(),
@@ -63,11 +65,12 @@ export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
         },
         Kind.updateGrid,
       ),
+      () => undefined, // the board moves by its own methods, not by events
       deps.reportError,
     );
     this.enterTime = deps.clock.now();
     this.scope = new Scope(deps.scheduler);
-    this.onClose(() => this.scope.dispose());
+    this.flow.onClose(() => this.scope.dispose());
     this.cancelClock();
     this.change({ score: NumberPuzzleScore.zero }, Kind.updateCurrentScore);
     this.change({ bestScore: deps.prefs.lastNumberPuzzleScore }, Kind.updateHighScore);
@@ -125,7 +128,13 @@ export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
     this.scope.dispose();
   }
 
-  protected handle(): void {}
+  get state(): ReadonlySignal<NumberPuzzleState> {
+    return this.flow.state;
+  }
+
+  close(): void {
+    this.flow.close();
+  }
 
   private finish(): void {
     const { score, bestScore } = this.state.peek();
@@ -170,7 +179,7 @@ export class NumberPuzzleFlow extends Flow<never, NumberPuzzleState> {
 
   // States have no equality of their own: every change is published, even a tap that moved nothing.
   private change(changes: Partial<NumberPuzzleFields>, kind: Kind): void {
-    this.emit(this.state.peek().copyWith(changes, kind));
+    this.flow.emit(this.state.peek().copyWith(changes, kind));
   }
 
   private play(key: string, volume: number): void {

@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import { type Gallery, isLocalImage } from '../../catalogue/model/gallery';
 import { Flow } from '../../core/flow';
 import { PuzzleDifficulty } from '../../puzzle/model/puzzle-difficulty';
@@ -22,10 +23,8 @@ const CROP_DISMISS_WHEN_DISABLED = 'keyCropBtnDismissWhenDisable';
  * button's state and the puzzle picture (starting its download at once), follows the player's choices,
  * and runs the start of a game.
  */
-export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask = PictureTask> extends Flow<
-  StartGameEvent,
-  StartGameState<Picture>
-> {
+export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask = PictureTask> {
+  private readonly flow: Flow<StartGameEvent, StartGameState<Picture>>;
   /** The picture's source as load found it; unset until then, and while a prepared picture exists. */
   downloadSource: PictureSource<T> | undefined;
   private loading: Promise<void> | undefined; // the load event's handler, while it runs
@@ -36,9 +35,29 @@ export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask 
     heroId: string,
     private readonly services: StartGameServices<Picture, T>,
   ) {
-    super(StartGameState.initial<Picture>(gallery, heroId), services.reportError);
+    this.flow = new Flow(
+      StartGameState.initial<Picture>(gallery, heroId),
+      (event) => this.handle(event),
+      services.reportError,
+    );
     this.start = new GameStart(this.context());
-    this.onClose(() => services.cropOverlay.cancel());
+    this.flow.onClose(() => services.cropOverlay.cancel());
+  }
+
+  get state(): ReadonlySignal<StartGameState<Picture>> {
+    return this.flow.state;
+  }
+
+  get isClosed(): boolean {
+    return this.flow.isClosed;
+  }
+
+  add(event: StartGameEvent): void {
+    this.flow.add(event);
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** The current state. */
@@ -46,7 +65,7 @@ export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask 
     return this.state.peek();
   }
 
-  protected handle(event: StartGameEvent): Promise<void> | undefined {
+  private handle(event: StartGameEvent): Promise<void> | undefined {
     switch (event.kind) {
       case 'load':
         return this.trackLoad(this.load(event));
@@ -186,7 +205,7 @@ export class StartGameFlow<Picture extends PuzzlePicture, T extends PictureTask 
   }
 
   private update(changes: Partial<StartGameStateFields<Picture>>): void {
-    this.emit(this.latest.copyWith(changes));
+    this.flow.emit(this.latest.copyWith(changes));
   }
 
   private context(): StartContext<Picture, T> {
